@@ -1,0 +1,23 @@
+import { resolve } from 'node:path';
+
+export interface CloudConfig {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Folder for everything the cloud stores. */
+  dataDir: string;
+  /** The built app to serve, if any. */
+  staticDir?: string;
+  /** The verified e-mail that gets the `admin` claim. */
+  adminEmail: string;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig {
+  return {
+    host: '127.0.0.1',
+    port: env.PORT ? Number(env.PORT) : 8080,
+    dataDir: resolve(env.NATTERLY_DATA ?? '.natterly'),
+    staticDir: resolve('dist'),
+    adminEmail: env.NATTERLY_ADMIN_EMAIL ?? '',
+  };
+}

@@ -1,0 +1,50 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import type { CloudConfig } from './config';
+import { cloudServices, type CloudContext } from './services';
+
+export interface Cloud {
+  /** http://host:port */
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  context: CloudContext;
+  close(): Promise<void>;
+}
+
+export async function startCloud(config: CloudConfig): Promise<Cloud> {
+  mkdirSync(config.dataDir, { recursive: true });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
+
+  const context: CloudContext = { config, closers: [] };
+  app.get('/health', () => ({ status: 'ok' }));
+  for (const service of cloudServices) await service.register(app, context);
+
+  const staticDir = config.staticDir;
+  if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    // Client-side routes all land on the app.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+      return reply.code(404).send({ error: 'not found' });
+    });
+  }
+
+  await app.listen({ host: config.host, port: config.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= (async () => {
+      await app.close();
+      for (const closer of context.closers.reverse()) await closer();
+    })();
+    return closing;
+  };
+  return { url: `http://${config.host}:${port}`, port, app, context, close };
+}

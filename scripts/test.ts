@@ -1,0 +1,55 @@
+// `npm test`: typecheck, lint, unit and component tests, build, end-to-end tests.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from '../test/e2e/findChromium';
+
+interface Step {
+  name: string;
+  command: string;
+  args: string[];
+}
+
+const steps: Step[] = [
+  { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'] },
+  { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  {
+    name: 'unit and component tests',
+    command: 'npx',
+    args: ['vitest', 'run', '--project', 'logic', '--project', 'components'],
+  },
+  { name: 'build', command: 'npx', args: ['vite', 'build', '--logLevel', 'warn'] },
+  { name: 'end-to-end tests', command: 'npx', args: ['vitest', 'run', '--project', 'e2e'] },
+];
+
+function ensureChromium(): boolean {
+  if (findChromium()) return true;
+  if (process.getuid?.() === 0) {
+    console.log("Chromium is missing: installing Debian's chromium with apt-get...");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-q', 'chromium'], { stdio: 'inherit', env });
+    if (findChromium()) return true;
+  }
+  console.error(
+    'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
+  );
+  return false;
+}
+
+const results: { name: string; ok: boolean; seconds: number }[] = [];
+for (const step of steps) {
+  if (step.name === 'end-to-end tests' && !ensureChromium()) {
+    results.push({ name: step.name, ok: false, seconds: 0 });
+    break;
+  }
+  console.log(`\n=== ${step.name} ===`);
+  const started = Date.now();
+  const run = spawnSync(step.command, step.args, { stdio: 'inherit' });
+  const ok = run.status === 0;
+  results.push({ name: step.name, ok, seconds: (Date.now() - started) / 1000 });
+  if (!ok) break;
+}
+
+console.log('\n=== summary ===');
+for (const r of results) console.log(`${r.ok ? 'pass' : 'FAIL'}  ${r.name} (${r.seconds.toFixed(1)} s)`);
+const failed = results.length < steps.length || results.some((r) => !r.ok);
+process.exit(failed ? 1 : 0);

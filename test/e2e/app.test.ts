@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { useE2E } from './harness';
+
+describe('the app', () => {
+  const e2e = useE2E();
+
+  it('loads in Chromium from the local cloud', async () => {
+    const { page } = await e2e.person();
+    await expect.poll(() => page.getByText('Natterly').count()).toBeGreaterThan(0);
+    const health = (await (await fetch(e2e.cloud.url + '/health')).json()) as { status: string };
+    expect(health.status).toBe('ok');
+  });
+});

@@ -1,0 +1,111 @@
+// End-to-end harness: a real local cloud on a free port with a temp data dir, serving the built app,
+// and Chromium contexts that act as separate people.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startCloud, type Cloud } from '../../cloud/server';
+import { findChromium } from './findChromium';
+
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+];
+
+export interface TestCloud extends Cloud {
+  dataDir: string;
+}
+
+export async function startTestCloud(
+  options: { dataDir?: string; adminEmail?: string } = {},
+): Promise<TestCloud> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'natterly-e2e-'));
+  const cloud = await startCloud({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    staticDir: resolve('dist'),
+    adminEmail: options.adminEmail ?? 'admin@natterly.test',
+  });
+  return Object.assign(cloud, { dataDir });
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, headless: true, args: chromiumFlags });
+}
+
+export interface Person {
+  context: BrowserContext;
+  page: Page;
+  console: string[];
+}
+
+/**
+ * Sets up one cloud and one browser for the test file; `person()` opens a fresh context (a separate
+ * person with their own storage) on the app. A failing test leaves a screenshot and the console of
+ * every open page in test-results/.
+ */
+export function useE2E(options: { adminEmail?: string } = {}) {
+  const state: { cloud?: TestCloud; browser?: Browser; people: Person[] } = { people: [] };
+
+  beforeAll(async () => {
+    state.cloud = await startTestCloud(options);
+    state.browser = await launchChromium();
+  });
+
+  beforeEach((test) => {
+    test.onTestFailed(() => keepEvidence(test.task.name, state.people));
+    test.onTestFinished(async () => {
+      for (const p of state.people) await p.context.close().catch(() => undefined);
+      state.people = [];
+    });
+  });
+
+  afterAll(async () => {
+    await state.browser?.close();
+    await state.cloud?.close();
+    if (state.cloud) rmSync(state.cloud.dataDir, { recursive: true, force: true });
+  });
+
+  return {
+    get cloud(): TestCloud {
+      if (!state.cloud) throw new Error('cloud not started');
+      return state.cloud;
+    },
+    get browser(): Browser {
+      if (!state.browser) throw new Error('browser not started');
+      return state.browser;
+    },
+    async person(path = '/'): Promise<Person> {
+      if (!state.browser || !state.cloud) throw new Error('harness not started');
+      const context = await state.browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      const person: Person = { context, page, console: [] };
+      page.on('console', (m) => person.console.push(`[${m.type()}] ${m.text()}`));
+      page.on('pageerror', (e) => person.console.push(`[pageerror] ${e.message}`));
+      state.people.push(person);
+      await page.goto(state.cloud.url + path);
+      return person;
+    },
+  };
+}
+
+async function keepEvidence(testName: string, people: Person[]) {
+  const dir = resolve('test-results');
+  mkdirSync(dir, { recursive: true });
+  const base = testName.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
+  for (const [i, p] of people.entries()) {
+    await p.page.screenshot({ path: join(dir, `${base}-${i}.png`) }).catch(() => undefined);
+    writeFileSync(join(dir, `${base}-${i}.console.txt`), p.console.join('\n'));
+  }
+}
