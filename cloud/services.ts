@@ -1,11 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 import type { CloudConfig } from './config';
 
+/** What an identity token proves about its bearer, after its signature and expiry were checked. */
+export interface VerifiedIdToken {
+  uid: string;
+  email?: string;
+  emailVerified: boolean;
+  name?: string;
+  picture?: string;
+  anonymous: boolean;
+  /** The `admin` claim: only the verified administrator e-mail has it. */
+  admin: boolean;
+  /** Every claim of the token, as signed. */
+  claims: Record<string, unknown>;
+}
+
+export interface CloudAuth {
+  /** Rejects a missing, forged or expired token. */
+  verifyIdToken(token: string): Promise<VerifiedIdToken>;
+}
+
 /** What the services of the cloud share. Each service adds its handle here when it registers. */
 export interface CloudContext {
   config: CloudConfig;
   /** Run in reverse order on shutdown, after the server stopped taking requests. */
   closers: (() => Promise<void> | void)[];
+  /** Set by the sign-in service; every other service checks callers with it. */
+  auth?: CloudAuth;
 }
 
 export interface CloudService {
