@@ -1,12 +1,17 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The dev server forwards the local cloud's endpoints so the app sees one origin, as in `npm start`.
 const cloud = process.env.NATTERLY_CLOUD_URL ?? 'http://127.0.0.1:8080';
 
+// End-to-end builds add a fixture page that exposes the platform layer to the tests; it never ships.
+const input: Record<string, string> = { main: resolve('index.html') };
+if (process.env.NATTERLY_E2E === '1') input.fixture = resolve('test/e2e/fixture/index.html');
+
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500, rollupOptions: { input } },
   server: {
     host: '127.0.0.1',
     proxy: {

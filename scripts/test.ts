@@ -6,6 +6,7 @@ interface Step {
   name: string;
   command: string;
   args: string[];
+  env?: Record<string, string>;
 }
 
 const steps: Step[] = [
@@ -16,7 +17,12 @@ const steps: Step[] = [
     command: 'npx',
     args: ['vitest', 'run', '--project', 'logic', '--project', 'components'],
   },
-  { name: 'build', command: 'npx', args: ['vite', 'build', '--logLevel', 'warn'] },
+  {
+    name: 'build',
+    command: 'npx',
+    args: ['vite', 'build', '--logLevel', 'warn'],
+    env: { NATTERLY_E2E: '1' },
+  },
   { name: 'end-to-end tests', command: 'npx', args: ['vitest', 'run', '--project', 'e2e'] },
 ];
 
@@ -43,7 +49,7 @@ for (const step of steps) {
   }
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
-  const run = spawnSync(step.command, step.args, { stdio: 'inherit' });
+  const run = spawnSync(step.command, step.args, { stdio: 'inherit', env: { ...process.env, ...step.env } });
   const ok = run.status === 0;
   results.push({ name: step.name, ok, seconds: (Date.now() - started) / 1000 });
   if (!ok) break;
