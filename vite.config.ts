@@ -9,8 +9,13 @@ const cloud = process.env.NATTERLY_CLOUD_URL ?? 'http://127.0.0.1:8080';
 const input: Record<string, string> = { main: resolve('index.html') };
 if (process.env.NATTERLY_E2E === '1') input.fixture = resolve('test/e2e/fixture/index.html');
 
+// The administrator e-mail is one setting for the app and the local cloud; e-mails compare as the cloud
+// stores them (trimmed, lower case), so both agree on who is administrator.
+const adminEmail = (process.env.NATTERLY_ADMIN_EMAIL ?? '').trim().toLowerCase();
+
 export default defineConfig({
   plugins: [react()],
+  define: { __NATTERLY_ADMIN_EMAIL__: JSON.stringify(adminEmail) },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500, rollupOptions: { input } },
   server: {
     host: '127.0.0.1',

@@ -6,6 +6,8 @@ export default defineConfig({
     passWithNoTests: true,
     projects: [
       {
+        // The build setting as unit tests see it; the test clouds use the same administrator e-mail.
+        define: { __NATTERLY_ADMIN_EMAIL__: JSON.stringify('admin@natterly.test') },
         test: {
           name: 'logic',
           environment: 'node',

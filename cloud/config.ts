@@ -10,6 +10,8 @@ export interface CloudConfig {
   staticDir?: string;
   /** The verified e-mail that gets the `admin` claim. */
   adminEmail: string;
+  /** Media host settings; unset ones take the app's build settings and a 100 MB upload limit. */
+  media?: { maxUploadBytes?: number; presets?: string[] };
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig {

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import type { CloudConfig } from './config';
-import { cloudServices, type CloudContext } from './services';
+import { cloudServices, type CloudAuth, type CloudContext, type CloudService } from './services';
 
 export interface Cloud {
   /** http://host:port */
@@ -15,21 +15,30 @@ export interface Cloud {
   close(): Promise<void>;
 }
 
-export async function startCloud(config: CloudConfig): Promise<Cloud> {
+/** For tests only: replace the services started, or the token verifier they share. */
+export interface CloudOverrides {
+  services?: readonly CloudService[];
+  auth?: CloudAuth;
+}
+
+export async function startCloud(config: CloudConfig, overrides: CloudOverrides = {}): Promise<Cloud> {
   mkdirSync(config.dataDir, { recursive: true });
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
 
   const context: CloudContext = { config, closers: [] };
   app.get('/health', () => ({ status: 'ok' }));
-  for (const service of cloudServices) await service.register(app, context);
+  for (const service of overrides.services ?? cloudServices) await service.register(app, context);
+  if (overrides.auth) context.auth = overrides.auth;
 
   const staticDir = config.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+    // The packaged .env is a dotfile the app loads at start.
+    await app.register(fastifyStatic, { root: staticDir, dotfiles: 'allow' });
     // Client-side routes all land on the app.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+      const isAsset = request.url.startsWith('/api/') || request.url.startsWith('/assets/');
+      if (request.method === 'GET' && !isAsset) return reply.sendFile('index.html');
       return reply.code(404).send({ error: 'not found' });
     });
   }

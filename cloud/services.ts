@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { CloudConfig } from './config';
+import { authService } from './auth/authService';
+import type { CloudPush } from './push/CloudPush';
+import { pushService } from './push/pushService';
+import { gatewayService } from './gateway/gatewayService';
+import { mediaService } from './media/mediaService';
+import { firestoreService } from './firestore/firestoreService';
 
 /** What an identity token proves about its bearer, after its signature and expiry were checked. */
 export interface VerifiedIdToken {
@@ -27,6 +33,8 @@ export interface CloudContext {
   closers: (() => Promise<void> | void)[];
   /** Set by the sign-in service; every other service checks callers with it. */
   auth?: CloudAuth;
+  /** Set by the push service: delivery to users' devices. */
+  push?: CloudPush;
 }
 
 export interface CloudService {
@@ -35,4 +43,10 @@ export interface CloudService {
 }
 
 /** In start order: later services may use what earlier ones put on the context. */
-export const cloudServices: CloudService[] = [];
+export const cloudServices: CloudService[] = [
+  authService,
+  pushService,
+  gatewayService,
+  mediaService,
+  firestoreService,
+];

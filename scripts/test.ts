@@ -41,8 +41,22 @@ function ensureChromium(): boolean {
   return false;
 }
 
+// The media host makes video stills with Debian's ffmpeg; without it those tests are skipped.
+function ensureFfmpeg(): void {
+  if (spawnSync('ffmpeg', ['-version'], { stdio: 'ignore' }).status === 0) return;
+  if (process.getuid?.() === 0) {
+    console.log("ffmpeg is missing: installing Debian's ffmpeg with apt-get...");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-q', 'ffmpeg'], { stdio: 'inherit', env });
+    if (spawnSync('ffmpeg', ['-version'], { stdio: 'ignore' }).status === 0) return;
+  }
+  console.log('ffmpeg was not found (Debian: `sudo apt-get install ffmpeg`): video still tests are skipped.');
+}
+
 const results: { name: string; ok: boolean; seconds: number }[] = [];
 for (const step of steps) {
+  if (step.name === 'unit and component tests') ensureFfmpeg();
   if (step.name === 'end-to-end tests' && !ensureChromium()) {
     results.push({ name: step.name, ok: false, seconds: 0 });
     break;

@@ -1,12 +1,39 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
+import { createBrowserAuth, getAuth, setAuth } from './platform/auth';
+import { createRemoteFirestore, setFirestore } from './platform/firestore';
+import { IncomingCallOverlay } from './platform/callkit';
+import { Navigator, PageRoute, navigatorKey } from './platform/navigation';
+import { NotificationTray } from './platform/notifications';
+import { PlatformUiHost } from './platform/ui';
+import { InterimHome } from './screens/InterimHome';
 
-function Placeholder() {
-  return <h1>Natterly</h1>;
+// Sign-in against the local cloud.
+setAuth(createBrowserAuth());
+
+// The document database of the local cloud, as the signed-in user.
+setFirestore(createRemoteFirestore({ identity: getAuth() }));
+
+const theme = createTheme({ palette: { mode: 'light' } });
+
+const firstRoute = () => new PageRoute({ name: '/', builder: () => <InterimHome /> });
+
+function RootView() {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
+      <Navigator navigatorKey={navigatorKey} initialRoute={firstRoute} browserHistory />
+      <PlatformUiHost />
+      <NotificationTray />
+      <IncomingCallOverlay />
+    </ThemeProvider>
+  );
 }
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Placeholder />
+    <RootView />
   </StrictMode>,
 );

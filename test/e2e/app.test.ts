@@ -10,4 +10,11 @@ describe('the app', () => {
     const health = (await (await fetch(e2e.cloud.url + '/health')).json()) as { status: string };
     expect(health.status).toBe('ok');
   });
+
+  it('opens on the first page, titled Natterly, without errors', async () => {
+    const person = await e2e.person();
+    await person.page.getByRole('heading', { name: 'Natterly', exact: true }).waitFor();
+    expect(await person.page.title()).toBe('Natterly');
+    expect(person.console.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
+  });
 });

@@ -32,7 +32,7 @@ export async function startTestCloud(
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    staticDir: resolve('dist'),
+    staticDir: process.env.NATTERLY_DIST ?? resolve('dist'),
     adminEmail: options.adminEmail ?? 'admin@natterly.test',
   });
   return Object.assign(cloud, { dataDir });

@@ -1,11 +1,89 @@
 // Puts every in-process stand-in of the platform in place for a test. Call it in beforeEach (or at the
 // top of a test): each call starts from a fresh state.
+import { setAuth } from '../auth/authRegistry';
+import { setCallkitBackend } from '../callkit/backend';
+import { TestCallkit } from '../callkit/memory/TestCallkit';
+import { MemoryAuth } from '../auth/memory/MemoryAuth';
+import { resetChannels } from '../channels/channelRegistry';
+import { FakeChannelHost } from '../channels/memory/FakeChannelHost';
+import { TestEnv } from '../env/memory/TestEnv';
+import { installLifecycleMachine } from '../lifecycle/lifecycle';
+import { TestLifecycle } from '../lifecycle/memory/TestLifecycle';
+import { TestNotifications } from '../notifications/memory/TestNotifications';
+import { setNotificationsBackend } from '../notifications/backend';
+import { MemoryPrefs } from '../prefs/memory/MemoryPrefs';
+import { Prefs } from '../prefs/Prefs';
+import { setMessaging } from '../messaging/messagingRegistry';
+import { TestMessaging } from '../messaging/memory/TestMessaging';
+import { setOneSignal } from '../onesignal/oneSignalRegistry';
+import { TestOneSignal } from '../onesignal/memory/TestOneSignal';
+import { setHttp } from '../http/httpRegistry';
+import { NodeHttpClient } from '../http/memory/NodeHttpClient';
+import { createMemoryFirestore, setFirestore } from '../firestore';
+import type { Firestore } from '../firestore';
+import { snackBars, type SnackBarController } from '../ui/SnackBarController';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
-  placeholder?: never;
+  /** Nobody signed in until the test calls `auth.signInAs(...)`. */
+  auth: MemoryAuth;
+  prefs: MemoryPrefs;
+  /** Unloaded until the test sets values. */
+  env: TestEnv;
+  channels: FakeChannelHost;
+  lifecycle: TestLifecycle;
+  /** Records what was shown; `press(id, actionId, text)` acts as the person. */
+  notifications: TestNotifications;
+  /** Records what was shown and reported; `accept(id)` and `decline(id)` act as the person. */
+  callkit: TestCallkit;
+  /** Records tokens and topics; `deliver(message, { hidden })` and `open(message)` act as the cloud and the person. */
+  messaging: TestMessaging;
+  /** Records logins and displays; `arrive(notification)` and `click(notification, actionId)` drive it. */
+  oneSignal: TestOneSignal;
+  /** Real HTTP from Node: point it at a local cloud started by the test. */
+  http: NodeHttpClient;
+  /** A fresh memory database, also returned by `getFirestore()`. */
+  firestore: Firestore;
+  /** The app's snack bar queue, emptied: `current` is the bar on screen. */
+  snackBars: SnackBarController;
 }
 
 export function installTestPlatform(): TestPlatform {
-  return {};
+  const auth = new MemoryAuth();
+  setAuth(auth);
+  const prefs = new MemoryPrefs();
+  Prefs.install(prefs);
+  const env = new TestEnv();
+  env.unload();
+  const channels = new FakeChannelHost();
+  resetChannels(channels.dispatch);
+  const lifecycle = new TestLifecycle();
+  installLifecycleMachine(lifecycle.machine);
+  const notifications = new TestNotifications();
+  setNotificationsBackend(notifications);
+  const callkit = new TestCallkit();
+  setCallkitBackend(callkit);
+  const messaging = new TestMessaging();
+  setMessaging(messaging);
+  const oneSignal = new TestOneSignal();
+  setOneSignal(oneSignal);
+  const http = new NodeHttpClient();
+  setHttp(http);
+  const firestore = createMemoryFirestore();
+  setFirestore(firestore);
+  snackBars.clear();
+  return {
+    auth,
+    prefs,
+    env,
+    channels,
+    lifecycle,
+    notifications,
+    callkit,
+    messaging,
+    oneSignal,
+    http,
+    firestore,
+    snackBars,
+  };
 }

@@ -11,6 +11,7 @@ export type Value =
   | BytesValue
   | ReferenceValue
   | GeoPointValue
+  | PendingServerTimestampValue
   | Value[]
   | MapValue;
 
@@ -37,6 +38,17 @@ export interface GeoPointValue {
   readonly kind: 'geopoint';
   readonly latitude: number;
   readonly longitude: number;
+}
+
+/**
+ * Only in a client's local view: a server timestamp whose write the server has not applied yet.
+ * Never stored by the store nor sent on the wire.
+ */
+export interface PendingServerTimestampValue {
+  readonly kind: 'pendingServerTimestamp';
+  readonly localWriteTime: TimestampValue;
+  /** The field's value before the write, for reads that ask for the previous value. */
+  readonly previous: Value | null;
 }
 
 /** A field path as segments: ["a", "b.c"] is the field "c.b" style escaping-free form. */

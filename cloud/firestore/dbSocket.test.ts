@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { WireWrite } from '../../src/platform/firestore/protocol';
+import { DbTestClient } from './testing/DbTestClient';
+import { startTestDb, type TestDb } from './testing/startTestDb';
+
+const set = (path: string, data: Record<string, unknown>): WireWrite =>
+  ({ kind: 'set', path, data, transforms: [] }) as WireWrite;
+
+let db: TestDb;
+beforeAll(async () => {
+  db = await startTestDb();
+});
+afterAll(() => db.close());
+
+describe('malformed messages', () => {
+  const big = 'x'.repeat(1600 * 1024);
+  it.each([
+    ['not JSON', '{oops', null],
+    ['not an object', '[1,2]', null],
+    ['no id', '{"type":"get","path":"a/b"}', null],
+    ['oversize', JSON.stringify({ type: 'get', id: 1, path: big }), null],
+    ['unknown type', '{"type":"drop","id":7}', 7],
+    ['wrong field type', '{"type":"get","id":8,"path":42}', 8],
+    ['unknown field', '{"type":"get","id":9,"path":"a/b","extra":1}', 9],
+    [
+      'bad filter op',
+      '{"type":"query","id":10,"query":{"collection":"a","filters":[{"kind":"field","field":["x"],"op":"~","value":1}],"orderBy":[]}}',
+      10,
+    ],
+    [
+      'untagged map value',
+      '{"type":"commit","id":11,"mutationId":"m","writes":[{"kind":"set","path":"a/b","data":{"x":{"p":1,"q":2}},"transforms":[]}]}',
+      11,
+    ],
+    ['bad path', '{"type":"get","id":12,"path":"a/b/c"}', 12],
+    [
+      'deep nesting',
+      `{"type":"commit","id":13,"mutationId":"m","writes":[{"kind":"set","path":"a/b","data":{"x":${'['.repeat(200)}${']'.repeat(200)}},"transforms":[]}]}`,
+      13,
+    ],
+  ])('%s gets an error reply and the server carries on', async (_name, raw, id) => {
+    const client = await db.connect('alice');
+    const reply = await client.sendRaw(raw, id);
+    expect(reply).toMatchObject({ type: 'error', id, code: 'invalid-argument' });
+    await expect(client.request({ type: 'get', path: 'ok/doc' })).resolves.toMatchObject({
+      type: 'document',
+    });
+  });
+
+  it('refuses everything but auth before authentication, and a forged token', async () => {
+    const client = await DbTestClient.connect(db.cloud.url);
+    await expect(client.request({ type: 'get', path: 'a/b' })).resolves.toMatchObject({
+      code: 'unauthenticated',
+    });
+    const forged = (await db.auth.sign('mallory')).slice(0, -4) + 'AAAA';
+    await expect(client.request({ type: 'auth', token: forged })).resolves.toMatchObject({
+      code: 'unauthenticated',
+    });
+    await expect(
+      client.request({ type: 'auth', token: await db.auth.sign('alice', {}, '-1m') }),
+    ).resolves.toMatchObject({ code: 'unauthenticated' });
+    await expect(client.request({ type: 'auth', token: await db.auth.sign('alice') })).resolves.toEqual({
+      type: 'ok',
+      id: 4,
+    });
+    // A refreshed token on the same socket is taken.
+    await expect(client.request({ type: 'auth', token: await db.auth.sign('alice') })).resolves.toMatchObject(
+      { type: 'ok' },
+    );
+    client.close();
+  });
+});
+
+describe('requests', () => {
+  it('commits, reads back, queries and counts', async () => {
+    const client = await db.connect('alice');
+    const committed = await client.request({
+      type: 'commit',
+      mutationId: 'q-1',
+      writes: [
+        set('items/a', { n: 1, tag: 'x' }),
+        set('items/b', { n: 2, tag: 'y' }),
+        set('items/c', { n: 3, tag: 'x' }),
+      ],
+    });
+    expect(committed).toMatchObject({ type: 'committed', mutationId: 'q-1' });
+    await expect(client.request({ type: 'get', path: 'items/b' })).resolves.toMatchObject({
+      document: { path: 'items/b', data: { n: 2, tag: 'y' } },
+    });
+    await expect(client.request({ type: 'get', path: 'items/none' })).resolves.toMatchObject({
+      document: { path: 'items/none', data: null, version: 0 },
+    });
+    const query = {
+      collection: 'items',
+      filters: [{ kind: 'field' as const, field: ['tag'], op: '==' as const, value: 'x' }],
+      orderBy: [{ field: ['n'], direction: 'desc' as const }],
+    };
+    const found = await client.request({ type: 'query', query });
+    expect(found.type === 'documents' && found.documents.map((d) => d.path)).toEqual(['items/c', 'items/a']);
+    await expect(client.request({ type: 'count', query })).resolves.toMatchObject({ count: 2 });
+  });
+
+  it('applies a resent mutation once and answers it as a duplicate', async () => {
+    const client = await db.connect('alice');
+    const write: WireWrite = {
+      kind: 'update',
+      path: 'once/doc',
+      fields: [],
+      deletes: [],
+      transforms: [{ field: ['n'], op: 'increment', by: 1 }],
+    };
+    await client.request({ type: 'commit', mutationId: 'seed', writes: [set('once/doc', { n: 0 })] });
+    const first = await client.request({ type: 'commit', mutationId: 'inc-1', writes: [write] });
+    const again = await client.request({ type: 'commit', mutationId: 'inc-1', writes: [write] });
+    expect(again).toMatchObject({ type: 'committed', duplicate: true });
+    expect(first.type === 'committed' && again.type === 'committed' && again.version).toBe(
+      first.type === 'committed' && first.version,
+    );
+    await expect(client.request({ type: 'get', path: 'once/doc' })).resolves.toMatchObject({
+      document: { data: { n: 1 } },
+    });
+  });
+
+  it('fails a whole batch on one failing precondition', async () => {
+    const client = await db.connect('alice');
+    const reply = await client.request({
+      type: 'commit',
+      mutationId: 'batch-1',
+      writes: [
+        set('atomic/a', { n: 1 }),
+        { kind: 'update', path: 'atomic/missing', fields: [], deletes: [], transforms: [] },
+      ],
+    });
+    expect(reply).toMatchObject({ type: 'error', code: 'not-found' });
+    await expect(client.request({ type: 'get', path: 'atomic/a' })).resolves.toMatchObject({
+      document: { data: null },
+    });
+  });
+
+  it('streams changes to a listen until unlisten or close', async () => {
+    const watcher = await db.connect('bob');
+    const writer = await db.connect('alice');
+    const listenId = watcher.peekId();
+    void watcher.request({
+      type: 'listen',
+      target: { query: { collection: 'live', filters: [], orderBy: [] } },
+    });
+    await expect(watcher.nextPush(listenId)).resolves.toMatchObject({
+      type: 'change',
+      initial: true,
+      documents: [],
+    });
+    await writer.request({ type: 'commit', mutationId: 'live-1', writes: [set('live/a', { n: 1 })] });
+    await expect(watcher.nextPush(listenId)).resolves.toMatchObject({
+      initial: false,
+      documents: [{ path: 'live/a', data: { n: 1 } }],
+    });
+    await writer.request({
+      type: 'commit',
+      mutationId: 'live-2',
+      writes: [{ kind: 'delete', path: 'live/a' }],
+    });
+    await expect(watcher.nextPush(listenId)).resolves.toMatchObject({ removed: ['live/a'] });
+    await expect(watcher.request({ type: 'unlisten', listenId })).resolves.toMatchObject({ type: 'ok' });
+    await writer.request({ type: 'commit', mutationId: 'live-3', writes: [set('live/b', { n: 2 })] });
+    // The watcher's next reply comes after anything the server would still have pushed.
+    await watcher.request({ type: 'get', path: 'live/b' });
+    expect(watcher.pushes.get(listenId) ?? []).toEqual([]);
+  });
+});
+
+describe('transactions', () => {
+  async function increment(client: DbTestClient, path: string, label: string): Promise<number> {
+    for (let attempt = 1; ; attempt++) {
+      const read = await client.request({ type: 'get', path });
+      if (read.type !== 'document') throw new Error(JSON.stringify(read));
+      const n = (read.document.data?.n as number | undefined) ?? 0;
+      const reply = await client.request({
+        type: 'transaction',
+        mutationId: `${label}-${attempt}`,
+        reads: [{ path, version: read.document.version }],
+        writes: [set(path, { n: n + 1 })],
+      });
+      if (reply.type === 'committed') return attempt;
+      if (reply.type !== 'error' || reply.code !== 'aborted') throw new Error(JSON.stringify(reply));
+    }
+  }
+
+  it('two clients incrementing one counter 100 times each end at 200', async () => {
+    const [a, b] = await Promise.all([db.connect('alice'), db.connect('bob')]);
+    const run = async (client: DbTestClient, name: string) => {
+      let attempts = 0;
+      for (let i = 0; i < 100; i++) attempts += await increment(client, 'counters/c', `${name}-${i}`);
+      return attempts;
+    };
+    await Promise.all([run(a, 'a'), run(b, 'b')]);
+    await expect(a.request({ type: 'get', path: 'counters/c' })).resolves.toMatchObject({
+      document: { data: { n: 200 } },
+    });
+  });
+
+  it('aborts on a stale read version and writes nothing', async () => {
+    const client = await db.connect('alice');
+    await client.request({ type: 'commit', mutationId: 'stale-seed', writes: [set('stale/a', { n: 1 })] });
+    const reply = await client.request({
+      type: 'transaction',
+      mutationId: 'stale-tx',
+      reads: [{ path: 'stale/a', version: 0 }],
+      writes: [set('stale/b', { n: 1 })],
+    });
+    expect(reply).toMatchObject({ type: 'error', code: 'aborted' });
+    await expect(client.request({ type: 'get', path: 'stale/b' })).resolves.toMatchObject({
+      document: { data: null },
+    });
+  });
+});

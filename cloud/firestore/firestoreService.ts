@@ -1,0 +1,40 @@
+import type { CloudService } from '../services';
+import { allRules } from '../rules';
+import type { Rule } from '../rules/RuleSet';
+import { CloudDatabase } from './CloudDatabase';
+import { DbConnection } from './DbConnection';
+
+/** The document database at ws://…/db, stored in the cloud's data dir, guarded by `rules`. */
+export function createFirestoreService(rules: readonly Rule[]): CloudService {
+  return {
+    name: 'firestore',
+    register(app, context) {
+      const database = new CloudDatabase(context.config.dataDir, rules);
+      context.closers.push(() => database.close());
+      app.get('/db', { websocket: true }, (socket) => {
+        const connection = new DbConnection(
+          database,
+          () => context.auth,
+          (message) => {
+            if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+          },
+        );
+        socket.on('message', (data, isBinary) => {
+          if (isBinary) {
+            socket.send(
+              JSON.stringify({ type: 'error', id: null, code: 'invalid-argument', message: 'Send text' }),
+            );
+            return;
+          }
+          connection.receive(
+            Array.isArray(data) ? Buffer.concat(data).toString() : Buffer.from(data as Uint8Array).toString(),
+          );
+        });
+        socket.on('close', () => connection.close());
+        socket.on('error', () => connection.close());
+      });
+    },
+  };
+}
+
+export const firestoreService = createFirestoreService(allRules);

@@ -1,0 +1,43 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startCloud, type Cloud } from '../../server';
+import type { Rule } from '../../rules/RuleSet';
+import { createFirestoreService } from '../firestoreService';
+import { DbTestClient } from './DbTestClient';
+import { openRules } from './openRules';
+import { TestTokenAuth } from './TestTokenAuth';
+
+export interface TestDb {
+  cloud: Cloud;
+  auth: TestTokenAuth;
+  /** A client signed in as `uid`. */
+  connect(uid: string, claims?: Record<string, unknown>): Promise<DbTestClient>;
+  close(): Promise<void>;
+}
+
+/** A real cloud serving only the document database, on a free port and a temp data dir. */
+export async function startTestDb(rules: readonly Rule[] = openRules): Promise<TestDb> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-db-'));
+  const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
+  const cloud = await startCloud(
+    { host: '127.0.0.1', port: 0, dataDir, adminEmail: 'admin@natterly.test' },
+    { services: [createFirestoreService(rules)], auth },
+  );
+  const clients: DbTestClient[] = [];
+  return {
+    cloud,
+    auth,
+    async connect(uid, claims) {
+      const client = await DbTestClient.connect(cloud.url, await auth.sign(uid, claims));
+      clients.push(client);
+      return client;
+    },
+    async close() {
+      for (const client of clients) client.close();
+      await cloud.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

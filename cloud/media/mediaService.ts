@@ -1,0 +1,33 @@
+// The media host: signed-in uploads with the app's presets, and delivery URLs resized on demand.
+import { join } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import { mediaAccountName, mediaUploadPreset } from '../../src/config';
+import type { CloudService } from '../services';
+import { deliveryRoute } from './deliveryRoute';
+import type { MediaHostSettings } from './mediaHttp';
+import { MediaRenderer } from './MediaRenderer';
+import { MediaStore } from './MediaStore';
+import { uploadRoute } from './uploadRoute';
+
+const DEFAULT_MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
+
+export const mediaService: CloudService = {
+  name: 'media',
+  async register(app, context) {
+    const settings: MediaHostSettings = {
+      accountName: mediaAccountName,
+      presets: context.config.media?.presets ?? [mediaUploadPreset],
+      maxUploadBytes: context.config.media?.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+    };
+    const store = new MediaStore(join(context.config.dataDir, 'media'));
+    const renderer = new MediaRenderer(store);
+    // In its own scope, so multipart parsing stays with the media routes.
+    await app.register(async (scope) => {
+      await scope.register(fastifyMultipart, {
+        limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20, fieldSize: 4096, parts: 24 },
+      });
+      uploadRoute(scope, context, store, settings);
+      deliveryRoute(scope, store, renderer, settings);
+    });
+  },
+};

@@ -1,0 +1,183 @@
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { PushProvider, WirePush } from '../../src/platform/messaging/protocol';
+
+export interface Device {
+  token: string;
+  installationId: string;
+  uid: string;
+  subscriptionId: string;
+  externalId: string | null;
+}
+
+export interface DeviceTarget {
+  token: string;
+  provider: PushProvider;
+}
+
+/** Pushes for an absent device are kept this long. */
+export const pendingLifetimeMs = 28 * 24 * 60 * 60 * 1000;
+
+const newId = (bytes: number) => randomBytes(bytes).toString('base64url');
+
+/** The device and topic registry and the queue of undelivered pushes, in push.sqlite of the data dir. */
+export class PushStore {
+  private readonly db: Database.Database;
+
+  constructor(dataDir: string) {
+    this.db = new Database(join(dataDir, 'push.sqlite'));
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS devices (
+        token TEXT PRIMARY KEY,
+        installation_id TEXT NOT NULL UNIQUE,
+        uid TEXT NOT NULL,
+        subscription_id TEXT NOT NULL UNIQUE,
+        external_id TEXT
+      );
+      CREATE INDEX IF NOT EXISTS devices_uid ON devices(uid);
+      CREATE INDEX IF NOT EXISTS devices_external ON devices(external_id);
+      CREATE TABLE IF NOT EXISTS topics (
+        token TEXT NOT NULL REFERENCES devices(token) ON DELETE CASCADE,
+        topic TEXT NOT NULL,
+        PRIMARY KEY (token, topic)
+      );
+      CREATE INDEX IF NOT EXISTS topics_topic ON topics(topic);
+      CREATE TABLE IF NOT EXISTS pending (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        message_id TEXT NOT NULL,
+        token TEXT NOT NULL REFERENCES devices(token) ON DELETE CASCADE,
+        push TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        UNIQUE (token, message_id)
+      );
+      CREATE INDEX IF NOT EXISTS pending_expiry ON pending(expires_at);
+    `);
+    this.db.pragma('foreign_keys = ON');
+  }
+
+  /**
+   * Registers an installation for `uid`. The token stays the same for the installation; a new user
+   * takes the device over and the previous user's external id no longer applies to it.
+   */
+  register(installationId: string, uid: string): { device: Device; uidChanged: boolean } {
+    return this.db.transaction(() => {
+      const existing = this.deviceByInstallation(installationId);
+      if (!existing) {
+        const device: Device = {
+          token: newId(32),
+          installationId,
+          uid,
+          subscriptionId: newId(16),
+          externalId: null,
+        };
+        this.db
+          .prepare('INSERT INTO devices (token, installation_id, uid, subscription_id) VALUES (?, ?, ?, ?)')
+          .run(device.token, installationId, uid, device.subscriptionId);
+        return { device, uidChanged: false };
+      }
+      if (existing.uid === uid) return { device: existing, uidChanged: false };
+      const externalId = existing.externalId === uid ? uid : null;
+      this.db
+        .prepare('UPDATE devices SET uid = ?, external_id = ? WHERE token = ?')
+        .run(uid, externalId, existing.token);
+      this.db.prepare('DELETE FROM pending WHERE token = ?').run(existing.token);
+      return { device: { ...existing, uid, externalId }, uidChanged: true };
+    })();
+  }
+
+  device(token: string): Device | undefined {
+    const row = this.db.prepare('SELECT * FROM devices WHERE token = ?').get(token) as DeviceRow | undefined;
+    return row && fromRow(row);
+  }
+
+  private deviceByInstallation(installationId: string): Device | undefined {
+    const row = this.db.prepare('SELECT * FROM devices WHERE installation_id = ?').get(installationId) as
+      DeviceRow | undefined;
+    return row && fromRow(row);
+  }
+
+  setExternalId(token: string, externalId: string | null): void {
+    this.db.prepare('UPDATE devices SET external_id = ? WHERE token = ?').run(externalId, token);
+  }
+
+  subscribe(token: string, topic: string): void {
+    this.db.prepare('INSERT OR IGNORE INTO topics (token, topic) VALUES (?, ?)').run(token, topic);
+  }
+
+  unsubscribe(token: string, topic: string): void {
+    this.db.prepare('DELETE FROM topics WHERE token = ? AND topic = ?').run(token, topic);
+  }
+
+  /** Primary tokens of the users, then the devices logged in to the second provider as them. */
+  targetsForUsers(uids: readonly string[]): DeviceTarget[] {
+    const byUid = this.db.prepare('SELECT token FROM devices WHERE uid = ?').pluck();
+    const byExternal = this.db.prepare('SELECT token FROM devices WHERE external_id = ?').pluck();
+    const targets: DeviceTarget[] = [];
+    for (const uid of uids) {
+      for (const token of byUid.all(uid) as string[]) targets.push({ token, provider: 'messaging' });
+      for (const token of byExternal.all(uid) as string[]) targets.push({ token, provider: 'onesignal' });
+    }
+    return targets;
+  }
+
+  targetsForTopic(topic: string): DeviceTarget[] {
+    const tokens = this.db.prepare('SELECT token FROM topics WHERE topic = ?').pluck().all(topic) as string[];
+    return tokens.map((token) => ({ token, provider: 'messaging' }));
+  }
+
+  /** Every device, on each provider it is registered with. */
+  allTargets(): DeviceTarget[] {
+    const rows = this.db.prepare('SELECT token, external_id FROM devices').all() as {
+      token: string;
+      external_id: string | null;
+    }[];
+    return rows.flatMap(({ token, external_id }) => [
+      { token, provider: 'messaging' as const },
+      ...(external_id ? [{ token, provider: 'onesignal' as const }] : []),
+    ]);
+  }
+
+  enqueue(token: string, push: WirePush, now: number): void {
+    this.db
+      .prepare('INSERT OR IGNORE INTO pending (message_id, token, push, expires_at) VALUES (?, ?, ?, ?)')
+      .run(push.messageId, token, JSON.stringify(push), now + pendingLifetimeMs);
+  }
+
+  /** Undelivered pushes of a device in the order they were sent; expired ones are dropped first. */
+  pendingFor(token: string, now: number): WirePush[] {
+    this.db.prepare('DELETE FROM pending WHERE expires_at <= ?').run(now);
+    const rows = this.db
+      .prepare('SELECT push FROM pending WHERE token = ? ORDER BY seq')
+      .pluck()
+      .all(token) as string[];
+    return rows.map((push) => JSON.parse(push) as WirePush);
+  }
+
+  acknowledge(token: string, messageId: string): void {
+    this.db.prepare('DELETE FROM pending WHERE token = ? AND message_id = ?').run(token, messageId);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+interface DeviceRow {
+  token: string;
+  installation_id: string;
+  uid: string;
+  subscription_id: string;
+  external_id: string | null;
+}
+
+function fromRow(row: DeviceRow): Device {
+  return {
+    token: row.token,
+    installationId: row.installation_id,
+    uid: row.uid,
+    subscriptionId: row.subscription_id,
+    externalId: row.external_id,
+  };
+}

@@ -1,0 +1,18 @@
+// `npm run dev`: the local cloud plus Vite's dev server, which forwards the cloud's endpoints.
+import { spawn, type ChildProcess } from 'node:child_process';
+
+const cloudPort = process.env.PORT ?? '8080';
+const children: ChildProcess[] = [
+  spawn('npx', ['tsx', 'cloud/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: cloudPort } }),
+  spawn('npx', ['vite'], {
+    stdio: 'inherit',
+    env: { ...process.env, NATTERLY_CLOUD_URL: `http://127.0.0.1:${cloudPort}` },
+  }),
+];
+
+function stop(code: number) {
+  for (const child of children) child.kill('SIGTERM');
+  process.exitCode = code;
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stop(0));
+for (const child of children) child.on('exit', (code) => stop(code ?? 0));

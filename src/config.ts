@@ -1,0 +1,38 @@
+// Build settings of the app.
+
+/** The media host's account: part of every upload endpoint and delivery URL. */
+export const mediaAccountName = 'natterly';
+
+/** The media host's unsigned upload preset. */
+export const mediaUploadPreset = 'natterly_unsigned';
+
+/**
+ * Base address of the media host: upload endpoints are this + "/v1_1/" + account + "/{kind}/upload".
+ * A path is taken on the app's own origin, where the local cloud serves the media host.
+ */
+export const mediaHostBase = '/media';
+
+/** Recognised inside delivery URLs: only these get resizing segments. */
+export const mediaDeliveryDomain = `/media/${mediaAccountName}/`;
+
+/** The media host's upload endpoint of one kind, as an absolute URL. */
+export function mediaUploadUrl(kind: 'image' | 'video' | 'raw' | 'auto', origin = defaultOrigin()): string {
+  return new URL(`${mediaHostBase}/v1_1/${mediaAccountName}/${kind}/upload`, origin).toString();
+}
+
+function defaultOrigin(): string {
+  if (typeof location === 'undefined') throw new Error('mediaUploadUrl needs an origin outside the browser');
+  return location.origin;
+}
+
+/** The application's version name, as the device registry records it. */
+export const appVersionName = '0.1.0';
+
+declare const __NATTERLY_ADMIN_EMAIL__: string | undefined;
+
+/**
+ * The administrator's e-mail, injected at build time from `NATTERLY_ADMIN_EMAIL` (the same variable that
+ * gives the local cloud's tokens the `admin` claim). Empty: nobody is administrator.
+ */
+export const adminEmail: string =
+  typeof __NATTERLY_ADMIN_EMAIL__ === 'string' ? __NATTERLY_ADMIN_EMAIL__ : '';

@@ -1,0 +1,103 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startCloud, type Cloud } from '../../../../cloud/server';
+import type { AuthUser } from '../Auth';
+import { SESSION_ENDED } from '../AuthError';
+import { BrowserAuth, CHOOSER_SELECTION_KEY, SESSION_KEY } from './BrowserAuth';
+
+/** The parts of a page the sign-in uses; storage is shared between "reloads" of the same page. */
+function pageWindow(url: string, storage = new Map<string, string>()): Window {
+  const localStorage = {
+    getItem: (key: string) => storage.get(key) ?? null,
+    setItem: (key: string, value: string) => void storage.set(key, value),
+    removeItem: (key: string) => void storage.delete(key),
+  };
+  return {
+    location: { href: url },
+    localStorage,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    open: () => null,
+  } as unknown as Window;
+}
+
+describe('browser sign-in against the local cloud', () => {
+  let cloud: Cloud;
+  let dataDir: string;
+  const opened: BrowserAuth[] = [];
+  const open = (win: Window) => {
+    const auth = new BrowserAuth({ window: win });
+    opened.push(auth);
+    return auth;
+  };
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'natterly-browser-auth-'));
+    cloud = await startCloud({ host: '127.0.0.1', port: 0, dataDir, adminEmail: '' });
+  });
+  afterEach(() => {
+    for (const auth of opened.splice(0)) auth.dispose();
+    vi.useRealTimers();
+  });
+  afterAll(async () => {
+    await cloud.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('keeps the session across a reload and hands out tokens the cloud accepts', async () => {
+    const storage = new Map<string, string>();
+    const auth = open(pageWindow(cloud.url + '/chats', storage));
+    const seen: (AuthUser | null)[] = [];
+    auth.onAuthStateChanged((user) => seen.push(user));
+    const { user } = await auth.signInAnonymously();
+    expect(seen).toEqual([null, user]);
+    expect(user.isAnonymous).toBe(true);
+
+    const reloaded = open(pageWindow(cloud.url + '/', storage));
+    expect(reloaded.currentUser).toEqual(user);
+    const token = await reloaded.getIdToken();
+    expect((await cloud.context.auth!.verifyIdToken(token!)).uid).toBe(user.uid);
+  });
+
+  it('renews the token when forced or close to expiry, without a state change', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const auth = open(pageWindow(cloud.url));
+    await auth.signInAnonymously();
+    const first = await auth.getIdToken();
+    const states = vi.fn();
+    const tokens = vi.fn();
+    auth.onAuthStateChanged(states);
+    auth.onIdTokenChanged(tokens);
+
+    expect(await auth.getIdToken()).toBe(first);
+    vi.setSystemTime(Date.now() + 56 * 60 * 1000);
+    const renewed = await auth.getIdToken();
+    expect(renewed).not.toBe(first);
+    // A token issued now: valid at the cloud's real clock too.
+    vi.useRealTimers();
+    const forced = await auth.getIdToken(true);
+    expect(forced).not.toBe(renewed);
+    await cloud.context.auth!.verifyIdToken(forced!);
+    expect(states).toHaveBeenCalledTimes(1);
+    expect(tokens).toHaveBeenCalledTimes(3);
+  });
+
+  it('signs out for good: the chooser selection is forgotten and a kept refresh token is refused', async () => {
+    const storage = new Map<string, string>();
+    const auth = open(pageWindow(cloud.url, storage));
+    await auth.signInAnonymously();
+    storage.set(CHOOSER_SELECTION_KEY, 'someone@example.test');
+    const otherTab = open(pageWindow(cloud.url, new Map([[SESSION_KEY, storage.get(SESSION_KEY)!]])));
+
+    await auth.signOut();
+    expect(auth.currentUser).toBeNull();
+    expect(await auth.getIdToken()).toBeNull();
+    expect(storage.has(SESSION_KEY)).toBe(false);
+    expect(storage.has(CHOOSER_SELECTION_KEY)).toBe(false);
+
+    await expect(otherTab.getIdToken(true)).rejects.toMatchObject({ code: SESSION_ENDED });
+    expect(otherTab.currentUser).toBeNull();
+  });
+});

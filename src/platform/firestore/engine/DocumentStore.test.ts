@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { DocumentStore } from './DocumentStore';
+import type { StoreSnapshot } from './DocumentStore';
+import { runQuery } from './query';
+import { Timestamp } from './values';
+import type { QuerySpec, StoredDocument, WriteSpec } from './types';
+
+const set = (path: string, data: StoredDocument['data']): WriteSpec => ({
+  kind: 'set',
+  path,
+  data,
+  transforms: [],
+});
+const del = (path: string): WriteSpec => ({ kind: 'delete', path });
+const query = (extra: Partial<QuerySpec> = {}): QuerySpec => ({
+  collection: 'c',
+  filters: [],
+  orderBy: [{ field: ['n'], direction: 'desc' }],
+  ...extra,
+});
+
+/** Replays a snapshot's changes on the previous list; must give the snapshot's docs. */
+function replay(previous: string[], snapshot: StoreSnapshot): string[] {
+  const list = [...previous];
+  for (const c of snapshot.changes) {
+    if (c.oldIndex >= 0) expect(list.splice(c.oldIndex, 1)).toEqual([c.doc.path]);
+    if (c.newIndex >= 0) list.splice(c.newIndex, 0, c.doc.path);
+  }
+  return list;
+}
+
+describe('DocumentStore listeners', () => {
+  it.each([
+    ['limit', query({ limit: 3 })],
+    ['limitToLast', query({ limit: 3, limitToLast: true })],
+    ['no limit', query()],
+    [
+      'filter and cursor',
+      query({
+        filters: [{ kind: 'field', field: ['odd'], op: '==', value: true }],
+        startAt: { values: [15], inclusive: true },
+      }),
+    ],
+  ])('keeps incremental changes equal to re-running the query (%s)', (_name, spec) => {
+    const store = new DocumentStore();
+    store.commit(Array.from({ length: 10 }, (_, i) => set(`c/d${i}`, { n: i, odd: i % 2 === 1 })));
+    let shown: string[] = [];
+    store.listen({ query: spec }, (s) => {
+      shown = replay(shown, s);
+      expect(shown).toEqual(s.docs.map((d) => d.path));
+    });
+    // A fixed pseudo-random sequence of inserts, moves and deletes, some in one commit.
+    let seed = 7;
+    const rand = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (let step = 0; step < 200; step++) {
+      const writes = Array.from({ length: 1 + rand(3) }, () => {
+        const path = `c/d${rand(14)}`;
+        return rand(5) === 0 ? del(path) : set(path, { n: rand(20), odd: rand(2) === 1 });
+      });
+      store.commit(writes.filter((w, i) => writes.findIndex((x) => x.path === w.path) === i));
+      expect(shown).toEqual(runQuery(spec, store.documents()).map((d) => d.path));
+    }
+  });
+
+  it('only re-checks listeners of the touched collection and skips unchanged windows', () => {
+    const store = new DocumentStore();
+    const calls: string[] = [];
+    store.listen({ query: query({ limit: 1 }) }, (s) => calls.push(`c:${s.changes.length}`));
+    store.listen({ query: { collection: 'other', filters: [], orderBy: [] } }, () => calls.push('other'));
+    store.listen({ doc: 'c/a' }, (s) => calls.push(`doc:${s.changes.map((c) => c.type).join()}`));
+    store.commit([set('c/a', { n: 5 })]);
+    store.commit([set('c/b', { n: 1 })]); // below the window of one
+    store.commit([del('c/a')]);
+    expect(calls).toEqual(['c:0', 'other', 'doc:', 'c:1', 'doc:added', 'c:2', 'doc:removed']);
+  });
+});
+
+describe('DocumentStore commits', () => {
+  it('applies all writes or none, and a failing persist hook changes nothing', () => {
+    let fail = false;
+    const persisted: number[] = [];
+    const store = new DocumentStore({
+      persist: (_changes, version) => {
+        if (fail) throw new Error('disk full');
+        persisted.push(version);
+      },
+    });
+    store.commit([set('c/a', { n: 1 })]);
+    expect(() =>
+      store.commit([
+        set('c/b', { n: 1 }),
+        { kind: 'update', path: 'c/x', fields: [], deletes: [], transforms: [] },
+      ]),
+    ).toThrow(expect.objectContaining({ code: 'not-found' }));
+    fail = true;
+    expect(() => store.commit([set('c/a', { n: 2 })])).toThrow('disk full');
+    expect(store.get('c/a')?.data).toEqual({ n: 1 });
+    expect(store.get('c/b')).toBeNull();
+    expect(store.version).toBe(1);
+    expect(persisted).toEqual([1]);
+  });
+
+  it.each([
+    ['a read that changed', [{ path: 'c/a', version: 0 }], 'aborted'],
+    ['a read of a document created since', [{ path: 'c/new', version: 0 }], null],
+    ['an unchanged read', [{ path: 'c/a', version: 1 }], null],
+  ])('checks transaction reads: %s', (_name, readVersions, code) => {
+    const store = new DocumentStore();
+    store.commit([set('c/a', { n: 1 })]);
+    const run = () => store.commit([set('c/a', { n: 2 })], { readVersions });
+    if (code) expect(run).toThrow(expect.objectContaining({ code }));
+    else expect(run().version).toBe(2);
+  });
+
+  it.each([
+    [{ exists: false }, 'already-exists'],
+    [{ exists: true }, null],
+    [{ updateTime: { kind: 'timestamp' as const, seconds: 1, nanoseconds: 0 } }, 'failed-precondition'],
+  ])('checks precondition %j', (precondition, code) => {
+    const store = new DocumentStore();
+    store.commit([set('c/a', { n: 1 })]);
+    const run = () => store.commit([{ ...set('c/a', { n: 2 }), precondition }]);
+    if (code) expect(run).toThrow(expect.objectContaining({ code }));
+    else expect(run().changed[0].document?.data).toEqual({ n: 2 });
+  });
+
+  it('keeps commit times strictly increasing under a standing clock', () => {
+    const fixed = new Timestamp(100, 0);
+    const store = new DocumentStore({ now: () => fixed });
+    const a = store.commit([set('c/a', { n: 1 })]).commitTime;
+    const b = store.commit([set('c/a', { n: 2 })]).commitTime;
+    expect(b.seconds * 1e9 + b.nanoseconds).toBeGreaterThan(a.seconds * 1e9 + a.nanoseconds);
+    expect(store.get('c/a')?.createTime).toEqual(a);
+  });
+});

@@ -1,0 +1,419 @@
+// The in-memory document store behind the memory backend and the local cloud: atomic commits with
+// preconditions and transaction read checks, queries, and live listeners updated incrementally.
+import { applyWrite, MAX_WRITES_PER_COMMIT } from './applyWrite';
+import { FirestoreError, invalidArgument } from './FirestoreError';
+import { lastSegment, parentPath, validateDocumentPath } from './paths';
+import { applyLimit, prepareQuery, validateQuery } from './query';
+import type { PreparedQuery } from './query';
+import { Timestamp } from './values';
+import type { QuerySpec, StoredDocument, WriteSpec } from './types';
+
+/** One document a commit changed: its state after (null: deleted) and before (null: absent). */
+export interface CommitChange {
+  path: string;
+  document: StoredDocument | null;
+  previous: StoredDocument | null;
+}
+
+export interface CommitResult {
+  version: number;
+  commitTime: Timestamp;
+  changed: CommitChange[];
+}
+
+export interface CommitOptions {
+  /** A transaction's reads: each document must still have this version (0: absent), else 'aborted'. */
+  readVersions?: readonly { path: string; version: number }[];
+}
+
+export interface DocumentStoreOptions {
+  /**
+   * Called inside commit, before the commit becomes visible, with the changes and the new version.
+   * If it throws, the commit fails and nothing changes.
+   */
+  persist?: (changes: readonly CommitChange[], version: number, commitTime: Timestamp) => void;
+  /** The clock for commit times (tests may fix it). */
+  now?: () => Timestamp;
+}
+
+export type ListenTarget = { doc: string } | { query: QuerySpec };
+
+export interface StoreDocumentChange {
+  type: 'added' | 'modified' | 'removed';
+  doc: StoredDocument;
+  /** Index before this change in the list as changed so far; -1 for added. */
+  oldIndex: number;
+  /** Index after this change; -1 for removed. */
+  newIndex: number;
+}
+
+export interface StoreSnapshot {
+  /** The first snapshot of a listener holds every result as 'added'. */
+  initial: boolean;
+  /** The store version the snapshot reflects. */
+  version: number;
+  /** The full result in query order (a document listener: the document, or nothing). */
+  docs: readonly StoredDocument[];
+  changes: readonly StoreDocumentChange[];
+}
+
+export type StoreListener = (snapshot: StoreSnapshot) => void;
+
+/** First index whose element does not sort before `doc`. */
+function lowerBound(list: StoredDocument[], doc: StoredDocument, compare: PreparedQuery['compare']): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compare(list[mid], doc) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function removeSorted(
+  list: StoredDocument[],
+  doc: StoredDocument,
+  compare: PreparedQuery['compare'],
+): number {
+  let i = lowerBound(list, doc, compare);
+  if (list[i]?.path !== doc.path) i = list.findIndex((d) => d.path === doc.path);
+  if (i >= 0) list.splice(i, 1);
+  return i;
+}
+
+function insertSorted(
+  list: StoredDocument[],
+  doc: StoredDocument,
+  compare: PreparedQuery['compare'],
+): number {
+  const i = lowerBound(list, doc, compare);
+  list.splice(i, 0, doc);
+  return i;
+}
+
+interface Listener {
+  deliver(changes: readonly CommitChange[], version: number): void;
+}
+
+class QueryListener implements Listener {
+  private readonly prepared: PreparedQuery;
+  /** Every matching document in query order, before the limit. */
+  private readonly all: StoredDocument[];
+  private readonly members = new Map<string, StoredDocument>();
+
+  constructor(
+    spec: QuerySpec,
+    candidates: Iterable<StoredDocument>,
+    version: number,
+    private readonly callback: StoreListener,
+  ) {
+    this.prepared = prepareQuery(spec);
+    this.all = [];
+    for (const doc of candidates) {
+      if (this.prepared.matches(doc)) {
+        this.all.push(doc);
+        this.members.set(doc.path, doc);
+      }
+    }
+    this.all.sort(this.prepared.compare);
+    const docs = this.window();
+    this.callback({
+      initial: true,
+      version,
+      docs,
+      changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
+    });
+  }
+
+  private window(): StoredDocument[] {
+    return applyLimit(this.prepared.spec, this.all).slice();
+  }
+
+  deliver(commitChanges: readonly CommitChange[], version: number): void {
+    const { compare, matches, spec } = this.prepared;
+    const limited = spec.limit !== undefined;
+    const oldWindow = limited ? this.window() : [];
+    const removed: StoredDocument[] = [];
+    const added: StoredDocument[] = [];
+    const modified: [StoredDocument, StoredDocument][] = [];
+    for (const { path, document } of commitChanges) {
+      const before = this.members.get(path);
+      const after = document && matches(document) ? document : undefined;
+      if (!before && !after) continue;
+      if (limited) {
+        if (before) removeSorted(this.all, before, compare);
+        if (after) insertSorted(this.all, after, compare);
+      }
+      if (before) this.members.delete(path);
+      if (after) this.members.set(path, after);
+      if (before && after) modified.push([before, after]);
+      else if (before) removed.push(before);
+      else if (after) added.push(after);
+    }
+    if (!limited && removed.length + added.length + modified.length === 0) return;
+
+    let tracker = this.all;
+    if (limited) {
+      // Documents can enter or leave the window because others moved: compare the windows.
+      const newWindow = this.window();
+      const oldPaths = new Map(oldWindow.map((d) => [d.path, d]));
+      const newPaths = new Map(newWindow.map((d) => [d.path, d]));
+      removed.length = 0;
+      added.length = 0;
+      modified.length = 0;
+      for (const d of oldWindow) {
+        const now = newPaths.get(d.path);
+        if (!now) removed.push(d);
+        else if (now !== d) modified.push([d, now]);
+      }
+      for (const d of newWindow) if (!oldPaths.has(d.path)) added.push(d);
+      if (removed.length + added.length + modified.length === 0) return;
+      tracker = oldWindow;
+    }
+
+    const changes: StoreDocumentChange[] = [];
+    removed.sort(compare);
+    added.sort(compare);
+    modified.sort((a, b) => compare(a[1], b[1]));
+    for (const doc of removed) {
+      changes.push({ type: 'removed', doc, oldIndex: removeSorted(tracker, doc, compare), newIndex: -1 });
+    }
+    for (const doc of added) {
+      changes.push({ type: 'added', doc, oldIndex: -1, newIndex: insertSorted(tracker, doc, compare) });
+    }
+    for (const [before, after] of modified) {
+      const oldIndex = removeSorted(tracker, before, compare);
+      changes.push({
+        type: 'modified',
+        doc: after,
+        oldIndex,
+        newIndex: insertSorted(tracker, after, compare),
+      });
+    }
+    this.callback({ initial: false, version, docs: limited ? tracker : this.all.slice(), changes });
+  }
+}
+
+class DocListener implements Listener {
+  constructor(
+    private current: StoredDocument | null,
+    version: number,
+    private readonly callback: StoreListener,
+  ) {
+    this.callback({
+      initial: true,
+      version,
+      docs: current ? [current] : [],
+      changes: current ? [{ type: 'added', doc: current, oldIndex: -1, newIndex: 0 }] : [],
+    });
+  }
+
+  deliver(changes: readonly CommitChange[], version: number): void {
+    const after = changes[changes.length - 1].document;
+    const before = this.current;
+    this.current = after;
+    const change: StoreDocumentChange | null =
+      before && after
+        ? { type: 'modified', doc: after, oldIndex: 0, newIndex: 0 }
+        : after
+          ? { type: 'added', doc: after, oldIndex: -1, newIndex: 0 }
+          : before
+            ? { type: 'removed', doc: before, oldIndex: 0, newIndex: -1 }
+            : null;
+    if (change) this.callback({ initial: false, version, docs: after ? [after] : [], changes: [change] });
+  }
+}
+
+function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  set.add(value);
+}
+
+function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
+  const set = map.get(key);
+  if (set?.delete(value) && set.size === 0) map.delete(key);
+}
+
+export class DocumentStore {
+  private readonly docs = new Map<string, StoredDocument>();
+  /** Documents by collection path, and collection paths by collection id, for queries. */
+  private readonly collections = new Map<string, Map<string, StoredDocument>>();
+  private readonly groups = new Map<string, Set<string>>();
+  private readonly collectionListeners = new Map<string, Set<Listener>>();
+  private readonly groupListeners = new Map<string, Set<Listener>>();
+  private readonly docListeners = new Map<string, Set<Listener>>();
+  private currentVersion = 0;
+  private lastCommitTime: Timestamp | null = null;
+
+  constructor(private readonly options: DocumentStoreOptions = {}) {}
+
+  /** The version of the last commit (0: none). */
+  get version(): number {
+    return this.currentVersion;
+  }
+
+  get size(): number {
+    return this.docs.size;
+  }
+
+  documents(): IterableIterator<StoredDocument> {
+    return this.docs.values();
+  }
+
+  get(path: string): StoredDocument | null {
+    validateDocumentPath(path);
+    return this.docs.get(path) ?? null;
+  }
+
+  query(spec: QuerySpec): StoredDocument[] {
+    validateQuery(spec);
+    const prepared = prepareQuery(spec);
+    const out: StoredDocument[] = [];
+    for (const doc of this.candidates(spec)) if (prepared.matches(doc)) out.push(doc);
+    out.sort(prepared.compare);
+    return applyLimit(spec, out);
+  }
+
+  count(spec: QuerySpec): number {
+    return this.query(spec).length;
+  }
+
+  /** Fills the store at start-up, before any commit or listener. */
+  load(documents: Iterable<StoredDocument>, version: number): void {
+    for (const doc of documents) this.put(doc.path, doc);
+    this.currentVersion = Math.max(this.currentVersion, version);
+  }
+
+  /** Applies every write or none; the new state is visible to reads and listeners when it returns. */
+  commit(writes: readonly WriteSpec[], options: CommitOptions = {}): CommitResult {
+    if (writes.length > MAX_WRITES_PER_COMMIT) {
+      throw invalidArgument(`A commit holds at most ${MAX_WRITES_PER_COMMIT} writes, not ${writes.length}`);
+    }
+    for (const read of options.readVersions ?? []) {
+      if ((this.docs.get(read.path)?.version ?? 0) !== read.version) {
+        throw new FirestoreError('aborted', `Transaction conflict: ${read.path} changed since it was read`);
+      }
+    }
+    const version = this.currentVersion + 1;
+    const commitTime = this.nextCommitTime();
+    const staged = new Map<string, StoredDocument | null>();
+    for (const write of writes) {
+      const current = staged.has(write.path) ? staged.get(write.path)! : (this.docs.get(write.path) ?? null);
+      staged.set(write.path, applyWrite(current, write, { commitTime, version }));
+    }
+    const changed: CommitChange[] = [];
+    for (const [path, document] of staged) {
+      const previous = this.docs.get(path) ?? null;
+      if (document || previous) changed.push({ path, document, previous });
+    }
+    if (writes.length === 0) return { version: this.currentVersion, commitTime, changed };
+
+    this.options.persist?.(changed, version, commitTime);
+    this.currentVersion = version;
+    this.lastCommitTime = commitTime;
+    for (const change of changed) {
+      if (change.document) this.put(change.path, change.document);
+      else this.remove(change.path);
+    }
+    this.notify(changed, version);
+    return { version, commitTime, changed };
+  }
+
+  /** Opens a live listener: the first snapshot is delivered before this returns. */
+  listen(target: ListenTarget, callback: StoreListener): () => void {
+    let listener: Listener;
+    let unregister: () => void;
+    if ('doc' in target) {
+      const path = target.doc;
+      listener = new DocListener(this.get(path), this.currentVersion, callback);
+      addTo(this.docListeners, path, listener);
+      unregister = () => removeFrom(this.docListeners, path, listener);
+    } else {
+      const spec = target.query;
+      validateQuery(spec);
+      listener = new QueryListener(spec, this.candidates(spec), this.currentVersion, callback);
+      const index = spec.collectionGroup ? this.groupListeners : this.collectionListeners;
+      addTo(index, spec.collection, listener);
+      unregister = () => removeFrom(index, spec.collection, listener);
+    }
+    let open = true;
+    return () => {
+      if (open) unregister();
+      open = false;
+    };
+  }
+
+  private nextCommitTime(): Timestamp {
+    const now = (this.options.now ?? Timestamp.now)();
+    const last = this.lastCommitTime;
+    if (
+      !last ||
+      now.seconds > last.seconds ||
+      (now.seconds === last.seconds && now.nanoseconds > last.nanoseconds)
+    ) {
+      return now;
+    }
+    // Commit times strictly increase, even when the clock stands still or steps back.
+    const nanos = last.nanoseconds + 1000;
+    return nanos >= 1e9 ? new Timestamp(last.seconds + 1, nanos - 1e9) : new Timestamp(last.seconds, nanos);
+  }
+
+  private *candidates(spec: QuerySpec): Iterable<StoredDocument> {
+    if (!spec.collectionGroup) {
+      const docs = this.collections.get(spec.collection);
+      if (docs) yield* docs.values();
+      return;
+    }
+    for (const collection of this.groups.get(spec.collection) ?? []) {
+      yield* this.collections.get(collection)?.values() ?? [];
+    }
+  }
+
+  private put(path: string, doc: StoredDocument): void {
+    this.docs.set(path, doc);
+    const collection = parentPath(path)!;
+    let docs = this.collections.get(collection);
+    if (!docs) {
+      this.collections.set(collection, (docs = new Map<string, StoredDocument>()));
+      addTo(this.groups, lastSegment(collection), collection);
+    }
+    docs.set(path, doc);
+  }
+
+  private remove(path: string): void {
+    this.docs.delete(path);
+    const collection = parentPath(path)!;
+    const docs = this.collections.get(collection);
+    if (docs?.delete(path) && docs.size === 0) {
+      this.collections.delete(collection);
+      removeFrom(this.groups, lastSegment(collection), collection);
+    }
+  }
+
+  private notify(changed: readonly CommitChange[], version: number): void {
+    const byListener = new Map<Listener, CommitChange[]>();
+    const collect = (listeners: Set<Listener> | undefined, change: CommitChange) => {
+      for (const listener of listeners ?? []) {
+        const list = byListener.get(listener);
+        if (list) list.push(change);
+        else byListener.set(listener, [change]);
+      }
+    };
+    for (const change of changed) {
+      const collection = parentPath(change.path)!;
+      collect(this.collectionListeners.get(collection), change);
+      collect(this.groupListeners.get(lastSegment(collection)), change);
+      collect(this.docListeners.get(change.path), change);
+    }
+    for (const [listener, changes] of byListener) {
+      try {
+        listener.deliver(changes, version);
+      } catch (error) {
+        // A failing listener must not fail the commit, which is already applied.
+        console.log('DocumentStore listener error', error);
+      }
+    }
+  }
+}

@@ -1,0 +1,212 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCloud } from '../../../../cloud/server';
+import { createFirestoreService } from '../../../../cloud/firestore/firestoreService';
+import { TestTokenAuth } from '../../../../cloud/firestore/testing/TestTokenAuth';
+import { startTestDb, type TestDb } from '../../../../cloud/firestore/testing/startTestDb';
+import { FieldValue } from '../api/FieldValue';
+import type { DocumentReference } from '../api/DocumentReference';
+import type { DocumentSnapshot } from '../api/snapshots';
+import { IndexedDbMutationStore } from './MutationStore';
+import { openDbRules, remoteClient, type RemoteTestClient } from './testing/remoteClient';
+
+/** Resolves with the first snapshot of `ref` that satisfies `test`; `seen` collects every snapshot. */
+function snapshotWhere(
+  ref: DocumentReference,
+  test: (s: DocumentSnapshot) => boolean,
+  seen: DocumentSnapshot[] = [],
+): Promise<DocumentSnapshot> {
+  return new Promise((resolve, reject) => {
+    const stop = ref.onSnapshot(
+      { includeMetadataChanges: true },
+      (s) => {
+        seen.push(s);
+        if (!test(s)) return;
+        stop();
+        resolve(s);
+      },
+      reject,
+    );
+  });
+}
+
+const settled = (s: DocumentSnapshot) => !s.metadata.hasPendingWrites && !s.metadata.fromCache;
+
+describe('remote backend against a real local cloud', () => {
+  let testDb: TestDb;
+  const clients: RemoteTestClient[] = [];
+  const client = (uid: string | null, options?: Parameters<typeof remoteClient>[2]) => {
+    const c = remoteClient(testDb, uid, options);
+    clients.push(c);
+    return c;
+  };
+
+  beforeAll(async () => {
+    testDb = await startTestDb(openDbRules);
+  });
+  afterAll(async () => {
+    for (const c of clients) await c.close();
+    await testDb.close();
+  });
+
+  it('two clients each incrementing one counter 100 times in transactions leave it at 200', async () => {
+    const [a, b] = [client('ann'), client('bob')];
+    await a.db.doc('counters/shared').set({ n: 0 });
+    const run = async ({ db }: RemoteTestClient) => {
+      const ref = db.doc('counters/shared');
+      for (let i = 0; i < 100; i++) {
+        await db.runTransaction(async (t) => {
+          const snap = await t.get(ref);
+          t.update(ref, { n: (snap.get('n') as number) + 1 });
+        });
+      }
+    };
+    await Promise.all([run(a), run(b)]);
+    expect((await b.db.doc('counters/shared').get({ source: 'server' })).get('n')).toBe(200);
+  });
+
+  it('queues writes while offline, shows them at once as pending, and delivers them once in order', async () => {
+    const [writer, reader] = [client('ann'), client('bob')];
+    const ref = writer.db.doc('offline/log');
+    await ref.set({ n: 0, log: [] });
+    const seen: DocumentSnapshot[] = [];
+    await snapshotWhere(ref, settled, seen);
+
+    await writer.db.disableNetwork();
+    const writes = ['a', 'b', 'c'].map((step) =>
+      ref.update({ n: FieldValue.increment(1), log: FieldValue.arrayUnion(step) }),
+    );
+    const local = await ref.get();
+    expect(local.metadata).toEqual({ hasPendingWrites: true, fromCache: true });
+    expect(local.data()).toEqual({ n: 3, log: ['a', 'b', 'c'] });
+    expect((await reader.db.doc('offline/log').get()).data()).toEqual({ n: 0, log: [] });
+    await expect(writer.db.runTransaction((t) => t.get(ref))).rejects.toMatchObject({ code: 'unavailable' });
+
+    const watched: DocumentSnapshot[] = [];
+    await snapshotWhere(ref, (s) => s.metadata.hasPendingWrites, watched);
+    const acknowledged = snapshotWhere(ref, settled, watched);
+    await writer.db.enableNetwork();
+    await Promise.all(writes);
+    expect((await acknowledged).data()).toEqual({ n: 3, log: ['a', 'b', 'c'] });
+    // Pending first, then the acknowledgement, without the writes counted twice on the way.
+    expect(watched[0].metadata.hasPendingWrites).toBe(true);
+    expect(watched.map((s) => s.get('n') as number).every((n) => n === 3)).toBe(true);
+    expect((await reader.db.doc('offline/log').get({ source: 'server' })).data()).toEqual({
+      n: 3,
+      log: ['a', 'b', 'c'],
+    });
+  });
+
+  it('keeps queued writes across a reload and applies a resent write only once', async () => {
+    const before = client('cleo');
+    const ref = before.db.doc('reload/doc');
+    await ref.set({ n: 0 });
+    await before.db.disableNetwork();
+    for (const step of ['a', 'b', 'c'])
+      void ref.set({ last: step, n: FieldValue.increment(1) }, { merge: true });
+    await before.close();
+
+    // The same browser storage, opened again while still offline.
+    const after = client('cleo', { indexedDB: before.indexedDB });
+    await after.db.disableNetwork();
+    const restored = await after.db.doc('reload/doc').get({ source: 'cache' });
+    expect(restored.metadata.hasPendingWrites).toBe(true);
+    expect(restored.get('last')).toBe('c');
+    await after.db.enableNetwork();
+    const delivered = await snapshotWhere(after.db.doc('reload/doc'), settled);
+    expect(delivered.data()).toEqual({ last: 'c', n: 3 });
+
+    // A write the server applied but whose acknowledgement was lost comes back from the queue again.
+    const queue = new IDBFactory();
+    const store = new IndexedDbMutationStore(queue, 'natterly-firestore');
+    await store.add({
+      mutationId: 'resent-once',
+      uid: 'cleo',
+      writes: [
+        {
+          kind: 'update',
+          path: 'reload/doc',
+          fields: [],
+          deletes: [],
+          transforms: [{ field: ['n'], op: 'increment', by: 100 }],
+        },
+      ],
+      localTime: [0, 0],
+    });
+    const again = await store.load();
+    store.close();
+    for (let round = 0; round < 2; round++) {
+      const shared = new IDBFactory();
+      const replay = new IndexedDbMutationStore(shared, 'natterly-firestore');
+      await replay.add(again[0]);
+      replay.close();
+      const c = client('cleo', { indexedDB: shared });
+      expect((await snapshotWhere(c.db.doc('reload/doc'), settled)).get('n')).toBe(103);
+    }
+    expect((await after.db.doc('reload/doc').get({ source: 'server' })).get('n')).toBe(103);
+  });
+
+  it("sends one user's queued writes only on that user's connection", async () => {
+    const queue = new IDBFactory();
+    const ann = client('ann', { indexedDB: queue });
+    await ann.db.doc('owners/x').set({ by: 'nobody' });
+    await ann.db.disableNetwork();
+    void ann.db.doc('owners/x').set({ by: 'ann' });
+    await ann.db.doc('owners/x').get({ source: 'cache' });
+    await ann.close();
+
+    const bob = client('bob', { indexedDB: queue });
+    const seenByBob = await bob.db.doc('owners/x').get({ source: 'server' });
+    expect(seenByBob.data()).toEqual({ by: 'nobody' });
+    expect(seenByBob.metadata.hasPendingWrites).toBe(false);
+
+    const annAgain = client('ann', { indexedDB: queue });
+    expect((await snapshotWhere(annAgain.db.doc('owners/x'), settled)).data()).toEqual({ by: 'ann' });
+  });
+
+  it('fails reads as the rules say when nobody is signed in', async () => {
+    const anonymous = client(null);
+    await expect(anonymous.db.doc('owners/x').get()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('remote backend across a restart of the cloud', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-remote-'));
+  const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
+  const start = (port: number) =>
+    startCloud(
+      { host: '127.0.0.1', port, dataDir, adminEmail: 'admin@natterly.test' },
+      { services: [createFirestoreService(openDbRules)], auth },
+    );
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('reconnects, re-attaches its listeners and sends what was written meanwhile', async () => {
+    let cloud = await start(0);
+    const address = { cloud: { url: cloud.url }, auth };
+    const [watcher, writer] = [remoteClient(address, 'ann'), remoteClient(address, 'bob')];
+    const ref = watcher.db.doc('restart/doc');
+    await ref.set({ n: 1 });
+    const seen: DocumentSnapshot[] = [];
+    const stop = ref.onSnapshot({ includeMetadataChanges: true }, (s) => seen.push(s));
+    await snapshotWhere(ref, settled);
+
+    const port = cloud.port;
+    await cloud.close();
+    await snapshotWhere(ref, (s) => s.metadata.fromCache);
+    const queued = ref.update({ watcherWrote: true });
+
+    cloud = await start(port);
+    await queued;
+    await writer.db.doc('restart/doc').update({ n: 2 });
+    await snapshotWhere(ref, (s) => settled(s) && s.get('n') === 2 && s.get('watcherWrote') === true);
+    expect(seen.some((s) => s.metadata.fromCache)).toBe(true);
+    stop();
+    await watcher.close();
+    await writer.close();
+    await cloud.close();
+  });
+});

@@ -1,0 +1,3 @@
+export { addLifecycleObserver, currentLifecycleState } from './lifecycle';
+export type { AppLifecycleState } from './AppLifecycleState';
+export type { LifecycleObserver } from './LifecycleMachine';

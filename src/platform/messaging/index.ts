@@ -1,0 +1,8 @@
+export type {
+  AuthorizationStatus,
+  MessageHandler,
+  Messaging,
+  NotificationSettings,
+  RemoteMessage,
+} from './Messaging';
+export { getMessaging, setMessaging } from './messagingRegistry';

@@ -1,0 +1,2 @@
+export { Prefs } from './Prefs';
+export type { PrefsStore } from './PrefsStore';

@@ -1,0 +1,48 @@
+import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
+import { PageRoute, useNavigator } from '../platform/navigation';
+import { showSnackBar } from '../platform/ui';
+import { InterimSignIn } from './auth/InterimSignIn';
+import { InterimNotePage } from './InterimNotePage';
+import { InterimSecondPage } from './InterimSecondPage';
+
+/** Interim first page until the entry screens exist. */
+export function InterimHome() {
+  const navigator = useNavigator();
+
+  const openSecondPage = () => {
+    void navigator.push(new PageRoute({ name: 'interim-second', builder: () => <InterimSecondPage /> }));
+  };
+
+  const writeNote = async () => {
+    const note = await navigator.push(
+      new PageRoute<string>({ name: 'interim-note', builder: () => <InterimNotePage /> }),
+    );
+    if (note) showSnackBar('Note saved');
+  };
+
+  return (
+    <>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            Natterly
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ p: 2 }}>
+        <Typography sx={{ mb: 2 }}>
+          Natterly is being built. This page stands in for its first screens.
+        </Typography>
+        <InterimSignIn />
+        <Stack spacing={1} sx={{ alignItems: 'flex-start' }}>
+          <Button variant="contained" onClick={openSecondPage}>
+            Open second page
+          </Button>
+          <Button variant="outlined" onClick={writeNote}>
+            Write a note
+          </Button>
+        </Stack>
+      </Box>
+    </>
+  );
+}
