@@ -2,12 +2,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { createBrowserAuth, getAuth, setAuth } from './platform/auth';
+import { loadEnv } from './platform/env';
 import { createRemoteFirestore, setFirestore } from './platform/firestore';
 import { IncomingCallOverlay } from './platform/callkit';
 import { Navigator, PageRoute, navigatorKey } from './platform/navigation';
 import { NotificationTray } from './platform/notifications';
 import { PlatformUiHost } from './platform/ui';
 import { InterimHome } from './screens/InterimHome';
+
+// The packaged environment file; its readers see it unloaded when this fails.
+await loadEnv().catch((error: unknown) => console.log(`ENV not loaded: ${String(error)}`));
 
 // Sign-in against the local cloud.
 setAuth(createBrowserAuth());
