@@ -6,6 +6,7 @@ import { pushService } from './push/pushService';
 import { gatewayService } from './gateway/gatewayService';
 import { mediaService } from './media/mediaService';
 import { firestoreService } from './firestore/firestoreService';
+import { envFileService } from './envFile/envFileService';
 
 /** What an identity token proves about its bearer, after its signature and expiry were checked. */
 export interface VerifiedIdToken {
@@ -49,4 +50,5 @@ export const cloudServices: CloudService[] = [
   gatewayService,
   mediaService,
   firestoreService,
+  envFileService,
 ];

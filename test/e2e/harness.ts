@@ -20,6 +20,9 @@ export const chromiumFlags = [
   '--allow-loopback-in-peer-connection',
 ];
 
+/** The built app the test clouds serve: `NATTERLY_DIST`, else dist/. */
+export const appDistDir = process.env.NATTERLY_DIST ?? resolve('dist');
+
 export interface TestCloud extends Cloud {
   dataDir: string;
 }
@@ -32,7 +35,7 @@ export async function startTestCloud(
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    staticDir: process.env.NATTERLY_DIST ?? resolve('dist'),
+    staticDir: appDistDir,
     adminEmail: options.adminEmail ?? 'admin@natterly.test',
   });
   return Object.assign(cloud, { dataDir });

@@ -1,6 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, WebSocketRoute } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startCloud, type Cloud } from '../../cloud/server';
@@ -9,7 +9,7 @@ import { createFirestoreService } from '../../cloud/firestore/firestoreService';
 import { DbTestClient } from '../../cloud/firestore/testing/DbTestClient';
 import { allRules } from '../../cloud/rules';
 import type { Rule, RuleContext } from '../../cloud/rules/RuleSet';
-import { launchChromium } from './harness';
+import { appDistDir, launchChromium } from './harness';
 
 // Only this test's cloud knows this collection: each person may read and write their own document.
 const own = (c: RuleContext) => c.auth.uid === c.params.uid;
@@ -21,7 +21,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   cloud = await startCloud(
-    { host: '127.0.0.1', port: 0, dataDir, staticDir: resolve('dist'), adminEmail: 'admin@natterly.test' },
+    { host: '127.0.0.1', port: 0, dataDir, staticDir: appDistDir, adminEmail: 'admin@natterly.test' },
     {
       services: cloudServices.map((s) =>
         s.name === 'firestore' ? createFirestoreService([...allRules, probeRule]) : s,

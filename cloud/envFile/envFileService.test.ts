@@ -1,0 +1,59 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseEnv } from '../../src/platform/env/parseEnv';
+import { startCloud, type Cloud } from '../server';
+import { envFileService } from './envFileService';
+
+let cleanup: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await cleanup?.();
+  cleanup = undefined;
+});
+
+async function cloudServing(envText: string | undefined): Promise<Cloud> {
+  const root = mkdtempSync(join(tmpdir(), 'natterly-env-'));
+  const staticDir = join(root, 'dist');
+  mkdirSync(join(staticDir, 'assets'), { recursive: true });
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html>');
+  if (envText !== undefined) writeFileSync(join(staticDir, 'assets', '.env'), envText);
+  const cloud = await startCloud(
+    { host: '127.0.0.1', port: 0, dataDir: join(root, 'data'), staticDir, adminEmail: '' },
+    { services: [envFileService] },
+  );
+  cleanup = async () => {
+    await cloud.close();
+    rmSync(root, { recursive: true, force: true });
+  };
+  return cloud;
+}
+
+describe('GET /assets/.env', () => {
+  it.each([
+    [
+      'an empty gateway address is filled with the cloud’s own origin',
+      '# gateway\nNOTIFICATION_PROXY_URL=\nONESIGNAL_APP_ID=abc',
+      undefined,
+    ],
+    ['a missing gateway address too', 'ONESIGNAL_APP_ID=abc\n', undefined],
+    [
+      'a set gateway address stays',
+      'NOTIFICATION_PROXY_URL=https://push.example\nONESIGNAL_APP_ID=abc\n',
+      'https://push.example',
+    ],
+  ])('%s', async (_case, packaged, expected) => {
+    const cloud = await cloudServing(packaged);
+    const response = await fetch(`${cloud.url}/assets/.env`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
+    const values = parseEnv(await response.text());
+    expect(values.get('NOTIFICATION_PROXY_URL')).toBe(expected ?? cloud.url);
+    expect(values.get('ONESIGNAL_APP_ID')).toBe('abc');
+  });
+
+  it('answers 404 when the app ships no .env', async () => {
+    const cloud = await cloudServing(undefined);
+    expect((await fetch(`${cloud.url}/assets/.env`)).status).toBe(404);
+  });
+});

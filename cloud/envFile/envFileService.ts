@@ -1,0 +1,33 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { parseEnv } from '../../src/platform/env/parseEnv';
+import type { CloudService } from '../services';
+
+const gatewayKey = 'NOTIFICATION_PROXY_URL';
+
+/**
+ * Serves the app's packaged `.env` with the notification gateway pointed at this cloud when the file
+ * leaves it empty, so the address follows the port the cloud listens on. A value that is set stays.
+ */
+export const envFileService: CloudService = {
+  name: 'envFile',
+  register(app, context) {
+    app.get('/assets/.env', async (_request, reply) => {
+      const { staticDir, host } = context.config;
+      let text: string;
+      try {
+        if (!staticDir) throw new Error('no app to serve');
+        text = await readFile(join(staticDir, 'assets', '.env'), 'utf8');
+      } catch {
+        return reply.code(404).send({ error: 'not found' });
+      }
+      if (!parseEnv(text).get(gatewayKey)) {
+        const address = app.server.address();
+        const port = typeof address === 'object' && address ? address.port : context.config.port;
+        const hostPart = host.includes(':') ? `[${host}]` : host;
+        text = `${text.replace(/\n?$/, '\n')}${gatewayKey}=http://${hostPart}:${port}\n`;
+      }
+      return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
+    });
+  },
+};

@@ -1,0 +1,111 @@
+// The app's gateway client against this cloud's real gateway, signed in through the test platform.
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { approveQrSession } from '../../src/api/devices/approveQrSession';
+import { deviceLinkMessages } from '../../src/api/devices/decodeDeviceLinkResponse';
+import { parseEnv } from '../../src/platform/env/parseEnv';
+import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
+import { PushDispatcher } from '../../src/services/PushDispatcher';
+import { startCloud, type Cloud } from '../server';
+import type { CloudAuth } from '../services';
+
+let root: string;
+let cloud: Cloud;
+let platform: TestPlatform;
+let packagedEnv: Record<string, string>;
+
+/** The cloud trusts the tokens of the test platform's sign-in twin, as it would its own. */
+const twinAuth: CloudAuth = {
+  verifyIdToken: (token) => {
+    const claims = platform.auth.verifyIdToken(token);
+    return Promise.resolve({ ...claims, email: claims.email ?? undefined, claims: { ...claims } });
+  },
+};
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'natterly-gateway-client-'));
+  const staticDir = join(root, 'dist');
+  mkdirSync(join(staticDir, 'assets'), { recursive: true });
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html>');
+  copyFileSync(join('public', 'assets', '.env'), join(staticDir, 'assets', '.env'));
+  cloud = await startCloud(
+    { host: '127.0.0.1', port: 0, dataDir: join(root, 'data'), staticDir, adminEmail: 'boss@x.test' },
+    { auth: twinAuth },
+  );
+  // What the app loads at start: the packaged file, with the gateway pointed at this cloud.
+  packagedEnv = Object.fromEntries(parseEnv(await (await fetch(`${cloud.url}/assets/.env`)).text()));
+});
+afterAll(async () => {
+  await cloud?.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  platform = installTestPlatform();
+  platform.env.set(packagedEnv);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return () => vi.restoreAllMocks();
+});
+
+const sendChat = () =>
+  PushDispatcher.send({
+    receiverId: 'bob',
+    title: 'Alice',
+    body: 'hi 👋',
+    data: { type: 'chat_message', senderId: 'alice' },
+    channelId: 'chat_messages',
+    priority: 10,
+  });
+
+describe('PushDispatcher against the local cloud’s gateway', () => {
+  it.each<[string, { uid: string; isAnonymous?: boolean; admin?: boolean }, () => Promise<boolean>, boolean]>(
+    [
+      ['a signed-in user’s push is delivered', { uid: 'alice' }, sendChat, true],
+      [
+        'a group push is delivered',
+        { uid: 'alice' },
+        () => PushDispatcher.sendToMultiple(['bob', 'carol'], 'Team', 'hi', { type: 'group' }),
+        true,
+      ],
+      [
+        'an anonymous caller is refused and reported as a failed send',
+        { uid: 'anon', isAnonymous: true },
+        sendChat,
+        false,
+      ],
+      [
+        'a broadcast of a user without the admin claim is refused',
+        { uid: 'alice' },
+        () => PushDispatcher.sendBroadcast('News', 'v2', {}),
+        false,
+      ],
+      [
+        'an administrator’s broadcast is delivered',
+        { uid: 'boss', admin: true },
+        () => PushDispatcher.sendBroadcast('News', 'v2', {}),
+        true,
+      ],
+    ],
+  )('%s', async (_case, account, act, delivered) => {
+    platform.auth.signInAs(account);
+    expect(await act()).toBe(delivered);
+  });
+
+  it('approves a desktop session once, and decodes the refusals of the gateway', async () => {
+    platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
+    const approved = await approveQrSession('desk-session-0001');
+    expect(approved).toMatchObject({ success: true, deviceName: 'Windows Desktop' });
+    expect(approved.deviceId).toEqual(expect.stringMatching(/.+/));
+
+    expect(await approveQrSession('desk-session-0001')).toEqual({
+      success: false,
+      error: deviceLinkMessages.expired,
+    });
+    expect(await approveQrSession('no good')).toEqual({
+      success: false,
+      error: deviceLinkMessages.notApproved,
+    });
+  });
+});

@@ -1,0 +1,12 @@
+import { getAuth } from '../../platform/auth';
+import { getFirestore, type Query } from '../../platform/firestore';
+
+/** The live `linked_devices` entries of one user, newest link first (listen with `onSnapshot`). */
+export function getUserLinkedDevices(uid: string): Query {
+  return getFirestore().collection('linked_devices').where('userId', '==', uid).orderBy('linkedAt', 'desc');
+}
+
+/** The same for the signed-in user (nobody signed in: an empty user id, which matches nothing). */
+export function getLinkedDevices(): Query {
+  return getUserLinkedDevices(getAuth().currentUser?.uid ?? '');
+}

@@ -1,0 +1,18 @@
+// Push permission, device token, this installation's registry entry and the broadcast topic.
+import { getMessaging } from '../../platform/messaging';
+import { DeviceRegistry } from '../../services/DeviceRegistry';
+import { sessionState } from './sessionState';
+
+/** Failures pass on. The token reaches the profile with the next presence write. */
+export async function getFirebaseMessagingToken(): Promise<void> {
+  const messaging = getMessaging();
+  await messaging.requestPermission();
+  const token = await messaging.getToken();
+  if (token) {
+    sessionState.me.push_token = token;
+    console.log('Push token refreshed');
+  }
+  await DeviceRegistry.register(token || null);
+  DeviceRegistry.listenForTokenRefresh();
+  await messaging.subscribeToTopic('updates');
+}
