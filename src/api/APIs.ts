@@ -16,6 +16,29 @@ import { getFirebaseMessagingToken } from './session/pushRegistration';
 import { sessionState } from './session/sessionState';
 import { approveQrSession } from './devices/approveQrSession';
 import { getLinkedDevices, getUserLinkedDevices } from './devices/linkedDevicesQuery';
+import {
+  sendAnnouncementNotification,
+  sendNotificationToAdmin,
+  sendNotificationToUser,
+} from './push/adminPushes';
+import { sendCallCancelNotification } from './push/sendCallCancelNotification';
+import { sendCallNotification } from './push/sendCallNotification';
+import { sendCallQuickReplyMessage } from './push/sendCallQuickReplyMessage';
+import { sendGroupPushNotification } from './push/sendGroupPushNotification';
+import { sendPushNotification } from './push/sendPushNotification';
+import { updateCallStatus } from './push/updateCallStatus';
+import { _animationTypeForEmoji } from './messages/animationTypeForEmoji';
+import { getConversationID } from './messages/getConversationID';
+import { getMessageDisplayText } from './messages/getMessageDisplayText';
+import { getAllMessages, getLastMessage } from './messages/messageQueries';
+import { sendMessage } from './messages/sendMessage';
+import { blockUser, unblockUser } from './contacts/blocking';
+import { addChatUser, deleteChatUser } from './contacts/chatUsers';
+import { checkContactIsAppUser } from './contacts/checkContactIsAppUser';
+import { muteChatWithDuration, unmuteChatWithDuration } from './contacts/muting';
+import { getAllUsers, getFriendsIds, getMyUsersId, getUserById, getUserInfo } from './contacts/userQueries';
+import { updateProfilePicture } from './profile/updateProfilePicture';
+import { updatePrivacySetting, updateUserInfo } from './profile/updateUserInfo';
 
 export class APIs {
   private constructor() {}
@@ -99,4 +122,39 @@ export class APIs {
 
   static approveQrSession = approveQrSession;
 
+  // Push composers and call helpers.
+  static sendPushNotification = sendPushNotification;
+  static sendGroupPushNotification = sendGroupPushNotification;
+  static sendCallNotification = sendCallNotification;
+  static sendCallCancelNotification = sendCallCancelNotification;
+  static sendCallQuickReplyMessage = sendCallQuickReplyMessage;
+  static updateCallStatus = updateCallStatus;
+  static sendNotificationToAdmin = sendNotificationToAdmin;
+  static sendNotificationToUser = sendNotificationToUser;
+  static sendAnnouncementNotification = sendAnnouncementNotification;
+
+  // One-to-one messages.
+  static getConversationID = getConversationID;
+  static sendMessage = sendMessage;
+  static _animationTypeForEmoji = _animationTypeForEmoji;
+  static getAllMessages = getAllMessages;
+  static getLastMessage = getLastMessage;
+  static getMessageDisplayText = getMessageDisplayText;
+
+  // Contacts, blocking, muting and profile updates.
+  static getAllUsers = getAllUsers;
+  static getUserById = getUserById;
+  static getUserInfo = getUserInfo;
+  static addChatUser = addChatUser;
+  static deleteChatUser = deleteChatUser;
+  static getMyUsersId = getMyUsersId;
+  static getFriendsIds = getFriendsIds;
+  static checkContactIsAppUser = checkContactIsAppUser;
+  static updateProfilePicture = updateProfilePicture;
+  static updateUserInfo = updateUserInfo;
+  static updatePrivacySetting = updatePrivacySetting;
+  static blockUser = blockUser;
+  static unblockUser = unblockUser;
+  static muteChatWithDuration = muteChatWithDuration;
+  static unmuteChatWithDuration = unmuteChatWithDuration;
 }

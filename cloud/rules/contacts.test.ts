@@ -1,0 +1,130 @@
+// The writes of contacts, blocking, muting and profile updates, made by the app through a real local cloud:
+// allowed for the own user, refused for anybody else.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { APIs } from '../../src/api/APIs';
+import { conversationIdOf } from '../../src/api/messages/getConversationID';
+import { resetSessionForTest } from '../../src/api/session/sessionState';
+import { ChatUser } from '../../src/models/ChatUser';
+import { Message, Type } from '../../src/models/Message';
+import { encodeMap } from '../../src/platform/firestore/engine/codec';
+import type { MapValue } from '../../src/platform/firestore/engine/types';
+import { setFirestore } from '../../src/platform/firestore';
+import type { WireMap, WireTransform, WireWrite } from '../../src/platform/firestore/protocol';
+import {
+  remoteClient,
+  type RemoteTestClient,
+} from '../../src/platform/firestore/remote/testing/remoteClient';
+import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
+import type { DbTestClient } from '../firestore/testing/DbTestClient';
+import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
+import { chatsRules } from './chats';
+import { usersRules } from './users';
+
+const profile = (uid: string): WireMap =>
+  ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test`, username: uid }).toJson();
+const message = (fromId: string, toId: string, sent: string): WireMap =>
+  encodeMap(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue);
+const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
+const update = (path: string, values: WireMap, transforms: WireTransform[] = []): WireWrite => ({
+  kind: 'update',
+  path,
+  fields: Object.entries(values).map(([field, value]) => ({ field: [field], value })),
+  deletes: [],
+  transforms,
+});
+const remove = (path: string): WireWrite => ({ kind: 'delete', path });
+
+let db: TestDb;
+const clients: Record<string, DbTestClient> = {};
+let mutation = 0;
+const commit = (uid: string, writes: WireWrite[]) =>
+  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes });
+const committed = { type: 'committed' };
+const denied = { code: 'permission-denied' };
+const stored = async (path: string) =>
+  ((await clients.alice.request({ type: 'get', path })) as { document: { data: WireMap | null } }).document
+    .data;
+
+let platform: TestPlatform;
+let app: RemoteTestClient;
+
+beforeAll(async () => {
+  db = await startTestDb([...usersRules, ...chatsRules]);
+  for (const uid of ['alice', 'bob', 'mallory']) {
+    clients[uid] = await db.connect(uid);
+    await expect(commit(uid, [set(`users/${uid}`, profile(uid))])).resolves.toMatchObject(committed);
+  }
+  // alice's app, signed in and loaded, on the remote database.
+  platform = installTestPlatform();
+  resetSessionForTest();
+  app = remoteClient(db, 'alice');
+  setFirestore(app.db);
+  platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
+  APIs.me = ChatUser.fromJson(profile('alice'));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  resetSessionForTest();
+  await app.close();
+  await db.close();
+});
+
+describe('own writes through the app', () => {
+  it('adds a contact and takes the conversation off the list again', async () => {
+    await expect(APIs.addChatUser('bob@x.test')).resolves.toBe(true);
+    expect(await stored('users/alice/friends/bob')).toEqual({ added_at: expect.any(String) as string });
+    await APIs.deleteChatUser('bob');
+    expect(await stored('users/alice/my_users/bob')).toBeNull();
+  });
+
+  it('mutes, unmutes and changes profile fields and privacy', async () => {
+    await APIs.muteChatWithDuration('bob', 3_600_000);
+    await APIs.muteChatWithDuration('group_1');
+    await APIs.unmuteChatWithDuration('bob');
+    APIs.me.about = 'Busy';
+    await APIs.updateUserInfo();
+    await APIs.updatePrivacySetting('privacy_last_seen', 'Nobody');
+    expect(await stored('users/alice')).toMatchObject({
+      muted_chats: ['group_1_always'],
+      about: 'Busy',
+      privacy_last_seen: 'Nobody',
+    });
+  });
+
+  it('a blocked user cannot write a message to the blocker until unblocked', async () => {
+    const toAlice = `chats/${conversationIdOf('alice', 'bob')}/messages`;
+    await APIs.blockUser('bob');
+    expect(await stored('users/alice')).toMatchObject({ blocked_users: ['bob'] });
+    await expect(commit('bob', [set(`${toAlice}/1`, message('bob', 'alice', '1'))])).resolves.toMatchObject(
+      denied,
+    );
+
+    await APIs.unblockUser('bob');
+    await expect(commit('bob', [set(`${toAlice}/2`, message('bob', 'alice', '2'))])).resolves.toMatchObject(
+      committed,
+    );
+  });
+});
+
+describe("another user's writes", () => {
+  it.each<[string, WireWrite]>([
+    ['adding a conversation for alice', set('users/alice/my_users/bob', { chat_time: '1' })],
+    ['adding a friend for alice', set('users/alice/friends/bob', { added_at: '1' })],
+    ["taking a conversation off alice's list", remove('users/alice/my_users/group_1')],
+    ['muting for alice', update('users/alice', { muted_chats: ['mallory_always'] })],
+    [
+      "unblocking itself in alice's list",
+      update('users/alice', {}, [{ field: ['blocked_users'], op: 'arrayRemove', elements: ['mallory'] }]),
+    ],
+    [
+      'blocking somebody for alice',
+      update('users/alice', {}, [{ field: ['blocked_users'], op: 'arrayUnion', elements: ['bob'] }]),
+    ],
+    ["changing alice's profile fields", update('users/alice', { name: 'Owned', phone: '1234567' })],
+    ["changing alice's privacy", update('users/alice', { privacy_profile_photo: 'Everyone' })],
+    ["changing alice's picture", update('users/alice', { image: 'https://evil' })],
+  ])('refuses mallory %s', async (_name, write) => {
+    await expect(commit('mallory', [write])).resolves.toMatchObject(denied);
+  });
+});

@@ -1,0 +1,32 @@
+// Adding a contact to the own lists and taking a conversation off the chat list.
+import { Filter, getFirestore } from '../../platform/firestore';
+import { currentUid } from '../session/currentUid';
+import { ownUserDoc } from './ownUserDoc';
+
+/**
+ * Finds the user by exact e-mail or by username (typed in any letter case) and adds them to the own
+ * conversation and friend lists; only the own side is written. False when nobody or oneself is found.
+ * Failures pass on.
+ */
+export async function addChatUser(text: string): Promise<boolean> {
+  const found = await getFirestore()
+    .collection('users')
+    .where(Filter.or(Filter.where('email', '==', text), Filter.where('username', '==', text.toLowerCase())))
+    .get();
+  const first = found.docs[0];
+  if (first === undefined || first.id === currentUid()) return false;
+  const now = String(Date.now());
+  const own = ownUserDoc();
+  await own.collection('my_users').doc(first.id).set({ chat_time: now });
+  await own.collection('friends').doc(first.id).set({ added_at: now });
+  return true;
+}
+
+/** Removes the conversation from the own chat list; its messages stay. */
+export async function deleteChatUser(peerId: string): Promise<void> {
+  try {
+    await ownUserDoc().collection('my_users').doc(peerId).delete();
+  } catch (error) {
+    console.log('Error deleting chat user: ' + String(error));
+  }
+}

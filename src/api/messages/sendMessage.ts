@@ -1,0 +1,117 @@
+import type { ChatUser } from '../../models/ChatUser';
+import { Message, Type, type MessageInit } from '../../models/Message';
+import { getFirestore } from '../../platform/firestore';
+import { StateError } from '../../services/StateError';
+import { sendPushNotification } from '../push/sendPushNotification';
+import { currentUid } from '../session/currentUid';
+import { sessionState } from '../session/sessionState';
+import { _animationTypeForEmoji } from './animationTypeForEmoji';
+import { getConversationID } from './getConversationID';
+import { kindPushLabel } from './kindPushLabel';
+import { nextMessageMs } from './messageClock';
+
+/** What a sender may set on the message besides its text and kind. */
+export type SendMessageOptions = Pick<
+  MessageInit,
+  | 'reply'
+  | 'statusId'
+  | 'statusUrl'
+  | 'isIncognito'
+  | 'caption'
+  | 'multiMedia'
+  | 'fileName'
+  | 'fileSize'
+  | 'fileSizeBytes'
+  | 'mimeType'
+  | 'gifUrl'
+  | 'thumbnailUrl'
+  | 'stickerId'
+  | 'stickerUrl'
+  | 'isAnimated'
+> & {
+  /** Fail instead of returning quietly when the message cannot be sent. */
+  throwOnError?: boolean;
+};
+
+/**
+ * Writes `message(id)` under the first free id from the device's message clock and returns it. The write
+ * is create-only: an id that exists, or that another device takes before the commit, is skipped.
+ */
+export function writeNewMessage(conversationId: string, message: (id: string) => Message): Promise<Message> {
+  const db = getFirestore();
+  return db.runTransaction(async (transaction) => {
+    for (;;) {
+      const id = String(nextMessageMs());
+      const ref = db.doc(`chats/${conversationId}/messages/${id}`);
+      if ((await transaction.get(ref)).exists) continue;
+      const written = message(id);
+      transaction.set(ref, written.toJson());
+      return written;
+    }
+  });
+}
+
+/** Replaces both conversation-list entries with the latest message id; failures do not matter. */
+export function stampConversation(senderId: string, receiverId: string, messageId: string): void {
+  const users = getFirestore().collection('users');
+  for (const [owner, peer] of [
+    [receiverId, senderId],
+    [senderId, receiverId],
+  ]) {
+    users
+      .doc(owner)
+      .collection('my_users')
+      .doc(peer)
+      .set({ chat_time: messageId })
+      .catch(() => undefined);
+  }
+}
+
+/** Sends a one-to-one message to `chatUser`; completes once the message is stored. */
+export async function sendMessage(
+  chatUser: ChatUser,
+  msg: string,
+  type: Type,
+  { throwOnError = false, ...attributes }: SendMessageOptions = {},
+): Promise<void> {
+  const senderId = currentUid();
+  if (senderId === '' || chatUser.id === '') {
+    console.log(`sendMessage error: invalid senderUid (${senderId}) or chatUser.id (${chatUser.id})`);
+    if (throwOnError) throw new StateError('Message could not be sent.');
+    return;
+  }
+  if (sessionState.me.blocked_users.includes(chatUser.id) || chatUser.blocked_users.includes(senderId)) {
+    console.log('Cannot send message. Blocked.');
+    if (throwOnError) throw new StateError('Messages cannot be sent to this contact.');
+    return;
+  }
+  try {
+    const animationType = type === Type.text ? _animationTypeForEmoji(msg) : null;
+    const message = await writeNewMessage(
+      getConversationID(chatUser.id),
+      (id) =>
+        new Message({
+          ...attributes,
+          fromId: senderId,
+          id,
+          msg,
+          sent: id,
+          toId: chatUser.id,
+          type,
+          isViewOnce: false,
+          animationType,
+          animationPlayed: animationType === null,
+        }),
+    );
+    stampConversation(senderId, chatUser.id, message.id);
+    const label = kindPushLabel(type, msg);
+    if (label !== null) {
+      sendPushNotification(chatUser, label).catch((error: unknown) => {
+        console.log('sendPushNotification error: ' + String(error));
+      });
+    }
+  } catch (error) {
+    console.log('sendMessage error: ' + String(error));
+    if (throwOnError) throw error;
+  }
+}

@@ -1,0 +1,27 @@
+/** The push body for a kind word that a media, contact, document or location sender passes. */
+const kindWordLabels: Readonly<Record<string, string>> = {
+  image: '📷 Photo',
+  media: '📷 Photo',
+  video: '🎥 Video',
+  audio: '🎙️ Voice message',
+  voice: '🎙️ Voice message',
+  document: '📄 Document',
+  doc: '📄 Document',
+  contact: '👤 Contact card',
+  location: '📍 Location',
+  sticker: '🎭 Sticker',
+  poll: '📊 Poll',
+};
+
+/** How a sender tells a composer what it passes: a text message's own text is never turned into a label. */
+export interface PushTextOptions {
+  /** True when the text is a kind word ("image", "location", ...) rather than what a person typed. */
+  isKindWord?: boolean;
+}
+
+/** The body of a message push: a kind word's label, else the text unchanged. */
+export function pushLabel(text: string, { isKindWord = false }: PushTextOptions = {}): string {
+  if (!isKindWord) return text;
+  const word = text.trim().toLowerCase();
+  return Object.hasOwn(kindWordLabels, word) ? kindWordLabels[word] : text;
+}
