@@ -1,6 +1,10 @@
 import type { Rule } from './RuleSet';
 import { chatsRules } from './chats';
+import { expiredPinsRules } from './expiredPins';
+import { groupMessagesRules } from './groupMessages';
+import { groupsRules } from './groups';
 import { linkedDevicesRules } from './linkedDevices';
+import { savedItemsRules } from './savedItems';
 import { systemEventsRules } from './systemEvents';
 import { usersRules } from './users';
 
@@ -10,4 +14,8 @@ export const allRules: readonly Rule[] = [
   ...usersRules,
   ...systemEventsRules,
   ...chatsRules,
+  ...groupsRules,
+  ...groupMessagesRules,
+  ...savedItemsRules,
+  ...expiredPinsRules,
 ];

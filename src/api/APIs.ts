@@ -40,6 +40,70 @@ import { getAllUsers, getFriendsIds, getMyUsersId, getUserById, getUserInfo } fr
 import { updateProfilePicture } from './profile/updateProfilePicture';
 import { updatePrivacySetting, updateUserInfo } from './profile/updateUserInfo';
 
+import { incognitoState } from './receipts/incognitoState';
+import { markConversationAsDelivered, markConversationAsRead } from './receipts/conversationReceipts';
+import {
+  syncIncomingMessageStatuses,
+  updateMessageDeliveredStatus,
+  updateMessageReadStatus,
+} from './receipts/messageReceipts';
+import { updateTypingStatus } from './receipts/updateTypingStatus';
+import { clearIncognitoMessages, toggleIncognitoMode } from './receipts/incognito';
+import {
+  addReaction,
+  deleteMessage,
+  markAnimationPlayed,
+  updateMessage,
+} from './messageActions/messageEdits';
+import { getStarredMessages, starMessage, unstarMessage } from './messageActions/stars';
+import {
+  getPinnedMessageStream,
+  pinMessage,
+  removeExpiredPinnedMessages,
+  unpinMessage,
+} from './messageActions/pins';
+import { claimViewOnce } from './messageActions/claimViewOnce';
+import {
+  getSavedGifs,
+  getSavedStickers,
+  removeSavedGif,
+  removeSavedSticker,
+  saveGifToKeyboard,
+  saveMessageAsGif,
+  saveMessageAsSticker,
+  saveStickerToKeyboard,
+} from './messageActions/savedMedia';
+import { getChatSettings } from './chatSettings/getChatSettings';
+import { deleteExpiredMessages, toggleDisappearingMessages } from './chatSettings/disappearingMessages';
+import { removeChatWallpaper, setChatWallpaper } from './chatSettings/chatWallpaper';
+import { clearChat } from './chatSettings/clearChat';
+import { _groupRecipients } from './groupMessages/groupRecipients';
+import { sendGroupMessage } from './groupMessages/sendGroupMessage';
+import { sendGroupPoll } from './groupMessages/sendGroupPoll';
+import { voteGroupPoll } from './groupMessages/voteGroupPoll';
+import { getGroupMessages } from './groupMessages/getGroupMessages';
+import {
+  markGroupAsRead,
+  markGroupMessageAsRead,
+  syncGroupMessageStatuses,
+  updateGroupMessageDeliveryStatus,
+} from './groupMessages/groupReceipts';
+import { addGroupMessageReaction } from './groupMessages/addGroupMessageReaction';
+import { deleteGroupMessage } from './groupMessages/deleteGroupMessage';
+import { getGroupStarredMessages, starGroupMessage, unstarGroupMessage } from './groupMessages/groupStars';
+import { pinGroupMessage } from './groupMessages/pinGroupMessage';
+import { claimGroupViewOnce } from './groupMessages/claimGroupViewOnce';
+import { clearGroupChatHistory } from './groupMessages/clearGroupChatHistory';
+import { createGroup } from './groups/createGroup';
+import { deleteGroup } from './groups/deleteGroup';
+import { editGroupDetails } from './groups/editGroupDetails';
+import { exitGroup } from './groups/exitGroup';
+import { getMyGroups } from './groups/getMyGroups';
+import { generateGroupInviteLink, getInviteDetails } from './groups/groupInvites';
+import { addGroupMembers, removeGroupMember, toggleAdminPrivileges } from './groups/groupMembers';
+import { updateAdvancedPrivacy, updateGroupPermissions } from './groups/groupSettings';
+import { getPendingJoinRequests, handleJoinRequest, sendJoinRequest } from './groups/joinRequests';
+import { reportGroup } from './groups/reportGroup';
 export class APIs {
   private constructor() {}
 
@@ -157,4 +221,90 @@ export class APIs {
   static unblockUser = unblockUser;
   static muteChatWithDuration = muteChatWithDuration;
   static unmuteChatWithDuration = unmuteChatWithDuration;
+
+  // Receipts, typing and incognito.
+  /** Set by the conversation screen on each incognito toggle; stops typing signals and delivery receipts. */
+  static get isIncognitoActive(): boolean {
+    return incognitoState.active;
+  }
+
+  static set isIncognitoActive(active: boolean) {
+    incognitoState.active = active;
+  }
+
+  static markConversationAsRead = markConversationAsRead;
+  static markConversationAsDelivered = markConversationAsDelivered;
+  static syncIncomingMessageStatuses = syncIncomingMessageStatuses;
+  static updateMessageReadStatus = updateMessageReadStatus;
+  static updateMessageDeliveredStatus = updateMessageDeliveredStatus;
+  static updateTypingStatus = updateTypingStatus;
+  static toggleIncognitoMode = toggleIncognitoMode;
+  static clearIncognitoMessages = clearIncognitoMessages;
+
+  // Message actions.
+  static addReaction = addReaction;
+  static updateMessage = updateMessage;
+  static deleteMessage = deleteMessage;
+  static starMessage = starMessage;
+  static unstarMessage = unstarMessage;
+  static getStarredMessages = getStarredMessages;
+  static pinMessage = pinMessage;
+  static unpinMessage = unpinMessage;
+  static getPinnedMessageStream = getPinnedMessageStream;
+  static removeExpiredPinnedMessages = removeExpiredPinnedMessages;
+  static claimViewOnce = claimViewOnce;
+  static markAnimationPlayed = markAnimationPlayed;
+  static saveMessageAsSticker = saveMessageAsSticker;
+  static saveStickerToKeyboard = saveStickerToKeyboard;
+  static saveMessageAsGif = saveMessageAsGif;
+  static saveGifToKeyboard = saveGifToKeyboard;
+  static getSavedStickers = getSavedStickers;
+  static getSavedGifs = getSavedGifs;
+  static removeSavedSticker = removeSavedSticker;
+  static removeSavedGif = removeSavedGif;
+
+  // Chat settings and clearing.
+  static getChatSettings = getChatSettings;
+  static toggleDisappearingMessages = toggleDisappearingMessages;
+  static deleteExpiredMessages = deleteExpiredMessages;
+  static setChatWallpaper = setChatWallpaper;
+  static removeChatWallpaper = removeChatWallpaper;
+  static clearChat = clearChat;
+
+  // Group messaging.
+  static _groupRecipients = _groupRecipients;
+  static sendGroupMessage = sendGroupMessage;
+  static sendGroupPoll = sendGroupPoll;
+  static voteGroupPoll = voteGroupPoll;
+  static getGroupMessages = getGroupMessages;
+  static syncGroupMessageStatuses = syncGroupMessageStatuses;
+  static updateGroupMessageDeliveryStatus = updateGroupMessageDeliveryStatus;
+  static markGroupMessageAsRead = markGroupMessageAsRead;
+  static markGroupAsRead = markGroupAsRead;
+  static addGroupMessageReaction = addGroupMessageReaction;
+  static deleteGroupMessage = deleteGroupMessage;
+  static starGroupMessage = starGroupMessage;
+  static unstarGroupMessage = unstarGroupMessage;
+  static getGroupStarredMessages = getGroupStarredMessages;
+  static pinGroupMessage = pinGroupMessage;
+  static claimGroupViewOnce = claimGroupViewOnce;
+  static clearGroupChatHistory = clearGroupChatHistory;
+
+  // Group lifecycle and membership.
+  static createGroup = createGroup;
+  static editGroupDetails = editGroupDetails;
+  static addGroupMembers = addGroupMembers;
+  static removeGroupMember = removeGroupMember;
+  static toggleAdminPrivileges = toggleAdminPrivileges;
+  static updateGroupPermissions = updateGroupPermissions;
+  static updateAdvancedPrivacy = updateAdvancedPrivacy;
+  static exitGroup = exitGroup;
+  static deleteGroup = deleteGroup;
+  static sendJoinRequest = sendJoinRequest;
+  static getPendingJoinRequests = getPendingJoinRequests;
+  static handleJoinRequest = handleJoinRequest;
+  static generateGroupInviteLink = generateGroupInviteLink;
+  static getInviteDetails = getInviteDetails;
+  static reportGroup = reportGroup;
+  static getMyGroups = getMyGroups;
 }

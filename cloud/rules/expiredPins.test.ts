@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { APIs } from '../../src/api/APIs';
+import { conversationIdOf } from '../../src/api/messages/getConversationID';
+import { resetSessionForTest } from '../../src/api/session/sessionState';
+import { ChatUser } from '../../src/models/ChatUser';
+import { GroupChat } from '../../src/models/GroupChat';
+import { GroupMessage } from '../../src/models/GroupMessage';
+import { Message, Type } from '../../src/models/Message';
+import { setFirestore } from '../../src/platform/firestore';
+import { encodeMap } from '../../src/platform/firestore/engine/codec';
+import type { MapValue } from '../../src/platform/firestore/engine/types';
+import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
+import {
+  remoteClient,
+  type RemoteTestClient,
+} from '../../src/platform/firestore/remote/testing/remoteClient';
+import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
+import type { DbTestClient } from '../firestore/testing/DbTestClient';
+import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
+import { allRules } from './index';
+
+// alice runs the app; bob and carol write through raw clients. Pins that expired long ago ("1") and
+// one that expires far in the future.
+const expired = { isPinned: true, pinStartTime: '0', pinDuration: '1d', pinExpiry: '1', pinnedBy: 'bob' };
+const future = { ...expired, pinExpiry: '99999999999999' };
+const aliceBob = `chats/${conversationIdOf('alice', 'bob')}/messages`;
+const bobCarol = `chats/${conversationIdOf('bob', 'carol')}/messages`;
+
+const message = (fromId: string, toId: string, sent: string, extra: MapValue = {}): WireMap =>
+  encodeMap({
+    ...(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue),
+    ...extra,
+  });
+const group = (id: string, members: string[]): WireMap =>
+  encodeMap(
+    new GroupChat({
+      id,
+      name: id,
+      description: '',
+      image: '',
+      createdBy: members[0],
+      createdAt: '1',
+      admins: [members[0]],
+      members,
+      lastMessage: '',
+      lastMessageTime: '1',
+      lastMessageType: 'system',
+    }).toJson() as MapValue,
+  );
+const groupMessage = (fromId: string, sent: string, extra: MapValue): WireMap =>
+  encodeMap({
+    ...(new GroupMessage({
+      id: sent,
+      sent,
+      fromId,
+      senderName: fromId,
+      senderImage: '',
+      msg: 'hi',
+      type: Type.text,
+      recipientIds: [],
+    }).toJson() as MapValue),
+    ...extra,
+  });
+const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
+
+let db: TestDb;
+let platform: TestPlatform;
+const clients: Record<string, DbTestClient> = {};
+const apps: RemoteTestClient[] = [];
+let mutation = 0;
+const log: string[] = [];
+
+const commit = (uid: string, write: WireWrite) =>
+  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes: [write] });
+const stored = async (path: string) =>
+  ((await clients.bob.request({ type: 'get', path })) as { document: { data: WireMap | null } }).document
+    .data;
+
+/** Signs `uid` in to an app of their own on the cloud's database. */
+function useAppOf(uid: string) {
+  const app = remoteClient(db, uid);
+  apps.push(app);
+  setFirestore(app.db);
+  platform.auth.signInAs({ uid, email: `${uid}@x.test` });
+  APIs.me = ChatUser.fromJson({ id: uid, name: uid });
+}
+
+beforeAll(async () => {
+  db = await startTestDb(allRules);
+  for (const uid of ['alice', 'bob', 'carol']) clients[uid] = await db.connect(uid);
+  platform = installTestPlatform();
+  resetSessionForTest();
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+  const seeds: [string, WireWrite][] = [
+    ['alice', set('users/alice/my_users/bob', { chat_time: '3' })],
+    ['bob', set(`${aliceBob}/1`, message('bob', 'alice', '1', expired))],
+    ['alice', set(`${aliceBob}/2`, message('alice', 'bob', '2', future))],
+    ['alice', set(`${aliceBob}/3`, message('alice', 'bob', '3'))],
+    ['bob', set(`${bobCarol}/1`, message('bob', 'carol', '1', expired))],
+    ['alice', set('groups/g', group('g', ['alice', 'bob']))],
+    ['bob', set('groups/g/messages/1', groupMessage('bob', '1', expired))],
+    ['bob', set('groups/h', group('h', ['bob', 'carol']))],
+    ['bob', set('groups/h/messages/1', groupMessage('bob', '1', expired))],
+  ];
+  for (const [uid, write] of seeds)
+    await expect(commit(uid, write)).resolves.toMatchObject({ type: 'committed' });
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  resetSessionForTest();
+  for (const app of apps) await app.close();
+  await db.close();
+});
+
+describe('the facade through the local cloud', () => {
+  it('the sweep of expired pins stays within the user’s conversations and groups', async () => {
+    useAppOf('alice');
+    await APIs.removeExpiredPinnedMessages();
+
+    expect(log.filter((line) => line.includes('error'))).toEqual([]);
+    for (const path of [`${aliceBob}/1`, 'groups/g/messages/1']) {
+      const data = await stored(path);
+      expect(data?.isPinned).toBe(false);
+      expect(data).not.toHaveProperty('pinExpiry');
+    }
+    for (const path of [`${aliceBob}/2`, `${bobCarol}/1`, 'groups/h/messages/1']) {
+      expect((await stored(path))?.isPinned).toBe(true);
+    }
+  });
+
+  it('a group member may end a timed pin and change nothing else with it', async () => {
+    const unpinAndEdit: WireWrite = {
+      kind: 'update',
+      path: 'groups/h/messages/1',
+      fields: [
+        { field: ['isPinned'], value: false },
+        { field: ['msg'], value: 'forged' },
+      ],
+      deletes: [['pinStartTime'], ['pinDuration'], ['pinExpiry'], ['pinnedBy']],
+      transforms: [],
+    };
+    await expect(commit('carol', unpinAndEdit)).resolves.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      commit('alice', { ...unpinAndEdit, fields: [unpinAndEdit.fields[0]] }),
+    ).resolves.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('the sender edits the text of their message and the peer cannot', async () => {
+    const own = Message.fromJson({ fromId: 'alice', toId: 'bob', id: '3', sent: '3', msg: 'hi' });
+    useAppOf('alice');
+    await APIs.updateMessage(own, 'edited');
+    useAppOf('bob');
+    await expect(APIs.updateMessage(own, 'forged')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await stored(`${aliceBob}/3`))?.msg).toBe('edited');
+  });
+});

@@ -1,0 +1,161 @@
+import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
+import { isPlainMap, valuesEqual } from '../../src/platform/firestore/engine/values';
+import { groupOf, groupPermission, idList, isGroupAdmin, isGroupMember } from './groups';
+import type { Rule, RuleContext } from './RuleSet';
+
+/** What deleting a message for everyone leaves of it. */
+export const deletedForEveryoneText = 'This message was deleted by an admin.';
+
+/** Per-user maps where each member writes only their own entry. */
+const ownEntryMaps = ['readBy', 'deliveredTo', 'reactions', 'pollSelections'];
+/** What the sender's own media upload fills in after the placeholder. */
+const senderKeys = ['msg', 'uploading', 'uploadProgress', 'uploadError', 'caption', 'fileName', 'fileSize'];
+const blankedKeys = ['msg', 'type', 'caption', 'fileName', 'fileSize'];
+
+const asMap = (value: Value | undefined): MapValue | null => (isPlainMap(value) ? value : null);
+
+const same = (a: Value | undefined, b: Value | undefined) =>
+  a === undefined || b === undefined ? a === b : valuesEqual(a, b);
+
+function changedKeys(before: MapValue, after: MapValue): string[] {
+  return [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
+    (key) => !same(before[key], after[key]),
+  );
+}
+
+/** A missing or null map counts as empty; anything else that is not a map is refused. */
+function entries(value: Value | undefined): MapValue | null {
+  return value === undefined || value === null ? {} : asMap(value);
+}
+
+function onlyOwnEntryChanged(before: Value | undefined, after: Value | undefined, uid: string): boolean {
+  const a = entries(before);
+  const b = entries(after);
+  if (!a || !b) return false;
+  return changedKeys(a, b).every((key) => key === uid);
+}
+
+/** Holds no entry, or only the caller's. */
+function onlyOwnEntry(value: Value | undefined, uid: string): boolean {
+  const map = entries(value);
+  return map !== null && Object.keys(map).every((key) => key === uid);
+}
+
+function onlyOwnElementChanged(before: Value | undefined, after: Value | undefined, uid: string): boolean {
+  if (after !== undefined && !(Array.isArray(after) && after.every((id) => typeof id === 'string'))) {
+    return false;
+  }
+  const others = (list: Value | undefined) => idList(list).filter((id) => id !== uid);
+  const a = others(before);
+  const b = others(after);
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+/** A recipient opens a view-once message once: the caller's entry is added, never changed or removed. */
+function claimsView(before: MapValue, after: MapValue, uid: string): boolean {
+  const recipients = before.recipientIds;
+  return (
+    before.isViewOnce === true &&
+    before.fromId !== uid &&
+    (recipients === undefined || recipients === null || idList(recipients).includes(uid)) &&
+    onlyOwnEntryChanged(before.viewedBy, after.viewedBy, uid) &&
+    entries(before.viewedBy)?.[uid] === undefined &&
+    typeof entries(after.viewedBy)?.[uid] === 'string'
+  );
+}
+
+const isBlanked = (data: MapValue) =>
+  data.msg === deletedForEveryoneText &&
+  data.type === 'system' &&
+  data.caption === null &&
+  data.fileName === null &&
+  data.fileSize === null;
+
+/** The send rule: members, and only administrators while sending is kept to them. */
+function maySend(group: MapValue | null, uid: string): boolean {
+  if (!group || !isGroupMember(group, uid)) return false;
+  const openToAll =
+    group.onlyAdminsCanSend !== true && groupPermission(group, 'sendMessages', 'everyone') !== 'admins';
+  return openToAll || isGroupAdmin(group, uid);
+}
+
+function createAllowed(context: RuleContext): boolean {
+  const { auth, params, incoming } = context;
+  const data = incoming?.data;
+  if (!data || auth.uid === '' || data.id !== params.id || data.sent !== params.id) return false;
+  const group = groupOf(context, params.groupId);
+  const startsClean =
+    onlyOwnEntry(data.readBy, auth.uid) &&
+    onlyOwnEntry(data.deliveredTo, auth.uid) &&
+    ['reactions', 'pollSelections', 'viewedBy'].every((key) => onlyOwnEntry(data[key], '')) &&
+    idList(data.hiddenFor).length === 0;
+  if (!startsClean) return false;
+  if (data.fromId === 'system') {
+    return isGroupMember(group, auth.uid) && data.type === 'system' && data.senderName === 'System';
+  }
+  return data.fromId === auth.uid && maySend(group, auth.uid);
+}
+
+function updateAllowed(context: RuleContext): boolean {
+  const { auth, params, resource, incoming } = context;
+  if (!resource || !incoming) return false;
+  const group = groupOf(context, params.groupId);
+  const uid = auth.uid;
+  if (!isGroupMember(group, uid)) return false;
+  const before = resource.data;
+  const after = incoming.data;
+  const sender = before.fromId === uid;
+  const blanking = (sender || isGroupAdmin(group, uid)) && isBlanked(after);
+  return changedKeys(before, after).every((key) => {
+    if (ownEntryMaps.includes(key)) return onlyOwnEntryChanged(before[key], after[key], uid);
+    if (key === 'viewedBy') return claimsView(before, after, uid);
+    if (key === 'hiddenFor') return onlyOwnElementChanged(before[key], after[key], uid);
+    if (blanking && blankedKeys.includes(key)) return true;
+    return sender && senderKeys.includes(key);
+  });
+}
+
+const ownsStar = ({ auth, params, resource }: RuleContext) =>
+  auth.uid !== '' &&
+  params.entryId.startsWith(`${auth.uid}_`) &&
+  (resource === null || resource.data.userId === auth.uid);
+
+/**
+ * `groups/{groupId}/messages/{id}`: read by members only. A member creates a message from themself as the
+ * send rule allows, or a "system" notice of their group operation. Members then change only their own
+ * receipts, reaction, vote, view and hide; the sender finishes their upload; the sender or an administrator
+ * blanks a message for everyone; only they delete one.
+ * `group_starred/{userId}_{sent}`: each user's own stars.
+ */
+export const groupMessagesRules: Rule[] = [
+  {
+    match: 'groups/{groupId}/messages/{id}',
+    read: (context) => isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
+    create: createAllowed,
+    update: updateAllowed,
+    delete: (context) => {
+      const group = groupOf(context, context.params.groupId);
+      return (
+        isGroupAdmin(group, context.auth.uid) ||
+        (isGroupMember(group, context.auth.uid) && context.resource?.data.fromId === context.auth.uid)
+      );
+    },
+  },
+  {
+    match: 'group_starred/{entryId}',
+    read: ownsStar,
+    create: (context) => ownsStar(context) && starEntryValid(context),
+    update: (context) => ownsStar(context) && starEntryValid(context),
+    delete: ownsStar,
+  },
+];
+
+function starEntryValid({ auth, params, incoming }: RuleContext): boolean {
+  const data = incoming?.data;
+  return (
+    data?.userId === auth.uid &&
+    data.id === params.entryId &&
+    typeof data.sent === 'string' &&
+    params.entryId === `${auth.uid}_${data.sent}`
+  );
+}

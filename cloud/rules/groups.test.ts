@@ -1,0 +1,360 @@
+// Groups through a real local cloud: what members, admins and outsiders may change, and the app's own
+// group operations passing the rules.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { APIs } from '../../src/api/APIs';
+import { resetSessionForTest } from '../../src/api/session/sessionState';
+import { ChatUser } from '../../src/models/ChatUser';
+import { defaultGroupPermissions, GroupChat } from '../../src/models/GroupChat';
+import { setFirestore } from '../../src/platform/firestore';
+import { encodeMap } from '../../src/platform/firestore/engine/codec';
+import type { MapValue } from '../../src/platform/firestore/engine/types';
+import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
+import {
+  remoteClient,
+  type RemoteTestClient,
+} from '../../src/platform/firestore/remote/testing/remoteClient';
+import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
+import type { DbTestClient } from '../firestore/testing/DbTestClient';
+import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
+import { groupMessagesRules } from './groupMessages';
+import { groupsRules } from './groups';
+import { usersRules } from './users';
+
+const wire = (data: Record<string, unknown>): WireMap => encodeMap(data as MapValue);
+const profile = (uid: string) => ChatUser.fromJson({ id: uid, name: `${uid}-name`, email: `${uid}@x.test` });
+
+/** alice is the admin, bob a plain member, carol and dave are outside. */
+function groupJson(id: string, permissions: object = {}, by = 'alice'): Record<string, unknown> {
+  const group = new GroupChat({
+    id,
+    name: 'G',
+    description: '',
+    image: '',
+    createdBy: by,
+    createdAt: '1',
+    members: ['bob', by],
+    admins: [by],
+    lastMessage: '',
+    lastMessageTime: '',
+    lastMessageType: '',
+  });
+  group.permissions = { ...defaultGroupPermissions(), ...permissions };
+  return group.toJson();
+}
+
+const set = (path: string, data: Record<string, unknown>): WireWrite => ({
+  kind: 'set',
+  path,
+  data: wire(data),
+  transforms: [],
+});
+const update = (
+  path: string,
+  values: Record<string, unknown>,
+  arrays: { field: string; op: 'arrayUnion' | 'arrayRemove'; ids: string[] }[] = [],
+): WireWrite => ({
+  kind: 'update',
+  path,
+  fields: Object.entries(wire(values)).map(([field, value]) => ({ field: field.split('.'), value })),
+  deletes: [],
+  transforms: arrays.map(({ field, op, ids }) => ({ field: [field], op, elements: ids })),
+});
+const union = (field: string, ...ids: string[]) => ({ field, op: 'arrayUnion' as const, ids });
+const remove = (field: string, ...ids: string[]) => ({ field, op: 'arrayRemove' as const, ids });
+
+let db: TestDb;
+const clients: Record<string, DbTestClient> = {};
+let mutation = 0;
+const commit = (uid: string, writes: WireWrite[]) =>
+  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes });
+const committed = { type: 'committed' };
+const denied = { code: 'permission-denied' };
+let groups = 0;
+/** A fresh group made by alice, so each case starts from the same state. */
+async function freshGroup(permissions: object = {}): Promise<string> {
+  const id = `group_${++groups}`;
+  await expect(commit('alice', [set(`groups/${id}`, groupJson(id, permissions))])).resolves.toMatchObject(
+    committed,
+  );
+  return id;
+}
+const read = async (uid: string, path: string) =>
+  ((await clients[uid].request({ type: 'get', path })) as { document?: { data: WireMap | null } }).document
+    ?.data;
+
+beforeAll(async () => {
+  db = await startTestDb([...usersRules, ...groupsRules, ...groupMessagesRules]);
+  for (const uid of ['alice', 'bob', 'carol', 'dave']) {
+    clients[uid] = await db.connect(uid);
+    await expect(commit(uid, [set(`users/${uid}`, profile(uid).toJson())])).resolves.toMatchObject(committed);
+  }
+});
+afterAll(() => db.close());
+
+describe('group documents', () => {
+  type Case = [string, string, object, (path: string) => WireWrite, object];
+  it.each<Case>([
+    [
+      'an outsider adding themself to an "approval" group',
+      'carol',
+      { joinApproval: 'approval' },
+      (p) => update(p, {}, [union('members', 'carol')]),
+      denied,
+    ],
+    [
+      'an outsider adding themself to a "direct" group',
+      'carol',
+      {},
+      (p) => update(p, {}, [union('members', 'carol')]),
+      committed,
+    ],
+    [
+      'an outsider adding someone else',
+      'carol',
+      {},
+      (p) => update(p, {}, [union('members', 'dave')]),
+      denied,
+    ],
+    [
+      'an outsider joining and renaming at once',
+      'carol',
+      {},
+      (p) => update(p, { name: 'X' }, [union('members', 'carol')]),
+      denied,
+    ],
+    [
+      'an outsider joining as admin',
+      'carol',
+      {},
+      (p) => update(p, {}, [union('members', 'carol'), union('admins', 'carol')]),
+      denied,
+    ],
+    [
+      'a plain member changing the permissions',
+      'bob',
+      {},
+      (p) => update(p, { 'permissions.sendMessages': 'admins' }),
+      denied,
+    ],
+    [
+      'a plain member setting only-admins-send',
+      'bob',
+      {},
+      (p) => update(p, { onlyAdminsCanSend: true }),
+      denied,
+    ],
+    ['a plain member switching the export', 'bob', {}, (p) => update(p, { advancedPrivacy: true }), denied],
+    [
+      'a plain member making themself admin',
+      'bob',
+      {},
+      (p) => update(p, {}, [union('admins', 'bob')]),
+      denied,
+    ],
+    [
+      'a plain member removing the admin',
+      'bob',
+      {},
+      (p) => update(p, {}, [remove('members', 'alice'), remove('admins', 'alice')]),
+      denied,
+    ],
+    [
+      'a plain member adding where only admins add',
+      'bob',
+      { addMembers: 'admins' },
+      (p) => update(p, {}, [union('members', 'carol')]),
+      denied,
+    ],
+    [
+      'a plain member adding where everyone adds',
+      'bob',
+      {},
+      (p) => update(p, {}, [union('members', 'carol')]),
+      committed,
+    ],
+    [
+      'a plain member renaming where only admins edit',
+      'bob',
+      { editMetadata: 'admins' },
+      (p) => update(p, { name: 'X' }),
+      denied,
+    ],
+    ['a plain member renaming where everyone edits', 'bob', {}, (p) => update(p, { name: 'X' }), committed],
+    [
+      'a plain member leaving with the notice fields',
+      'bob',
+      {},
+      (p) => update(p, { lastMessage: 'bob-name left the group.' }, [remove('members', 'bob')]),
+      committed,
+    ],
+    [
+      'a plain member leaving as admin',
+      'bob',
+      {},
+      (p) => update(p, { admins: ['bob'] }, [remove('members', 'bob')]),
+      denied,
+    ],
+    ['a member changing the creator', 'bob', {}, (p) => update(p, { createdBy: 'bob' }), denied],
+    [
+      'the admin changing the permissions',
+      'alice',
+      {},
+      (p) =>
+        update(p, {
+          permissions: { ...defaultGroupPermissions(), sendMessages: 'admins' },
+          onlyAdminsCanSend: true,
+        }),
+      committed,
+    ],
+    [
+      'the admin promoting a non-member',
+      'alice',
+      {},
+      (p) => update(p, {}, [union('admins', 'carol')]),
+      denied,
+    ],
+    ['a plain member deleting the group', 'bob', {}, (p) => ({ kind: 'delete', path: p }), denied],
+    ['the admin deleting the group', 'alice', {}, (p) => ({ kind: 'delete', path: p }), committed],
+  ])('%s', async (_case, uid, permissions, write, outcome) => {
+    const id = await freshGroup(permissions);
+    await expect(commit(uid, [write(`groups/${id}`)])).resolves.toMatchObject(outcome);
+  });
+
+  it.each<[string, string, Record<string, unknown>, object]>([
+    ['a group with the caller as its admin', 'carol', groupJson('group_c1', {}, 'carol'), committed],
+    [
+      'a group that names someone else its admin',
+      'carol',
+      { ...groupJson('group_c2', {}, 'carol'), admins: ['bob'] },
+      denied,
+    ],
+    ['a group created in another user name', 'carol', groupJson('group_c3', {}, 'bob'), denied],
+  ])('creating %s', async (_case, uid, data, outcome) => {
+    await expect(commit(uid, [set(`groups/${String(data.id)}`, data)])).resolves.toMatchObject(outcome);
+  });
+
+  it('lets every signed-in user read a group, but only members its messages', async () => {
+    const id = await freshGroup();
+    expect(await read('carol', `groups/${id}`)).toMatchObject({ id });
+    const query = { collection: `groups/${id}/messages`, filters: [], orderBy: [] };
+    await expect(clients.bob.request({ type: 'query', query })).resolves.toMatchObject({ type: 'documents' });
+    await expect(
+      commit('alice', [
+        set(`groups/${id}/messages/5`, {
+          id: '5',
+          sent: '5',
+          fromId: 'system',
+          senderName: 'System',
+          type: 'system',
+          msg: 'n',
+        }),
+      ]),
+    ).resolves.toMatchObject(committed);
+    await expect(clients.carol.request({ type: 'query', query })).resolves.toMatchObject(denied);
+  });
+});
+
+describe('join requests, invites and reports', () => {
+  const request = (uid: string, status = 'pending') => ({
+    userId: uid,
+    userName: uid,
+    userImage: '',
+    requestedAt: '1',
+    status,
+  });
+
+  it('lets the requester file and read their request and only an admin answer it', async () => {
+    const id = await freshGroup({ joinApproval: 'approval' });
+    const path = `groups/${id}/join_requests/carol`;
+    await expect(commit('carol', [set(path, request('carol'))])).resolves.toMatchObject(committed);
+    await expect(
+      commit('carol', [set(`groups/${id}/join_requests/dave`, request('dave'))]),
+    ).resolves.toMatchObject(denied);
+    await expect(commit('carol', [set(path, request('carol', 'approved'))])).resolves.toMatchObject(denied);
+    expect(await read('carol', path)).toMatchObject({ status: 'pending' });
+    expect(await read('bob', path)).toMatchObject({ status: 'pending' });
+    await expect(clients.dave.request({ type: 'get', path })).resolves.toMatchObject(denied);
+
+    const approve = [
+      update(path, { status: 'approved' }),
+      update(`groups/${id}`, {}, [union('members', 'carol')]),
+    ];
+    await expect(commit('bob', approve)).resolves.toMatchObject(denied);
+    await expect(commit('alice', approve)).resolves.toMatchObject(committed);
+    expect(await read('alice', `groups/${id}`)).toMatchObject({ members: ['bob', 'alice', 'carol'] });
+  });
+
+  it.each<[string, string, object]>([
+    ['a member', 'bob', committed],
+    ['an outsider', 'carol', denied],
+  ])('an invite made by %s', async (_case, uid, outcome) => {
+    const id = await freshGroup();
+    const inviteId = `invite_1_${uid}`;
+    const invite = { inviteId, groupId: id, createdBy: uid, createdAt: '1', active: true };
+    await expect(commit(uid, [set(`group_invites/${inviteId}`, invite)])).resolves.toMatchObject(outcome);
+  });
+
+  it.each<[string, string, object]>([
+    ['in their own name', 'carol', committed],
+    ['in another user name', 'bob', denied],
+  ])('a group report filed %s', async (_case, reporter, outcome) => {
+    const report = {
+      reportedBy: reporter,
+      reportedByName: reporter,
+      reportedId: 'g',
+      type: 'group',
+      reason: 'spam',
+      timestamp: '1',
+    };
+    await expect(commit('carol', [set(`reports/r_${reporter}`, report)])).resolves.toMatchObject(outcome);
+  });
+});
+
+describe('the app through the local cloud', () => {
+  let platform: TestPlatform;
+  let app: RemoteTestClient | undefined;
+  async function appOf(uid: string) {
+    await app?.close();
+    app = remoteClient(db, uid);
+    setFirestore(app.db);
+    platform.auth.signInAs({ uid, email: `${uid}@x.test` });
+    APIs.me = profile(uid);
+  }
+  let log: string[] = [];
+  beforeAll(() => {
+    platform = installTestPlatform();
+    resetSessionForTest();
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+  });
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    resetSessionForTest();
+    await app?.close();
+  });
+
+  it('creates a group, hands the admin role over when the admin leaves, and deletes it', async () => {
+    log = [];
+    await appOf('alice');
+    await APIs.createGroup('Trip', '', null, [profile('bob'), profile('carol')]);
+    const mine = (await APIs.getMyGroups().get()).docs.map((d) => d.data());
+    const groupId = String(mine.find((g) => g.name === 'Trip')?.id);
+    await APIs.exitGroup(groupId);
+
+    await appOf('bob');
+    const invite = await APIs.generateGroupInviteLink(groupId);
+    expect((await APIs.getInviteDetails(invite))?.group).toMatchObject({
+      members: ['bob', 'carol'],
+      admins: ['bob'],
+      lastMessage: 'alice-name left the group.',
+    });
+    const messages = await app?.db.collection(`groups/${groupId}/messages`).get();
+    expect(messages?.docs.map((d) => d.get('msg') as string).sort()).toEqual([
+      'Group created by alice-name',
+      'alice-name left the group.',
+    ]);
+
+    await APIs.deleteGroup(groupId);
+    expect(await APIs.getInviteDetails(invite)).toBeNull();
+    expect(log.filter((line) => /^(createGroup|exitGroup|deleteGroup) Error/.test(line))).toEqual([]);
+  });
+});

@@ -1,0 +1,197 @@
+import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
+import { valuesEqual } from '../../src/platform/firestore/engine/values';
+import type { Rule, RuleContext } from './RuleSet';
+
+/** A stored list of ids; anything that is not a list of strings reads as empty. */
+export function idList(value: Value | undefined): string[] {
+  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/** The group document as stored before the request; null when there is none. */
+export function groupOf(context: RuleContext, groupId: string): MapValue | null {
+  return context.get(`groups/${groupId}`);
+}
+
+export function isGroupMember(group: MapValue | null, uid: string): boolean {
+  return group !== null && uid !== '' && idList(group.members).includes(uid);
+}
+
+/** Administrator rights need membership too, as the send rule does. */
+export function isGroupAdmin(group: MapValue | null, uid: string): boolean {
+  return isGroupMember(group, uid) && idList(group?.admins).includes(uid);
+}
+
+/** A permission's stored value, or its default when the group has none. */
+export function groupPermission(group: MapValue, key: string, fallback: string): string {
+  const permissions = group.permissions;
+  const value =
+    permissions !== null && typeof permissions === 'object' && !Array.isArray(permissions)
+      ? (permissions as MapValue)[key]
+      : undefined;
+  return typeof value === 'string' ? value : fallback;
+}
+
+const membershipKeys = ['members', 'admins'];
+const settingsKeys = ['permissions', 'onlyAdminsCanSend', 'advancedPrivacy'];
+const metadataKeys = ['name', 'description', 'image'];
+/** Written by every member's send and by the notices of their group operations. */
+const memberKeys = [
+  'lastMessage',
+  'lastMessageTime',
+  'lastMessageType',
+  'lastMessageSenderName',
+  'lastMessageSenderId',
+  'pinnedMessageId',
+];
+const changeableKeys = new Set([...membershipKeys, ...settingsKeys, ...metadataKeys, ...memberKeys]);
+
+function changedKeys(before: MapValue, after: MapValue): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((key) => {
+    const a = before[key];
+    const b = after[key];
+    return a === undefined || b === undefined ? a !== b : !valuesEqual(a, b);
+  });
+}
+
+const sameSet = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((id) => b.includes(id));
+
+/** Leaving: only the caller goes; the last administrator hands the role to the first remaining member. */
+function isLeaving(uid: string, before: MapValue, after: MapValue): boolean {
+  const members = idList(after.members);
+  const admins = idList(after.admins);
+  if (
+    !sameSet(
+      members,
+      idList(before.members).filter((id) => id !== uid),
+    )
+  )
+    return false;
+  const remaining = idList(before.admins).filter((id) => id !== uid);
+  const expected = remaining.length === 0 && members.length > 0 ? [members[0]] : remaining;
+  return sameSet(admins, expected);
+}
+
+function membershipAllowed(uid: string, before: MapValue, after: MapValue): boolean {
+  const beforeMembers = idList(before.members);
+  const afterMembers = idList(after.members);
+  if (idList(after.admins).some((id) => !afterMembers.includes(id))) return false;
+  if (isGroupAdmin(before, uid)) return true;
+  if (isLeaving(uid, before, after)) return true;
+  const removed = beforeMembers.filter((id) => !afterMembers.includes(id));
+  const added = afterMembers.filter((id) => !beforeMembers.includes(id));
+  const adminsKept = sameSet(idList(before.admins), idList(after.admins));
+  return (
+    removed.length === 0 &&
+    added.length > 0 &&
+    adminsKept &&
+    groupPermission(before, 'addMembers', 'everyone') === 'everyone'
+  );
+}
+
+/** A user outside the group may add only themself, and only where joining needs no approval. */
+function isJoiningDirectly(uid: string, before: MapValue, after: MapValue): boolean {
+  const beforeMembers = idList(before.members);
+  const afterMembers = idList(after.members);
+  return (
+    groupPermission(before, 'joinApproval', 'direct') === 'direct' &&
+    sameSet(afterMembers, [...beforeMembers, uid]) &&
+    sameSet(idList(before.admins), idList(after.admins))
+  );
+}
+
+function groupUpdateAllowed({ auth, resource, incoming }: RuleContext): boolean {
+  if (!resource || !incoming || auth.uid === '') return false;
+  const before = resource.data;
+  const after = incoming.data;
+  const changed = changedKeys(before, after);
+  if (changed.some((key) => !changeableKeys.has(key))) return false;
+  if (!isGroupMember(before, auth.uid)) {
+    return changed.every((key) => key === 'members') && isJoiningDirectly(auth.uid, before, after);
+  }
+  const admin = isGroupAdmin(before, auth.uid);
+  if (changed.some((key) => settingsKeys.includes(key)) && !admin) return false;
+  if (
+    changed.some((key) => metadataKeys.includes(key)) &&
+    !admin &&
+    groupPermission(before, 'editMetadata', 'everyone') !== 'everyone'
+  ) {
+    return false;
+  }
+  return !changed.some((key) => membershipKeys.includes(key)) || membershipAllowed(auth.uid, before, after);
+}
+
+function isOwnJoinRequest({ auth, params, incoming }: RuleContext): boolean {
+  return (
+    auth.uid !== '' &&
+    params.userId === auth.uid &&
+    incoming?.data.userId === auth.uid &&
+    incoming.data.status === 'pending'
+  );
+}
+
+/** An administrator answers a request: only its status changes, to approved or rejected. */
+function isAnswerByAdmin(context: RuleContext): boolean {
+  const { resource, incoming, auth, params } = context;
+  if (!resource || !incoming || !isGroupAdmin(groupOf(context, params.groupId), auth.uid)) return false;
+  const changed = changedKeys(resource.data, incoming.data);
+  return (
+    changed.every((key) => key === 'status') &&
+    (incoming.data.status === 'approved' || incoming.data.status === 'rejected')
+  );
+}
+
+/**
+ * `groups/{groupId}`: every signed-in user reads a group (an invite preview reads it before joining).
+ * Creating makes the caller its only administrator. Members change it as the group's permissions allow;
+ * a member may always leave; an outsider may only add themself to a group that needs no approval.
+ * Only an administrator deletes it.
+ * `join_requests`: filed by the requester for themself, answered by an administrator, read by members and
+ * the requester. `group_invites`: made by members, read by every signed-in user. Group reports: filed by
+ * their reporter.
+ */
+export const groupsRules: Rule[] = [
+  {
+    match: 'groups/{groupId}',
+    read: ({ auth }) => auth.uid !== '',
+    create: ({ auth, params, incoming }) => {
+      const data = incoming?.data;
+      return (
+        auth.uid !== '' &&
+        data?.id === params.groupId &&
+        data.createdBy === auth.uid &&
+        sameSet(idList(data.admins), [auth.uid]) &&
+        idList(data.members).includes(auth.uid)
+      );
+    },
+    update: groupUpdateAllowed,
+    delete: ({ auth, resource }) => isGroupAdmin(resource?.data ?? null, auth.uid),
+  },
+  {
+    match: 'groups/{groupId}/join_requests/{userId}',
+    read: (context) =>
+      (context.auth.uid !== '' && context.params.userId === context.auth.uid) ||
+      isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
+    create: (context) => isOwnJoinRequest(context) && groupOf(context, context.params.groupId) !== null,
+    update: (context) => isOwnJoinRequest(context) || isAnswerByAdmin(context),
+  },
+  {
+    match: 'group_invites/{inviteId}',
+    read: ({ auth }) => auth.uid !== '',
+    create: (context) => {
+      const data = context.incoming?.data;
+      return (
+        data?.inviteId === context.params.inviteId &&
+        data.createdBy === context.auth.uid &&
+        typeof data.groupId === 'string' &&
+        isGroupMember(groupOf(context, data.groupId), context.auth.uid)
+      );
+    },
+  },
+  {
+    match: 'reports/{reportId}',
+    create: ({ auth, incoming }) =>
+      auth.uid !== '' && incoming?.data.type === 'group' && incoming.data.reportedBy === auth.uid,
+  },
+];

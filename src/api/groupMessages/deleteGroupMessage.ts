@@ -1,0 +1,40 @@
+import type { GroupMessage } from '../../models/GroupMessage';
+import { FieldValue } from '../../platform/firestore';
+import { StateError } from '../../services/StateError';
+import { currentUid } from '../session/currentUid';
+import { groupMessageRef } from './groupMessageRef';
+import { readGroup } from './groupRecipients';
+
+export const deletedForEveryoneText = 'This message was deleted by an admin.';
+export const deleteRefusedText = 'Only the sender or a group admin can delete a message for everyone';
+
+/**
+ * For everyone: the sender or an administrator blanks the message (the document stays). For the user only:
+ * the message is hidden for them. A refusal or failure is logged and swallowed.
+ */
+export async function deleteGroupMessage(
+  groupId: string,
+  message: GroupMessage,
+  forEveryone: boolean,
+): Promise<void> {
+  try {
+    const uid = currentUid();
+    const ref = groupMessageRef(groupId, message.sent);
+    if (!forEveryone) {
+      await ref.update({ hiddenFor: FieldValue.arrayUnion(uid) });
+      return;
+    }
+    if (message.fromId !== uid && !(await readGroup(groupId)).admins.includes(uid)) {
+      throw new StateError(deleteRefusedText);
+    }
+    await ref.update({
+      msg: deletedForEveryoneText,
+      type: 'system',
+      caption: null,
+      fileName: null,
+      fileSize: null,
+    });
+  } catch (error) {
+    console.log('deleteGroupMessage Error: ' + String(error));
+  }
+}

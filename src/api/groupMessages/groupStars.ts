@@ -1,0 +1,32 @@
+// The user's stars of group messages: `group_starred/{userId}_{sent}`, one entry per user and `sent`.
+import type { GroupMessage } from '../../models/GroupMessage';
+import { getFirestore, type Query } from '../../platform/firestore';
+import { currentUid } from '../session/currentUid';
+
+const starredEntries = () => getFirestore().collection('group_starred');
+
+/** Copies what the starred list shows from the message; failures pass on. */
+export async function starGroupMessage(groupId: string, message: GroupMessage): Promise<void> {
+  const uid = currentUid();
+  const id = `${uid}_${message.sent}`;
+  await starredEntries().doc(id).set({
+    id,
+    groupId,
+    userId: uid,
+    messageId: message.sent,
+    sent: message.sent,
+    senderName: message.senderName,
+    fromId: message.fromId,
+    msg: message.msg,
+    type: message.type,
+  });
+}
+
+export async function unstarGroupMessage(sent: string): Promise<void> {
+  await starredEntries().doc(`${currentUid()}_${sent}`).delete();
+}
+
+/** The user's starred entries of one group, unordered. */
+export function getGroupStarredMessages(groupId: string): Query {
+  return starredEntries().where('userId', '==', currentUid()).where('groupId', '==', groupId);
+}

@@ -1,0 +1,28 @@
+import { StateError } from '../../services/StateError';
+import { currentUid } from '../session/currentUid';
+import { sessionState } from '../session/sessionState';
+import { uploadGroupPicture } from './groupPicture';
+import { postGroupNotice } from './groupNotice';
+import { canEditDetails, groupDoc, groupRefusals, requireGroup } from './groupRights';
+
+/** Name and description as given; a new picture only when its upload gave a URL. Failures are logged. */
+export async function editGroupDetails(
+  groupId: string,
+  name: string,
+  description: string,
+  picture: File | null,
+): Promise<void> {
+  try {
+    const group = await requireGroup(groupId);
+    if (!canEditDetails(group, currentUid())) throw new StateError(groupRefusals.editDetails);
+    const update: Record<string, string> = { name, description };
+    if (picture) {
+      const url = await uploadGroupPicture(picture, groupId);
+      if (url !== null) update.image = url;
+    }
+    await groupDoc(groupId).update(update);
+    await postGroupNotice(groupId, sessionState.me.name + ' updated group settings.', true);
+  } catch (error) {
+    console.log('editGroupDetails Error: ' + String(error));
+  }
+}

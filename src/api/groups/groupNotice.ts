@@ -1,0 +1,48 @@
+// The system notices that group operations post into the group's messages.
+import { GroupMessage } from '../../models/GroupMessage';
+import { Type } from '../../models/Message';
+import { getFirestore, type Transaction, type WriteBatch } from '../../platform/firestore';
+import { nextMessageMs } from '../messages/messageClock';
+import { groupDoc } from './groupRights';
+
+/** The group's last-message fields for a notice posted at `t`. */
+export function noticeUpdate(text: string, t: string): Record<string, string> {
+  return {
+    lastMessage: text,
+    lastMessageTime: t,
+    lastMessageType: 'system',
+    lastMessageSenderName: 'System',
+    lastMessageSenderId: 'system',
+  };
+}
+
+export function systemNoticeAt(text: string, t: string): GroupMessage {
+  return new GroupMessage({
+    fromId: 'system',
+    id: t,
+    msg: text,
+    senderImage: '',
+    senderName: 'System',
+    sent: t,
+    type: Type.system,
+  });
+}
+
+/** Adds the notice's full set to a batch or transaction. */
+export function writeNotice(
+  writes: WriteBatch | Transaction,
+  groupId: string,
+  text: string,
+  t: string,
+): void {
+  writes.set(groupDoc(groupId).collection('messages').doc(t), systemNoticeAt(text, t).toJson());
+}
+
+/** Posts the notice under the device's next message id, and with `updateGroup` the group's last-message fields in the same commit. */
+export async function postGroupNotice(groupId: string, text: string, updateGroup: boolean): Promise<void> {
+  const t = String(nextMessageMs());
+  const batch = getFirestore().batch();
+  writeNotice(batch, groupId, text, t);
+  if (updateGroup) batch.update(groupDoc(groupId), noticeUpdate(text, t));
+  await batch.commit();
+}

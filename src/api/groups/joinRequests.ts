@@ -1,0 +1,35 @@
+// Join requests of groups that need approval: one per user, answered by an administrator.
+import { FieldValue, getFirestore, type Query } from '../../platform/firestore';
+import { currentUid } from '../session/currentUid';
+import { sessionState } from '../session/sessionState';
+import { groupDoc, groupRefusals, requireAdmin, requireGroup } from './groupRights';
+
+const requests = (groupId: string) => groupDoc(groupId).collection('join_requests');
+
+/** A repeated request replaces the earlier one and is pending again. */
+export async function sendJoinRequest(groupId: string): Promise<void> {
+  const uid = currentUid();
+  const me = sessionState.me;
+  await requests(groupId)
+    .doc(uid)
+    .set({
+      userId: uid,
+      userName: me.name,
+      userImage: me.image,
+      requestedAt: String(Date.now()),
+      status: 'pending',
+    });
+}
+
+export function getPendingJoinRequests(groupId: string): Query {
+  return requests(groupId).where('status', '==', 'pending');
+}
+
+/** The answer and, when approving, the membership go in one batch. */
+export async function handleJoinRequest(groupId: string, userId: string, approve: boolean): Promise<void> {
+  requireAdmin(await requireGroup(groupId), currentUid(), groupRefusals.joinRequests);
+  const batch = getFirestore().batch();
+  batch.update(requests(groupId).doc(userId), { status: approve ? 'approved' : 'rejected' });
+  if (approve) batch.update(groupDoc(groupId), { members: FieldValue.arrayUnion(userId) });
+  await batch.commit();
+}

@@ -1,0 +1,58 @@
+import type { Message } from '../../models/Message';
+import { FieldValue, getFirestore, type Query } from '../../platform/firestore';
+import { messageRef, peerOf } from '../conversation/conversationMessages';
+import { getConversationID } from '../messages/getConversationID';
+import { ownUserDoc } from '../contacts/ownUserDoc';
+import { currentUid } from '../session/currentUid';
+
+const starredCopy = (message: Message) => ownUserDoc().collection('starred_messages').doc(message.id);
+
+/** Stars the message for the user and keeps a copy in the user's starred list. Failures are logged. */
+export async function starMessage(message: Message): Promise<void> {
+  try {
+    const uid = currentUid();
+    const now = String(Date.now());
+    await messageRef(message).set(
+      { starredBy: FieldValue.arrayUnion(uid), starredAt: { [uid]: now } },
+      { merge: true },
+    );
+    const peer = peerOf(message);
+    await starredCopy(message).set({
+      messageId: message.id,
+      conversationId: getConversationID(peer),
+      chatPartnerId: peer,
+      fromId: message.fromId,
+      toId: message.toId,
+      msg: message.msg,
+      sent: message.sent,
+      type: message.type,
+      gifUrl: message.gifUrl,
+      thumbnailUrl: message.thumbnailUrl,
+      stickerUrl: message.stickerUrl,
+      caption: message.caption,
+      isAnimated: message.isAnimated,
+      starredAt: now,
+    });
+  } catch (error) {
+    console.log('starMessage error: ' + String(error));
+  }
+}
+
+/** Removes the user's star and copy; the other users' stars stay. Failures are logged. */
+export async function unstarMessage(message: Message): Promise<void> {
+  try {
+    const uid = currentUid();
+    await messageRef(message).set(
+      { starredBy: FieldValue.arrayRemove(uid), starredAt: { [uid]: FieldValue.delete() } },
+      { merge: true },
+    );
+    await starredCopy(message).delete();
+  } catch (error) {
+    console.log('unstarMessage error: ' + String(error));
+  }
+}
+
+/** The user's starred copies, latest star first (listen with `onSnapshot`). */
+export function getStarredMessages(): Query {
+  return getFirestore().collection(`users/${currentUid()}/starred_messages`).orderBy('starredAt', 'desc');
+}

@@ -1,0 +1,73 @@
+// For tests of one-to-one conversations: alice signed in with her profile, messages seeded straight into
+// the memory database, and the log lines captured.
+import { vi } from 'vitest';
+import { ChatUser } from '../../models/ChatUser';
+import { Message, Type, type MessageInit } from '../../models/Message';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
+import { conversationIdOf } from '../messages/getConversationID';
+import { resetMessageClockForTest } from '../messages/messageClock';
+import { resetIncognitoForTest } from '../receipts/incognitoState';
+import { resetSessionForTest, sessionState } from '../session/sessionState';
+
+export interface ConversationFixture {
+  platform: TestPlatform;
+  /** Every console.log line, joined by spaces. */
+  log: string[];
+  /** Stores a message of the conversation of `fromId` and `toId` and returns it as read back. */
+  seedMessage(
+    fromId: string,
+    toId: string,
+    sent: string,
+    fields?: Partial<MessageInit> & Partial<Message>,
+  ): Promise<Message>;
+  /** The stored messages of a conversation, by `sent`. */
+  messagesOf(userA: string, userB: string): Promise<Message[]>;
+  data(path: string): Promise<Record<string, unknown> | undefined>;
+}
+
+export const chatUser = (uid: string, fields: Partial<ChatUser> = {}): ChatUser =>
+  Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` }), fields);
+
+export const messagesPath = (userA: string, userB: string) =>
+  `chats/${conversationIdOf(userA, userB)}/messages`;
+
+/** Call in beforeEach: a fresh platform with the clock at `now` and alice signed in. Pair with `endConversationFixture`. */
+export function startConversationFixture(now: number, me = 'alice'): ConversationFixture {
+  const platform = installTestPlatform();
+  resetSessionForTest();
+  resetMessageClockForTest();
+  resetIncognitoForTest();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  const log: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+  platform.auth.signInAs({ uid: me, email: `${me}@x.test`, displayName: me });
+  sessionState.me = chatUser(me, { name: me === 'alice' ? 'Alice' : me });
+  const db = platform.firestore;
+  return {
+    platform,
+    log,
+    async seedMessage(fromId, toId, sent, fields = {}) {
+      const message = Object.assign(
+        new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text, ...fields }),
+        fields,
+      );
+      await db.doc(`${messagesPath(fromId, toId)}/${sent}`).set(message.toJson());
+      return message;
+    },
+    async messagesOf(userA, userB) {
+      const snapshot = await db.collection(messagesPath(userA, userB)).orderBy('sent').get();
+      return snapshot.docs.map((doc) => Message.fromJson(doc.data()));
+    },
+    async data(path) {
+      return (await db.doc(path).get()).data();
+    },
+  };
+}
+
+export function endConversationFixture(): void {
+  resetSessionForTest();
+  resetIncognitoForTest();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+}
