@@ -36,3 +36,12 @@ declare const __NATTERLY_ADMIN_EMAIL__: string | undefined;
  */
 export const adminEmail: string =
   typeof __NATTERLY_ADMIN_EMAIL__ === 'string' ? __NATTERLY_ADMIN_EMAIL__ : '';
+
+/**
+ * Host name of the backend's object-storage downloads: only requests to it carry the signed-in user's
+ * identity token. The local cloud has no object storage, so no address of it ever matches.
+ */
+export const objectStorageDownloadHost = 'storage.natterly.invalid';
+
+/** The picture of every sponsored status: the app's own icon, served with the app. */
+export const sponsoredStatusIconUrl = '/assets/images/icon.png';

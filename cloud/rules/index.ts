@@ -1,10 +1,14 @@
 import type { Rule } from './RuleSet';
+import { adminRecordsRules } from './adminRecords';
 import { chatsRules } from './chats';
 import { expiredPinsRules } from './expiredPins';
 import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
 import { linkedDevicesRules } from './linkedDevices';
+import { liveLocationsRules } from './liveLocations';
+import { requestsRules } from './requests';
 import { savedItemsRules } from './savedItems';
+import { statusRules } from './status';
 import { systemEventsRules } from './systemEvents';
 import { usersRules } from './users';
 
@@ -18,4 +22,8 @@ export const allRules: readonly Rule[] = [
   ...groupMessagesRules,
   ...savedItemsRules,
   ...expiredPinsRules,
+  ...liveLocationsRules,
+  ...statusRules,
+  ...requestsRules,
+  ...adminRecordsRules,
 ];

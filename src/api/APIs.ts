@@ -104,6 +104,44 @@ import { addGroupMembers, removeGroupMember, toggleAdminPrivileges } from './gro
 import { updateAdvancedPrivacy, updateGroupPermissions } from './groups/groupSettings';
 import { getPendingJoinRequests, handleJoinRequest, sendJoinRequest } from './groups/joinRequests';
 import { reportGroup } from './groups/reportGroup';
+import { _compressImage } from './media/compressImage';
+import { _documentMime } from './media/documentMime';
+import { getSharedMedia } from './media/getSharedMedia';
+import { getThumbnailUrl } from './media/getThumbnailUrl';
+import { sendChatAudio } from './media/sendChatAudio';
+import { sendChatDocument } from './media/sendChatDocument';
+import { sendChatMedia } from './media/sendChatMedia';
+import { sendChatImage, sendChatVideo } from './media/sendChatVisual';
+import { sendContactMessage } from './media/sendContactMessage';
+import { sendGifMessage, sendStickerMessage } from './media/sendGifAndSticker';
+import { sendGroupMediaMessage } from './media/sendGroupMediaMessage';
+import {
+  clearPendingLocalPath,
+  getPendingLocalPath,
+  _lastUploadPercent,
+  _lastUploadProgressMs,
+  _pendingLocalPaths,
+  setPendingLocalPath,
+  _updateUploadProgress,
+} from './media/uploadRegistry';
+import { uploadToCloudinary } from './media/uploadToCloudinary';
+import { sendLocationMessage } from './location/sendLocationMessage';
+import { stopLiveLocation, updateLiveLocation } from './location/liveLocationUpdates';
+import { addStatus } from './statuses/addStatus';
+import { getAllStatuses } from './statuses/getAllStatuses';
+import { deleteStatus, likeStatus, updateStatusView } from './statuses/statusActions';
+import { getSponsoredStatuses, postAdvertisementToStatus } from './statuses/sponsoredStatuses';
+import { deleteReport } from './requests/deleteReport';
+import {
+  getMyAccountReviewRequests,
+  getMyAdvertisements,
+  getMyReports,
+  getMySupportRequests,
+} from './requests/myRequests';
+import { submitAccountReviewRequest } from './requests/submitAccountReviewRequest';
+import { submitAdvertisementRequest } from './requests/submitAdvertisementRequest';
+import { submitReport } from './requests/submitReport';
+import { submitSupportRequest } from './requests/submitSupportRequest';
 export class APIs {
   private constructor() {}
 
@@ -307,4 +345,50 @@ export class APIs {
   static getInviteDetails = getInviteDetails;
   static reportGroup = reportGroup;
   static getMyGroups = getMyGroups;
+
+  // Media upload, media messages and locations.
+  static uploadToCloudinary = uploadToCloudinary;
+  static getThumbnailUrl = getThumbnailUrl;
+  static readonly _pendingLocalPaths = _pendingLocalPaths;
+  static readonly _lastUploadProgressMs = _lastUploadProgressMs;
+  static readonly _lastUploadPercent = _lastUploadPercent;
+  static setPendingLocalPath = setPendingLocalPath;
+  static getPendingLocalPath = getPendingLocalPath;
+  static clearPendingLocalPath = clearPendingLocalPath;
+  static _updateUploadProgress = _updateUploadProgress;
+  static sendChatImage = sendChatImage;
+  static sendChatVideo = sendChatVideo;
+  static sendChatAudio = sendChatAudio;
+  static sendChatMedia = sendChatMedia;
+  static _compressImage = _compressImage;
+  static sendChatDocument = sendChatDocument;
+  static _documentMime = _documentMime;
+  static sendContactMessage = sendContactMessage;
+  static sendGifMessage = sendGifMessage;
+  static sendStickerMessage = sendStickerMessage;
+  static getSharedMedia = getSharedMedia;
+  static sendGroupMediaMessage = sendGroupMediaMessage;
+  static sendLocationMessage = sendLocationMessage;
+  static updateLiveLocation = updateLiveLocation;
+  static stopLiveLocation = stopLiveLocation;
+
+  // Statuses.
+  static addStatus = addStatus;
+  static getAllStatuses = getAllStatuses;
+  static updateStatusView = updateStatusView;
+  static likeStatus = likeStatus;
+  static deleteStatus = deleteStatus;
+  static getSponsoredStatuses = getSponsoredStatuses;
+  static postAdvertisementToStatus = postAdvertisementToStatus;
+
+  // User requests.
+  static submitSupportRequest = submitSupportRequest;
+  static submitReport = submitReport;
+  static submitAdvertisementRequest = submitAdvertisementRequest;
+  static submitAccountReviewRequest = submitAccountReviewRequest;
+  static deleteReport = deleteReport;
+  static getMySupportRequests = getMySupportRequests;
+  static getMyAdvertisements = getMyAdvertisements;
+  static getMyReports = getMyReports;
+  static getMyAccountReviewRequests = getMyAccountReviewRequests;
 }

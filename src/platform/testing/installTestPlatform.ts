@@ -22,6 +22,10 @@ import { NodeHttpClient } from '../http/memory/NodeHttpClient';
 import { createMemoryFirestore, setFirestore } from '../firestore';
 import type { Firestore } from '../firestore';
 import { snackBars, type SnackBarController } from '../ui/SnackBarController';
+import { setFileCache } from '../fileCache/fileCacheRegistry';
+import { MemoryFileCache } from '../fileCache/memory/MemoryFileCache';
+import { setMediaPicker } from '../mediaPicker/mediaPickerRegistry';
+import { TestMediaPicker } from '../mediaPicker/memory/TestMediaPicker';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -46,6 +50,10 @@ export interface TestPlatform {
   firestore: Firestore;
   /** The app's snack bar queue, emptied: `current` is the bar on screen. */
   snackBars: SnackBarController;
+  /** The device's file cache, empty: `keys()` lists what is stored. */
+  fileCache: MemoryFileCache;
+  /** Set `nextPick` to what the person chooses; saves are recorded. */
+  mediaPicker: TestMediaPicker;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -72,6 +80,10 @@ export function installTestPlatform(): TestPlatform {
   const firestore = createMemoryFirestore();
   setFirestore(firestore);
   snackBars.clear();
+  const fileCache = new MemoryFileCache();
+  setFileCache(fileCache);
+  const mediaPicker = new TestMediaPicker();
+  setMediaPicker(mediaPicker);
   return {
     auth,
     prefs,
@@ -85,5 +97,7 @@ export function installTestPlatform(): TestPlatform {
     http,
     firestore,
     snackBars,
+    fileCache,
+    mediaPicker,
   };
 }

@@ -1,0 +1,79 @@
+import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
+import { isPlainMap, valuesEqual } from '../../src/platform/firestore/engine/values';
+import { idList } from './groups';
+import type { Rule, RuleAuth, RuleContext } from './RuleSet';
+
+/** The author of every sponsored status. */
+const sponsor = 'admin';
+/** Per-user maps in which every reader writes only their own entry. */
+const ownEntryMaps = ['viewedBy', 'likedBy'];
+
+function isSponsored(id: string, data: MapValue): boolean {
+  return id.startsWith('ad_') && data.userId === sponsor && idList(data.visibleTo).length === 0;
+}
+
+/** The author, everyone when the audience is empty, else only the users it lists. */
+function canRead(auth: RuleAuth, data: MapValue): boolean {
+  if (auth.uid === '') return false;
+  if (auth.admin || data.userId === auth.uid) return true;
+  const audience = idList(data.visibleTo);
+  return audience.length === 0 || audience.includes(auth.uid);
+}
+
+const same = (a: Value | undefined, b: Value | undefined) =>
+  a === undefined || b === undefined ? a === b : valuesEqual(a, b);
+
+function changedKeys(before: MapValue, after: MapValue): string[] {
+  return [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
+    (key) => !same(before[key], after[key]),
+  );
+}
+
+/** A missing map counts as empty; anything else that is not a map is refused. */
+const entries = (value: Value | undefined): MapValue | null =>
+  value === undefined || value === null ? {} : isPlainMap(value) ? value : null;
+
+function onlyOwnEntriesChanged({ auth, resource, incoming }: RuleContext): boolean {
+  if (!resource || !incoming || !canRead(auth, resource.data)) return false;
+  const before = resource.data;
+  const after = incoming.data;
+  return changedKeys(before, after).every((key) => {
+    if (!ownEntryMaps.includes(key)) return false;
+    const a = entries(before[key]);
+    const b = entries(after[key]);
+    return a !== null && b !== null && changedKeys(a, b).every((entry) => entry === auth.uid);
+  });
+}
+
+/**
+ * `status/{statusId}`: posted by its author in their own name; sponsored ones ("ad_" ids by "admin", for
+ * everyone) are posted, replaced and deleted by an administrator. Read by the author, by administrators,
+ * and by everyone or only the listed users as `visibleTo` says. Readers change only their own entries of
+ * `viewedBy` and `likedBy`; the author deletes their own.
+ */
+export const statusRules: Rule[] = [
+  {
+    match: 'status/{statusId}',
+    // A missing status reveals nothing, and a view of a deleted one must stay a no-op.
+    read: ({ auth, resource }) => (resource ? canRead(auth, resource.data) : auth.uid !== ''),
+    list: ({ auth, resource }) => resource !== null && canRead(auth, resource.data),
+    create: ({ auth, params, incoming }) =>
+      incoming !== null &&
+      auth.uid !== '' &&
+      (incoming.data.userId === auth.uid || (auth.admin && isSponsored(params.statusId, incoming.data))),
+    update: (context) => {
+      const { auth, params, resource, incoming } = context;
+      const replacesSponsored =
+        auth.admin &&
+        resource !== null &&
+        incoming !== null &&
+        isSponsored(params.statusId, resource.data) &&
+        isSponsored(params.statusId, incoming.data);
+      return replacesSponsored || onlyOwnEntriesChanged(context);
+    },
+    delete: ({ auth, params, resource }) =>
+      resource !== null &&
+      auth.uid !== '' &&
+      (resource.data.userId === auth.uid || (auth.admin && isSponsored(params.statusId, resource.data))),
+  },
+];

@@ -1,0 +1,29 @@
+// GIFs and stickers are already hosted: they go out as plain messages, without an upload.
+import type { ChatUser } from '../../models/ChatUser';
+import { Type, type Message } from '../../models/Message';
+import { sendMessage } from '../messages/sendMessage';
+
+export function sendGifMessage(
+  chatUser: ChatUser,
+  gifUrl: string,
+  isIncognito: boolean,
+  { reply = null, thumbnailUrl = null }: { reply?: Message | null; thumbnailUrl?: string | null } = {},
+): Promise<void> {
+  return sendMessage(chatUser, gifUrl, Type.gif, {
+    gifUrl,
+    thumbnailUrl: thumbnailUrl ?? gifUrl,
+    isAnimated: true,
+    reply,
+    isIncognito,
+  });
+}
+
+export function sendStickerMessage(
+  chatUser: ChatUser,
+  stickerUrl: string,
+  isAnimated: boolean,
+  isIncognito: boolean,
+  { reply = null }: { reply?: Message | null } = {},
+): Promise<void> {
+  return sendMessage(chatUser, stickerUrl, Type.sticker, { stickerUrl, isAnimated, reply, isIncognito });
+}

@@ -1,0 +1,34 @@
+import { sponsoredStatusIconUrl } from '../../config';
+import type { Advertisement } from '../../models/Advertisement';
+import { Status, StatusType } from '../../models/Status';
+import type { Query } from '../../platform/firestore';
+import { statusCollection, statusRef } from './statusRef';
+
+/** The author id of every sponsored status. */
+export const sponsorId = 'admin';
+
+/** Runs an advertisement as a sponsored photo status; posting it again replaces it and restarts its 24 hours. */
+export async function postAdvertisementToStatus(ad: Advertisement, caption: string): Promise<void> {
+  const id = 'ad_' + ad.id;
+  const status = new Status({
+    id,
+    userId: sponsorId,
+    userName: 'Sponsored: ' + ad.companyName,
+    userImage: sponsoredStatusIconUrl,
+    url: ad.image,
+    createdAt: String(Date.now()),
+    type: StatusType.image,
+    caption,
+    viewedBy: {},
+    likedBy: {},
+    visibleTo: [],
+    adId: ad.id,
+    advertiserId: ad.userId,
+  });
+  await statusRef(id).set(status.toJson());
+}
+
+/** Every sponsored status, whatever its age, unordered. */
+export function getSponsoredStatuses(): Query {
+  return statusCollection().where('userId', '==', sponsorId);
+}

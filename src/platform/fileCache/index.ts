@@ -1,0 +1,2 @@
+export type { FileCache } from './FileCache';
+export { getFileCache, setFileCache } from './fileCacheRegistry';

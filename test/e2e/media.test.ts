@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { APIs } from '../../src/api/APIs';
+import type { ChatUser } from '../../src/models/ChatUser';
+import type { DocumentFiles } from '../../src/services/DocumentFiles';
+import type { Firestore } from '../../src/platform/firestore';
+import { useE2E } from './harness';
+import { chooseAccount } from './pages/signIn';
+
+interface MediaPage {
+  natterly: {
+    auth: { currentUser: { uid: string } | null; signInWithGoogle(): Promise<unknown> };
+    APIs: typeof APIs;
+    ChatUser: typeof ChatUser;
+    DocumentFiles: typeof DocumentFiles;
+    firestore: Firestore;
+  };
+}
+
+describe('photo messages through the local cloud', () => {
+  const e2e = useE2E();
+
+  async function signedIn(email: string, name: string): Promise<{ page: Page; uid: string }> {
+    const { page } = await e2e.person('/test/e2e/fixture/index.html');
+    await page.waitForFunction(() => document.title === 'fixture ready');
+    const popup = page.waitForEvent('popup');
+    const signingIn = page.evaluate(() => (window as unknown as MediaPage).natterly.auth.signInWithGoogle());
+    await chooseAccount(await popup, { email, name });
+    await signingIn;
+    const uid = await page.evaluate(
+      () => (window as unknown as MediaPage).natterly.auth.currentUser?.uid ?? '',
+    );
+    return { page, uid };
+  }
+
+  it('sends a photo that arrives as a message whose URL loads as an image, resized on delivery', async () => {
+    const alice = await signedIn('alice.media@natterly.test', 'Alice');
+    const bob = await signedIn('bob.media@natterly.test', 'Bob');
+
+    await alice.page.evaluate(async (bobId) => {
+      const { APIs, ChatUser } = (window as unknown as MediaPage).natterly;
+      const canvas = new OffscreenCanvas(400, 300);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#c85028';
+      context.fillRect(0, 0, 400, 300);
+      const photo = new File([await canvas.convertToBlob({ type: 'image/png' })], 'photo.png', {
+        type: 'image/png',
+      });
+      await APIs.sendChatImage(ChatUser.fromJson({ id: bobId, name: 'Bob' }), photo, { caption: 'hi' });
+    }, bob.uid);
+
+    const received = await bob.page.evaluate(async (aliceId) => {
+      const { APIs, firestore } = (window as unknown as MediaPage).natterly;
+      const messages = firestore.collection(`chats/${APIs.getConversationID(aliceId)}/messages`);
+      const [message] = (await messages.get()).docs.map((doc) => doc.data());
+      const image = document.createElement('img');
+      const loaded = new Promise((resolve, reject) => {
+        image.onload = resolve;
+        image.onerror = () => reject(new Error('the photo did not load'));
+      });
+      image.src = APIs.getThumbnailUrl(String(message.msg), 120, { height: 80 });
+      document.body.append(image);
+      await loaded;
+      return { message, width: image.naturalWidth, height: image.naturalHeight, src: image.src };
+    }, alice.uid);
+
+    expect(received.message).toMatchObject({
+      type: 'image',
+      fromId: alice.uid,
+      toId: bob.uid,
+      caption: 'hi',
+      uploading: false,
+      uploadProgress: 100,
+    });
+    expect(received.src).toContain('/image/upload/w_120,h_80,c_limit/');
+    expect([received.width, received.height]).toEqual([107, 80]);
+
+    // The same file kept as a document: downloaded once into the browser's cache, then read from it.
+    const cached = await bob.page.evaluate(async (url) => {
+      const { DocumentFiles } = (window as unknown as MediaPage).natterly;
+      const message = { msg: url, fileName: 'photo copy.png' };
+      const [first, second] = await Promise.all([
+        DocumentFiles.cachedDocument(message),
+        DocumentFiles.cachedDocument(message),
+      ]);
+      const again = await DocumentFiles.cachedDocument(message);
+      return { name: again.name, sameSize: first.size === again.size && first === second, size: again.size };
+    }, String(received.message.msg));
+    expect(cached).toMatchObject({ name: 'photo copy.png', sameSize: true });
+    expect(cached.size).toBeGreaterThan(0);
+  });
+});
