@@ -1,5 +1,6 @@
 import type { Rule } from './RuleSet';
 import { adminRecordsRules } from './adminRecords';
+import { administrationRules } from './administration';
 import { chatsRules } from './chats';
 import { expiredPinsRules } from './expiredPins';
 import { groupMessagesRules } from './groupMessages';
@@ -26,4 +27,5 @@ export const allRules: readonly Rule[] = [
   ...statusRules,
   ...requestsRules,
   ...adminRecordsRules,
+  ...administrationRules,
 ];

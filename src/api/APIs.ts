@@ -142,6 +142,37 @@ import { submitAccountReviewRequest } from './requests/submitAccountReviewReques
 import { submitAdvertisementRequest } from './requests/submitAdvertisementRequest';
 import { submitReport } from './requests/submitReport';
 import { submitSupportRequest } from './requests/submitSupportRequest';
+import { getAdminNotificationLogs, sendAdminCustomNotification } from './admin/adminMessages';
+import * as adminQueries from './admin/adminQueries';
+import {
+  getAdminSecurity,
+  saveAdminSecurity,
+  setAdminPassword,
+  setUpAdminSecurity,
+  updateAdminPassword,
+  verifyAdminPassword,
+  verifyAdminRecoveryAnswers,
+} from './admin/adminSecurity';
+import { getAdminUserActivityStats, getAdminUserStats } from './admin/adminUserStats';
+import { handleAccountReviewRequest } from './admin/handleAccountReviewRequest';
+import { hashValue } from './admin/hashValue';
+import { adminBlockUser, adminTemporaryRestrict, adminUnblockUser, adminWarnUser } from './admin/moderation';
+import {
+  deleteAdvertisement,
+  markUserReportResolved,
+  replyToAdvertisement,
+  replyToReport,
+  replyToSupportRequest,
+} from './admin/requestReplies';
+import { sendUpdateNotification } from './admin/sendUpdateNotification';
+import {
+  addSystemChatReaction,
+  deleteSystemChatMessage,
+  getSystemChatMessages,
+  sendSystemChatMessage,
+} from './admin/systemChat';
+import { writeAuditLog } from './admin/writeAuditLog';
+
 export class APIs {
   private constructor() {}
 
@@ -391,4 +422,49 @@ export class APIs {
   static getMyAdvertisements = getMyAdvertisements;
   static getMyReports = getMyReports;
   static getMyAccountReviewRequests = getMyAccountReviewRequests;
+
+  // Administration operations, queries and statistics.
+  static replyToReport = replyToReport;
+  static markUserReportResolved = markUserReportResolved;
+  static replyToSupportRequest = replyToSupportRequest;
+  static replyToAdvertisement = replyToAdvertisement;
+  static deleteAdvertisement = deleteAdvertisement;
+  static handleAccountReviewRequest = handleAccountReviewRequest;
+  static adminBlockUser = adminBlockUser;
+  static adminUnblockUser = adminUnblockUser;
+  static adminTemporaryRestrict = adminTemporaryRestrict;
+  static adminWarnUser = adminWarnUser;
+  static writeAuditLog = writeAuditLog;
+  static getAdminSecurity = getAdminSecurity;
+  static saveAdminSecurity = saveAdminSecurity;
+  static hashValue = hashValue;
+  static updateAdminPassword = updateAdminPassword;
+  static setUpAdminSecurity = setUpAdminSecurity;
+  static setAdminPassword = setAdminPassword;
+  static verifyAdminPassword = verifyAdminPassword;
+  static verifyAdminRecoveryAnswers = verifyAdminRecoveryAnswers;
+  static sendAdminCustomNotification = sendAdminCustomNotification;
+  static getAdminNotificationLogs = getAdminNotificationLogs;
+  static sendSystemChatMessage = sendSystemChatMessage;
+  static getSystemChatMessages = getSystemChatMessages;
+  static addSystemChatReaction = addSystemChatReaction;
+  static deleteSystemChatMessage = deleteSystemChatMessage;
+  static sendUpdateNotification = sendUpdateNotification;
+  static getAllReports = adminQueries.getAllReports;
+  static getAllSupportRequests = adminQueries.getAllSupportRequests;
+  static getAllAdvertisementRequests = adminQueries.getAllAdvertisementRequests;
+  static getAllAccountReviewRequests = adminQueries.getAllAccountReviewRequests;
+  static getAllUserReports = adminQueries.getAllUserReports;
+  static getAllBroadcasts = adminQueries.getAllBroadcasts;
+  static getAuditLogs = adminQueries.getAuditLogs;
+  static getUserActivityLogs = adminQueries.getUserActivityLogs;
+  static getReportsAgainstUser = adminQueries.getReportsAgainstUser;
+  static watchOnlineUsers = adminQueries.watchOnlineUsers;
+  static watchActiveCalls = adminQueries.watchActiveCalls;
+  static watchBlockedUsers = adminQueries.watchBlockedUsers;
+  static watchPendingAppeals = adminQueries.watchPendingAppeals;
+  static watchOpenReports = adminQueries.watchOpenReports;
+  static watchNewRegistrationsToday = adminQueries.watchNewRegistrationsToday;
+  static getAdminUserStats = getAdminUserStats;
+  static getAdminUserActivityStats = getAdminUserActivityStats;
 }

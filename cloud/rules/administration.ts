@@ -1,0 +1,65 @@
+import type { MapValue } from '../../src/platform/firestore/engine/types';
+import { isPlainMap, valuesEqual } from '../../src/platform/firestore/engine/values';
+import type { Rule, RuleContext } from './RuleSet';
+
+const administrator = ({ auth }: RuleContext) => auth.admin;
+const signedIn = ({ auth }: RuleContext) => auth.uid !== '';
+
+/** Equal maps apart from the keys named. */
+function sameExcept(before: MapValue, after: MapValue, ignored: ReadonlySet<string>): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].every((key) => {
+    if (ignored.has(key)) return true;
+    const a = before[key];
+    const b = after[key];
+    return a === undefined || b === undefined ? a === b : valuesEqual(a, b);
+  });
+}
+
+/** A post of the official channel changed only in the caller's own reaction entry. */
+function changesOwnReactionOnly({ auth, resource, incoming }: RuleContext): boolean {
+  if (auth.uid === '' || !resource || !incoming) return false;
+  if (!sameExcept(resource.data, incoming.data, new Set(['reactions']))) return false;
+  const before = resource.data.reactions ?? {};
+  const after = incoming.data.reactions;
+  return isPlainMap(before) && isPlainMap(after) && sameExcept(before, after, new Set([auth.uid]));
+}
+
+/** Every document for the administrator's lists and figures, but not another administrator's console secrets. */
+const administratorReads = ({ auth, path }: RuleContext) => auth.admin && !path.startsWith('admin_security/');
+
+/**
+ * The administrator's own records (the audit trail, written in the caller's name and never changed; the log
+ * of messages to users), the official channel that every user reads and reacts to, the users' reports about
+ * the app, the console's deletion of an account's profile, and the administrator's read of every collection.
+ */
+export const administrationRules: Rule[] = [
+  ...['{c}/{d}', '{c}/{d}/{s}/{e}', '{c}/{d}/{s}/{e}/{t}/{f}'].map((match): Rule => ({
+    match,
+    read: administratorReads,
+  })),
+  {
+    match: 'admin_audit_logs/{entry}',
+    read: administrator,
+    create: ({ auth, incoming }) => auth.admin && incoming?.data.adminId === auth.uid,
+  },
+  {
+    match: 'admin_notifications/{sentAt}',
+    read: administrator,
+    create: administrator,
+    update: administrator,
+  },
+  {
+    match: 'system_chat/{postId}',
+    read: signedIn,
+    create: administrator,
+    update: (context) => context.auth.admin || changesOwnReactionOnly(context),
+    delete: administrator,
+  },
+  {
+    match: 'user_reports/{reportId}',
+    read: ({ auth, resource }) => auth.admin || (auth.uid !== '' && resource?.data.userId === auth.uid),
+    update: administrator,
+  },
+  { match: 'users/{uid}', delete: administrator },
+];

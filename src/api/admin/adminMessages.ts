@@ -1,0 +1,39 @@
+// Messages from the administrator to one user, with their log.
+import { getFirestore, type Query } from '../../platform/firestore';
+import { PushDispatcher } from '../../services/PushDispatcher';
+import { isAdmin } from '../session/isAdmin';
+import { sessionState } from '../session/sessionState';
+import { nowText } from './now';
+
+/** Logged and swallowed. An empty recipient gets no push but the message is still logged. */
+export async function sendAdminCustomNotification(
+  message: string,
+  title: string,
+  userId: string,
+): Promise<void> {
+  if (!isAdmin()) return;
+  try {
+    const senderId = sessionState.me.id;
+    if (userId !== '') {
+      await PushDispatcher.send({
+        receiverId: userId,
+        title,
+        body: message,
+        data: { type: 'admin_message', senderId },
+        channelId: 'chat_messages',
+        priority: 10,
+      });
+    }
+    const sentAt = nowText();
+    await getFirestore()
+      .collection('admin_notifications')
+      .doc(sentAt)
+      .set({ id: sentAt, userId, title, message, sentBy: senderId, sentAt });
+  } catch (error) {
+    console.log('sendAdminCustomNotification Error: ' + String(error));
+  }
+}
+
+export function getAdminNotificationLogs(): Query {
+  return getFirestore().collection('admin_notifications').orderBy('sentAt', 'desc');
+}
