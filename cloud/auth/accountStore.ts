@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { openDataDirDatabase } from '../openDataDirDatabase';
 
 export type SignInProvider = 'google.com' | 'anonymous';
 
@@ -46,8 +46,7 @@ export class AccountStore {
   private readonly db: Database.Database;
 
   constructor(dataDir: string) {
-    this.db = new Database(join(dataDir, 'auth.sqlite'));
-    this.db.pragma('journal_mode = WAL');
+    this.db = openDataDirDatabase(dataDir, 'auth.sqlite');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS accounts (
         uid TEXT PRIMARY KEY,

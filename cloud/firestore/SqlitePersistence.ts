@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import type { WireMap } from '../../src/platform/firestore/protocol';
+import { openDataDirDatabase } from '../openDataDirDatabase';
 
 /** A document row as kept on disk: data in the wire encoding, times as [seconds, nanoseconds]. */
 export interface PersistedDocument {
@@ -56,8 +56,7 @@ export class SqlitePersistence {
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, 'firestore.sqlite'));
-    this.db.pragma('journal_mode = WAL');
+    this.db = openDataDirDatabase(dataDir, 'firestore.sqlite');
     // FULL syncs the WAL on every commit, so an acknowledged write survives a kill or power loss.
     this.db.pragma('synchronous = FULL');
     this.db.exec(`

@@ -8,7 +8,8 @@ import type {
   WireValue,
   WireWrite,
 } from '../../src/platform/firestore/protocol';
-import type { FieldPathSegments, FilterOp } from '../../src/platform/firestore/engine/types';
+import { isFilterOp } from '../../src/platform/firestore/engine/filterOps';
+import type { FieldPathSegments } from '../../src/platform/firestore/engine/types';
 
 /** Larger messages are refused with an error; the socket itself closes above its own hard limit. */
 export const MAX_MESSAGE_BYTES = 1536 * 1024;
@@ -26,19 +27,6 @@ export class ProtocolError extends Error {
 }
 
 type Json = unknown;
-
-const filterOps: ReadonlySet<string> = new Set<FilterOp>([
-  '==',
-  '!=',
-  '<',
-  '<=',
-  '>',
-  '>=',
-  'array-contains',
-  'array-contains-any',
-  'in',
-  'not-in',
-]);
 
 function isObject(value: Json): value is Record<string, Json> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -126,11 +114,11 @@ function filter(value: Json, depth = 0): WireFilter {
   if (value.kind === 'field') {
     onlyKeys(value, ['kind', 'field', 'op', 'value'], 'filter');
     const op = string(value.op, 'filter op');
-    if (!filterOps.has(op)) fail(`filter op "${op}" is unknown`);
+    if (!isFilterOp(op)) fail(`filter op "${op}" is unknown`);
     return {
       kind: 'field',
       field: fieldPath(value.field, 'filter field'),
-      op: op as FilterOp,
+      op,
       value: wireValue(value.value, 'filter value'),
     };
   }

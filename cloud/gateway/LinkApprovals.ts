@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { openDataDirDatabase } from '../openDataDirDatabase';
 
 export interface LinkApproval {
   sessionId: string;
@@ -15,8 +15,7 @@ export class LinkApprovals {
   private readonly db: Database.Database;
 
   constructor(dataDir: string) {
-    this.db = new Database(join(dataDir, 'gateway.sqlite'));
-    this.db.pragma('journal_mode = WAL');
+    this.db = openDataDirDatabase(dataDir, 'gateway.sqlite');
     this.db.exec(`CREATE TABLE IF NOT EXISTS link_approvals (
       session_id TEXT PRIMARY KEY,
       uid TEXT NOT NULL,

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import type { PushProvider, WirePush } from '../../src/platform/messaging/protocol';
+import { openDataDirDatabase } from '../openDataDirDatabase';
 
 export interface Device {
   token: string;
@@ -26,8 +26,7 @@ export class PushStore {
   private readonly db: Database.Database;
 
   constructor(dataDir: string) {
-    this.db = new Database(join(dataDir, 'push.sqlite'));
-    this.db.pragma('journal_mode = WAL');
+    this.db = openDataDirDatabase(dataDir, 'push.sqlite');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS devices (
         token TEXT PRIMARY KEY,

@@ -3,27 +3,16 @@ import type { WireWrite } from '../../src/platform/firestore/protocol';
 import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { adminRecordsRules } from './adminRecords';
-
-const set = (path: string, data: Record<string, unknown>): WireWrite =>
-  ({ kind: 'set', path, data, transforms: [] }) as WireWrite;
-const remove = (path: string): WireWrite => ({ kind: 'delete', path });
+import { commit, connectUsers, denied, remove, set } from './testing/ruleTestBed';
 
 let db: TestDb;
 let alice: DbTestClient;
 let root: DbTestClient;
 let otherAdmin: DbTestClient;
-let mutation = 0;
-const commit = (client: DbTestClient, writes: WireWrite[]) =>
-  client.request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const denied = { code: 'permission-denied' };
 
 beforeAll(async () => {
   db = await startTestDb(adminRecordsRules);
-  [alice, root, otherAdmin] = await Promise.all([
-    db.connect('alice'),
-    db.connect('root', { admin: true }),
-    db.connect('deputy', { admin: true }),
-  ]);
+  [alice, root, otherAdmin] = await connectUsers(db, ['alice'], ['root', 'deputy']);
   await expect(
     commit(root, [
       set('broadcasts/b1', { id: 'b1', title: 'Hello', type: 'announcement' }),

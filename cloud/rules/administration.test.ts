@@ -7,9 +7,9 @@ import { adminRecordsRules } from './adminRecords';
 import { administrationRules } from './administration';
 import { requestsRules } from './requests';
 import type { Rule } from './RuleSet';
+import { commit, committed, connectUsers, denied, nextNumber, remove, set } from './testing/ruleTestBed';
 import { usersRules } from './users';
 
-const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
 const update = (path: string, ...fields: [FieldPathSegments, WireValue][]): WireWrite => ({
   kind: 'update',
   path,
@@ -17,10 +17,9 @@ const update = (path: string, ...fields: [FieldPathSegments, WireValue][]): Wire
   deletes: [],
   transforms: [],
 });
-const remove = (path: string): WireWrite => ({ kind: 'delete', path });
 const audit = (adminId: string): WireWrite => ({
   kind: 'set',
-  path: `admin_audit_logs/e${++mutation}`,
+  path: `admin_audit_logs/e${nextNumber()}`,
   data: { action: 'user_warned', adminId, targetUserId: 'bob', details: 'Be kind' },
   transforms: [{ field: ['timestamp'], op: 'serverTimestamp' }],
 });
@@ -52,11 +51,6 @@ let alice: DbTestClient;
 let bob: DbTestClient;
 let root: DbTestClient;
 let deputy: DbTestClient;
-let mutation = 0;
-const commit = (client: DbTestClient, writes: WireWrite[]) =>
-  client.request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
 
 beforeAll(async () => {
   db = await startTestDb([
@@ -66,12 +60,7 @@ beforeAll(async () => {
     ...administrationRules,
     outsideFiler,
   ]);
-  [alice, bob, root, deputy] = await Promise.all([
-    db.connect('alice'),
-    db.connect('bob'),
-    db.connect('root', { admin: true }),
-    db.connect('deputy', { admin: true }),
-  ]);
+  [alice, bob, root, deputy] = await connectUsers(db, ['alice', 'bob'], ['root', 'deputy']);
   const filer = await db.connect('filer');
   for (const [client, writes] of [
     [

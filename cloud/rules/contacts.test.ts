@@ -9,41 +9,23 @@ import { Message, Type } from '../../src/models/Message';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import { setFirestore } from '../../src/platform/firestore';
-import type { WireMap, WireTransform, WireWrite } from '../../src/platform/firestore/protocol';
+import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
 import {
   remoteClient,
   type RemoteTestClient,
 } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
-import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { chatsRules } from './chats';
+import { commit, committed, connectUsers, denied, remove, set, stored, update } from './testing/ruleTestBed';
 import { usersRules } from './users';
 
 const profile = (uid: string): WireMap =>
   ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test`, username: uid }).toJson();
 const message = (fromId: string, toId: string, sent: string): WireMap =>
   encodeMap(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue);
-const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
-const update = (path: string, values: WireMap, transforms: WireTransform[] = []): WireWrite => ({
-  kind: 'update',
-  path,
-  fields: Object.entries(values).map(([field, value]) => ({ field: [field], value })),
-  deletes: [],
-  transforms,
-});
-const remove = (path: string): WireWrite => ({ kind: 'delete', path });
 
 let db: TestDb;
-const clients: Record<string, DbTestClient> = {};
-let mutation = 0;
-const commit = (uid: string, writes: WireWrite[]) =>
-  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
-const stored = async (path: string) =>
-  ((await clients.alice.request({ type: 'get', path })) as { document: { data: WireMap | null } }).document
-    .data;
 
 let platform: TestPlatform;
 let app: RemoteTestClient;
@@ -51,7 +33,7 @@ let app: RemoteTestClient;
 beforeAll(async () => {
   db = await startTestDb([...usersRules, ...chatsRules]);
   for (const uid of ['alice', 'bob', 'mallory']) {
-    clients[uid] = await db.connect(uid);
+    await connectUsers(db, [uid]);
     await expect(commit(uid, [set(`users/${uid}`, profile(uid))])).resolves.toMatchObject(committed);
   }
   // alice's app, signed in and loaded, on the remote database.
@@ -73,9 +55,11 @@ afterAll(async () => {
 describe('own writes through the app', () => {
   it('adds a contact and takes the conversation off the list again', async () => {
     await expect(APIs.addChatUser('bob@x.test')).resolves.toBe(true);
-    expect(await stored('users/alice/friends/bob')).toEqual({ added_at: expect.any(String) as string });
+    expect(await stored('alice', 'users/alice/friends/bob')).toEqual({
+      added_at: expect.any(String) as string,
+    });
     await APIs.deleteChatUser('bob');
-    expect(await stored('users/alice/my_users/bob')).toBeNull();
+    expect(await stored('alice', 'users/alice/my_users/bob')).toBeNull();
   });
 
   it('mutes, unmutes and changes profile fields and privacy', async () => {
@@ -85,7 +69,7 @@ describe('own writes through the app', () => {
     APIs.me.about = 'Busy';
     await APIs.updateUserInfo();
     await APIs.updatePrivacySetting('privacy_last_seen', 'Nobody');
-    expect(await stored('users/alice')).toMatchObject({
+    expect(await stored('alice', 'users/alice')).toMatchObject({
       muted_chats: ['group_1_always'],
       about: 'Busy',
       privacy_last_seen: 'Nobody',
@@ -95,7 +79,7 @@ describe('own writes through the app', () => {
   it('a blocked user cannot write a message to the blocker until unblocked', async () => {
     const toAlice = `chats/${conversationIdOf('alice', 'bob')}/messages`;
     await APIs.blockUser('bob');
-    expect(await stored('users/alice')).toMatchObject({ blocked_users: ['bob'] });
+    expect(await stored('alice', 'users/alice')).toMatchObject({ blocked_users: ['bob'] });
     await expect(commit('bob', [set(`${toAlice}/1`, message('bob', 'alice', '1'))])).resolves.toMatchObject(
       denied,
     );

@@ -2,39 +2,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Message, Type } from '../../src/models/Message';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
-import type { WireMap, WireValue, WireWrite } from '../../src/platform/firestore/protocol';
-import type { DbTestClient } from '../firestore/testing/DbTestClient';
+import type { WireMap, WireValue } from '../../src/platform/firestore/protocol';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { allRules } from './index';
+import { clients, commit, committed, connectUsers, denied, remove, set, update } from './testing/ruleTestBed';
 
 // alice and bob share the conversation "alice_bob"; mallory is a third user; root holds the admin claim.
 const conversation = 'chats/alice_bob';
 const messagePath = `${conversation}/messages/100`;
 const message = (fromId: string, toId: string, sent: string): WireMap =>
   encodeMap(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue);
-const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
-const update = (path: string, values: Record<string, WireValue>): WireWrite => ({
-  kind: 'update',
-  path,
-  fields: Object.entries(values).map(([field, value]) => ({ field: field.split('.'), value })),
-  deletes: [],
-  transforms: [],
-});
-const remove = (path: string): WireWrite => ({ kind: 'delete', path });
 
 let db: TestDb;
-const clients: Record<string, DbTestClient> = {};
-let mutation = 0;
-const commit = (uid: string, writes: WireWrite[]) =>
-  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes });
 const get = (uid: string, path: string) => clients[uid].request({ type: 'get', path });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
 
 beforeAll(async () => {
   db = await startTestDb(allRules);
-  for (const uid of ['alice', 'bob', 'mallory']) clients[uid] = await db.connect(uid);
-  clients.root = await db.connect('root', { admin: true });
+  await connectUsers(db, ['alice', 'bob', 'mallory'], ['root']);
 });
 afterAll(() => db.close());
 

@@ -15,9 +15,9 @@ import {
   type RemoteTestClient,
 } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
-import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { allRules } from './index';
+import { commit, connectUsers, set, stored } from './testing/ruleTestBed';
 
 // alice runs the app; bob and carol write through raw clients. Pins that expired long ago ("1") and
 // one that expires far in the future.
@@ -61,20 +61,11 @@ const groupMessage = (fromId: string, sent: string, extra: MapValue): WireMap =>
     }).toJson() as MapValue),
     ...extra,
   });
-const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
 
 let db: TestDb;
 let platform: TestPlatform;
-const clients: Record<string, DbTestClient> = {};
 const apps: RemoteTestClient[] = [];
-let mutation = 0;
 const log: string[] = [];
-
-const commit = (uid: string, write: WireWrite) =>
-  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes: [write] });
-const stored = async (path: string) =>
-  ((await clients.bob.request({ type: 'get', path })) as { document: { data: WireMap | null } }).document
-    .data;
 
 /** Signs `uid` in to an app of their own on the cloud's database. */
 function useAppOf(uid: string) {
@@ -87,7 +78,7 @@ function useAppOf(uid: string) {
 
 beforeAll(async () => {
   db = await startTestDb(allRules);
-  for (const uid of ['alice', 'bob', 'carol']) clients[uid] = await db.connect(uid);
+  await connectUsers(db, ['alice', 'bob', 'carol']);
   platform = installTestPlatform();
   resetSessionForTest();
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
@@ -103,7 +94,7 @@ beforeAll(async () => {
     ['bob', set('groups/h/messages/1', groupMessage('bob', '1', expired))],
   ];
   for (const [uid, write] of seeds)
-    await expect(commit(uid, write)).resolves.toMatchObject({ type: 'committed' });
+    await expect(commit(uid, [write])).resolves.toMatchObject({ type: 'committed' });
 });
 afterAll(async () => {
   vi.restoreAllMocks();
@@ -119,12 +110,12 @@ describe('the facade through the local cloud', () => {
 
     expect(log.filter((line) => line.includes('error'))).toEqual([]);
     for (const path of [`${aliceBob}/1`, 'groups/g/messages/1']) {
-      const data = await stored(path);
+      const data = await stored('bob', path);
       expect(data?.isPinned).toBe(false);
       expect(data).not.toHaveProperty('pinExpiry');
     }
     for (const path of [`${aliceBob}/2`, `${bobCarol}/1`, 'groups/h/messages/1']) {
-      expect((await stored(path))?.isPinned).toBe(true);
+      expect((await stored('bob', path))?.isPinned).toBe(true);
     }
   });
 
@@ -139,9 +130,9 @@ describe('the facade through the local cloud', () => {
       deletes: [['pinStartTime'], ['pinDuration'], ['pinExpiry'], ['pinnedBy']],
       transforms: [],
     };
-    await expect(commit('carol', unpinAndEdit)).resolves.toMatchObject({ code: 'permission-denied' });
+    await expect(commit('carol', [unpinAndEdit])).resolves.toMatchObject({ code: 'permission-denied' });
     await expect(
-      commit('alice', { ...unpinAndEdit, fields: [unpinAndEdit.fields[0]] }),
+      commit('alice', [{ ...unpinAndEdit, fields: [unpinAndEdit.fields[0]] }]),
     ).resolves.toMatchObject({
       code: 'permission-denied',
     });
@@ -153,6 +144,6 @@ describe('the facade through the local cloud', () => {
     await APIs.updateMessage(own, 'edited');
     useAppOf('bob');
     await expect(APIs.updateMessage(own, 'forged')).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await stored(`${aliceBob}/3`))?.msg).toBe('edited');
+    expect((await stored('bob', `${aliceBob}/3`))?.msg).toBe('edited');
   });
 });

@@ -14,10 +14,20 @@ import { Type } from '../../src/models/Message';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireQuery, WireWrite } from '../../src/platform/firestore/protocol';
-import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
+import {
+  clients,
+  commit,
+  committed,
+  connectUsers,
+  denied,
+  remove,
+  set,
+  stored,
+  update,
+} from './testing/ruleTestBed';
 
 // Group g: bob administers it, alice and carol are plain members, mallory is outside. In group q only
 // administrators send.
@@ -53,28 +63,13 @@ const groupMessage = (sent: string, fields: Partial<GroupMessageInit> = {}) =>
 const message = (sent: string, fields: Partial<GroupMessageInit> = {}): WireMap =>
   encodeMap(groupMessage(sent, fields).toJson() as MapValue);
 const notice = (sent: string) => message(sent, { fromId: 'system', senderName: 'System', type: Type.system });
-const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
-const update = (path: string, values: WireMap): WireWrite => ({
-  kind: 'update',
-  path,
-  fields: Object.entries(values).map(([field, value]) => ({ field: field.split('.'), value })),
-  deletes: [],
-  transforms: [],
-});
-const remove = (path: string): WireWrite => ({ kind: 'delete', path });
 const inG = (id: string) => `groups/g/messages/${id}`;
 
 let db: TestDb;
-const clients: Record<string, DbTestClient> = {};
-let mutation = 0;
-const commit = (uid: string, writes: WireWrite[]) =>
-  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
 
 beforeAll(async () => {
   db = await startTestDb([...groupsRules, ...groupMessagesRules]);
-  for (const uid of ['alice', 'bob', 'carol', 'mallory']) clients[uid] = await db.connect(uid);
+  await connectUsers(db, ['alice', 'bob', 'carol', 'mallory']);
   for (const write of [
     set('groups/g', group('g')),
     set(
@@ -235,9 +230,6 @@ describe('the facade through the local cloud', () => {
     platform.auth.signInAs({ uid, email: `${uid}@x.test` });
     APIs.me = ChatUser.fromJson({ id: uid, name: uid });
   };
-  const stored = async (path: string) =>
-    ((await clients.bob.request({ type: 'get', path })) as { document: { data: WireMap | null } }).document
-      .data;
 
   beforeAll(async () => {
     platform = installTestPlatform();
@@ -261,7 +253,7 @@ describe('the facade through the local cloud', () => {
     useAppOf('alice');
     await APIs.sendGroupMessage('h', 'hello', Type.text);
     await APIs.sendGroupPoll('h', 'Q', ['a', 'b']);
-    const sent = (await stored('groups/h'))?.lastMessageTime as string;
+    const sent = (await stored('bob', 'groups/h'))?.lastMessageTime as string;
     await APIs.markGroupAsRead('h');
     await APIs.addGroupMessageReaction('h', '1', '👍');
     await APIs.voteGroupPoll('h', sent, 1);
@@ -270,15 +262,18 @@ describe('the facade through the local cloud', () => {
     await APIs.starGroupMessage('h', viewOnce);
     await APIs.pinGroupMessage('h', '1');
 
-    expect(await stored('groups/h/messages/1')).toMatchObject({
+    expect(await stored('bob', 'groups/h/messages/1')).toMatchObject({
       readBy: { m: { alice: expect.any(String) as string } },
       reactions: { m: { alice: '👍' } },
     });
-    expect(await stored(`groups/h/messages/${sent}`)).toMatchObject({
+    expect(await stored('bob', `groups/h/messages/${sent}`)).toMatchObject({
       msg: '📊 Poll: Q',
       pollSelections: { m: { alice: 1 } },
     });
-    expect(await stored('groups/h')).toMatchObject({ lastMessage: '📊 Poll: Q', pinnedMessageId: '1' });
+    expect(await stored('bob', 'groups/h')).toMatchObject({
+      lastMessage: '📊 Poll: Q',
+      pinnedMessageId: '1',
+    });
   });
 
   it('keeps a user outside the group from reading or sending', async () => {

@@ -14,10 +14,19 @@ import {
   type RemoteTestClient,
 } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
-import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
+import {
+  clients,
+  commit,
+  committed,
+  connectUsers,
+  denied,
+  set as wireSet,
+  stored,
+  update as wireUpdate,
+} from './testing/ruleTestBed';
 import { usersRules } from './users';
 
 const wire = (data: Record<string, unknown>): WireMap => encodeMap(data as MapValue);
@@ -42,33 +51,21 @@ function groupJson(id: string, permissions: object = {}, by = 'alice'): Record<s
   return group.toJson();
 }
 
-const set = (path: string, data: Record<string, unknown>): WireWrite => ({
-  kind: 'set',
-  path,
-  data: wire(data),
-  transforms: [],
-});
+const set = (path: string, data: Record<string, unknown>): WireWrite => wireSet(path, wire(data));
 const update = (
   path: string,
   values: Record<string, unknown>,
   arrays: { field: string; op: 'arrayUnion' | 'arrayRemove'; ids: string[] }[] = [],
-): WireWrite => ({
-  kind: 'update',
-  path,
-  fields: Object.entries(wire(values)).map(([field, value]) => ({ field: field.split('.'), value })),
-  deletes: [],
-  transforms: arrays.map(({ field, op, ids }) => ({ field: [field], op, elements: ids })),
-});
+): WireWrite =>
+  wireUpdate(
+    path,
+    wire(values),
+    arrays.map(({ field, op, ids }) => ({ field: [field], op, elements: ids })),
+  );
 const union = (field: string, ...ids: string[]) => ({ field, op: 'arrayUnion' as const, ids });
 const remove = (field: string, ...ids: string[]) => ({ field, op: 'arrayRemove' as const, ids });
 
 let db: TestDb;
-const clients: Record<string, DbTestClient> = {};
-let mutation = 0;
-const commit = (uid: string, writes: WireWrite[]) =>
-  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
 let groups = 0;
 /** A fresh group made by alice, so each case starts from the same state. */
 async function freshGroup(permissions: object = {}): Promise<string> {
@@ -78,14 +75,11 @@ async function freshGroup(permissions: object = {}): Promise<string> {
   );
   return id;
 }
-const read = async (uid: string, path: string) =>
-  ((await clients[uid].request({ type: 'get', path })) as { document?: { data: WireMap | null } }).document
-    ?.data;
 
 beforeAll(async () => {
   db = await startTestDb([...usersRules, ...groupsRules, ...groupMessagesRules]);
   for (const uid of ['alice', 'bob', 'carol', 'dave']) {
-    clients[uid] = await db.connect(uid);
+    await connectUsers(db, [uid]);
     await expect(commit(uid, [set(`users/${uid}`, profile(uid).toJson())])).resolves.toMatchObject(committed);
   }
 });
@@ -235,7 +229,7 @@ describe('group documents', () => {
 
   it('lets every signed-in user read a group, but only members its messages', async () => {
     const id = await freshGroup();
-    expect(await read('carol', `groups/${id}`)).toMatchObject({ id });
+    expect(await stored('carol', `groups/${id}`)).toMatchObject({ id });
     const query = { collection: `groups/${id}/messages`, filters: [], orderBy: [] };
     await expect(clients.bob.request({ type: 'query', query })).resolves.toMatchObject({ type: 'documents' });
     await expect(
@@ -271,8 +265,8 @@ describe('join requests, invites and reports', () => {
       commit('carol', [set(`groups/${id}/join_requests/dave`, request('dave'))]),
     ).resolves.toMatchObject(denied);
     await expect(commit('carol', [set(path, request('carol', 'approved'))])).resolves.toMatchObject(denied);
-    expect(await read('carol', path)).toMatchObject({ status: 'pending' });
-    expect(await read('bob', path)).toMatchObject({ status: 'pending' });
+    expect(await stored('carol', path)).toMatchObject({ status: 'pending' });
+    expect(await stored('bob', path)).toMatchObject({ status: 'pending' });
     await expect(clients.dave.request({ type: 'get', path })).resolves.toMatchObject(denied);
 
     const approve = [
@@ -281,7 +275,7 @@ describe('join requests, invites and reports', () => {
     ];
     await expect(commit('bob', approve)).resolves.toMatchObject(denied);
     await expect(commit('alice', approve)).resolves.toMatchObject(committed);
-    expect(await read('alice', `groups/${id}`)).toMatchObject({ members: ['bob', 'alice', 'carol'] });
+    expect(await stored('alice', `groups/${id}`)).toMatchObject({ members: ['bob', 'alice', 'carol'] });
   });
 
   it.each<[string, string, object]>([

@@ -3,6 +3,7 @@ import type { WireQuery, WireWrite } from '../../src/platform/firestore/protocol
 import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { linkedDevicesRules } from './linkedDevices';
+import { commit, connectUsers, remove, set } from './testing/ruleTestBed';
 
 const entry = (uid: string, installation: string) => ({
   deviceId: `${uid}_${installation}`,
@@ -12,9 +13,6 @@ const entry = (uid: string, installation: string) => ({
   platform: 'android',
   isActive: true,
 });
-const set = (path: string, data: Record<string, unknown>): WireWrite =>
-  ({ kind: 'set', path, data, transforms: [] }) as WireWrite;
-const remove = (path: string): WireWrite => ({ kind: 'delete', path });
 const devicesOf = (uid: string): WireQuery => ({
   collection: 'linked_devices',
   filters: [{ kind: 'field', field: ['userId'], op: '==', value: uid }],
@@ -25,17 +23,10 @@ let db: TestDb;
 let alice: DbTestClient;
 let mallory: DbTestClient;
 let admin: DbTestClient;
-let mutation = 0;
-const commit = (client: DbTestClient, writes: WireWrite[]) =>
-  client.request({ type: 'commit', mutationId: `m${++mutation}`, writes });
 
 beforeAll(async () => {
   db = await startTestDb(linkedDevicesRules);
-  [alice, mallory, admin] = await Promise.all([
-    db.connect('alice'),
-    db.connect('mallory'),
-    db.connect('root', { admin: true }),
-  ]);
+  [alice, mallory, admin] = await connectUsers(db, ['alice', 'mallory'], ['root']);
   await expect(
     commit(alice, [set('linked_devices/alice_phone', entry('alice', 'phone'))]),
   ).resolves.toMatchObject({

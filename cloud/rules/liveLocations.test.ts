@@ -2,32 +2,27 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
-import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { liveLocationsRules } from './liveLocations';
+import {
+  clients,
+  commit,
+  committed,
+  connectUsers,
+  denied,
+  set,
+  update as wireUpdate,
+} from './testing/ruleTestBed';
 
 const tracking = (id: string, userId: string, partnerId: string): WireMap =>
   encodeMap({ id, userId, partnerId, isActive: true, latitude: 1, longitude: 2 });
-const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
-const update = (path: string, values: MapValue): WireWrite => ({
-  kind: 'update',
-  path,
-  fields: Object.entries(encodeMap(values)).map(([field, value]) => ({ field: [field], value })),
-  deletes: [],
-  transforms: [],
-});
+const update = (path: string, values: MapValue): WireWrite => wireUpdate(path, encodeMap(values));
 
 let db: TestDb;
-const clients: Record<string, DbTestClient> = {};
-let mutation = 0;
-const commit = (uid: string, writes: WireWrite[]) =>
-  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
 
 beforeAll(async () => {
   db = await startTestDb(liveLocationsRules);
-  for (const uid of ['alice', 'bob', 'mallory']) clients[uid] = await db.connect(uid);
+  await connectUsers(db, ['alice', 'bob', 'mallory']);
   await expect(
     commit('alice', [set('live_locations/1', tracking('1', 'alice', 'bob'))]),
   ).resolves.toMatchObject(committed);

@@ -3,18 +3,8 @@ import type { WireQuery, WireWrite } from '../../src/platform/firestore/protocol
 import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { requestsRules } from './requests';
+import { commit, committed, connectUsers, denied, remove, set, update } from './testing/ruleTestBed';
 
-const set = (path: string, data: Record<string, unknown>): WireWrite =>
-  ({ kind: 'set', path, data, transforms: [] }) as WireWrite;
-const update = (path: string, data: Record<string, unknown>): WireWrite =>
-  ({
-    kind: 'update',
-    path,
-    fields: Object.entries(data).map(([key, value]) => ({ field: [key], value })),
-    deletes: [],
-    transforms: [],
-  }) as WireWrite;
-const remove = (path: string): WireWrite => ({ kind: 'delete', path });
 const ownedBy = (collection: string, key: string, uid: string): WireQuery => ({
   collection,
   filters: [{ kind: 'field', field: [key], op: '==', value: uid }],
@@ -46,19 +36,10 @@ let db: TestDb;
 let alice: DbTestClient;
 let mallory: DbTestClient;
 let admin: DbTestClient;
-let mutation = 0;
-const commit = (client: DbTestClient, writes: WireWrite[]) =>
-  client.request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
 
 beforeAll(async () => {
   db = await startTestDb(requestsRules);
-  [alice, mallory, admin] = await Promise.all([
-    db.connect('alice'),
-    db.connect('mallory'),
-    db.connect('root', { admin: true }),
-  ]);
+  [alice, mallory, admin] = await connectUsers(db, ['alice', 'mallory'], ['root']);
   await expect(
     commit(alice, [
       set('reports/1', report('1', 'alice')),

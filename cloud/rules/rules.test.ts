@@ -3,6 +3,7 @@ import type { WireQuery, WireWrite } from '../../src/platform/firestore/protocol
 import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import type { Rule } from './RuleSet';
+import { commit, connectUsers, set } from './testing/ruleTestBed';
 
 // Alice owns posts and a profile; Bob is her friend; Carol is a stranger; Root has the admin claim.
 const rules: Rule[] = [
@@ -29,8 +30,6 @@ const rules: Rule[] = [
   },
 ];
 
-const set = (path: string, data: Record<string, unknown>): WireWrite =>
-  ({ kind: 'set', path, data, transforms: [] }) as WireWrite;
 const posts = (filters: WireQuery['filters'] = []): WireQuery => ({
   collection: 'posts',
   filters,
@@ -43,18 +42,10 @@ let alice: DbTestClient;
 let bob: DbTestClient;
 let carol: DbTestClient;
 let root: DbTestClient;
-let mutation = 0;
-const commit = (client: DbTestClient, writes: WireWrite[]) =>
-  client.request({ type: 'commit', mutationId: `m${++mutation}`, writes });
 
 beforeAll(async () => {
   db = await startTestDb(rules);
-  [alice, bob, carol, root] = await Promise.all([
-    db.connect('alice'),
-    db.connect('bob'),
-    db.connect('carol'),
-    db.connect('root', { admin: true }),
-  ]);
+  [alice, bob, carol, root] = await connectUsers(db, ['alice', 'bob', 'carol'], ['root']);
   await commit(alice, [set('users/alice', { likes: 0 }), set('users/alice/friends/bob', {})]);
   await commit(alice, [
     set('posts/open', { owner: 'alice', public: true }),

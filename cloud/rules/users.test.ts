@@ -4,19 +4,12 @@ import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
 import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { systemEventsRules } from './systemEvents';
+import { commit, committed, connectUsers, denied, set, update } from './testing/ruleTestBed';
 import { usersRules } from './users';
 
 /** A first profile as the app writes it. */
 const profile = (uid: string, fields: Partial<ChatUser> = {}): WireMap =>
   Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` }), fields).toJson();
-const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
-const update = (path: string, values: WireMap): WireWrite => ({
-  kind: 'update',
-  path,
-  fields: Object.entries(values).map(([field, value]) => ({ field: [field], value })),
-  deletes: [],
-  transforms: [],
-});
 const add = (path: string, data: WireMap): WireWrite => ({
   kind: 'set',
   path,
@@ -37,20 +30,10 @@ let alice: DbTestClient;
 let bob: DbTestClient;
 let mallory: DbTestClient;
 let admin: DbTestClient;
-let mutation = 0;
-const commit = (client: DbTestClient, writes: WireWrite[]) =>
-  client.request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
 
 beforeAll(async () => {
   db = await startTestDb([...usersRules, ...systemEventsRules]);
-  [alice, bob, mallory, admin] = await Promise.all([
-    db.connect('alice'),
-    db.connect('bob'),
-    db.connect('mallory'),
-    db.connect('root', { admin: true }),
-  ]);
+  [alice, bob, mallory, admin] = await connectUsers(db, ['alice', 'bob', 'mallory'], ['root']);
   await expect(
     commit(alice, [
       set('users/alice', profile('alice')),

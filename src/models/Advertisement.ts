@@ -1,7 +1,8 @@
 // A request to run an advertisement: `advertisements/{id}`; an approved one runs as a sponsored status.
-import { recordText } from './recordFields';
+import { adminReplyFields, recordText } from './recordFields';
+import type { AdminReplyFields } from './recordFields';
 
-export interface AdvertisementFields {
+export interface AdvertisementFields extends AdminReplyFields {
   id: string;
   userId: string;
   userName: string;
@@ -11,9 +12,6 @@ export interface AdvertisementFields {
   productDetails: string;
   image: string;
   createdAt: string;
-  status: string;
-  adminReply: string;
-  repliedAt: string;
 }
 
 export class Advertisement implements AdvertisementFields {
@@ -56,9 +54,7 @@ export class Advertisement implements AdvertisementFields {
       productDetails: recordText(json, 'productDetails'),
       image: recordText(json, 'image'),
       createdAt: recordText(json, 'createdAt'),
-      status: recordText(json, 'status', 'Pending'),
-      adminReply: recordText(json, 'adminReply'),
-      repliedAt: recordText(json, 'repliedAt'),
+      ...adminReplyFields(json),
     });
   }
 

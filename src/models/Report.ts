@@ -1,17 +1,15 @@
 // A user's report about another user: `reports/{id}`.
-import { recordText } from './recordFields';
+import { adminReplyFields, recordText } from './recordFields';
+import type { AdminReplyFields } from './recordFields';
 import { exactTextField } from './strictJsonFields';
 
-export interface ReportFields {
+export interface ReportFields extends AdminReplyFields {
   id: string;
   reporterId: string;
   reportedUserId: string;
   details: string;
   screenshot: string;
   createdAt: string;
-  status: string;
-  adminReply: string;
-  repliedAt: string;
   /** The anonymous-chat session the report came from; absent for other reports. */
   anonSessionId?: string;
 }
@@ -49,9 +47,7 @@ export class Report implements ReportFields {
       details: recordText(json, 'details'),
       screenshot: recordText(json, 'screenshot'),
       createdAt: recordText(json, 'createdAt'),
-      status: recordText(json, 'status', 'Pending'),
-      adminReply: recordText(json, 'adminReply'),
-      repliedAt: recordText(json, 'repliedAt'),
+      ...adminReplyFields(json),
       anonSessionId: exactTextField('anonSessionId', json.anonSessionId) ?? undefined,
     });
   }

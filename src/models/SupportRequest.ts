@@ -1,7 +1,8 @@
 // A help request: `support_requests/{id}`.
-import { recordText } from './recordFields';
+import { adminReplyFields, recordText } from './recordFields';
+import type { AdminReplyFields } from './recordFields';
 
-export interface SupportRequestFields {
+export interface SupportRequestFields extends AdminReplyFields {
   id: string;
   userId: string;
   userName: string;
@@ -10,9 +11,6 @@ export interface SupportRequestFields {
   details: string;
   screenshot: string;
   createdAt: string;
-  status: string;
-  adminReply: string;
-  repliedAt: string;
 }
 
 export class SupportRequest implements SupportRequestFields {
@@ -52,9 +50,7 @@ export class SupportRequest implements SupportRequestFields {
       details: recordText(json, 'details'),
       screenshot: recordText(json, 'screenshot'),
       createdAt: recordText(json, 'createdAt'),
-      status: recordText(json, 'status', 'Pending'),
-      adminReply: recordText(json, 'adminReply'),
-      repliedAt: recordText(json, 'repliedAt'),
+      ...adminReplyFields(json),
     });
   }
 

@@ -15,3 +15,18 @@ export function recordText(
   }
   return fallback;
 }
+
+/** An administrator's answer to a request; a request nobody has answered yet is "Pending". */
+export interface AdminReplyFields {
+  status: string;
+  adminReply: string;
+  repliedAt: string;
+}
+
+export function adminReplyFields(json: Record<string, unknown>): AdminReplyFields {
+  return {
+    status: recordText(json, 'status', 'Pending'),
+    adminReply: recordText(json, 'adminReply'),
+    repliedAt: recordText(json, 'repliedAt'),
+  };
+}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from '@mui/material';
+import { Button, TextField } from '@mui/material';
 import { useNavigator, usePopScope, useRoute } from '../platform/navigation';
 import { showConfirmDialog } from '../platform/ui';
+import { InterimPageFrame } from './InterimPageFrame';
 
 /** Interim page that will not be left with unsaved text without asking; it settles with the saved note. */
 export function InterimNotePage() {
@@ -29,34 +29,11 @@ export function InterimNotePage() {
   });
 
   return (
-    <>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Note
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ p: 2, display: 'grid', gap: 2 }}>
-        <TextField
-          label="Note"
-          multiline
-          minRows={3}
-          value={note}
-          onChange={(e) => setNote(e.target.value)}
-        />
-        <Button variant="contained" disabled={note === ''} onClick={() => navigator.pop(note)}>
-          Save
-        </Button>
-      </Box>
-    </>
+    <InterimPageFrame title="Note" mainSx={{ p: 2, display: 'grid', gap: 2 }}>
+      <TextField label="Note" multiline minRows={3} value={note} onChange={(e) => setNote(e.target.value)} />
+      <Button variant="contained" disabled={note === ''} onClick={() => navigator.pop(note)}>
+        Save
+      </Button>
+    </InterimPageFrame>
   );
 }

@@ -3,10 +3,9 @@ import type { DocumentList } from '../../helper/DocumentList';
 import { ChatUser } from '../../models/ChatUser';
 import { Type } from '../../models/Message';
 import { CollectionReference, type DocumentData } from '../../platform/firestore';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
+import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { APIs } from '../APIs';
-import { resetMessageClockForTest } from '../messages/messageClock';
-import { resetSessionForTest } from '../session/sessionState';
+import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
 
 // 5 March 2024, 12:00:00.042 UTC.
 const T = 1_709_640_000_042;
@@ -15,19 +14,9 @@ const hour = 3_600_000;
 let platform: TestPlatform;
 let log: string[];
 beforeEach(() => {
-  platform = installTestPlatform();
-  resetSessionForTest();
-  resetMessageClockForTest();
-  log = [];
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(T);
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+  ({ platform, log } = startApiTestBed(T));
 });
-afterEach(() => {
-  resetSessionForTest();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endApiTestBed);
 
 const user = (uid: string, fields: Partial<ChatUser> = {}) =>
   Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test`, username: uid }), fields);

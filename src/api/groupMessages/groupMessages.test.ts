@@ -3,11 +3,10 @@ import { ChatUser } from '../../models/ChatUser';
 import { GroupChat } from '../../models/GroupChat';
 import { GroupMessage, type GroupMessageInit } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
+import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { PushDispatcher } from '../../services/PushDispatcher';
 import { APIs } from '../APIs';
-import { resetMessageClockForTest } from '../messages/messageClock';
-import { resetSessionForTest } from '../session/sessionState';
+import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
 import { handleGroupReply } from './handleGroupReply';
 
 // 5 March 2024, 12:00:00.042 UTC.
@@ -17,21 +16,11 @@ let platform: TestPlatform;
 let log: string[];
 let groupPush: MockInstance<typeof PushDispatcher.sendToMultiple>;
 beforeEach(() => {
-  platform = installTestPlatform();
-  resetSessionForTest();
-  resetMessageClockForTest();
-  log = [];
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(T);
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+  ({ platform, log } = startApiTestBed(T));
   groupPush = vi.spyOn(PushDispatcher, 'sendToMultiple').mockResolvedValue(true);
   vi.spyOn(PushDispatcher, 'send').mockResolvedValue(true);
 });
-afterEach(() => {
-  resetSessionForTest();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endApiTestBed);
 
 const db = () => platform.firestore;
 

@@ -1,8 +1,6 @@
-import { GroupMessage } from '../../models/GroupMessage';
+import type { GroupMessage } from '../../models/GroupMessage';
 import type { Type } from '../../models/Message';
-import { currentUid } from '../session/currentUid';
-import { sessionState } from '../session/sessionState';
-import { postGroupMessage } from './postGroupMessage';
+import { postOwnGroupMessage } from './postOwnGroupMessage';
 
 export interface SendGroupMessageOptions {
   /** The message replied to, stored whole. */
@@ -20,22 +18,7 @@ export async function sendGroupMessage(
   { reply = null }: SendGroupMessageOptions = {},
 ): Promise<void> {
   try {
-    await postGroupMessage(groupId, (t, recipients) => {
-      const uid = currentUid();
-      return new GroupMessage({
-        id: t,
-        sent: t,
-        fromId: uid,
-        senderName: sessionState.me.name,
-        senderImage: sessionState.me.image,
-        msg,
-        type,
-        reply,
-        recipientIds: recipients,
-        readBy: { [uid]: t },
-        deliveredTo: { [uid]: t },
-      });
-    });
+    await postOwnGroupMessage(groupId, { msg, type, reply });
   } catch (error) {
     console.log('sendGroupMessage Error: ' + String(error));
     throw error;

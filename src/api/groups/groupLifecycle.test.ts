@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatUser } from '../../models/ChatUser';
 import { defaultGroupPermissions, GroupChat } from '../../models/GroupChat';
 import { GroupMessage } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
 import type { DocumentData } from '../../platform/firestore';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
+import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { APIs } from '../APIs';
-import { resetMessageClockForTest } from '../messages/messageClock';
-import { resetSessionForTest } from '../session/sessionState';
+import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
 import { groupRefusals } from './groupRights';
 
 // 5 March 2024, 12:00:00.000 UTC.
@@ -16,19 +15,9 @@ const T = 1_709_640_000_000;
 let platform: TestPlatform;
 let log: string[];
 beforeEach(() => {
-  platform = installTestPlatform();
-  resetSessionForTest();
-  resetMessageClockForTest();
-  log = [];
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(T);
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+  ({ platform, log } = startApiTestBed(T));
 });
-afterEach(() => {
-  resetSessionForTest();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endApiTestBed);
 
 const user = (uid: string) => ChatUser.fromJson({ id: uid, name: `${uid}-name`, email: `${uid}@x.test` });
 

@@ -4,15 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ChatUser } from '../../models/ChatUser';
 import { Message, Type } from '../../models/Message';
 import type { QuerySnapshot } from '../../platform/firestore';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
+import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { PushDispatcher } from '../../services/PushDispatcher';
 import { StateError } from '../../services/StateError';
 import { APIs } from '../APIs';
-import { resetSessionForTest } from '../session/sessionState';
+import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
 import { hash30 } from './hash30';
 import { conversationIdOf } from './getConversationID';
 import { kindPushLabel } from './kindPushLabel';
-import { resetMessageClockForTest } from './messageClock';
 import type { MessageStream } from './messageQueries';
 
 // 5 March 2024, 12:00:00.042 UTC.
@@ -39,20 +38,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 let platform: TestPlatform;
 let log: string[];
 beforeEach(() => {
-  platform = installTestPlatform();
-  resetSessionForTest();
-  resetMessageClockForTest();
+  ({ platform, log } = startApiTestBed(T));
   posted = [];
-  log = [];
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(T);
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
 });
-afterEach(() => {
-  resetSessionForTest();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(endApiTestBed);
 
 const user = (uid: string, fields: Partial<ChatUser> = {}) =>
   Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` }), fields);

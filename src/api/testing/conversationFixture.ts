@@ -9,10 +9,13 @@ import { resetMessageClockForTest } from '../messages/messageClock';
 import { resetIncognitoForTest } from '../receipts/incognitoState';
 import { resetSessionForTest, sessionState } from '../session/sessionState';
 
-export interface ConversationFixture {
+export interface ApiTestBed {
   platform: TestPlatform;
   /** Every console.log line, joined by spaces. */
   log: string[];
+}
+
+export interface ConversationFixture extends ApiTestBed {
   /** Stores a message of the conversation of `fromId` and `toId` and returns it as read back. */
   seedMessage(
     fromId: string,
@@ -31,16 +34,28 @@ export const chatUser = (uid: string, fields: Partial<ChatUser> = {}): ChatUser 
 export const messagesPath = (userA: string, userB: string) =>
   `chats/${conversationIdOf(userA, userB)}/messages`;
 
-/** Call in beforeEach: a fresh platform with the clock at `now` and alice signed in. Pair with `endConversationFixture`. */
-export function startConversationFixture(now: number, me = 'alice'): ConversationFixture {
+/** Call in beforeEach: a fresh platform with the clock at `now`, nobody signed in. Pair with `endApiTestBed`. */
+export function startApiTestBed(now: number): ApiTestBed {
   const platform = installTestPlatform();
   resetSessionForTest();
   resetMessageClockForTest();
-  resetIncognitoForTest();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   const log: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+  return { platform, log };
+}
+
+export function endApiTestBed(): void {
+  resetSessionForTest();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+}
+
+/** Call in beforeEach: a fresh platform with the clock at `now` and alice signed in. Pair with `endConversationFixture`. */
+export function startConversationFixture(now: number, me = 'alice'): ConversationFixture {
+  const { platform, log } = startApiTestBed(now);
+  resetIncognitoForTest();
   platform.auth.signInAs({ uid: me, email: `${me}@x.test`, displayName: me });
   sessionState.me = chatUser(me, { name: me === 'alice' ? 'Alice' : me });
   const db = platform.firestore;
@@ -66,8 +81,6 @@ export function startConversationFixture(now: number, me = 'alice'): Conversatio
 }
 
 export function endConversationFixture(): void {
-  resetSessionForTest();
   resetIncognitoForTest();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  endApiTestBed();
 }

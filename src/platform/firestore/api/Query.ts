@@ -1,5 +1,6 @@
 import { invalidArgument } from '../engine/FirestoreError';
 import { FieldPath, isDocumentIdField, toSegments } from '../engine/fieldPaths';
+import { isFilterOp, isListOp } from '../engine/filterOps';
 import {
   isValidId,
   lastSegment,
@@ -21,20 +22,6 @@ import type { OnSnapshotArgs, SnapshotListenOptions, SnapshotObserver } from './
 import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, toDocumentChange } from './snapshots';
 import { toValue } from './userData';
 import type { DocumentData } from './userData';
-
-const OPS: readonly WhereFilterOp[] = [
-  '==',
-  '!=',
-  '<',
-  '<=',
-  '>',
-  '>=',
-  'array-contains',
-  'array-contains-any',
-  'in',
-  'not-in',
-];
-const LIST_OPS: readonly WhereFilterOp[] = ['in', 'not-in', 'array-contains-any'];
 
 interface PendingCursor {
   values?: unknown[];
@@ -98,9 +85,9 @@ export class Query<T extends DocumentData = DocumentData> {
   }
 
   private fieldFilter(field: string | FieldPath, op: WhereFilterOp, value: unknown): FilterSpec {
-    if (!OPS.includes(op)) throw invalidArgument(`Invalid query: unknown operator '${String(op)}'`);
+    if (!isFilterOp(op)) throw invalidArgument(`Invalid query: unknown operator '${String(op)}'`);
     const segments = toSegments(field);
-    const isList = LIST_OPS.includes(op);
+    const isList = isListOp(op);
     if (isList && !Array.isArray(value))
       throw invalidArgument(`Invalid query: '${op}' needs an array of values`);
     const convert = (v: unknown) =>

@@ -1,6 +1,7 @@
 // Engine shapes ⇄ the JSON wire shapes of protocol.ts. Decoding takes untrusted JSON: it checks
 // everything and throws 'invalid-argument' on anything malformed.
 import { invalidArgument } from './FirestoreError';
+import { isFilterOp } from './filterOps';
 import { validateDocumentPath } from './paths';
 import { validateQuery } from './query';
 import {
@@ -17,7 +18,6 @@ import {
 import type {
   CursorSpec,
   FieldPathSegments,
-  FilterOp,
   FilterSpec,
   MapValue,
   Precondition,
@@ -235,28 +235,15 @@ function decodeFieldPath(v: Json): FieldPathSegments {
   return v as string[];
 }
 
-const FILTER_OPS: readonly FilterOp[] = [
-  '==',
-  '!=',
-  '<',
-  '<=',
-  '>',
-  '>=',
-  'array-contains',
-  'array-contains-any',
-  'in',
-  'not-in',
-];
-
 function decodeFilter(v: Json, depth: number): FilterSpec {
   if (depth > MAX_WIRE_DEPTH || !isObject(v)) fail('filter');
   if (v.kind === 'field') {
     onlyKeys(v, ['kind', 'field', 'op', 'value'], 'filter');
-    if (!FILTER_OPS.includes(v.op as FilterOp)) fail('filter: unknown operator');
+    if (!isFilterOp(v.op)) fail('filter: unknown operator');
     return {
       kind: 'field',
       field: decodeFieldPath(v.field),
-      op: v.op as FilterOp,
+      op: v.op,
       value: decodeValue(v.value),
     };
   }

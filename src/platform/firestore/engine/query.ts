@@ -1,5 +1,6 @@
 // Query evaluation: which documents match, in which order, within which cursors and limit.
 import { invalidArgument } from './FirestoreError';
+import { isListOp } from './filterOps';
 import { DOCUMENT_ID_FIELD, fieldPathKey, getField, isDocumentIdField } from './fieldPaths';
 import { lastSegment, parentPath, validateCollectionPath, validateId } from './paths';
 import { Reference, compareStrings, compareValues, isReferenceValue, typeOrder, valuesEqual } from './values';
@@ -17,7 +18,6 @@ export const MAX_FILTER_VALUES = 30;
 export const MAX_DISJUNCTIONS = 30;
 
 const INEQUALITY_OPS = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
-const LIST_OPS = new Set(['in', 'not-in', 'array-contains-any']);
 const KEY_ORDER: FieldPathSegments = [DOCUMENT_ID_FIELD];
 
 type FieldFilter = Extract<FilterSpec, { kind: 'field' }>;
@@ -40,7 +40,7 @@ export function validateQuery(spec: QuerySpec): void {
   if (spec.collectionGroup) validateId(spec.collection, 'collection');
   else validateCollectionPath(spec.collection);
   for (const f of fieldFilters(spec.filters)) {
-    if (LIST_OPS.has(f.op)) {
+    if (isListOp(f.op)) {
       if (!Array.isArray(f.value) || f.value.length === 0) {
         throw invalidArgument(`Invalid query: '${f.op}' needs a non-empty array of values`);
       }
@@ -49,7 +49,7 @@ export function validateQuery(spec: QuerySpec): void {
       }
     }
     if (isDocumentIdField(f.field)) {
-      const values = LIST_OPS.has(f.op) ? (f.value as Value[]) : [f.value];
+      const values = isListOp(f.op) ? (f.value as Value[]) : [f.value];
       if (f.op.startsWith('array-contains') || !values.every(isReferenceValue)) {
         throw invalidArgument('Invalid query: a document id filter needs document references');
       }
