@@ -9,39 +9,27 @@ import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import { setFirestore } from '../../src/platform/firestore';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
-import { remoteClient } from '../../src/platform/firestore/remote/testing/remoteClient';
+import {
+  remoteClient,
+  type RemoteTestClient,
+} from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform } from '../../src/platform/testing/installTestPlatform';
-import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { chatsRules } from './chats';
+import { clients, commit, committed, connectUsers, denied, remove, set, update } from './testing/ruleTestBed';
 import { usersRules } from './users';
 
 const profile = (uid: string, blocked: string[] = []): WireMap =>
   Object.assign(ChatUser.fromJson({ id: uid, name: uid }), { blocked_users: blocked }).toJson();
 const message = (fromId: string, toId: string, sent: string): WireMap =>
   encodeMap(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue);
-const set = (path: string, data: WireMap): WireWrite => ({ kind: 'set', path, data, transforms: [] });
-const update = (path: string, values: WireMap): WireWrite => ({
-  kind: 'update',
-  path,
-  fields: Object.entries(values).map(([field, value]) => ({ field: field.split('.'), value })),
-  deletes: [],
-  transforms: [],
-});
-const remove = (path: string): WireWrite => ({ kind: 'delete', path });
 const inBobAlice = (id: string) => `chats/bob_alice/messages/${id}`;
 
 let db: TestDb;
-const clients: Record<string, DbTestClient> = {};
-let mutation = 0;
-const commit = (uid: string, writes: WireWrite[]) =>
-  clients[uid].request({ type: 'commit', mutationId: `m${++mutation}`, writes });
-const committed = { type: 'committed' };
-const denied = { code: 'permission-denied' };
 
 beforeAll(async () => {
   db = await startTestDb([...usersRules, ...chatsRules]);
-  for (const uid of ['alice', 'bob', 'carol', 'dave', 'mallory']) clients[uid] = await db.connect(uid);
+  await connectUsers(db, ['alice', 'bob', 'carol', 'dave', 'mallory']);
   // carol has blocked alice; alice has blocked dave.
   for (const [uid, blocked] of [
     ['alice', ['dave']],
@@ -138,17 +126,36 @@ describe('one-to-one messages', () => {
 });
 
 describe('the send path against these rules', () => {
-  it('stores a message, and the cloud refuses one to a blocker that the app did not know of', async () => {
+  /** Runs `act` as alice's app on the remote database of the test cloud. */
+  const asAlice = async (blocked: string[], act: (db: RemoteTestClient['db']) => Promise<void>) => {
     const platform = installTestPlatform();
     resetSessionForTest();
     resetMessageClockForTest();
     const client = remoteClient(db, 'alice');
     setFirestore(client.db);
     platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-    APIs.me = ChatUser.fromJson({ id: 'alice', name: 'alice', blocked_users: ['dave'] });
+    APIs.me = ChatUser.fromJson({ id: 'alice', name: 'alice', blocked_users: blocked });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await APIs.sendMessage(ChatUser.fromJson({ id: 'bob', name: 'bob' }), 'hello bob', Type.text);
+      await act(client.db);
+    } finally {
+      log.mockRestore();
+      resetSessionForTest();
+      await client.close();
+    }
+  };
+  const bobAliceAsBob = async () =>
+    JSON.stringify(
+      await clients.bob.request({
+        type: 'query',
+        query: { collection: 'chats/bob_alice/messages', filters: [], orderBy: [] },
+      }),
+    );
+  const bob = ChatUser.fromJson({ id: 'bob', name: 'bob' });
+
+  it('stores a message, and the cloud refuses one to a blocker that the app did not know of', async () => {
+    await asAlice(['dave'], async () => {
+      await APIs.sendMessage(bob, 'hello bob', Type.text);
       // carol's profile as alice's app holds it says nothing of the block.
       const carol = ChatUser.fromJson({ id: 'carol', name: 'carol' });
       await expect(
@@ -156,16 +163,8 @@ describe('the send path against these rules', () => {
       ).rejects.toMatchObject({
         code: 'permission-denied',
       });
-    } finally {
-      log.mockRestore();
-      resetSessionForTest();
-      await client.close();
-    }
-    const stored = await clients.bob.request({
-      type: 'query',
-      query: { collection: 'chats/bob_alice/messages', filters: [], orderBy: [] },
     });
-    expect(JSON.stringify(stored)).toContain('hello bob');
+    expect(await bobAliceAsBob()).toContain('hello bob');
     await expect(
       clients.carol.request({
         type: 'query',
@@ -176,5 +175,19 @@ describe('the send path against these rules', () => {
         },
       }),
     ).resolves.toMatchObject({ type: 'documents', documents: [] });
+  });
+
+  it('shows a message sent while offline at once and stores it once when the connection is back', async () => {
+    await asAlice([], async (aliceDb) => {
+      const messages = aliceDb.collection('chats/bob_alice/messages');
+      const cachedTexts = async () => (await messages.get({ source: 'cache' })).docs.map((d) => d.get('msg'));
+      await messages.get();
+      await aliceDb.disableNetwork();
+      const sent = APIs.sendMessage(bob, 'sent offline', Type.text);
+      await vi.waitFor(async () => expect(await cachedTexts()).toContain('sent offline'));
+      await aliceDb.enableNetwork();
+      await sent;
+    });
+    expect((await bobAliceAsBob()).split('sent offline').length - 1).toBe(1);
   });
 });

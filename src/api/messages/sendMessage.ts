@@ -1,6 +1,6 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type, type MessageInit } from '../../models/Message';
-import { getFirestore } from '../../platform/firestore';
+import { FirestoreError, getFirestore } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
 import { sendPushNotification } from '../push/sendPushNotification';
 import { currentUid } from '../session/currentUid';
@@ -35,20 +35,23 @@ export type SendMessageOptions = Pick<
 
 /**
  * Writes `message(id)` under the first free id from the device's message clock and returns it. The write
- * is create-only: an id that exists, or that another device takes before the commit, is skipped.
+ * is create-only, so it never replaces a message: an id another device took first is skipped. Offline,
+ * the write waits in the queue and shows at once.
  */
-export function writeNewMessage(conversationId: string, message: (id: string) => Message): Promise<Message> {
-  const db = getFirestore();
-  return db.runTransaction(async (transaction) => {
-    for (;;) {
-      const id = String(nextMessageMs());
-      const ref = db.doc(`chats/${conversationId}/messages/${id}`);
-      if ((await transaction.get(ref)).exists) continue;
-      const written = message(id);
-      transaction.set(ref, written.toJson());
+export async function writeNewMessage(
+  conversationId: string,
+  message: (id: string) => Message,
+): Promise<Message> {
+  const messages = getFirestore().collection(`chats/${conversationId}/messages`);
+  for (;;) {
+    const written = message(String(nextMessageMs()));
+    try {
+      await messages.doc(written.id).create(written.toJson());
       return written;
+    } catch (error) {
+      if (!(error instanceof FirestoreError && error.code === 'already-exists')) throw error;
     }
-  });
+  }
 }
 
 /** Replaces both conversation-list entries with the latest message id; failures do not matter. */

@@ -246,6 +246,13 @@ export function describeFirestoreSemantics(name: string, makeDb: () => Promise<S
       expect(snap.data()).toBeUndefined();
     });
 
+    it('creates a document only where none exists', async () => {
+      const ref = db.collection(col).doc('created');
+      await ref.create({ n: 1 });
+      await expectCode(ref.create({ n: 2 }), 'already-exists');
+      expect((await ref.get()).data()).toEqual({ n: 1 });
+    });
+
     it('stamps serverTimestamp with the commit time', async () => {
       const before = Timestamp.now().toMillis();
       const ref = db.collection(col).doc('t');

@@ -58,6 +58,11 @@ export class DocumentReference<T extends DocumentData = DocumentData> {
     return this.firestore._commit(() => [buildSet(this.path, data, options)]);
   }
 
+  /** Writes the document only where none exists yet; fails 'already-exists' otherwise. Queued offline. */
+  create(data: T | DocumentData): Promise<void> {
+    return this.firestore._commit(() => [{ ...buildSet(this.path, data), precondition: { exists: false } }]);
+  }
+
   update(data: DocumentData): Promise<void>;
   update(field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
   update(...args: unknown[]): Promise<void> {
