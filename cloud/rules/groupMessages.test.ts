@@ -276,6 +276,25 @@ describe('the facade through the local cloud', () => {
     });
   });
 
+  it('shows a message sent while offline at once and stores it once when the connection is back', async () => {
+    useAppOf('alice');
+    const app = apps[apps.length - 1].db;
+    const messages = app.collection('groups/h/messages');
+    const cachedTexts = async () => (await messages.get({ source: 'cache' })).docs.map((d) => d.get('msg'));
+    await app.doc('groups/h').get();
+    await messages.get();
+    await app.disableNetwork();
+    const sent = APIs.sendGroupMessage('h', 'sent offline', Type.text);
+    await vi.waitFor(async () => expect(await cachedTexts()).toContain('sent offline'));
+    await app.enableNetwork();
+    await sent;
+    const all = await clients.bob.request({
+      type: 'query',
+      query: { collection: 'groups/h/messages', filters: [], orderBy: [] },
+    });
+    expect(JSON.stringify(all).split('sent offline').length - 1).toBe(1);
+  });
+
   it('keeps a user outside the group from reading or sending', async () => {
     useAppOf('mallory');
     await expect(APIs.sendGroupMessage('h', 'spam', Type.text)).rejects.toThrow(

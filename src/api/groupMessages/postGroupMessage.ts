@@ -3,30 +3,19 @@ import type { GroupMessage } from '../../models/GroupMessage';
 import { getFirestore } from '../../platform/firestore';
 import { sendGroupPushNotification } from '../push/sendGroupPushNotification';
 import { sessionState } from '../session/sessionState';
-import { nextMessageMs } from '../messages/messageClock';
+import { createUnderFreshId } from '../messages/createUnderFreshId';
 import { groupLastMessageLabel } from './groupLastMessageLabel';
 import { _groupRecipients } from './groupRecipients';
 
 /**
- * Writes `message(t, recipients)` at `groups/{groupId}/messages/{t}` under the first free millisecond t,
- * create-only so that two members sending in the same millisecond do not replace one another's message.
+ * Writes a new group message create-only under a fresh id, so that two members sending in the same
+ * millisecond do not replace one another's message.
  */
-export async function writeNewGroupMessage(
+export function writeNewGroupMessage(
   groupId: string,
   message: (t: string) => GroupMessage,
 ): Promise<GroupMessage> {
-  const db = getFirestore();
-  const messages = db.collection('groups').doc(groupId).collection('messages');
-  return db.runTransaction(async (transaction) => {
-    for (;;) {
-      const t = String(nextMessageMs());
-      const ref = messages.doc(t);
-      if ((await transaction.get(ref)).exists) continue;
-      const written = message(t);
-      transaction.set(ref, written.toJson());
-      return written;
-    }
-  });
+  return createUnderFreshId(getFirestore().collection('groups').doc(groupId).collection('messages'), message);
 }
 
 /** Makes a sent message the group's last message, then tells the other members by push (not awaited). */

@@ -1,14 +1,14 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type, type MessageInit } from '../../models/Message';
-import { FirestoreError, getFirestore } from '../../platform/firestore';
+import { getFirestore } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
 import { sendPushNotification } from '../push/sendPushNotification';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { _animationTypeForEmoji } from './animationTypeForEmoji';
+import { createUnderFreshId } from './createUnderFreshId';
 import { getConversationID } from './getConversationID';
 import { kindPushLabel } from './kindPushLabel';
-import { nextMessageMs } from './messageClock';
 
 /** What a sender may set on the message besides its text and kind. */
 export type SendMessageOptions = Pick<
@@ -33,25 +33,9 @@ export type SendMessageOptions = Pick<
   throwOnError?: boolean;
 };
 
-/**
- * Writes `message(id)` under the first free id from the device's message clock and returns it. The write
- * is create-only, so it never replaces a message: an id another device took first is skipped. Offline,
- * the write waits in the queue and shows at once.
- */
-export async function writeNewMessage(
-  conversationId: string,
-  message: (id: string) => Message,
-): Promise<Message> {
-  const messages = getFirestore().collection(`chats/${conversationId}/messages`);
-  for (;;) {
-    const written = message(String(nextMessageMs()));
-    try {
-      await messages.doc(written.id).create(written.toJson());
-      return written;
-    } catch (error) {
-      if (!(error instanceof FirestoreError && error.code === 'already-exists')) throw error;
-    }
-  }
+/** Writes a new one-to-one message create-only under a fresh id (see createUnderFreshId). */
+export function writeNewMessage(conversationId: string, message: (id: string) => Message): Promise<Message> {
+  return createUnderFreshId(getFirestore().collection(`chats/${conversationId}/messages`), message);
 }
 
 /** Replaces both conversation-list entries with the latest message id; failures do not matter. */
