@@ -101,6 +101,11 @@ describe('first sign-in', () => {
     expect(Object.keys(entries[0]).sort()).toEqual(['metadata', 'timestamp', 'type']);
     expect(platform.oneSignal.externalId).toBe('u1');
     expect(platform.messaging.topics).toContain('updates');
+    const device = await platform.firestore
+      .collection('linked_devices')
+      .doc(`u1_${await DeviceRegistry.installationId()}`)
+      .get();
+    expect(device.exists).toBe(true);
   });
 
   it.each<[string, Partial<TestAccount>, boolean]>([
