@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseEnv } from '../../src/platform/env/parseEnv';
@@ -51,6 +52,30 @@ describe('GET /assets/.env', () => {
     expect(values.get('NOTIFICATION_PROXY_URL')).toBe(expected ?? cloud.url);
     expect(values.get('ONESIGNAL_APP_ID')).toBe('abc');
   });
+
+  it.each([
+    ['localhost', 'localhost'],
+    ['another host name', 'evil.example'],
+  ])(
+    'fills the gateway with the origin the app was opened as, on %s only when it is loopback',
+    async (_c, name) => {
+      const cloud = await cloudServing('NOTIFICATION_PROXY_URL=\n');
+      const text = await new Promise<string>((resolve, reject) => {
+        const call = get(
+          `${cloud.url}/assets/.env`,
+          { headers: { host: `${name}:${cloud.port}` } },
+          (response) => {
+            let body = '';
+            response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+            response.on('end', () => resolve(body));
+          },
+        );
+        call.on('error', reject);
+      });
+      const expected = name === 'localhost' ? `http://localhost:${cloud.port}` : cloud.url;
+      expect(parseEnv(text).get('NOTIFICATION_PROXY_URL')).toBe(expected);
+    },
+  );
 
   it('answers 404 when the app ships no .env', async () => {
     const cloud = await cloudServing(undefined);

@@ -9,10 +9,18 @@ const gatewayKey = 'NOTIFICATION_PROXY_URL';
  * Serves the app's packaged `.env` with the notification gateway pointed at this cloud when the file
  * leaves it empty, so the address follows the port the cloud listens on. A value that is set stays.
  */
+/** The request's Host when it names this cloud's port on a loopback name, else undefined. */
+function loopbackHost(requested: string | undefined, port: number): string | undefined {
+  const names = ['127.0.0.1', 'localhost', '[::1]'].map((name) => `${name}:${port}`);
+  return requested !== undefined && names.includes(requested.toLowerCase())
+    ? requested.toLowerCase()
+    : undefined;
+}
+
 export const envFileService: CloudService = {
   name: 'envFile',
   register(app, context) {
-    app.get('/assets/.env', async (_request, reply) => {
+    app.get('/assets/.env', async (request, reply) => {
       const { staticDir, host } = context.config;
       let text: string;
       try {
@@ -25,7 +33,9 @@ export const envFileService: CloudService = {
         const address = app.server.address();
         const port = typeof address === 'object' && address ? address.port : context.config.port;
         const hostPart = host.includes(':') ? `[${host}]` : host;
-        text = `${text.replace(/\n?$/, '\n')}${gatewayKey}=http://${hostPart}:${port}\n`;
+        // The gateway shares the app's origin, however the loopback address was written in the browser.
+        const origin = loopbackHost(request.headers.host, port) ?? `${hostPart}:${port}`;
+        text = `${text.replace(/\n?$/, '\n')}${gatewayKey}=http://${origin}\n`;
       }
       return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
     });
