@@ -5,10 +5,6 @@ import type { CloudService } from '../services';
 
 const gatewayKey = 'NOTIFICATION_PROXY_URL';
 
-/**
- * Serves the app's packaged `.env` with the notification gateway pointed at this cloud when the file
- * leaves it empty, so the address follows the port the cloud listens on. A value that is set stays.
- */
 /** The request's Host when it names this cloud's port on a loopback name, else undefined. */
 function loopbackHost(requested: string | undefined, port: number): string | undefined {
   const names = ['127.0.0.1', 'localhost', '[::1]'].map((name) => `${name}:${port}`);
@@ -17,6 +13,10 @@ function loopbackHost(requested: string | undefined, port: number): string | und
     : undefined;
 }
 
+/**
+ * Serves the app's packaged `.env` with the notification gateway pointed at this cloud when the file
+ * leaves it empty, so the address follows the port the cloud listens on. A value that is set stays.
+ */
 export const envFileService: CloudService = {
   name: 'envFile',
   register(app, context) {
