@@ -288,6 +288,16 @@ describe('join requests, invites and reports', () => {
     await expect(commit(uid, [set(`group_invites/${inviteId}`, invite)])).resolves.toMatchObject(outcome);
   });
 
+  it('lets a signed-in user read an invite by its id but never list the invites', async () => {
+    const id = await freshGroup();
+    const inviteId = 'invite_2_listed';
+    const invite = { inviteId, groupId: id, createdBy: 'bob', createdAt: '2', active: true };
+    await expect(commit('bob', [set(`group_invites/${inviteId}`, invite)])).resolves.toMatchObject(committed);
+    expect(await stored('carol', `group_invites/${inviteId}`)).toMatchObject({ groupId: id });
+    const query = { collection: 'group_invites', filters: [], orderBy: [] };
+    await expect(clients.carol.request({ type: 'query', query })).resolves.toMatchObject(denied);
+  });
+
   it.each<[string, string, object]>([
     ['in their own name', 'carol', committed],
     ['in another user name', 'bob', denied],

@@ -148,7 +148,7 @@ function isAnswerByAdmin(context: RuleContext): boolean {
  * a member may always leave; an outsider may only add themself to a group that needs no approval.
  * Only an administrator deletes it.
  * `join_requests`: filed by the requester for themself, answered by an administrator, read by members and
- * the requester. `group_invites`: made by members, read by every signed-in user. Group reports: filed by
+ * the requester. `group_invites`: made by members, read by id by every signed-in user, never listed. Group reports: filed by
  * their reporter.
  */
 export const groupsRules: Rule[] = [
@@ -179,6 +179,8 @@ export const groupsRules: Rule[] = [
   {
     match: 'group_invites/{inviteId}',
     read: ({ auth }) => auth.uid !== '',
+    // An invite is read by its unguessable id only: listing them all would hand out every invite.
+    list: () => false,
     create: (context) => {
       const data = context.incoming?.data;
       return (
