@@ -72,9 +72,12 @@ export class DeviceRegistry {
     const { fromCache, hasPendingWrites } = snapshot.metadata;
     if (snapshot.exists || fromCache || hasPendingWrites) return;
     if (getAuth().currentUser?.uid !== uid) return;
+    // This installation is signed out: nothing of it follows the account any longer.
     DeviceRegistry._tokenRefreshSubscription?.();
     DeviceRegistry._tokenRefreshSubscription = undefined;
-    if (getAuth().currentUser?.uid !== uid) return;
+    DeviceRegistry._deviceDocSubscription?.();
+    DeviceRegistry._deviceDocSubscription = undefined;
+    DeviceRegistry._registeredUid = undefined;
     await getOneSignal().logout();
     await getAuth().signOut();
   }
