@@ -134,6 +134,13 @@ export class DbSocket {
     }
   }
 
+  /** Starts over on a new connection, which authenticates with a current token. */
+  reconnect(): void {
+    if (!this.socket) return;
+    this.drop();
+    this.connect();
+  }
+
   close(): void {
     this.closed = true;
     this.stopIdentity();

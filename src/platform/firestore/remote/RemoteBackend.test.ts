@@ -12,7 +12,7 @@ import { FieldValue } from '../api/FieldValue';
 import type { DocumentReference } from '../api/DocumentReference';
 import type { DocumentSnapshot } from '../api/snapshots';
 import { IndexedDbMutationStore } from './MutationStore';
-import { openDbRules, remoteClient, type RemoteTestClient } from './testing/remoteClient';
+import { openDbRules, remoteClient, type RemoteTestClient, type TestDbAddress } from './testing/remoteClient';
 
 /** Resolves with the first snapshot of `ref` that satisfies `test`; `seen` collects every snapshot. */
 function snapshotWhere(
@@ -51,6 +51,21 @@ describe('remote backend against a real local cloud', () => {
   afterAll(async () => {
     for (const c of clients) await c.close();
     await testDb.close();
+  });
+
+  it('keeps a write refused for an expired token and sends it once signed in anew', async () => {
+    let tokens = 0;
+    const shortFirstToken: TestDbAddress = {
+      cloud: testDb.cloud,
+      auth: { sign: (uid) => testDb.auth.sign(uid, {}, tokens++ === 0 ? '1s' : '1h') },
+    };
+    const c = remoteClient(shortFirstToken, 'eve');
+    clients.push(c);
+    const ref = c.db.doc('expiry/eve');
+    await ref.set({ n: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    await ref.set({ n: 2 });
+    expect((await ref.get({ source: 'server' })).data()).toEqual({ n: 2 });
   });
 
   it('two clients each incrementing one counter 100 times in transactions leave it at 200', async () => {

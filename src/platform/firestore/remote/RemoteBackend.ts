@@ -422,6 +422,12 @@ export class RemoteBackend implements Backend {
       .then((reply) => {
         // No reply: the connection dropped; the write goes again on the next one.
         if (!reply || !this.mutations.includes(mutation)) return;
+        if (reply.type === 'error' && reply.code === 'unauthenticated') {
+          // The token ran out before it was renewed: the write stays queued for the next connection.
+          mutation.sent = false;
+          socket.reconnect();
+          return;
+        }
         if (reply.type === 'committed') this.settle(mutation, null, reply);
         else if (reply.type === 'error') this.settle(mutation, replyError(reply), null);
       });
