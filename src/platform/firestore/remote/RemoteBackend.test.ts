@@ -74,10 +74,14 @@ describe('remote backend against a real local cloud', () => {
     const run = async ({ db }: RemoteTestClient) => {
       const ref = db.doc('counters/shared');
       for (let i = 0; i < 100; i++) {
-        await db.runTransaction(async (t) => {
-          const snap = await t.get(ref);
-          t.update(ref, { n: (snap.get('n') as number) + 1 });
-        });
+        // Two clients in a tight loop on one document: under load the default 5 attempts can run out.
+        await db.runTransaction(
+          async (t) => {
+            const snap = await t.get(ref);
+            t.update(ref, { n: (snap.get('n') as number) + 1 });
+          },
+          { maxAttempts: 25 },
+        );
       }
     };
     await Promise.all([run(a), run(b)]);
