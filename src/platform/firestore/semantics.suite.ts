@@ -295,6 +295,14 @@ export function describeFirestoreSemantics(name: string, makeDb: () => Promise<S
       ['id with a slash', () => db.collection(col).doc('other/secret')],
       ['empty id', () => db.collection(col).doc('')],
       ['path with ".."', () => db.doc(`${col}/../users/x`)],
+      [
+        'update with a delete inside a map',
+        () =>
+          db
+            .collection(col)
+            .doc('x')
+            .update({ a: { b: FieldValue.delete() } }),
+      ],
     ])('rejects %s', async (_name, run) => {
       await expectCode(run, 'invalid-argument');
     });

@@ -74,6 +74,9 @@ export function buildUpdate(path: string, args: unknown[], method = 'DocumentRef
   };
   for (const [field, value] of pairs) {
     const parsed = parseData(value, method, true, field);
+    // A map value replaces the whole field, so a delete inside it would drop its other fields unseen.
+    if (parsed.deletes.some((deleted) => deleted.length > field.length))
+      throw invalidArgument(`FieldValue.delete() can only appear at the top level of ${method}() data`);
     if ('value' in parsed.data) write.fields.push({ field, value: parsed.data.value });
     write.deletes.push(...parsed.deletes);
     write.transforms.push(...parsed.transforms);
