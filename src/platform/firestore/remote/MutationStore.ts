@@ -41,6 +41,15 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Settles when the transaction is committed: only then does a queued write survive a reload. */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+  });
+}
+
 /** Mutations in one IndexedDB object store, in the order they were added. */
 export class IndexedDbMutationStore implements MutationStore {
   private readonly db: Promise<IDBDatabase>;
@@ -67,12 +76,9 @@ export class IndexedDbMutationStore implements MutationStore {
 
   async add(mutation: QueuedMutation): Promise<void> {
     const db = await this.db;
-    await done(
-      db
-        .transaction(STORE, 'readwrite')
-        .objectStore(STORE)
-        .add({ ...mutation }),
-    );
+    const transaction = db.transaction(STORE, 'readwrite', { durability: 'strict' });
+    transaction.objectStore(STORE).add({ ...mutation });
+    await committed(transaction);
   }
 
   async remove(mutationId: string): Promise<void> {
