@@ -127,6 +127,12 @@ describe('changes by readers and authors', () => {
       () => APIs.firestore.doc('status/forged').set({ id: 'forged', userId: 'bob', visibleTo: [] }),
       false,
     ],
+    [
+      'a user taking an id reserved for a sponsored status',
+      'alice',
+      () => APIs.firestore.doc('status/ad_7').set({ id: 'ad_7', userId: 'alice', visibleTo: [] }),
+      false,
+    ],
   ])('%s', async (_case, uid, act, allowed) => {
     const ids = await bobPosts();
     as(uid);

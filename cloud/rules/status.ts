@@ -46,10 +46,10 @@ function onlyOwnEntriesChanged({ auth, resource, incoming }: RuleContext): boole
 }
 
 /**
- * `status/{statusId}`: posted by its author in their own name; sponsored ones ("ad_" ids by "admin", for
- * everyone) are posted, replaced and deleted by an administrator. Read by the author, by administrators,
- * and by everyone or only the listed users as `visibleTo` says. Readers change only their own entries of
- * `viewedBy` and `likedBy`; the author deletes their own.
+ * `status/{statusId}`: posted by its author in their own name under any id but the "ad_" ones; sponsored
+ * ones ("ad_" ids by "admin", for everyone) are posted, replaced and deleted by an administrator. Read by
+ * the author, by administrators, and by everyone or only the listed users as `visibleTo` says. Readers
+ * change only their own entries of `viewedBy` and `likedBy`; the author deletes their own.
  */
 export const statusRules: Rule[] = [
   {
@@ -60,7 +60,9 @@ export const statusRules: Rule[] = [
     create: ({ auth, params, incoming }) =>
       incoming !== null &&
       auth.uid !== '' &&
-      (incoming.data.userId === auth.uid || (auth.admin && isSponsored(params.statusId, incoming.data))),
+      // "ad_" ids belong to the sponsored statuses of advertisements: a user taking one would block its posting.
+      ((incoming.data.userId === auth.uid && !params.statusId.startsWith('ad_')) ||
+        (auth.admin && isSponsored(params.statusId, incoming.data))),
     update: (context) => {
       const { auth, params, resource, incoming } = context;
       const replacesSponsored =
