@@ -21,7 +21,8 @@ const steps: Step[] = [
     name: 'build',
     command: 'npx',
     args: ['vite', 'build', '--logLevel', 'warn'],
-    env: { NATTERLY_E2E: '1' },
+    // The e2e clouds give the admin claim to this address, so the app's build must name the same one.
+    env: { NATTERLY_E2E: '1', NATTERLY_ADMIN_EMAIL: 'admin@natterly.test' },
   },
   { name: 'end-to-end tests', command: 'npx', args: ['vitest', 'run', '--project', 'e2e'] },
 ];
