@@ -279,6 +279,27 @@ describe('members and rights', () => {
     });
   });
 
+  it("posts its notice under the next free id, never over a member's message of the same millisecond", async () => {
+    await seedGroup({ members: ['me', 'b'], admins: ['b'] });
+    const theirs = new GroupMessage({
+      fromId: 'b',
+      id: String(T),
+      msg: 'hi',
+      senderImage: '',
+      senderName: 'b-name',
+      sent: String(T),
+      type: Type.text,
+    });
+    await db().doc(`groups/g/messages/${T}`).set(theirs.toJson());
+    signIn('me');
+    await APIs.editGroupDetails('g', 'New', 'About', null);
+    expect((await db().doc(`groups/g/messages/${T}`).get()).get('msg')).toBe('hi');
+    expect(await groupData()).toMatchObject({
+      lastMessage: 'me-name updated group settings.',
+      lastMessageTime: String(T + 1),
+    });
+  });
+
   it.each([
     ['admins', true],
     ['everyone', false],

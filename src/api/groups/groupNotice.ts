@@ -1,7 +1,7 @@
 // The system notices that group operations post into the group's messages.
 import { GroupMessage } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
-import { getFirestore, type Transaction, type WriteBatch } from '../../platform/firestore';
+import { FirestoreError, getFirestore, type Transaction, type WriteBatch } from '../../platform/firestore';
 import { nextMessageMs } from '../messages/messageClock';
 import { groupDoc } from './groupRights';
 
@@ -35,14 +35,25 @@ export function writeNotice(
   text: string,
   t: string,
 ): void {
-  writes.set(groupDoc(groupId).collection('messages').doc(t), systemNoticeAt(text, t).toJson());
+  // Create-only: a member's message sent in the same millisecond is never replaced by the notice.
+  writes.create(groupDoc(groupId).collection('messages').doc(t), systemNoticeAt(text, t).toJson());
 }
 
-/** Posts the notice under the device's next message id, and with `updateGroup` the group's last-message fields in the same commit. */
+/**
+ * Posts the notice under the device's next free message id, and with `updateGroup` the group's last-message
+ * fields in the same commit.
+ */
 export async function postGroupNotice(groupId: string, text: string, updateGroup: boolean): Promise<void> {
-  const t = String(nextMessageMs());
-  const batch = getFirestore().batch();
-  writeNotice(batch, groupId, text, t);
-  if (updateGroup) batch.update(groupDoc(groupId), noticeUpdate(text, t));
-  await batch.commit();
+  for (;;) {
+    const t = String(nextMessageMs());
+    const batch = getFirestore().batch();
+    writeNotice(batch, groupId, text, t);
+    if (updateGroup) batch.update(groupDoc(groupId), noticeUpdate(text, t));
+    try {
+      await batch.commit();
+      return;
+    } catch (error) {
+      if (!(error instanceof FirestoreError && error.code === 'already-exists')) throw error;
+    }
+  }
 }

@@ -246,11 +246,21 @@ export function describeFirestoreSemantics(name: string, makeDb: () => Promise<S
       expect(snap.data()).toBeUndefined();
     });
 
-    it('creates a document only where none exists', async () => {
+    it('creates a document only where none exists, alone, in a batch or in a transaction', async () => {
       const ref = db.collection(col).doc('created');
+      const other = db.collection(col).doc('beside');
       await ref.create({ n: 1 });
       await expectCode(ref.create({ n: 2 }), 'already-exists');
+      await expectCode(db.batch().set(other, { n: 3 }).create(ref, { n: 4 }).commit(), 'already-exists');
+      await expectCode(
+        db.runTransaction(async (t) => {
+          await t.get(ref);
+          t.set(other, { n: 5 }).create(ref, { n: 6 });
+        }),
+        'already-exists',
+      );
       expect((await ref.get()).data()).toEqual({ n: 1 });
+      expect((await other.get()).exists).toBe(false);
     });
 
     it('stamps serverTimestamp with the commit time', async () => {

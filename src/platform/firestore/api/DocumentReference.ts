@@ -7,7 +7,7 @@ import type { OnSnapshotArgs, SnapshotListenOptions, SnapshotObserver } from './
 import { CollectionReference } from './Query';
 import { DocumentSnapshot } from './snapshots';
 import type { DocumentData } from './userData';
-import { buildDelete, buildSet, buildUpdate } from './writes';
+import { buildCreate, buildDelete, buildSet, buildUpdate } from './writes';
 import type { SetOptions } from './writes';
 import type { FieldPath } from '../engine/fieldPaths';
 
@@ -60,7 +60,7 @@ export class DocumentReference<T extends DocumentData = DocumentData> {
 
   /** Writes the document only where none exists yet; fails 'already-exists' otherwise. Queued offline. */
   create(data: T | DocumentData): Promise<void> {
-    return this.firestore._commit(() => [{ ...buildSet(this.path, data), precondition: { exists: false } }]);
+    return this.firestore._commit(() => [buildCreate(this.path, data)]);
   }
 
   update(data: DocumentData): Promise<void>;

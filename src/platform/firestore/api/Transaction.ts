@@ -5,7 +5,7 @@ import type { Backend } from './Backend';
 import type { DocumentReference } from './DocumentReference';
 import type { DocumentSnapshot } from './snapshots';
 import type { DocumentData } from './userData';
-import { buildDelete, buildSet, buildUpdate } from './writes';
+import { buildCreate, buildDelete, buildSet, buildUpdate } from './writes';
 import type { SetOptions } from './writes';
 
 /** Reads first, then writes; committed only if nothing it read changed meanwhile. */
@@ -28,6 +28,12 @@ export class Transaction {
 
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
     this._writes.push(buildSet(ref.path, data, options, 'Transaction.set'));
+    return this;
+  }
+
+  /** Fails the transaction with 'already-exists' when the document exists. */
+  create(ref: DocumentReference, data: DocumentData): this {
+    this._writes.push(buildCreate(ref.path, data, 'Transaction.create'));
     return this;
   }
 

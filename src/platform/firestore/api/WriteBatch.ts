@@ -5,7 +5,7 @@ import type { WriteSpec } from '../engine/types';
 import type { DocumentReference } from './DocumentReference';
 import type { Firestore } from './Firestore';
 import type { DocumentData } from './userData';
-import { buildDelete, buildSet, buildUpdate } from './writes';
+import { buildCreate, buildDelete, buildSet, buildUpdate } from './writes';
 import type { SetOptions } from './writes';
 
 /** Writes applied together or not at all; at most 500. */
@@ -24,6 +24,11 @@ export class WriteBatch {
 
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
     return this.add(buildSet(ref.path, data, options, 'WriteBatch.set'));
+  }
+
+  /** Fails the whole batch with 'already-exists' when the document exists. */
+  create(ref: DocumentReference, data: DocumentData): this {
+    return this.add(buildCreate(ref.path, data, 'WriteBatch.create'));
   }
 
   update(ref: DocumentReference, data: DocumentData): this;

@@ -45,6 +45,11 @@ export function buildSet(
   };
 }
 
+/** A set that requires the document to be absent: it never replaces one. */
+export function buildCreate(path: string, data: unknown, method = 'DocumentReference.create'): WriteSpec {
+  return { ...buildSet(path, data, {}, method), precondition: { exists: false } };
+}
+
 /** update(data) or update(field, value, field, value, ...). */
 export function buildUpdate(path: string, args: unknown[], method = 'DocumentReference.update'): WriteSpec {
   const pairs: [FieldPathSegments, unknown][] = [];
