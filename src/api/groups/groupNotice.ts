@@ -1,8 +1,8 @@
 // The system notices that group operations post into the group's messages.
 import { GroupMessage } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
-import { FirestoreError, getFirestore, type Transaction, type WriteBatch } from '../../platform/firestore';
-import { nextMessageMs } from '../messages/messageClock';
+import { getFirestore, type Transaction, type WriteBatch } from '../../platform/firestore';
+import { withFreshMessageId } from '../messages/createUnderFreshId';
 import { groupDoc } from './groupRights';
 
 /** The group's last-message fields for a notice posted at `t`. */
@@ -43,17 +43,11 @@ export function writeNotice(
  * Posts the notice under the device's next free message id, and with `updateGroup` the group's last-message
  * fields in the same commit.
  */
-export async function postGroupNotice(groupId: string, text: string, updateGroup: boolean): Promise<void> {
-  for (;;) {
-    const t = String(nextMessageMs());
+export function postGroupNotice(groupId: string, text: string, updateGroup: boolean): Promise<void> {
+  return withFreshMessageId((t) => {
     const batch = getFirestore().batch();
     writeNotice(batch, groupId, text, t);
     if (updateGroup) batch.update(groupDoc(groupId), noticeUpdate(text, t));
-    try {
-      await batch.commit();
-      return;
-    } catch (error) {
-      if (!(error instanceof FirestoreError && error.code === 'already-exists')) throw error;
-    }
-  }
+    return batch.commit();
+  });
 }

@@ -2,22 +2,30 @@ import { FirestoreError, type CollectionReference, type DocumentData } from '../
 import { nextMessageMs } from './messageClock';
 
 /**
- * Creates `build(id)` in `messages` under the first free id from the device's message clock and returns
- * it. The write is create-only, so it never replaces a message: an id another device took first is
- * skipped. Offline, the write waits in the queue and shows at once.
+ * Runs `write(id)` with the first free id from the device's message clock and returns what it gave. The
+ * write must be create-only: when another device took the id first ('already-exists'), the next is tried.
  */
-export async function createUnderFreshId<M extends { toJson(): DocumentData }>(
-  messages: CollectionReference,
-  build: (id: string) => M,
-): Promise<M> {
+export async function withFreshMessageId<T>(write: (id: string) => Promise<T>): Promise<T> {
   for (;;) {
-    const id = String(nextMessageMs());
-    const message = build(id);
     try {
-      await messages.doc(id).create(message.toJson());
-      return message;
+      return await write(String(nextMessageMs()));
     } catch (error) {
       if (!(error instanceof FirestoreError && error.code === 'already-exists')) throw error;
     }
   }
+}
+
+/**
+ * Creates `build(id)` in `messages` under a fresh id and returns it; it never replaces a message.
+ * Offline, the write waits in the queue and shows at once.
+ */
+export function createUnderFreshId<M extends { toJson(): DocumentData }>(
+  messages: CollectionReference,
+  build: (id: string) => M,
+): Promise<M> {
+  return withFreshMessageId(async (id) => {
+    const message = build(id);
+    await messages.doc(id).create(message.toJson());
+    return message;
+  });
 }
