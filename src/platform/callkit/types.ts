@@ -81,4 +81,4 @@ export interface CallkitScreenSource {
   decline(id: string): void;
 }
 
-export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type { KeyValueStore } from '../storage/KeyValueStore';

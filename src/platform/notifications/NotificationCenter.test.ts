@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore } from './memory/memoryStore';
+import { memoryStore } from '../storage/memoryStore';
 import { TestNotifications } from './memory/TestNotifications';
 import type { NotificationActionEvent, ShowOptions, WallClockTime } from './types';
 import { zonedTimeToEpoch } from './zonedTime';

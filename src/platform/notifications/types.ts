@@ -126,4 +126,4 @@ export interface NotificationTraySource {
   dismiss(notificationId: number): void;
 }
 
-export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type { KeyValueStore } from '../storage/KeyValueStore';

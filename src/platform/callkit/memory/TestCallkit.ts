@@ -1,6 +1,6 @@
 import { CallkitCenter } from '../CallkitCenter';
 import type { CallkitEvent, CallkitParams, KeyValueStore } from '../types';
-import { memoryStore } from './memoryStore';
+import { memoryStore } from '../../storage/memoryStore';
 
 /** The in-process twin: the shared bookkeeping over memory, recording what was shown and reported. */
 export class TestCallkit extends CallkitCenter {

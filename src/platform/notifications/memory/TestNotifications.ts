@@ -1,6 +1,6 @@
 import { NotificationCenter } from '../NotificationCenter';
 import type { ActiveNotification, KeyValueStore } from '../types';
-import { memoryStore } from './memoryStore';
+import { memoryStore } from '../../storage/memoryStore';
 
 /** The in-process twin: the shared bookkeeping over memory, recording every notification it showed. */
 export class TestNotifications extends NotificationCenter {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../types';
+import type { KeyValueStore } from './KeyValueStore';
 
 /** A key-value store kept in memory; hand the same one to a second instance to act as a reload. */
 export function memoryStore(): KeyValueStore {
