@@ -1,8 +1,9 @@
 // This installation's entry in `linked_devices`: its id, the entry itself, and the sign-out when the
 // entry is deleted from any device of the user.
+import { linkedDevices } from '../api/collections';
 import { appVersionName } from '../config';
 import { getAuth } from '../platform/auth';
-import { FieldValue, getFirestore, type DocumentData, type DocumentSnapshot } from '../platform/firestore';
+import { FieldValue, type DocumentData, type DocumentSnapshot } from '../platform/firestore';
 import { getMessaging } from '../platform/messaging';
 import { getOneSignal } from '../platform/onesignal';
 import { Prefs } from '../platform/prefs';
@@ -41,7 +42,7 @@ export class DeviceRegistry {
     const uid = user.uid;
     const installationId = await DeviceRegistry.installationId();
     const deviceId = `${uid}_${installationId}`;
-    const ref = getFirestore().collection('linked_devices').doc(deviceId);
+    const ref = linkedDevices().doc(deviceId);
     const existing = (await ref.get()).data();
 
     const entry: DocumentData = {
@@ -104,7 +105,7 @@ export class DeviceRegistry {
     DeviceRegistry._registeredUid = undefined;
     if (uid === undefined || uid !== getAuth().currentUser?.uid) return;
     const installationId = await DeviceRegistry.installationId();
-    await getFirestore().collection('linked_devices').doc(`${uid}_${installationId}`).delete();
+    await linkedDevices().doc(`${uid}_${installationId}`).delete();
   }
 
   /** Forgets everything held in memory, as a fresh start of the app would. For tests. */

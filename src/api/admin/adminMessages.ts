@@ -1,6 +1,7 @@
 // Messages from the administrator to one user, with their log.
-import { getFirestore, type Query } from '../../platform/firestore';
+import type { Query } from '../../platform/firestore';
 import { PushDispatcher } from '../../services/PushDispatcher';
+import { adminNotifications } from '../collections';
 import { isAdmin } from '../session/isAdmin';
 import { sessionState } from '../session/sessionState';
 import { nowText } from './now';
@@ -25,8 +26,7 @@ export async function sendAdminCustomNotification(
       });
     }
     const sentAt = nowText();
-    await getFirestore()
-      .collection('admin_notifications')
+    await adminNotifications()
       .doc(sentAt)
       .set({ id: sentAt, userId, title, message, sentBy: senderId, sentAt });
   } catch (error) {
@@ -35,5 +35,5 @@ export async function sendAdminCustomNotification(
 }
 
 export function getAdminNotificationLogs(): Query {
-  return getFirestore().collection('admin_notifications').orderBy('sentAt', 'desc');
+  return adminNotifications().orderBy('sentAt', 'desc');
 }

@@ -1,47 +1,51 @@
 // The administrator's live lists and dashboard counters: unmapped queries, read with the record models.
-import { getFirestore, type Query } from '../../platform/firestore';
+import type { CollectionReference, Query } from '../../platform/firestore';
+import {
+  accountReviewRequests,
+  adminAuditLogs,
+  advertisements,
+  broadcasts,
+  calls,
+  reports,
+  supportRequests,
+  userActivityLogs,
+  userReports,
+  users,
+} from '../collections';
 
-const newestFirst = (collection: string, key: string): Query =>
-  getFirestore().collection(collection).orderBy(key, 'desc');
+const newestFirst = (collection: CollectionReference, key: string): Query => collection.orderBy(key, 'desc');
 
-export const getAllReports = () => newestFirst('reports', 'createdAt');
-export const getAllSupportRequests = () => newestFirst('support_requests', 'createdAt');
-export const getAllAdvertisementRequests = () => newestFirst('advertisements', 'createdAt');
-export const getAllAccountReviewRequests = () => newestFirst('account_review_requests', 'createdAt');
-export const getAllUserReports = () => newestFirst('user_reports', 'createdAt');
-export const getAllBroadcasts = () => newestFirst('broadcasts', 'timestamp');
-export const getAuditLogs = () => newestFirst('admin_audit_logs', 'timestamp').limit(100);
+export const getAllReports = () => newestFirst(reports(), 'createdAt');
+export const getAllSupportRequests = () => newestFirst(supportRequests(), 'createdAt');
+export const getAllAdvertisementRequests = () => newestFirst(advertisements(), 'createdAt');
+export const getAllAccountReviewRequests = () => newestFirst(accountReviewRequests(), 'createdAt');
+export const getAllUserReports = () => newestFirst(userReports(), 'createdAt');
+export const getAllBroadcasts = () => newestFirst(broadcasts(), 'timestamp');
+export const getAuditLogs = () => newestFirst(adminAuditLogs(), 'timestamp').limit(100);
 
 export function getUserActivityLogs(userId: string): Query {
-  return newestFirst(`users/${userId}/activity_logs`, 'timestamp').limit(50);
+  return newestFirst(userActivityLogs(userId), 'timestamp').limit(50);
 }
 
 /** User reports only: group reports carry neither `reportedUserId` nor `createdAt`. */
 export function getReportsAgainstUser(userId: string): Query {
-  return getFirestore()
-    .collection('reports')
-    .where('reportedUserId', '==', userId)
-    .orderBy('createdAt', 'desc');
+  return reports().where('reportedUserId', '==', userId).orderBy('createdAt', 'desc');
 }
 
-export const watchOnlineUsers = (): Query =>
-  getFirestore().collection('users').where('is_online', '==', true);
+export const watchOnlineUsers = (): Query => users().where('is_online', '==', true);
 
 export const watchActiveCalls = (): Query =>
-  getFirestore().collection('calls').where('status', 'in', ['ringing', 'calling', 'accepted', 'connected']);
+  calls().where('status', 'in', ['ringing', 'calling', 'accepted', 'connected']);
 
-export const watchBlockedUsers = (): Query =>
-  getFirestore().collection('users').where('is_blocked', '==', true);
+export const watchBlockedUsers = (): Query => users().where('is_blocked', '==', true);
 
-export const watchPendingAppeals = (): Query =>
-  getFirestore().collection('account_review_requests').where('status', '==', 'Pending');
+export const watchPendingAppeals = (): Query => accountReviewRequests().where('status', '==', 'Pending');
 
-export const watchOpenReports = (): Query =>
-  getFirestore().collection('reports').where('status', 'in', ['Pending', 'pending']);
+export const watchOpenReports = (): Query => reports().where('status', 'in', ['Pending', 'pending']);
 
 /** Local midnight of today, fixed when the query is built; `created_at` holds epoch ms as text. */
 export function watchNewRegistrationsToday(): Query {
   const midnight = new Date();
   midnight.setHours(0, 0, 0, 0);
-  return getFirestore().collection('users').where('created_at', '>=', String(midnight.getTime()));
+  return users().where('created_at', '>=', String(midnight.getTime()));
 }

@@ -1,7 +1,7 @@
 // The console password and recovery questions in `admin_security/{uid}`.
 import { AdminSecurity } from '../../models/AdminSecurity';
 import { SecurityQuestion } from '../../models/SecurityQuestion';
-import { getFirestore } from '../../platform/firestore';
+import { adminSecurity } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { clearFailures, lockedUntil, recordFailure, type SecretKind } from './attemptLockout';
 import { nowText } from './now';
@@ -18,7 +18,7 @@ export type SecretCheck =
   | { status: 'incorrect'; lockedUntil: number }
   | { status: 'locked'; lockedUntil: number };
 
-const securityDoc = () => getFirestore().collection('admin_security').doc(currentUid());
+const securityDoc = () => adminSecurity().doc(currentUid());
 
 /** Answers are compared trimmed and lower-cased. */
 const normalizeAnswer = (answer: string) => answer.trim().toLowerCase();

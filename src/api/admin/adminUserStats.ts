@@ -1,5 +1,6 @@
 // Activity figures of one user for the administrator, by count aggregations (no documents are fetched).
-import { Filter, getFirestore, type Query } from '../../platform/firestore';
+import { Filter, type Query } from '../../platform/firestore';
+import { allMessages, calls, groups, reports, userMyUsers, userReports } from '../collections';
 
 export type AdminUserStats = Record<string, number>;
 
@@ -9,20 +10,17 @@ async function countOf(query: Query): Promise<number> {
   return (await query.count().get()).data().count;
 }
 
-const messages = () => getFirestore().collectionGroup('messages');
-const calls = () => getFirestore().collection('calls');
-
 /** Never fails: a failing count gives zeros. */
 export async function getAdminUserStats(userId: string): Promise<AdminUserStats> {
   try {
     const [totalChats, totalCalls, totalMedia] = await Promise.all([
-      countOf(getFirestore().collection(`users/${userId}/my_users`)),
+      countOf(userMyUsers(userId)),
       countOf(
         calls().where(
           Filter.or(Filter.where('callerId', '==', userId), Filter.where('receiverId', '==', userId)),
         ),
       ),
-      countOf(messages().where('fromId', '==', userId).where('type', 'in', mediaTypes)),
+      countOf(allMessages().where('fromId', '==', userId).where('type', 'in', mediaTypes)),
     ]);
     return { totalChats, totalCalls, totalMedia };
   } catch (error) {
@@ -35,15 +33,14 @@ export async function getAdminUserStats(userId: string): Promise<AdminUserStats>
 export async function getAdminUserActivityStats(userId: string): Promise<AdminUserStats> {
   const basic = await getAdminUserStats(userId);
   try {
-    const db = getFirestore();
     const counts: [string, () => Query][] = [
-      ['reportsReceived', () => db.collection('reports').where('reportedUserId', '==', userId)],
-      ['userReportsSubmitted', () => db.collection('user_reports').where('userId', '==', userId)],
+      ['reportsReceived', () => reports().where('reportedUserId', '==', userId)],
+      ['userReportsSubmitted', () => userReports().where('userId', '==', userId)],
       ['callsMade', () => calls().where('callerId', '==', userId)],
       ['callsReceived', () => calls().where('receiverId', '==', userId)],
-      ['messagesSent', () => messages().where('fromId', '==', userId)],
-      ['messagesReceived', () => messages().where('toId', '==', userId)],
-      ['groupsJoined', () => db.collection('groups').where('members', 'array-contains', userId)],
+      ['messagesSent', () => allMessages().where('fromId', '==', userId)],
+      ['messagesReceived', () => allMessages().where('toId', '==', userId)],
+      ['groupsJoined', () => groups().where('members', 'array-contains', userId)],
     ];
     const figures: AdminUserStats = {};
     for (const [key, query] of counts) figures[key] = await countOf(query());

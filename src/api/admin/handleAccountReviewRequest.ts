@@ -1,5 +1,6 @@
 import type { AccountReviewRequest } from '../../models/AccountReviewRequest';
 import { FieldValue, getFirestore } from '../../platform/firestore';
+import { accountReviewRequests, users } from '../collections';
 import { sendNotificationToUser } from '../push/adminPushes';
 import { isAdmin } from '../session/isAdmin';
 import { sessionState } from '../session/sessionState';
@@ -21,13 +22,13 @@ export async function handleAccountReviewRequest(
   const answer = response.trim();
   const db = getFirestore();
   const batch = db.batch();
-  batch.update(db.collection('account_review_requests').doc(request.id), {
+  batch.update(accountReviewRequests().doc(request.id), {
     status,
     adminResponse: answer,
     reviewedBy: sessionState.me.id,
     reviewedAt: FieldValue.serverTimestamp(),
   });
-  if (approve) batch.update(db.collection('users').doc(request.userId), unblockedFields);
+  if (approve) batch.update(users().doc(request.userId), unblockedFields);
   await batch.commit();
   if (approve) await writeAuditLog('user_unblocked', 'Account restored', request.userId);
   const body = approve

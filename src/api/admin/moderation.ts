@@ -1,6 +1,6 @@
 // Moderation of accounts by the administrator; every step is audited. Non-administrators get a silent no-op
 // here, and the cloud's rules refuse the same writes made directly.
-import { getFirestore } from '../../platform/firestore';
+import { users } from '../collections';
 import { sendNotificationToUser } from '../push/adminPushes';
 import { isAdmin } from '../session/isAdmin';
 import { sessionState } from '../session/sessionState';
@@ -24,7 +24,7 @@ export async function adminBlockUser(
   { reason = '' }: { reason?: string } = {},
 ): Promise<void> {
   if (!isAdmin()) return;
-  const user = getFirestore().collection('users').doc(userId);
+  const user = users().doc(userId);
   if (block) {
     await user.update({
       is_blocked: true,
@@ -50,10 +50,7 @@ export async function adminUnblockUser(userId: string): Promise<void> {
 export async function adminTemporaryRestrict(userId: string, hours: number, reason: string): Promise<void> {
   if (!isAdmin()) return;
   const until = String(Date.now() + hours * hourMs);
-  await getFirestore()
-    .collection('users')
-    .doc(userId)
-    .update({ restricted_until: until, restriction_reason: reason });
+  await users().doc(userId).update({ restricted_until: until, restriction_reason: reason });
   await sendNotificationToUser(
     userId,
     'Temporary Restriction',

@@ -3,7 +3,8 @@ import type { Advertisement } from '../../models/Advertisement';
 import { textField } from '../../models/jsonFields';
 import type { Report } from '../../models/Report';
 import type { SupportRequest } from '../../models/SupportRequest';
-import { getFirestore } from '../../platform/firestore';
+import type { CollectionReference } from '../../platform/firestore';
+import { advertisements, reports, supportRequests, userReports } from '../collections';
 import { sendNotificationToUser } from '../push/adminPushes';
 import { nowText } from './now';
 
@@ -12,16 +13,18 @@ export function adminResponseData(responseType: string, referenceId: string): Re
   return { type: 'admin_response', responseType, referenceId };
 }
 
-async function writeReply(collection: string, id: string, reply: string, status: string): Promise<void> {
-  await getFirestore()
-    .collection(collection)
-    .doc(id)
-    .update({ adminReply: reply, repliedAt: nowText(), status });
+async function writeReply(
+  collection: CollectionReference,
+  id: string,
+  reply: string,
+  status: string,
+): Promise<void> {
+  await collection.doc(id).update({ adminReply: reply, repliedAt: nowText(), status });
 }
 
 /** Database failures pass on. */
 export async function replyToReport(report: Report, reply: string, status: string): Promise<void> {
-  await writeReply('reports', report.id, reply, status);
+  await writeReply(reports(), report.id, reply, status);
   await sendNotificationToUser(
     report.reporterId,
     'Report Update',
@@ -34,7 +37,7 @@ export async function replyToReport(report: Report, reply: string, status: strin
 
 /** A replied help request is always "Approved". */
 export async function replyToSupportRequest(request: SupportRequest, reply: string): Promise<void> {
-  await writeReply('support_requests', request.id, reply, 'Approved');
+  await writeReply(supportRequests(), request.id, reply, 'Approved');
   await sendNotificationToUser(
     request.userId,
     'Support Request Replied',
@@ -44,7 +47,7 @@ export async function replyToSupportRequest(request: SupportRequest, reply: stri
 }
 
 export async function replyToAdvertisement(ad: Advertisement, reply: string, status: string): Promise<void> {
-  await writeReply('advertisements', ad.id, reply, status);
+  await writeReply(advertisements(), ad.id, reply, status);
   await sendNotificationToUser(
     ad.userId,
     'Ad Request ' + status,
@@ -54,12 +57,12 @@ export async function replyToAdvertisement(ad: Advertisement, reply: string, sta
 }
 
 export async function deleteAdvertisement(id: string): Promise<void> {
-  await getFirestore().collection('advertisements').doc(id).delete();
+  await advertisements().doc(id).delete();
 }
 
 /** The status update passes its failure on; the notification logs its own. */
 export async function markUserReportResolved(id: string): Promise<void> {
-  const ref = getFirestore().collection('user_reports').doc(id);
+  const ref = userReports().doc(id);
   await ref.update({ status: 'Resolved' });
   try {
     const userId = textField((await ref.get()).data()?.userId);

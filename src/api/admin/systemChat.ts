@@ -1,5 +1,6 @@
 // The official channel `system_chat`: the administrator posts, every user reads and reacts.
-import { getFirestore, type Query } from '../../platform/firestore';
+import type { Query } from '../../platform/firestore';
+import { systemChat } from '../collections';
 import { sendAnnouncementNotification } from '../push/adminPushes';
 import { currentUid } from '../session/currentUid';
 import { isAdmin } from '../session/isAdmin';
@@ -9,7 +10,7 @@ import { nowText } from './now';
 /** Failures of the post pass on; the announcement to everybody is started without waiting. */
 export async function sendSystemChatMessage(text: string): Promise<void> {
   if (!isAdmin()) return;
-  const post = getFirestore().collection('system_chat').doc();
+  const post = systemChat().doc();
   await post.set({
     id: post.id,
     text,
@@ -23,14 +24,13 @@ export async function sendSystemChatMessage(text: string): Promise<void> {
 }
 
 export function getSystemChatMessages(): Query {
-  return getFirestore().collection('system_chat').orderBy('sentAt', 'desc').limit(50);
+  return systemChat().orderBy('sentAt', 'desc').limit(50);
 }
 
 /** Replaces the user's own reaction and keeps the others'; logged and swallowed. */
 export async function addSystemChatReaction(postId: string, emoji: string): Promise<void> {
   try {
-    await getFirestore()
-      .collection('system_chat')
+    await systemChat()
       .doc(postId)
       .set({ reactions: { [currentUid()]: emoji } }, { merge: true });
   } catch (error) {
@@ -40,5 +40,5 @@ export async function addSystemChatReaction(postId: string, emoji: string): Prom
 
 export async function deleteSystemChatMessage(postId: string): Promise<void> {
   if (!isAdmin()) return;
-  await getFirestore().collection('system_chat').doc(postId).delete();
+  await systemChat().doc(postId).delete();
 }

@@ -1,5 +1,6 @@
-import { FieldValue, getFirestore } from '../../platform/firestore';
+import { FieldValue } from '../../platform/firestore';
 import { getAuth } from '../../platform/auth';
+import { adminAuditLogs } from '../collections';
 import { isAdmin } from '../session/isAdmin';
 import { sessionState } from '../session/sessionState';
 
@@ -15,7 +16,7 @@ function auditorId(): string {
  */
 export async function writeAuditLog(action: string, details: string, targetUserId: string): Promise<void> {
   try {
-    await getFirestore().collection('admin_audit_logs').add({
+    await adminAuditLogs().add({
       action,
       adminId: auditorId(),
       targetUserId,

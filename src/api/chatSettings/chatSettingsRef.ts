@@ -1,7 +1,8 @@
-import { getFirestore, type DocumentReference } from '../../platform/firestore';
+import type { DocumentReference } from '../../platform/firestore';
+import { chats } from '../collections';
 import { getConversationID } from '../messages/getConversationID';
 
 /** The shared settings document of the signed-in user's conversation with `peerId`. */
 export function chatSettingsRef(peerId: string): DocumentReference {
-  return getFirestore().collection('chats').doc(getConversationID(peerId));
+  return chats().doc(getConversationID(peerId));
 }

@@ -1,7 +1,7 @@
 import { Message } from '../../models/Message';
 import { commitInBatches } from '../../helper/commitInBatches';
+import { userStarredMessages } from '../collections';
 import { conversationMessages } from '../conversation/conversationMessages';
-import { ownUserDoc } from '../contacts/ownUserDoc';
 import { getConversationID } from '../messages/getConversationID';
 import { currentUid } from '../session/currentUid';
 
@@ -21,8 +21,7 @@ export async function clearChat(
     );
     await commitInBatches(doomed, (batch, doc) => batch.delete(doc.ref));
     if (removeStarred) {
-      const copies = await ownUserDoc()
-        .collection('starred_messages')
+      const copies = await userStarredMessages(uid)
         .where('conversationId', '==', getConversationID(peerId))
         .get();
       await commitInBatches(copies.docs, (batch, doc) => batch.delete(doc.ref));

@@ -1,7 +1,7 @@
 // Adding a contact to the own lists and taking a conversation off the chat list.
-import { Filter, getFirestore } from '../../platform/firestore';
+import { Filter } from '../../platform/firestore';
+import { userFriends, userMyUsers, users } from '../collections';
 import { currentUid } from '../session/currentUid';
-import { ownUserDoc } from './ownUserDoc';
 
 /**
  * Finds the user by exact e-mail or by username (typed in any letter case) and adds them to the own
@@ -9,23 +9,22 @@ import { ownUserDoc } from './ownUserDoc';
  * Failures pass on.
  */
 export async function addChatUser(text: string): Promise<boolean> {
-  const found = await getFirestore()
-    .collection('users')
+  const found = await users()
     .where(Filter.or(Filter.where('email', '==', text), Filter.where('username', '==', text.toLowerCase())))
     .get();
   const first = found.docs[0];
   if (first === undefined || first.id === currentUid()) return false;
   const now = String(Date.now());
-  const own = ownUserDoc();
-  await own.collection('my_users').doc(first.id).set({ chat_time: now });
-  await own.collection('friends').doc(first.id).set({ added_at: now });
+  const uid = currentUid();
+  await userMyUsers(uid).doc(first.id).set({ chat_time: now });
+  await userFriends(uid).doc(first.id).set({ added_at: now });
   return true;
 }
 
 /** Removes the conversation from the own chat list; its messages stay. */
 export async function deleteChatUser(peerId: string): Promise<void> {
   try {
-    await ownUserDoc().collection('my_users').doc(peerId).delete();
+    await userMyUsers(currentUid()).doc(peerId).delete();
   } catch (error) {
     console.log('Error deleting chat user: ' + String(error));
   }

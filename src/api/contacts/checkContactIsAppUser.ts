@@ -2,7 +2,7 @@
 import { parseDigits } from 'libphonenumber-js';
 import { ChatUser } from '../../models/ChatUser';
 import { textField } from '../../models/jsonFields';
-import { getFirestore } from '../../platform/firestore';
+import { users } from '../collections';
 
 /** A shorter tail than this matches far too many numbers ("12" would match every number ending in 12). */
 export const minimumSuffixDigits = 7;
@@ -20,10 +20,9 @@ export async function checkContactIsAppUser(number: string): Promise<ChatUser | 
     // parseDigits also reads digits of other scripts (e.g. "٣٠٠") as 0-9.
     const digits = parseDigits(number);
     if (digits === '') return null;
-    const users = getFirestore().collection('users');
-    const exact = await users.where('phone', '==', number).limit(1).get();
+    const exact = await users().where('phone', '==', number).limit(1).get();
     if (exact.docs.length > 0) return ChatUser.fromJson(exact.docs[0].data());
-    for (const doc of (await users.get()).docs) {
+    for (const doc of (await users().get()).docs) {
       const stored = parseDigits(textField(doc.get('phone')));
       if (stored !== '' && phoneDigitsMatch(digits, stored)) return ChatUser.fromJson(doc.data());
     }

@@ -1,7 +1,8 @@
-import { getFirestore, type DocumentReference } from '../../platform/firestore';
+import type { DocumentReference } from '../../platform/firestore';
+import { users } from '../collections';
 import { currentUid } from '../session/currentUid';
 
 /** The signed-in user's `users` document. */
 export function ownUserDoc(): DocumentReference {
-  return getFirestore().collection('users').doc(currentUid());
+  return users().doc(currentUid());
 }

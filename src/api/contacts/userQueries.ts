@@ -3,15 +3,15 @@ import { combineDocumentQueries, type DocumentListStream } from '../../helper/co
 import { queryChunks } from '../../helper/queryChunks';
 import { ChatUser } from '../../models/ChatUser';
 import { textField } from '../../models/jsonFields';
-import {
-  getFirestore,
-  type CollectionReference,
-  type DocumentData,
-  type DocumentReference,
-  type Query,
-  type QueryDocumentSnapshot,
+import type {
+  CollectionReference,
+  DocumentData,
+  DocumentReference,
+  Query,
+  QueryDocumentSnapshot,
 } from '../../platform/firestore';
-import { ownUserDoc } from './ownUserDoc';
+import { userFriends, userMyUsers, users } from '../collections';
+import { currentUid } from '../session/currentUid';
 
 const nameKey = (doc: QueryDocumentSnapshot) => textField(doc.get('name')).toLowerCase();
 
@@ -23,29 +23,28 @@ function byLowerCaseName(a: QueryDocumentSnapshot, b: QueryDocumentSnapshot): nu
 
 /** The users documents of any number of ids, merged live and ordered by name. */
 export function getAllUsers(ids: readonly string[]): DocumentListStream<DocumentData> {
-  const users = getFirestore().collection('users');
-  const queries = queryChunks(ids).map((chunk) => users.where('id', 'in', chunk));
+  const queries = queryChunks(ids).map((chunk) => users().where('id', 'in', chunk));
   return combineDocumentQueries(queries, byLowerCaseName);
 }
 
 /** One read; null when the user has no document. Failures pass on. */
 export async function getUserById(id: string): Promise<ChatUser | null> {
-  const snapshot = await getFirestore().collection('users').doc(id).get();
+  const snapshot = await users().doc(id).get();
   const data = snapshot.data();
   return snapshot.exists && data ? ChatUser.fromJson(data) : null;
 }
 
 /** The live users document of that user (listen with `onSnapshot`). */
 export function getUserInfo(user: ChatUser): DocumentReference {
-  return getFirestore().collection('users').doc(user.id);
+  return users().doc(user.id);
 }
 
 /** The own conversation list, newest `chat_time` first. */
 export function getMyUsersId(): Query {
-  return ownUserDoc().collection('my_users').orderBy('chat_time', 'desc');
+  return userMyUsers(currentUid()).orderBy('chat_time', 'desc');
 }
 
 /** The own friends, unordered. */
 export function getFriendsIds(): CollectionReference {
-  return ownUserDoc().collection('friends');
+  return userFriends(currentUid());
 }

@@ -1,11 +1,12 @@
 import type { Message } from '../../models/Message';
-import { getFirestore, type CollectionReference, type DocumentReference } from '../../platform/firestore';
+import type { CollectionReference, DocumentReference } from '../../platform/firestore';
+import { chatMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { getConversationID } from '../messages/getConversationID';
 
 /** The messages of the signed-in user's conversation with `peerId`. */
 export function conversationMessages(peerId: string): CollectionReference {
-  return getFirestore().collection(`chats/${getConversationID(peerId)}/messages`);
+  return chatMessages(getConversationID(peerId));
 }
 
 /** The other user of a message of the signed-in user: its receiver when the user sent it, else its sender. */

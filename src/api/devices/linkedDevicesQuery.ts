@@ -1,9 +1,10 @@
 import { getAuth } from '../../platform/auth';
-import { getFirestore, type Query } from '../../platform/firestore';
+import type { Query } from '../../platform/firestore';
+import { linkedDevices } from '../collections';
 
 /** The live `linked_devices` entries of one user, newest link first (listen with `onSnapshot`). */
 export function getUserLinkedDevices(uid: string): Query {
-  return getFirestore().collection('linked_devices').where('userId', '==', uid).orderBy('linkedAt', 'desc');
+  return linkedDevices().where('userId', '==', uid).orderBy('linkedAt', 'desc');
 }
 
 /** The same for the signed-in user (nobody signed in: an empty user id, which matches nothing). */

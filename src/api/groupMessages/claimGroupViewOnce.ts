@@ -1,7 +1,7 @@
 import type { GroupMessage } from '../../models/GroupMessage';
 import { FieldPath, getFirestore } from '../../platform/firestore';
+import { groupMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
-import { groupMessageRef } from './groupMessageRef';
 
 const isTextMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -13,7 +13,7 @@ const isTextMap = (value: unknown): value is Record<string, unknown> =>
 export async function claimGroupViewOnce(groupId: string, message: GroupMessage): Promise<boolean> {
   const uid = currentUid();
   if (message.fromId === uid) return false;
-  const ref = groupMessageRef(groupId, message.sent);
+  const ref = groupMessages(groupId).doc(message.sent);
   return getFirestore().runTransaction(async (transaction) => {
     const snapshot = await transaction.get(ref);
     const stored = snapshot.data();

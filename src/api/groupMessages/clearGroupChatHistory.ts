@@ -1,7 +1,7 @@
 import type { GroupMessage } from '../../models/GroupMessage';
 import { FieldValue, getFirestore } from '../../platform/firestore';
+import { groupMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
-import { groupMessageRef } from './groupMessageRef';
 
 /** Hides the given messages (those on screen) for the user in one batch. Failures are logged and swallowed. */
 export async function clearGroupChatHistory(groupId: string, messages: GroupMessage[]): Promise<void> {
@@ -9,7 +9,7 @@ export async function clearGroupChatHistory(groupId: string, messages: GroupMess
     const uid = currentUid();
     const batch = getFirestore().batch();
     for (const message of messages) {
-      batch.update(groupMessageRef(groupId, message.sent), { hiddenFor: FieldValue.arrayUnion(uid) });
+      batch.update(groupMessages(groupId).doc(message.sent), { hiddenFor: FieldValue.arrayUnion(uid) });
     }
     await batch.commit();
   } catch (error) {

@@ -1,8 +1,8 @@
 import type { GroupMessage } from '../../models/GroupMessage';
 import { FieldValue } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
+import { groupMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
-import { groupMessageRef } from './groupMessageRef';
 import { readGroup } from './groupRecipients';
 
 export const deletedForEveryoneText = 'This message was deleted by an admin.';
@@ -19,7 +19,7 @@ export async function deleteGroupMessage(
 ): Promise<void> {
   try {
     const uid = currentUid();
-    const ref = groupMessageRef(groupId, message.sent);
+    const ref = groupMessages(groupId).doc(message.sent);
     if (!forEveryone) {
       await ref.update({ hiddenFor: FieldValue.arrayUnion(uid) });
       return;

@@ -2,8 +2,8 @@
 // suffice; they are written whatever the incognito flag says.
 import type { GroupMessage } from '../../models/GroupMessage';
 import { FieldPath, getFirestore } from '../../platform/firestore';
+import { groupMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
-import { groupMessageRef } from './groupMessageRef';
 
 /** How many of the newest messages the notification's mark-as-read looks at. */
 const markAsReadWindow = 50;
@@ -26,10 +26,9 @@ export async function updateGroupMessageDeliveryStatus(
   try {
     const uid = currentUid();
     if (Object.hasOwn(message.deliveredTo, uid)) return;
-    await groupMessageRef(groupId, message.sent).update(
-      new FieldPath('deliveredTo', uid),
-      String(Date.now()),
-    );
+    await groupMessages(groupId)
+      .doc(message.sent)
+      .update(new FieldPath('deliveredTo', uid), String(Date.now()));
   } catch (error) {
     console.log('updateGroupMessageDeliveryStatus Error: ' + String(error));
   }
@@ -40,7 +39,7 @@ export async function markGroupMessageAsRead(groupId: string, message: GroupMess
   try {
     const uid = currentUid();
     const now = String(Date.now());
-    const ref = groupMessageRef(groupId, message.sent);
+    const ref = groupMessages(groupId).doc(message.sent);
     if (Object.hasOwn(message.deliveredTo, uid)) {
       await ref.update(new FieldPath('readBy', uid), now);
     } else {
@@ -60,13 +59,7 @@ export async function markGroupAsRead(groupId: string): Promise<void> {
     const uid = currentUid();
     if (groupId === '' || uid === '') return;
     const db = getFirestore();
-    const newest = await db
-      .collection('groups')
-      .doc(groupId)
-      .collection('messages')
-      .orderBy('sent', 'desc')
-      .limit(markAsReadWindow)
-      .get();
+    const newest = await groupMessages(groupId).orderBy('sent', 'desc').limit(markAsReadWindow).get();
     const unread = newest.docs.filter((doc) => {
       const readBy: unknown = doc.get('readBy');
       return !(typeof readBy === 'object' && readBy !== null && Object.hasOwn(readBy, uid));

@@ -1,6 +1,6 @@
 import { GroupChat } from '../../models/GroupChat';
-import { getFirestore } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
+import { groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 
 export const groupGoneText = 'Group no longer exists';
@@ -8,7 +8,7 @@ export const sendRefusedText = 'Only permitted group members can send messages';
 
 /** The stored group, never a caller's copy; a missing group fails with a state error. */
 export async function readGroup(groupId: string): Promise<GroupChat> {
-  const snapshot = await getFirestore().collection('groups').doc(groupId).get();
+  const snapshot = await groups().doc(groupId).get();
   const stored = snapshot.data();
   if (!snapshot.exists || !stored) throw new StateError(groupGoneText);
   return GroupChat.fromJson(stored);

@@ -1,15 +1,14 @@
 // The user's stars of group messages: `group_starred/{userId}_{sent}`, one entry per user and `sent`.
 import type { GroupMessage } from '../../models/GroupMessage';
-import { getFirestore, type Query } from '../../platform/firestore';
+import type { Query } from '../../platform/firestore';
+import { groupStarred } from '../collections';
 import { currentUid } from '../session/currentUid';
-
-const starredEntries = () => getFirestore().collection('group_starred');
 
 /** Copies what the starred list shows from the message; failures pass on. */
 export async function starGroupMessage(groupId: string, message: GroupMessage): Promise<void> {
   const uid = currentUid();
   const id = `${uid}_${message.sent}`;
-  await starredEntries().doc(id).set({
+  await groupStarred().doc(id).set({
     id,
     groupId,
     userId: uid,
@@ -23,10 +22,10 @@ export async function starGroupMessage(groupId: string, message: GroupMessage): 
 }
 
 export async function unstarGroupMessage(sent: string): Promise<void> {
-  await starredEntries().doc(`${currentUid()}_${sent}`).delete();
+  await groupStarred().doc(`${currentUid()}_${sent}`).delete();
 }
 
 /** The user's starred entries of one group, unordered. */
 export function getGroupStarredMessages(groupId: string): Query {
-  return starredEntries().where('userId', '==', currentUid()).where('groupId', '==', groupId);
+  return groupStarred().where('userId', '==', currentUid()).where('groupId', '==', groupId);
 }

@@ -1,6 +1,6 @@
 import { GroupChat } from '../../models/GroupChat';
 import type { GroupMessage } from '../../models/GroupMessage';
-import { getFirestore } from '../../platform/firestore';
+import { groupMessages, groups } from '../collections';
 import { sendGroupPushNotification } from '../push/sendGroupPushNotification';
 import { sessionState } from '../session/sessionState';
 import { createUnderFreshId } from '../messages/createUnderFreshId';
@@ -15,12 +15,12 @@ export function writeNewGroupMessage(
   groupId: string,
   message: (t: string) => GroupMessage,
 ): Promise<GroupMessage> {
-  return createUnderFreshId(getFirestore().collection('groups').doc(groupId).collection('messages'), message);
+  return createUnderFreshId(groupMessages(groupId), message);
 }
 
 /** Makes a sent message the group's last message, then tells the other members by push (not awaited). */
 export async function announceGroupMessage(groupId: string, message: GroupMessage): Promise<void> {
-  const groupRef = getFirestore().collection('groups').doc(groupId);
+  const groupRef = groups().doc(groupId);
   const label = groupLastMessageLabel(message.type, message.msg, message.pollQuestion);
   await groupRef.update({
     lastMessage: label,

@@ -1,12 +1,12 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { GroupChat } from '../../models/GroupChat';
 import { StateError } from '../../services/StateError';
+import { groups } from '../collections';
 import { nextMessageMs } from '../messages/messageClock';
 import { sendGroupPushNotification } from '../push/sendGroupPushNotification';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { uploadGroupPicture } from './groupPicture';
-import { groupDoc } from './groupRights';
 import { writeNotice } from './groupNotice';
 import { getFirestore } from '../../platform/firestore';
 
@@ -39,7 +39,7 @@ export async function createGroup(
       lastMessageTime: t,
       lastMessageType: 'system',
     });
-    await groupDoc(group.id).set(group.toJson());
+    await groups().doc(group.id).set(group.toJson());
     const notice = getFirestore().batch();
     writeNotice(notice, group.id, text, t);
     await notice.commit();

@@ -1,8 +1,9 @@
 import { getFirestore } from '../../platform/firestore';
+import { groupMessages, groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { postGroupNotice } from './groupNotice';
-import { groupDoc, groupRefusals, requireAdmin, requireGroup } from './groupRights';
+import { groupRefusals, requireAdmin, requireGroup } from './groupRights';
 
 const batchSize = 400;
 
@@ -14,7 +15,7 @@ export async function deleteGroup(groupId: string): Promise<void> {
   try {
     requireAdmin(await requireGroup(groupId), currentUid(), groupRefusals.deleteGroup);
     await postGroupNotice(groupId, sessionState.me.name + ' deleted this group.', false);
-    const messages = groupDoc(groupId).collection('messages');
+    const messages = groupMessages(groupId);
     for (;;) {
       const page = await messages.limit(batchSize).get();
       if (page.empty) break;
@@ -23,7 +24,7 @@ export async function deleteGroup(groupId: string): Promise<void> {
       await batch.commit();
       if (page.size < batchSize) break;
     }
-    await groupDoc(groupId).delete();
+    await groups().doc(groupId).delete();
   } catch (error) {
     console.log('deleteGroup Error: ' + String(error));
     throw error;

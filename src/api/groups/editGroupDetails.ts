@@ -1,9 +1,10 @@
 import { StateError } from '../../services/StateError';
+import { groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { uploadGroupPicture } from './groupPicture';
 import { postGroupNotice } from './groupNotice';
-import { canEditDetails, groupDoc, groupRefusals, requireGroup } from './groupRights';
+import { canEditDetails, groupRefusals, requireGroup } from './groupRights';
 
 /** Name and description as given; a new picture only when its upload gave a URL. Failures are logged. */
 export async function editGroupDetails(
@@ -20,7 +21,7 @@ export async function editGroupDetails(
       const url = await uploadGroupPicture(picture, groupId);
       if (url !== null) update.image = url;
     }
-    await groupDoc(groupId).update(update);
+    await groups().doc(groupId).update(update);
     await postGroupNotice(groupId, sessionState.me.name + ' updated group settings.', true);
   } catch (error) {
     console.log('editGroupDetails Error: ' + String(error));

@@ -1,10 +1,10 @@
 import { GroupChat } from '../../models/GroupChat';
 import { FieldValue, getFirestore } from '../../platform/firestore';
+import { groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { nextMessageMs } from '../messages/messageClock';
 import { noticeUpdate, writeNotice } from './groupNotice';
-import { groupDoc } from './groupRights';
 
 /**
  * Leaves the group. One transaction removes the user by array remove (so others' concurrent changes stay),
@@ -14,7 +14,7 @@ import { groupDoc } from './groupRights';
 export async function exitGroup(groupId: string): Promise<void> {
   try {
     const uid = currentUid();
-    const ref = groupDoc(groupId);
+    const ref = groups().doc(groupId);
     await getFirestore().runTransaction(async (transaction) => {
       const snapshot = await transaction.get(ref);
       const stored = snapshot.data();

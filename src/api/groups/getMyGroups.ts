@@ -1,7 +1,8 @@
-import { getFirestore, type Query } from '../../platform/firestore';
+import type { Query } from '../../platform/firestore';
+import { groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 
 /** The groups whose members hold the user, unordered. */
 export function getMyGroups(): Query {
-  return getFirestore().collection('groups').where('members', 'array-contains', currentUid());
+  return groups().where('members', 'array-contains', currentUid());
 }

@@ -1,10 +1,9 @@
 // Invite ids for group links, and what an invite shows before joining.
 import { GroupChat } from '../../models/GroupChat';
-import { getFirestore, type DocumentData } from '../../platform/firestore';
+import type { DocumentData } from '../../platform/firestore';
+import { groupInvites, groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { requireGroup, requireMember } from './groupRights';
-
-const invites = () => getFirestore().collection('group_invites');
 
 /** 128 random bits: an invite id is the only key to a group's link, so it must not be guessable. */
 function randomPart(): string {
@@ -18,7 +17,7 @@ export async function generateGroupInviteLink(groupId: string): Promise<string> 
   requireMember(await requireGroup(groupId), uid);
   const now = String(Date.now());
   const inviteId = `invite_${now}_${randomPart()}`;
-  await invites().doc(inviteId).set({ inviteId, groupId, createdBy: uid, createdAt: now, active: true });
+  await groupInvites().doc(inviteId).set({ inviteId, groupId, createdBy: uid, createdAt: now, active: true });
   return inviteId;
 }
 
@@ -29,12 +28,12 @@ export interface InviteDetails {
 
 /** null for a missing or inactive invite, one without a group id, or one whose group is gone. */
 export async function getInviteDetails(inviteId: string): Promise<InviteDetails | null> {
-  const snapshot = await invites().doc(inviteId).get();
+  const snapshot = await groupInvites().doc(inviteId).get();
   const invite = snapshot.data();
   if (!snapshot.exists || !invite || invite.active === false) return null;
   const groupId: unknown = invite.groupId;
   if (typeof groupId !== 'string' || groupId === '') return null;
-  const groupSnapshot = await getFirestore().collection('groups').doc(groupId).get();
+  const groupSnapshot = await groups().doc(groupId).get();
   const stored = groupSnapshot.data();
   if (!groupSnapshot.exists || !stored) return null;
   return { group: GroupChat.fromJson(stored), invite };

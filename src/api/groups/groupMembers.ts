@@ -1,18 +1,12 @@
 // Adding, removing and promoting members: array union and remove, so concurrent changes combine.
 import { FieldValue } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
+import { groups } from '../collections';
 import { getUserById } from '../contacts/userQueries';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { postGroupNotice } from './groupNotice';
-import {
-  groupDoc,
-  groupRefusals,
-  isGroupAdmin,
-  requireAdmin,
-  requireGroup,
-  requireMayAdd,
-} from './groupRights';
+import { groupRefusals, isGroupAdmin, requireAdmin, requireGroup, requireMayAdd } from './groupRights';
 
 const nameOf = async (userId: string) => (await getUserById(userId))?.name ?? 'User';
 
@@ -20,7 +14,9 @@ const nameOf = async (userId: string) => (await getUserById(userId))?.name ?? 'U
 export async function addGroupMembers(groupId: string, userIds: readonly string[]): Promise<void> {
   try {
     requireMayAdd(await requireGroup(groupId), currentUid(), userIds);
-    await groupDoc(groupId).update({ members: FieldValue.arrayUnion(...userIds) });
+    await groups()
+      .doc(groupId)
+      .update({ members: FieldValue.arrayUnion(...userIds) });
     await postGroupNotice(groupId, sessionState.me.name + ' added new members.', true);
   } catch (error) {
     console.log('addGroupMembers Error: ' + String(error));
@@ -34,10 +30,12 @@ export async function removeGroupMember(groupId: string, userId: string): Promis
     const group = await requireGroup(groupId);
     if (userId !== uid && !isGroupAdmin(group, uid)) throw new StateError(groupRefusals.removeMembers);
     const name = await nameOf(userId);
-    await groupDoc(groupId).update({
-      members: FieldValue.arrayRemove(userId),
-      admins: FieldValue.arrayRemove(userId),
-    });
+    await groups()
+      .doc(groupId)
+      .update({
+        members: FieldValue.arrayRemove(userId),
+        admins: FieldValue.arrayRemove(userId),
+      });
     await postGroupNotice(groupId, `${sessionState.me.name} removed ${name}.`, true);
   } catch (error) {
     console.log('removeGroupMember Error: ' + String(error));
@@ -53,9 +51,11 @@ export async function toggleAdminPrivileges(
     const group = await requireGroup(groupId);
     requireAdmin(group, currentUid(), groupRefusals.adminRights);
     if (makeAdmin && !group.members.includes(userId)) throw new StateError(groupRefusals.adminNotMember);
-    await groupDoc(groupId).update({
-      admins: makeAdmin ? FieldValue.arrayUnion(userId) : FieldValue.arrayRemove(userId),
-    });
+    await groups()
+      .doc(groupId)
+      .update({
+        admins: makeAdmin ? FieldValue.arrayUnion(userId) : FieldValue.arrayRemove(userId),
+      });
     const name = await nameOf(userId);
     await postGroupNotice(
       groupId,

@@ -2,8 +2,8 @@
 import { GroupMessage } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
 import { getFirestore, type Transaction, type WriteBatch } from '../../platform/firestore';
+import { groupMessages, groups } from '../collections';
 import { withFreshMessageId } from '../messages/createUnderFreshId';
-import { groupDoc } from './groupRights';
 
 /** The group's last-message fields for a notice posted at `t`. */
 export function noticeUpdate(text: string, t: string): Record<string, string> {
@@ -36,7 +36,7 @@ export function writeNotice(
   t: string,
 ): void {
   // Create-only: a member's message sent in the same millisecond is never replaced by the notice.
-  writes.create(groupDoc(groupId).collection('messages').doc(t), systemNoticeAt(text, t).toJson());
+  writes.create(groupMessages(groupId).doc(t), systemNoticeAt(text, t).toJson());
 }
 
 /**
@@ -47,7 +47,7 @@ export function postGroupNotice(groupId: string, text: string, updateGroup: bool
   return withFreshMessageId((t) => {
     const batch = getFirestore().batch();
     writeNotice(batch, groupId, text, t);
-    if (updateGroup) batch.update(groupDoc(groupId), noticeUpdate(text, t));
+    if (updateGroup) batch.update(groups().doc(groupId), noticeUpdate(text, t));
     return batch.commit();
   });
 }

@@ -1,8 +1,8 @@
 // Who may change what in a group: the same rights the database's access rules enforce, checked first so
 // the user gets a message instead of a bare refusal.
 import { GroupChat } from '../../models/GroupChat';
-import { getFirestore, type DocumentReference } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
+import { groups } from '../collections';
 
 export const groupRefusals = {
   gone: 'Group no longer exists',
@@ -18,13 +18,9 @@ export const groupRefusals = {
   deleteGroup: 'Only admins can delete this group.',
 } as const;
 
-export function groupDoc(groupId: string): DocumentReference {
-  return getFirestore().collection('groups').doc(groupId);
-}
-
 /** The stored group; a missing one fails with a state error. */
 export async function requireGroup(groupId: string): Promise<GroupChat> {
-  const snapshot = await groupDoc(groupId).get();
+  const snapshot = await groups().doc(groupId).get();
   const stored = snapshot.data();
   if (!snapshot.exists || !stored) throw new StateError(groupRefusals.gone);
   return GroupChat.fromJson(stored);

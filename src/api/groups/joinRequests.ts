@@ -1,16 +1,15 @@
 // Join requests of groups that need approval: one per user, answered by an administrator.
 import { FieldValue, getFirestore, type Query } from '../../platform/firestore';
+import { groupJoinRequests, groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
-import { groupDoc, groupRefusals, requireAdmin, requireGroup } from './groupRights';
-
-const requests = (groupId: string) => groupDoc(groupId).collection('join_requests');
+import { groupRefusals, requireAdmin, requireGroup } from './groupRights';
 
 /** A repeated request replaces the earlier one and is pending again. */
 export async function sendJoinRequest(groupId: string): Promise<void> {
   const uid = currentUid();
   const me = sessionState.me;
-  await requests(groupId)
+  await groupJoinRequests(groupId)
     .doc(uid)
     .set({
       userId: uid,
@@ -22,14 +21,14 @@ export async function sendJoinRequest(groupId: string): Promise<void> {
 }
 
 export function getPendingJoinRequests(groupId: string): Query {
-  return requests(groupId).where('status', '==', 'pending');
+  return groupJoinRequests(groupId).where('status', '==', 'pending');
 }
 
 /** The answer and, when approving, the membership go in one batch. */
 export async function handleJoinRequest(groupId: string, userId: string, approve: boolean): Promise<void> {
   requireAdmin(await requireGroup(groupId), currentUid(), groupRefusals.joinRequests);
   const batch = getFirestore().batch();
-  batch.update(requests(groupId).doc(userId), { status: approve ? 'approved' : 'rejected' });
-  if (approve) batch.update(groupDoc(groupId), { members: FieldValue.arrayUnion(userId) });
+  batch.update(groupJoinRequests(groupId).doc(userId), { status: approve ? 'approved' : 'rejected' });
+  if (approve) batch.update(groups().doc(groupId), { members: FieldValue.arrayUnion(userId) });
   await batch.commit();
 }

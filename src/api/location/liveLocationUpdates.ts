@@ -1,6 +1,7 @@
 import { FieldValue } from '../../platform/firestore';
 import { currentUid } from '../session/currentUid';
-import { liveLocationRef, locationMessageRef } from './liveLocationRef';
+import { liveLocations } from '../collections';
+import { conversationMessages } from '../conversation/conversationMessages';
 
 /** Moves a live location; a failure (such as a missing message) is logged and leaves the tracking alone. */
 export async function updateLiveLocation(
@@ -11,8 +12,8 @@ export async function updateLiveLocation(
   lon: number,
 ): Promise<void> {
   try {
-    await locationMessageRef(peerId, messageId).update({ lat, lon, address });
-    await liveLocationRef(messageId).set(
+    await conversationMessages(peerId).doc(messageId).update({ lat, lon, address });
+    await liveLocations().doc(messageId).set(
       {
         id: messageId,
         userId: currentUid(),
@@ -34,12 +35,13 @@ export async function updateLiveLocation(
 export async function stopLiveLocation(peerId: string, messageId: string): Promise<void> {
   const stoppedAt = String(Date.now());
   try {
-    await locationMessageRef(peerId, messageId).update({ expiresAt: stoppedAt });
+    await conversationMessages(peerId).doc(messageId).update({ expiresAt: stoppedAt });
   } catch (error) {
     console.log('stopLiveLocation Error: ' + String(error));
     return;
   }
-  await liveLocationRef(messageId)
+  await liveLocations()
+    .doc(messageId)
     .update({ expiresAt: stoppedAt, isActive: false })
     .catch(() => undefined);
 }

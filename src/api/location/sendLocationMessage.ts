@@ -1,12 +1,12 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type } from '../../models/Message';
 import { FieldValue } from '../../platform/firestore';
+import { liveLocations } from '../collections';
 import { isBlockedEitherWay } from '../media/fileMessage';
 import { getConversationID } from '../messages/getConversationID';
 import { stampConversation, writeNewMessage } from '../messages/sendMessage';
 import { sendPushNotification } from '../push/sendPushNotification';
 import { currentUid } from '../session/currentUid';
-import { liveLocationRef } from './liveLocationRef';
 
 export interface LiveLocationOptions {
   /** "15 min", "1 hour" or "8 hours": live locations only. */
@@ -50,7 +50,7 @@ export async function sendLocationMessage(
       }),
   );
   if (live) {
-    await liveLocationRef(message.id).set({
+    await liveLocations().doc(message.id).set({
       id: message.id,
       userId: senderId,
       partnerId: chatUser.id,

@@ -2,8 +2,8 @@
 // file uploads, then the URL (or the failure mark) on the same message.
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, type MessageInit, type Type } from '../../models/Message';
-import { getFirestore } from '../../platform/firestore';
 import { revokeLocalPath } from '../../platform/mediaPicker';
+import { chatMessages } from '../collections';
 import { sendPushNotification } from '../push/sendPushNotification';
 import { getConversationID } from '../messages/getConversationID';
 import { stampConversation, writeNewMessage } from '../messages/sendMessage';
@@ -84,7 +84,7 @@ export async function sendFileMessage(spec: FileMessageSpec): Promise<boolean> {
       }),
   );
   try {
-    const ref = getFirestore().doc(`chats/${conversationId}/messages/${id}`);
+    const ref = chatMessages(conversationId).doc(id);
     const outcome = await spec.upload((percent) => _updateUploadProgress(ref, id, percent));
     clearPendingLocalPath(id);
     if (!outcome) {

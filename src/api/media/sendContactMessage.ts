@@ -1,9 +1,8 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type } from '../../models/Message';
-import { getFirestore } from '../../platform/firestore';
 import { checkContactIsAppUser } from '../contacts/checkContactIsAppUser';
+import { conversationMessages } from '../conversation/conversationMessages';
 import { sendPushNotification } from '../push/sendPushNotification';
-import { getConversationID } from '../messages/getConversationID';
 import { nextMessageMs } from '../messages/messageClock';
 import { stampConversation } from '../messages/sendMessage';
 import { currentUid } from '../session/currentUid';
@@ -34,9 +33,7 @@ export async function sendContactMessage(
     reply,
     isIncognito,
   });
-  await getFirestore()
-    .doc(`chats/${getConversationID(chatUser.id)}/messages/${id}`)
-    .set(message.toJson());
+  await conversationMessages(chatUser.id).doc(id).set(message.toJson());
   void sendPushNotification(chatUser, 'contact', { isKindWord: true });
   stampConversation(currentUid(), chatUser.id, id);
 }

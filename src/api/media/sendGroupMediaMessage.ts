@@ -1,8 +1,8 @@
 import { GroupMessage } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
 import { createLocalPath } from '../../platform/mediaPicker';
+import { groupMessages } from '../collections';
 import { announceGroupMessage, writeNewGroupMessage } from '../groupMessages/postGroupMessage';
-import { groupMessageRef } from '../groupMessages/groupMessageRef';
 import { _groupRecipients } from '../groupMessages/groupRecipients';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
@@ -61,7 +61,7 @@ export async function sendGroupMediaMessage(
     );
     sent = placeholder.sent;
     const t = placeholder.sent;
-    const ref = groupMessageRef(groupId, t);
+    const ref = groupMessages(groupId).doc(t);
     const url = await uploadToCloudinary(upload, `cinderbox/groups/${groupId}/${folderKinds[type]}`, {
       onProgress: (sentBytes, total) => _updateUploadProgress(ref, t, uploadPercent(sentBytes, total)),
     });
@@ -79,7 +79,8 @@ export async function sendGroupMediaMessage(
     if (sent !== undefined) clearPendingLocalPath(sent);
     // A message that already holds its URL was delivered: a later failure must not mark it failed.
     if (sent !== undefined && !completed) {
-      await groupMessageRef(groupId, sent)
+      await groupMessages(groupId)
+        .doc(sent)
         .update({ uploading: false, uploadError: uploadFailedMark })
         .catch(() => undefined);
     }

@@ -1,9 +1,14 @@
 import type { ChatUser } from '../../models/ChatUser';
 import type { Message } from '../../models/Message';
 import { commitInBatches } from '../../helper/commitInBatches';
-import { FieldValue, getFirestore, type Query, type QueryDocumentSnapshot } from '../../platform/firestore';
+import {
+  FieldValue,
+  type CollectionReference,
+  type Query,
+  type QueryDocumentSnapshot,
+} from '../../platform/firestore';
+import { groupMessages, groups, userMyUsers } from '../collections';
 import { conversationMessages, messageRef } from '../conversation/conversationMessages';
-import { ownUserDoc } from '../contacts/ownUserDoc';
 import { currentUid } from '../session/currentUid';
 
 const dayMs = 86_400_000;
@@ -55,15 +60,15 @@ export function getPinnedMessageStream(peer: ChatUser): Query {
  * The message collections the user may sweep: the user's one-to-one conversations (from the conversation
  * list) and the groups the user belongs to. Other people's conversations are none of this device's business.
  */
-async function ownMessageCollections(): Promise<string[]> {
+async function ownMessageCollections(): Promise<CollectionReference[]> {
   const uid = currentUid();
-  const [peers, groups] = await Promise.all([
-    ownUserDoc().collection('my_users').get(),
-    getFirestore().collection('groups').where('members', 'array-contains', uid).get(),
+  const [peers, memberships] = await Promise.all([
+    userMyUsers(uid).get(),
+    groups().where('members', 'array-contains', uid).get(),
   ]);
   return [
-    ...peers.docs.map((peer) => conversationMessages(peer.id).path),
-    ...groups.docs.map((group) => `groups/${group.id}/messages`),
+    ...peers.docs.map((peer) => conversationMessages(peer.id)),
+    ...memberships.docs.map((group) => groupMessages(group.id)),
   ];
 }
 
@@ -73,9 +78,7 @@ export async function removeExpiredPinnedMessages(): Promise<void> {
     const t = String(Date.now());
     const collections = await ownMessageCollections();
     const found = await Promise.all(
-      collections.map((path) =>
-        getFirestore().collection(path).where('isPinned', '==', true).where('pinExpiry', '<=', t).get(),
-      ),
+      collections.map((messages) => messages.where('isPinned', '==', true).where('pinExpiry', '<=', t).get()),
     );
     const expired: QueryDocumentSnapshot[] = found.flatMap((snapshot) => snapshot.docs);
     await commitInBatches(expired, (batch, doc) => batch.update(doc.ref, unpinned));

@@ -1,12 +1,11 @@
 import type { Message } from '../../models/Message';
 import type { Query } from '../../platform/firestore';
-import { ownUserDoc } from '../contacts/ownUserDoc';
-
-const saved = (collection: 'saved_stickers' | 'saved_gifs') => ownUserDoc().collection(collection);
+import { userSavedGifs, userSavedStickers } from '../collections';
+import { currentUid } from '../session/currentUid';
 
 /** Adds the sticker to the user's keyboard; saving one twice makes two entries. */
 export async function saveStickerToKeyboard(url: string, isAnimated: boolean): Promise<void> {
-  await saved('saved_stickers')
+  await userSavedStickers(currentUid())
     .doc()
     .set({ mediaUrl: url, savedAt: String(Date.now()), type: 'sticker', isAnimated });
 }
@@ -17,7 +16,7 @@ export async function saveGifToKeyboard(
   isAnimated: boolean,
   thumbnailUrl?: string,
 ): Promise<void> {
-  await saved('saved_gifs')
+  await userSavedGifs(currentUid())
     .doc()
     .set({
       mediaUrl: url,
@@ -40,18 +39,18 @@ export async function saveMessageAsGif(message: Message): Promise<void> {
 
 /** The saved stickers, latest first (listen with `onSnapshot`). */
 export function getSavedStickers(): Query {
-  return saved('saved_stickers').orderBy('savedAt', 'desc');
+  return userSavedStickers(currentUid()).orderBy('savedAt', 'desc');
 }
 
 /** The saved GIFs, latest first (listen with `onSnapshot`). */
 export function getSavedGifs(): Query {
-  return saved('saved_gifs').orderBy('savedAt', 'desc');
+  return userSavedGifs(currentUid()).orderBy('savedAt', 'desc');
 }
 
 export async function removeSavedSticker(id: string): Promise<void> {
-  await saved('saved_stickers').doc(id).delete();
+  await userSavedStickers(currentUid()).doc(id).delete();
 }
 
 export async function removeSavedGif(id: string): Promise<void> {
-  await saved('saved_gifs').doc(id).delete();
+  await userSavedGifs(currentUid()).doc(id).delete();
 }

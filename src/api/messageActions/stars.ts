@@ -1,11 +1,11 @@
 import type { Message } from '../../models/Message';
-import { FieldValue, getFirestore, type Query } from '../../platform/firestore';
+import { FieldValue, type Query } from '../../platform/firestore';
+import { userStarredMessages } from '../collections';
 import { messageRef, peerOf } from '../conversation/conversationMessages';
 import { getConversationID } from '../messages/getConversationID';
-import { ownUserDoc } from '../contacts/ownUserDoc';
 import { currentUid } from '../session/currentUid';
 
-const starredCopy = (message: Message) => ownUserDoc().collection('starred_messages').doc(message.id);
+const starredCopy = (message: Message) => userStarredMessages(currentUid()).doc(message.id);
 
 /** Stars the message for the user and keeps a copy in the user's starred list. Failures are logged. */
 export async function starMessage(message: Message): Promise<void> {
@@ -54,5 +54,5 @@ export async function unstarMessage(message: Message): Promise<void> {
 
 /** The user's starred copies, latest star first (listen with `onSnapshot`). */
 export function getStarredMessages(): Query {
-  return getFirestore().collection(`users/${currentUid()}/starred_messages`).orderBy('starredAt', 'desc');
+  return userStarredMessages(currentUid()).orderBy('starredAt', 'desc');
 }

@@ -1,6 +1,6 @@
 import type { ChatUser } from '../../models/ChatUser';
-import { getFirestore, type Query, type QuerySnapshot } from '../../platform/firestore';
-import { getConversationID } from './getConversationID';
+import type { Query, QuerySnapshot } from '../../platform/firestore';
+import { conversationMessages } from '../conversation/conversationMessages';
 
 /** A live query: calls onNext with each snapshot until the returned function is called. */
 export type MessageStream = (
@@ -10,9 +10,7 @@ export type MessageStream = (
 
 /** The messages of the conversation with `peerId`, newest first. */
 export function messagesOf(peerId: string): Query {
-  return getFirestore()
-    .collection(`chats/${getConversationID(peerId)}/messages`)
-    .orderBy('sent', 'desc');
+  return conversationMessages(peerId).orderBy('sent', 'desc');
 }
 
 /** The newest `limit` messages; delivered again when only the pending-writes flags change. */

@@ -1,7 +1,7 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type, type MessageInit } from '../../models/Message';
-import { getFirestore } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
+import { chatMessages, userMyUsers } from '../collections';
 import { sendPushNotification } from '../push/sendPushNotification';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
@@ -35,19 +35,16 @@ export type SendMessageOptions = Pick<
 
 /** Writes a new one-to-one message create-only under a fresh id (see createUnderFreshId). */
 export function writeNewMessage(conversationId: string, message: (id: string) => Message): Promise<Message> {
-  return createUnderFreshId(getFirestore().collection(`chats/${conversationId}/messages`), message);
+  return createUnderFreshId(chatMessages(conversationId), message);
 }
 
 /** Replaces both conversation-list entries with the latest message id; failures do not matter. */
 export function stampConversation(senderId: string, receiverId: string, messageId: string): void {
-  const users = getFirestore().collection('users');
   for (const [owner, peer] of [
     [receiverId, senderId],
     [senderId, receiverId],
   ]) {
-    users
-      .doc(owner)
-      .collection('my_users')
+    userMyUsers(owner)
       .doc(peer)
       .set({ chat_time: messageId })
       .catch(() => undefined);

@@ -1,8 +1,8 @@
 // Pushes between users and the administrator, and the announcement to everybody.
 import { adminEmail } from '../../config';
 import { textField } from '../../models/jsonFields';
-import { getFirestore } from '../../platform/firestore';
 import { PushDispatcher } from '../../services/PushDispatcher';
+import { users } from '../collections';
 import { currentUid } from '../session/currentUid';
 
 /** Pushes to the administrator's account; nothing when no administrator is set or has signed up. */
@@ -14,7 +14,7 @@ export async function sendNotificationToAdmin(
   try {
     // An empty setting means nobody is administrator; it must not match the profiles without an e-mail.
     if (adminEmail === '') return;
-    const found = await getFirestore().collection('users').where('email', '==', adminEmail).limit(1).get();
+    const found = await users().where('email', '==', adminEmail).limit(1).get();
     const adminId = found.empty ? '' : textField(found.docs[0].data().id);
     if (adminId === '') return;
     await PushDispatcher.send({

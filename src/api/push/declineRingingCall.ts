@@ -1,5 +1,6 @@
 import { FieldValue, getFirestore } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
+import { calls } from '../collections';
 import { currentUid } from '../session/currentUid';
 
 /** Statuses in which the receiver may still turn a call down. */
@@ -11,7 +12,7 @@ const declinable = new Set(['calling', 'ringing']);
  */
 export async function declineRingingCall(callId: string): Promise<void> {
   const db = getFirestore();
-  const ref = db.collection('calls').doc(callId);
+  const ref = calls().doc(callId);
   await db.runTransaction(async (transaction) => {
     const call = (await transaction.get(ref)).data();
     if (!call) throw new StateError('This call does not exist.');

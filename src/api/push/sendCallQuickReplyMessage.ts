@@ -1,6 +1,6 @@
 import { ChatUser } from '../../models/ChatUser';
 import { Type } from '../../models/Message';
-import { getFirestore } from '../../platform/firestore';
+import { users } from '../collections';
 import { sendMessage } from '../messages/sendMessage';
 import { declineRingingCall } from './declineRingingCall';
 import { sendCallCancelNotification } from './sendCallCancelNotification';
@@ -18,7 +18,7 @@ export async function sendCallQuickReplyMessage(
   try {
     await updateCallStatus(false);
     await declineRingingCall(callId);
-    const stored = (await getFirestore().collection('users').doc(callerId).get()).data();
+    const stored = (await users().doc(callerId).get()).data();
     if (!stored) return;
     const caller = ChatUser.fromJson(stored);
     await sendMessage(caller, text, Type.text);

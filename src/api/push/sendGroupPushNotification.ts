@@ -1,8 +1,8 @@
 import { ChatUser } from '../../models/ChatUser';
 import type { GroupChat } from '../../models/GroupChat';
 import { isChatMuted } from '../../models/isChatMuted';
-import { getFirestore } from '../../platform/firestore';
 import { PushDispatcher } from '../../services/PushDispatcher';
+import { users } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { isMentioned } from './isMentioned';
@@ -21,8 +21,7 @@ export async function sendGroupPushNotification(
     const senderId = currentUid();
     const recipients = group.members.filter((member) => member !== senderId);
     if (recipients.length === 0) return;
-    const users = getFirestore().collection('users');
-    const snapshots = await Promise.all(recipients.map((id) => users.doc(id).get()));
+    const snapshots = await Promise.all(recipients.map((id) => users().doc(id).get()));
 
     const me = sessionState.me;
     const label = pushLabel(text, options);

@@ -1,4 +1,5 @@
-import { FieldValue, getFirestore } from '../../platform/firestore';
+import { FieldValue } from '../../platform/firestore';
+import { users } from '../collections';
 import { currentUid } from '../session/currentUid';
 
 /**
@@ -6,8 +7,7 @@ import { currentUid } from '../session/currentUid';
  * died without ending stops counting as busy. Failures pass on.
  */
 export async function updateCallStatus(isInCall: boolean, { directCall = false } = {}): Promise<void> {
-  await getFirestore()
-    .collection('users')
+  await users()
     .doc(currentUid())
     .update({
       is_in_call: isInCall,

@@ -1,5 +1,6 @@
 import { getAuth } from '../../platform/auth';
-import { FieldValue, getFirestore, Timestamp } from '../../platform/firestore';
+import { FieldValue, Timestamp } from '../../platform/firestore';
+import { accountReviewRequests } from '../collections';
 import { sessionState } from '../session/sessionState';
 import { notifyAdminOfRequest } from './notifyAdminOfRequest';
 
@@ -12,7 +13,7 @@ const hourMs = 3_600_000;
 export async function submitAccountReviewRequest(reason: string, subject: string): Promise<void> {
   const user = getAuth().currentUser;
   if (!user) throw new Error('User not logged in');
-  const appeals = getFirestore().collection('account_review_requests');
+  const appeals = accountReviewRequests();
 
   const pending = await appeals
     .where('userId', '==', user.uid)

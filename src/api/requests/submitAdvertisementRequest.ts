@@ -1,5 +1,5 @@
 import type { Advertisement } from '../../models/Advertisement';
-import { getFirestore } from '../../platform/firestore';
+import { advertisements } from '../collections';
 import { uploadToCloudinary } from '../media/uploadToCloudinary';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
@@ -12,7 +12,7 @@ export async function submitAdvertisementRequest(ad: Advertisement, image?: File
       const url = await uploadToCloudinary(image, 'cinderbox/ads/' + currentUid());
       if (url !== undefined) ad.image = url;
     }
-    await getFirestore().collection('advertisements').doc(ad.id).set(ad.toJson());
+    await advertisements().doc(ad.id).set(ad.toJson());
     await notifyAdminOfRequest(
       'New Ad Request',
       sessionState.me.name + ' requested an ad for ' + ad.productName,

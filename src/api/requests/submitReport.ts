@@ -1,5 +1,5 @@
 import type { Report } from '../../models/Report';
-import { getFirestore } from '../../platform/firestore';
+import { reports } from '../collections';
 import { uploadToCloudinary } from '../media/uploadToCloudinary';
 import { sessionState } from '../session/sessionState';
 import { notifyAdminOfRequest } from './notifyAdminOfRequest';
@@ -12,7 +12,7 @@ export async function submitReport(report: Report, screenshot?: File): Promise<v
       const url = await uploadToCloudinary(screenshot, 'cinderbox/reports/' + me.id);
       if (url !== undefined) report.screenshot = url;
     }
-    await getFirestore().collection('reports').doc(report.id).set(report.toJson());
+    await reports().doc(report.id).set(report.toJson());
     await notifyAdminOfRequest(
       'New User Report',
       me.name + ' reported a user: ' + report.details,

@@ -1,5 +1,5 @@
 import type { SupportRequest } from '../../models/SupportRequest';
-import { getFirestore } from '../../platform/firestore';
+import { supportRequests } from '../collections';
 import { uploadToCloudinary } from '../media/uploadToCloudinary';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
@@ -16,7 +16,7 @@ export async function submitSupportRequest(request: SupportRequest, screenshot?:
       }
       request.screenshot = url;
     }
-    await getFirestore().collection('support_requests').doc(request.id).set(request.toJson());
+    await supportRequests().doc(request.id).set(request.toJson());
     await notifyAdminOfRequest(
       'New Support Request',
       sessionState.me.name + ' needs help: ' + request.subject,

@@ -1,6 +1,7 @@
 // The yearly birthday event of the status feed.
 import { SystemEvent } from '../../models/SystemEvent';
-import { getFirestore, type Query } from '../../platform/firestore';
+import type { Query } from '../../platform/firestore';
+import { systemEvents } from '../collections';
 import { sessionState } from './sessionState';
 
 export const birthdayMessage = '🎉 Quorvel Wishes You a Happy Birthday!';
@@ -30,7 +31,7 @@ export async function checkAndGenerateMyBirthdayEvent(): Promise<void> {
     const { me } = sessionState;
     if (!isBirthday(me.dob)) return;
     const id = `bday_${me.id}_${String(new Date().getFullYear()).padStart(4, '0')}`;
-    const ref = getFirestore().collection('system_events').doc(id);
+    const ref = systemEvents().doc(id);
     if ((await ref.get()).exists) return;
     const event = new SystemEvent({
       id,
@@ -48,5 +49,5 @@ export async function checkAndGenerateMyBirthdayEvent(): Promise<void> {
 
 /** Every system event, newest first. */
 export function getSystemEvents(): Query {
-  return getFirestore().collection('system_events').orderBy('createdAt', 'desc');
+  return systemEvents().orderBy('createdAt', 'desc');
 }

@@ -1,7 +1,7 @@
 // The first profile of a signed-in account.
 import { ChatUser } from '../../models/ChatUser';
 import { getAuth } from '../../platform/auth';
-import { getFirestore } from '../../platform/firestore';
+import { users } from '../collections';
 import { isAdmin } from './isAdmin';
 
 export const newProfileAbout = "Hey, I'm using Natterly!";
@@ -32,10 +32,10 @@ export async function createUser(): Promise<void> {
     // Only a verified administrator e-mail makes an administrator; the rules refuse "admin" otherwise.
     role: isAdmin() ? 'admin' : 'user',
   });
-  await getFirestore().collection('users').doc(user.uid).set(profile.toJson());
+  await users().doc(user.uid).set(profile.toJson());
 }
 
 export async function userExists(): Promise<boolean> {
   const uid = getAuth().currentUser?.uid ?? '';
-  return (await getFirestore().collection('users').doc(uid).get()).exists;
+  return (await users().doc(uid).get()).exists;
 }

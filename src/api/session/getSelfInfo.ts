@@ -1,10 +1,11 @@
 // Loading the signed-in profile into `me` and keeping it current.
 import { ChatUser } from '../../models/ChatUser';
 import { getAuth } from '../../platform/auth';
-import { getFirestore, type DocumentSnapshot } from '../../platform/firestore';
+import type { DocumentSnapshot } from '../../platform/firestore';
 import { OneSignalService } from '../../services/OneSignalService';
 import { StateError } from '../../services/StateError';
 import { ThemeController } from '../../theme/ThemeController';
+import { users } from '../collections';
 import { checkAndGenerateMyBirthdayEvent } from './birthday';
 import { createUser } from './createUser';
 import { currentUid } from './currentUid';
@@ -36,7 +37,7 @@ export async function getSelfInfo(): Promise<void> {
 /** Every wait may see another account signed in, so each decision re-reads the signed-in id. */
 async function _loadSelfInfo(uid: string): Promise<void> {
   const signedInAs = () => currentUid() === uid;
-  const ref = getFirestore().collection('users').doc(uid);
+  const ref = users().doc(uid);
   let snapshot = await ref.get();
   if (!signedInAs()) return;
   if (!snapshot.exists) {

@@ -1,5 +1,6 @@
 // Presence on the own profile and the activity log beside it.
-import { FieldValue, getFirestore } from '../../platform/firestore';
+import { FieldValue } from '../../platform/firestore';
+import { userActivityLogs, users } from '../collections';
 import { currentUid } from './currentUid';
 import { sessionState } from './sessionState';
 
@@ -10,7 +11,7 @@ export function updateActiveStatus(isOnline: boolean): Promise<void> {
   const presence = { is_online: isOnline, last_active: String(Date.now()), push_token: me.push_token };
   // Inside the chain, so that even a refused path (nobody signed in) stays away from the caller.
   Promise.resolve()
-    .then(() => getFirestore().collection('users').doc(uid).update(presence))
+    .then(() => users().doc(uid).update(presence))
     .catch(() => undefined);
   void logUserActivity({ device: me.device_info ?? 'unknown' }, isOnline ? 'login' : 'logout');
   return Promise.resolve();
@@ -20,11 +21,7 @@ export async function logUserActivity(metadata: Record<string, unknown>, type: s
   try {
     const uid = currentUid();
     if (uid === '') return;
-    await getFirestore()
-      .collection('users')
-      .doc(uid)
-      .collection('activity_logs')
-      .add({ type, timestamp: FieldValue.serverTimestamp(), metadata });
+    await userActivityLogs(uid).add({ type, timestamp: FieldValue.serverTimestamp(), metadata });
   } catch (error) {
     console.log('logUserActivity error: ' + String(error));
   }

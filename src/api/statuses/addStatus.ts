@@ -1,11 +1,11 @@
 import { Status, StatusType } from '../../models/Status';
 import { ArgumentError } from '../../services/ArgumentError';
 import { StateError } from '../../services/StateError';
+import { statuses } from '../collections';
 import { uploadToCloudinary } from '../media/uploadToCloudinary';
 import { sendAnnouncementNotification } from '../push/adminPushes';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
-import { statusRef } from './statusRef';
 
 /**
  * Posts a status under the current time. An empty audience means everyone who receives the user's statuses,
@@ -47,7 +47,7 @@ export async function addStatus(
       adId: '',
       advertiserId: '',
     });
-    await statusRef(t).set(status.toJson());
+    await statuses().doc(t).set(status.toJson());
   } catch (error) {
     console.log('addStatus error: ' + String(error));
     throw error;

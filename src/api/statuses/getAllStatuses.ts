@@ -2,9 +2,9 @@ import { combineDocumentQueries, type DocumentListStream } from '../../helper/co
 import { queryChunks } from '../../helper/queryChunks';
 import { textField } from '../../models/jsonFields';
 import type { DocumentData, Query, QueryDocumentSnapshot } from '../../platform/firestore';
+import { statuses } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { sponsorId } from './sponsoredStatuses';
-import { statusCollection } from './statusRef';
 
 /** How long a status is listed. */
 export const statusLifetimeMs = 86_400_000;
@@ -27,10 +27,10 @@ export function getAllStatuses(partnerIds: readonly string[]): DocumentListStrea
   const recent = (query: Query) => query.where('createdAt', '>', cutoff).orderBy('createdAt', 'desc');
   const queries: Query[] = [];
   for (const chunk of queryChunks([...partnerIds, uid, sponsorId])) {
-    const byAuthors = statusCollection().where('userId', 'in', chunk);
+    const byAuthors = statuses().where('userId', 'in', chunk);
     queries.push(recent(byAuthors.where('visibleTo', '==', [])));
     queries.push(recent(byAuthors.where('visibleTo', 'array-contains', uid)));
   }
-  queries.push(recent(statusCollection().where('userId', '==', uid)));
+  queries.push(recent(statuses().where('userId', '==', uid)));
   return combineDocumentQueries(queries, newestFirst);
 }

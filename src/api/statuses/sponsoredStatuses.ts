@@ -2,7 +2,7 @@ import { sponsoredStatusIconUrl } from '../../config';
 import type { Advertisement } from '../../models/Advertisement';
 import { Status, StatusType } from '../../models/Status';
 import type { Query } from '../../platform/firestore';
-import { statusCollection, statusRef } from './statusRef';
+import { statuses } from '../collections';
 
 /** The author id of every sponsored status. */
 export const sponsorId = 'admin';
@@ -25,10 +25,10 @@ export async function postAdvertisementToStatus(ad: Advertisement, caption: stri
     adId: ad.id,
     advertiserId: ad.userId,
   });
-  await statusRef(id).set(status.toJson());
+  await statuses().doc(id).set(status.toJson());
 }
 
 /** Every sponsored status, whatever its age, unordered. */
 export function getSponsoredStatuses(): Query {
-  return statusCollection().where('userId', '==', sponsorId);
+  return statuses().where('userId', '==', sponsorId);
 }

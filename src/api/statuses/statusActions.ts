@@ -1,7 +1,7 @@
 import { FieldValue, getFirestore } from '../../platform/firestore';
 import { isJsonMap } from '../../models/strictJsonFields';
+import { statuses } from '../collections';
 import { currentUid } from '../session/currentUid';
-import { statusRef } from './statusRef';
 
 /**
  * Records the user's first view of another's status. A transaction that re-reads `viewedBy`, so two
@@ -9,7 +9,7 @@ import { statusRef } from './statusRef';
  */
 export async function updateStatusView(statusId: string): Promise<void> {
   const uid = currentUid();
-  const ref = statusRef(statusId);
+  const ref = statuses().doc(statusId);
   await getFirestore().runTransaction(async (transaction) => {
     const data = (await transaction.get(ref)).data();
     if (!data || data.userId === uid) return;
@@ -20,11 +20,13 @@ export async function updateStatusView(statusId: string): Promise<void> {
 }
 
 export async function likeStatus(statusId: string, liked: boolean): Promise<void> {
-  await statusRef(statusId).update({
-    [`likedBy.${currentUid()}`]: liked ? String(Date.now()) : FieldValue.delete(),
-  });
+  await statuses()
+    .doc(statusId)
+    .update({
+      [`likedBy.${currentUid()}`]: liked ? String(Date.now()) : FieldValue.delete(),
+    });
 }
 
 export async function deleteStatus(statusId: string): Promise<void> {
-  await statusRef(statusId).delete();
+  await statuses().doc(statusId).delete();
 }
