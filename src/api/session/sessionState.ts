@@ -5,7 +5,7 @@ export interface SessionState {
   /** The signed-in user's profile; the empty profile until the first load. Setting it tells the listeners. */
   me: ChatUser;
   /** Calls listener with `me` after each change of it; returns the function that removes the listener. */
-  subscribe(listener: (me: ChatUser) => void): () => void;
+  subscribe: (listener: (me: ChatUser) => void) => () => void;
   /** Installed by the root view; called when the loaded account turns blocked. */
   onAccountTerminated: (() => void) | undefined;
   _selfInfoUid: string | undefined;
@@ -27,8 +27,8 @@ export const sessionState: SessionState = {
     me = profile;
     for (const listener of [...listeners]) listener(profile);
   },
-  // No `this`: React passes the function on its own.
-  subscribe(listener) {
+  // An arrow without `this`, so that React can take the function on its own.
+  subscribe: (listener) => {
     // A wrapper per subscription, so the same function subscribed twice is also removed twice.
     const entry = (profile: ChatUser) => listener(profile);
     listeners.add(entry);
