@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatUser } from '../../models/ChatUser';
-import { DocumentReference, Timestamp } from '../../platform/firestore';
+import { DocumentReference, Timestamp, type DocumentSnapshot } from '../../platform/firestore';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { DeviceRegistry } from '../../services/DeviceRegistry';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { ThemeController } from '../../theme/ThemeController';
 import { APIs } from '../APIs';
-import { resetSessionForTest } from './sessionState';
+import { resetSessionForTest, sessionState } from './sessionState';
 
 // 5 March 2024, 12:00 UTC, and 42 ms: the clock ends in 0042 and it is 5 March in every nearby zone.
 const clock = Date.UTC(2024, 2, 5, 12, 0, 0, 42);
@@ -228,12 +228,70 @@ describe('own-document listener', () => {
     expect(ThemeController.activeTheme.value).toBe(expected);
   });
 
-  it('stops following the document when another account signs in', async () => {
+  it('forgets the profile and stops following the document when another account signs in', async () => {
     await loaded({ name: 'One' });
     signIn('u2');
+    expect(APIs.me).toEqual(ChatUser.empty());
     await userDoc('u1').update({ name: 'Changed' });
     await settle();
-    expect(APIs.me.name).toBe('One');
+    expect(APIs.me).toEqual(ChatUser.empty());
+  });
+});
+
+describe('me as a store', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['after a sign-out', () => platform.auth.signOut()],
+    ['straight from the first account', () => Promise.resolve()],
+  ])("never shows the first account's profile once another signs in, %s", async (_name, between) => {
+    await seedUser('a', { name: 'Alice' });
+    await seedUser('b', { name: 'Bob' });
+    // As the root view does: whoever signs in gets their profile loaded.
+    const stopRoot = platform.auth.onAuthStateChanged((user) => void (user && APIs.getSelfInfo()));
+    const meAtReadsOfB: string[] = [];
+    const { get } = DocumentReference.prototype as {
+      get: (this: DocumentReference) => Promise<DocumentSnapshot>;
+    };
+    vi.spyOn(DocumentReference.prototype, 'get').mockImplementation(function (this: DocumentReference) {
+      if (this.path === 'users/b') meAtReadsOfB.push(APIs.me.id);
+      return get.call(this);
+    });
+    signIn('a');
+    await settle();
+    expect(APIs.me.name).toBe('Alice');
+
+    const seen: string[] = [];
+    const stop = sessionState.subscribe((me) => seen.push(me.id));
+    await between();
+    signIn('b');
+    expect(APIs.me.id).toBe('');
+    await settle();
+    stop();
+    stopRoot();
+
+    expect(APIs.me.name).toBe('Bob');
+    expect(meAtReadsOfB.length).toBeGreaterThan(0);
+    expect(meAtReadsOfB).not.toContain('a');
+    expect(seen).not.toContain('a');
+    expect(seen.at(-1)).toBe('b');
+  });
+
+  it('tells each listener of every new profile until it is removed', async () => {
+    await seedUser('a', { name: 'Alice' });
+    signIn('a');
+    const names: string[] = [];
+    const stop = sessionState.subscribe((me) => names.push(me.name));
+    await APIs.getSelfInfo();
+    await userDoc('a').update({ name: 'Alicia' });
+    await settle();
+    expect(names[0]).toBe('Alice');
+    expect(names.at(-1)).toBe('Alicia');
+
+    const heard = names.length;
+    stop();
+    await userDoc('a').update({ name: 'Ali' });
+    await settle();
+    expect(names).toHaveLength(heard);
+    expect(APIs.me.name).toBe('Ali');
   });
 });
 

@@ -11,7 +11,7 @@ import { createUser } from './createUser';
 import { currentUid } from './currentUid';
 import { updateActiveStatus } from './presence';
 import { getFirebaseMessagingToken } from './pushRegistration';
-import { sessionState as state } from './sessionState';
+import { forgetProfileUnlessOf, sessionState as state } from './sessionState';
 
 export const authenticatedAccountRequired = 'An authenticated account is required.';
 
@@ -20,6 +20,8 @@ export async function getSelfInfo(): Promise<void> {
   const user = getAuth().currentUser;
   if (!user || user.isAnonymous) throw new StateError(authenticatedAccountRequired);
   const uid = user.uid;
+  // Another account's profile must not stay on screen while this one loads.
+  forgetProfileUnlessOf(uid);
   if (state._selfInfoUid === uid && state._selfInfoLoad) return state._selfInfoLoad;
   const load = _loadSelfInfo(uid);
   state._selfInfoUid = uid;
@@ -76,8 +78,9 @@ function onOwnDocument(uid: string, snapshot: DocumentSnapshot): void {
   if (!wasBlocked && state.me.is_blocked) state.onAccountTerminated?.();
 }
 
-/** Another account (or nobody) signed in: stop following the old account's document. */
+/** Another account (or nobody) signed in: forget the old account's profile and stop following its document. */
 function onSignInChange(user: { uid: string } | null): void {
+  forgetProfileUnlessOf(user?.uid ?? '');
   if (user?.uid === state._selfDocUid) return;
   state._selfDocSubscription?.();
   state._selfDocSubscription = undefined;

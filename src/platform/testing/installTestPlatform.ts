@@ -19,8 +19,8 @@ import { setOneSignal } from '../onesignal/oneSignalRegistry';
 import { TestOneSignal } from '../onesignal/memory/TestOneSignal';
 import { setHttp } from '../http/httpRegistry';
 import { NodeHttpClient } from '../http/memory/NodeHttpClient';
-import { createMemoryFirestore, setFirestore } from '../firestore';
-import type { Firestore } from '../firestore';
+import { Firestore, setFirestore } from '../firestore';
+import { MemoryBackend } from '../firestore/memory/MemoryBackend';
 import { snackBars, type SnackBarController } from '../ui/SnackBarController';
 import { setFileCache } from '../fileCache/fileCacheRegistry';
 import { MemoryFileCache } from '../fileCache/memory/MemoryFileCache';
@@ -48,6 +48,8 @@ export interface TestPlatform {
   http: NodeHttpClient;
   /** A fresh memory database, also returned by `getFirestore()`. */
   firestore: Firestore;
+  /** How many listeners are open on that database right now. */
+  openListeners: () => number;
   /** The app's snack bar queue, emptied: `current` is the bar on screen. */
   snackBars: SnackBarController;
   /** The device's file cache, empty: `keys()` lists what is stored. */
@@ -77,7 +79,8 @@ export function installTestPlatform(): TestPlatform {
   setOneSignal(oneSignal);
   const http = new NodeHttpClient();
   setHttp(http);
-  const firestore = createMemoryFirestore();
+  const backend = new MemoryBackend();
+  const firestore = new Firestore(backend);
   setFirestore(firestore);
   snackBars.clear();
   const fileCache = new MemoryFileCache();
@@ -96,6 +99,7 @@ export function installTestPlatform(): TestPlatform {
     oneSignal,
     http,
     firestore,
+    openListeners: () => backend.openListenerCount,
     snackBars,
     fileCache,
     mediaPicker,

@@ -11,6 +11,7 @@ import {
 } from '../engine/paths';
 import { fieldValue, normalizedOrderBy, validateQuery } from '../engine/query';
 import { Reference } from '../engine/values';
+import { encodeQuery } from '../engine/codec';
 import type { CursorSpec, FilterSpec, QuerySpec, StoredDocument, Value } from '../engine/types';
 import type { BackendQuerySnapshot, Source } from './Backend';
 import { DocumentReference } from './DocumentReference';
@@ -145,6 +146,11 @@ export class Query<T extends DocumentData = DocumentData> {
     return new AggregateQuery(this);
   }
 
+  /** Same database and the same description: a query built again from the same parts equals the first. */
+  isEqual(other: Query<DocumentData>): boolean {
+    return other.firestore === this.firestore && queryKey(other._spec()) === queryKey(this._spec());
+  }
+
   private _validated(): Query<T> {
     validateQuery(this._spec());
     return this;
@@ -219,6 +225,9 @@ export class Query<T extends DocumentData = DocumentData> {
     );
   }
 }
+
+/** The wire form is plain JSON, so equal descriptions give equal text. */
+const queryKey = (spec: QuerySpec): string => JSON.stringify(encodeQuery(spec));
 
 function cursorOf(values: unknown[], inclusive: boolean): PendingCursor {
   if (values.length === 1 && values[0] instanceof DocumentSnapshot) return { snapshot: values[0], inclusive };

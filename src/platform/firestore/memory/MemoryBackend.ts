@@ -93,6 +93,11 @@ export class MemoryBackend implements Backend {
 
   constructor(readonly store: DocumentStore = new DocumentStore()) {}
 
+  /** Listeners opened on this client and not closed yet, for tests that check every listener is closed. */
+  get openListenerCount(): number {
+    return this.closers.size;
+  }
+
   /** The document as this client shows it: with its pending local write, if any. */
   view(doc: StoredDocument): BackendDocument {
     const overlay = this.overlays.get(doc.path);
