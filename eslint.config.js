@@ -50,6 +50,11 @@ const nodeGlobals = [
   'clearImmediate',
 ];
 const restrictedGlobals = (names, message) => ['error', ...names.map((name) => ({ name, message }))];
+// The same globals reached as properties of globalThis.
+const restrictedGlobalProperties = (names, message) => [
+  'error',
+  ...names.map((property) => ({ object: 'globalThis', property, message })),
+];
 const outsidePlatform = 'Browser APIs are reached through src/platform.';
 const browserOnly = 'Browser globals belong to the app; the local cloud and the tools run in Node.';
 const nodeOnly = 'Node globals belong to the local cloud, the tools and the tests.';
@@ -135,17 +140,27 @@ export default tseslint.config(
     ignores: [...browserFolders, ...tests],
     rules: {
       'no-restricted-globals': restrictedGlobals([...browserGlobals, ...nodeGlobals], outsidePlatform),
+      'no-restricted-properties': restrictedGlobalProperties(
+        [...browserGlobals, ...nodeGlobals],
+        outsidePlatform,
+      ),
     },
   },
   {
     files: browserFolders,
     ignores: tests,
-    rules: { 'no-restricted-globals': restrictedGlobals(nodeGlobals, nodeOnly) },
+    rules: {
+      'no-restricted-globals': restrictedGlobals(nodeGlobals, nodeOnly),
+      'no-restricted-properties': restrictedGlobalProperties(nodeGlobals, nodeOnly),
+    },
   },
   {
     files: nodeFolders,
     ignores: tests,
-    rules: { 'no-restricted-globals': restrictedGlobals(pageGlobals, browserOnly) },
+    rules: {
+      'no-restricted-globals': restrictedGlobals(pageGlobals, browserOnly),
+      'no-restricted-properties': restrictedGlobalProperties(pageGlobals, browserOnly),
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

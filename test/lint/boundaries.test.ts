@@ -44,10 +44,12 @@ describe('browser and Node globals', () => {
     ['src/theme', 'document.title', globals],
     ['src/desktop', 'navigator.onLine', globals],
     ['src/api', 'process.env.HOME', globals],
+    ['src/api', 'globalThis.localStorage.getItem("k")', ['no-restricted-properties']],
     ['src/screens', 'window.localStorage.getItem("k")', []],
     ['src/widgets', 'document.title', []],
     ['src/platform', 'void fetch("/x")', []],
     ['src/platform', 'Buffer.from("x")', globals],
+    ['src/platform', 'globalThis.indexedDB', []],
     ['cloud/media', 'document.title', globals],
     ['cloud/media', 'process.env.HOME', []],
   ])('%s: %s', async (folder, expression, expected) => {
