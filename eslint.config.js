@@ -3,6 +3,65 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Where code may touch the browser, Node, or another layer's insides. TypeScript's DOM and Node types
+// are in scope everywhere, so the globals below are what keeps a layer off them.
+const browserFolders = ['src/platform/**', 'src/screens/**', 'src/widgets/**', 'src/main.tsx'];
+const tests = ['**/*.test.{ts,tsx}', '**/testing/**', '**/*.suite.ts', 'test/**'];
+const nodeFolders = ['cloud/**', 'scripts/**', 'bench/**', '*.config.{js,ts}'];
+
+// Browser globals that Node lacks (or that mean the page when they exist there).
+const pageGlobals = [
+  'window',
+  'self',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'navigator',
+  'location',
+  'history',
+  'screen',
+  'XMLHttpRequest',
+  'Notification',
+  'Image',
+  'OffscreenCanvas',
+  'FileReader',
+  'matchMedia',
+  'getComputedStyle',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'alert',
+  'confirm',
+  'prompt',
+];
+// The app reaches the network only through the platform layer.
+const browserGlobals = [...pageGlobals, 'fetch', 'WebSocket', 'EventSource', 'BroadcastChannel'];
+const nodeGlobals = [
+  'process',
+  'Buffer',
+  'global',
+  'require',
+  'module',
+  'exports',
+  '__dirname',
+  '__filename',
+  'setImmediate',
+  'clearImmediate',
+];
+const restrictedGlobals = (names, message) => ['error', ...names.map((name) => ({ name, message }))];
+// The same globals reached as properties of globalThis.
+const restrictedGlobalProperties = (names, message) => [
+  'error',
+  ...names.map((property) => ({ object: 'globalThis', property, message })),
+];
+const outsidePlatform = 'Browser APIs are reached through src/platform.';
+const browserOnly = 'Browser globals belong to the app; the local cloud and the tools run in Node.';
+const nodeOnly = 'Node globals belong to the local cloud, the tools and the tests.';
+const shared = Object.fromEntries(
+  Object.entries(globals['shared-node-browser']).filter(([name]) => !browserGlobals.includes(name)),
+);
+
 const noCloud = { group: ['**/cloud', '**/cloud/**'], message: 'The app never imports the local cloud.' };
 const noBackends = {
   group: [
@@ -15,9 +74,41 @@ const noBackends = {
   ],
   message: 'Code outside platform/ uses the platform interfaces, never a backend implementation.',
 };
+const noFactories = {
+  group: ['**/platform', '**/platform/**'],
+  importNamePattern: '^create(Browser|Remote|Memory)',
+  message: 'Backends are chosen inside platform/ (installBrowserPlatform, installTestPlatform).',
+};
+const noProtocol = {
+  group: ['**/platform/*/protocol', '**/platform/*/protocol/**'],
+  message: "A wire protocol is the platform layer's own business.",
+};
+const noTesting = {
+  group: [
+    '**/platform/testing',
+    '**/platform/testing/**',
+    '**/platform/**/testing',
+    '**/platform/**/testing/**',
+  ],
+  message: 'Test stand-ins are for tests only.',
+};
 const noReact = {
   group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
   message: 'models/, api/ and services/ stay free of React.',
+};
+const appPatterns = [noCloud, noBackends, noFactories, noProtocol, noTesting];
+// The local cloud shares with the app only the document engine, the wire protocols and src/common.
+const cloudFromSrc = {
+  regex: String.raw`^(\.\./)+src/(?!platform/firestore/engine/|platform/(firestore|messaging)/protocol$|common/)`,
+  message: 'The local cloud imports from src only the document engine, the protocols and src/common.',
+};
+const commonStaysShared = {
+  regex: String.raw`^\.\./`,
+  message: 'src/common is shared with the local cloud: it imports nothing of the app.',
+};
+const cloudTestsFromSrc = {
+  regex: String.raw`^(\.\./)+src/config$`,
+  message: "src/config.ts is the app's build file; shared settings live in src/common.",
 };
 
 export default tseslint.config(
@@ -27,7 +118,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
-      globals: { ...globals.browser, ...globals.node },
+      globals: shared,
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -41,22 +132,68 @@ export default tseslint.config(
     files: ['eslint.config.js', 'scripts/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
+  { files: browserFolders, languageOptions: { globals: globals.browser } },
+  { files: nodeFolders, languageOptions: { globals: globals.node } },
+  { files: tests, languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noCloud, noBackends] }] },
+    ignores: [...browserFolders, ...tests],
+    rules: {
+      'no-restricted-globals': restrictedGlobals([...browserGlobals, ...nodeGlobals], outsidePlatform),
+      'no-restricted-properties': restrictedGlobalProperties(
+        [...browserGlobals, ...nodeGlobals],
+        outsidePlatform,
+      ),
+    },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noCloud] }] },
+    files: browserFolders,
+    ignores: tests,
+    rules: {
+      'no-restricted-globals': restrictedGlobals(nodeGlobals, nodeOnly),
+      'no-restricted-properties': restrictedGlobalProperties(nodeGlobals, nodeOnly),
+    },
+  },
+  {
+    files: nodeFolders,
+    ignores: tests,
+    rules: {
+      'no-restricted-globals': restrictedGlobals(pageGlobals, browserOnly),
+      'no-restricted-properties': restrictedGlobalProperties(pageGlobals, browserOnly),
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...tests],
+    rules: { 'no-restricted-imports': ['error', { patterns: appPatterns }] },
   },
   {
     files: ['src/{models,api,services}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noCloud, noBackends, noReact] }] },
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...appPatterns, noReact] }] },
   },
   {
-    files: ['src/{screens,widgets}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noCloud, noBackends] }] },
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noCloud] }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noProtocol] }] },
+  },
+  {
+    files: ['src/common/**/*.ts'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [commonStaysShared] }] },
+  },
+  {
+    files: ['cloud/**/*.ts'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [cloudFromSrc] }] },
+  },
+  {
+    files: tests.map((pattern) => `cloud/${pattern}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [cloudTestsFromSrc] }] },
   },
 );

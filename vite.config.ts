@@ -16,7 +16,7 @@ const adminEmail = (process.env.NATTERLY_ADMIN_EMAIL ?? '').trim().toLowerCase()
 export default defineConfig({
   plugins: [react()],
   define: { __NATTERLY_ADMIN_EMAIL__: JSON.stringify(adminEmail) },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500, rollupOptions: { input } },
+  build: { outDir: 'dist', sourcemap: true, rollupOptions: { input } },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -11,7 +11,7 @@ export default defineConfig({
         test: {
           name: 'logic',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'cloud/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'cloud/**/*.test.ts', 'test/lint/**/*.test.ts'],
           setupFiles: ['test/setup/logic.ts'],
           testTimeout: 20000,
         },

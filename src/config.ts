@@ -1,10 +1,8 @@
 // Build settings of the app.
+import { mediaAccountName } from './common/mediaSettings';
+import { pageOrigin } from './platform/http';
 
-/** The media host's account: part of every upload endpoint and delivery URL. */
-export const mediaAccountName = 'natterly';
-
-/** The media host's unsigned upload preset. */
-export const mediaUploadPreset = 'natterly_unsigned';
+export { mediaAccountName, mediaUploadPreset } from './common/mediaSettings';
 
 /**
  * Base address of the media host: upload endpoints are this + "/v1_1/" + account + "/{kind}/upload".
@@ -21,8 +19,9 @@ export function mediaUploadUrl(kind: 'image' | 'video' | 'raw' | 'auto', origin 
 }
 
 function defaultOrigin(): string {
-  if (typeof location === 'undefined') throw new Error('mediaUploadUrl needs an origin outside the browser');
-  return location.origin;
+  const origin = pageOrigin();
+  if (origin === undefined) throw new Error('mediaUploadUrl needs an origin outside the browser');
+  return origin;
 }
 
 /** The application's version name, as the device registry records it. */

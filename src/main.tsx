@@ -1,10 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
-import { createBrowserAuth, getAuth, setAuth } from './platform/auth';
 import { loadEnv } from './platform/env';
-import { createRemoteFirestore, setFirestore } from './platform/firestore';
 import { IncomingCallOverlay } from './platform/callkit';
+import { installBrowserPlatform } from './platform/installBrowserPlatform';
 import { Navigator, PageRoute, navigatorKey } from './platform/navigation';
 import { NotificationTray } from './platform/notifications';
 import { PlatformUiHost } from './platform/ui';
@@ -13,11 +12,8 @@ import { InterimHome } from './screens/InterimHome';
 // The packaged environment file; its readers see it unloaded when this fails.
 await loadEnv().catch((error: unknown) => console.log(`ENV not loaded: ${String(error)}`));
 
-// Sign-in against the local cloud.
-setAuth(createBrowserAuth());
-
-// The document database of the local cloud, as the signed-in user.
-setFirestore(createRemoteFirestore({ identity: getAuth() }));
+// Sign-in and the document database of the local cloud.
+installBrowserPlatform();
 
 const theme = createTheme({ palette: { mode: 'light' } });
 

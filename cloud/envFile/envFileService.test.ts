@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseEnv } from '../../src/platform/env/parseEnv';
+import { parseEnv } from '../../src/common/parseEnv';
 import { startCloud, type Cloud } from '../server';
 import { envFileService } from './envFileService';
 

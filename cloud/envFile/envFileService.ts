@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { parseEnv } from '../../src/platform/env/parseEnv';
+import { parseEnv } from '../../src/common/parseEnv';
 import type { CloudService } from '../services';
 
 const gatewayKey = 'NOTIFICATION_PROXY_URL';

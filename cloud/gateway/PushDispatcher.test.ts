@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approveQrSession } from '../../src/api/devices/approveQrSession';
 import { deviceLinkMessages } from '../../src/api/devices/decodeDeviceLinkResponse';
-import { parseEnv } from '../../src/platform/env/parseEnv';
+import { parseEnv } from '../../src/common/parseEnv';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { PushDispatcher } from '../../src/services/PushDispatcher';
 import { startCloud, type Cloud } from '../server';

@@ -3,7 +3,7 @@ import { get } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mediaUploadPreset } from '../../src/config';
+import { mediaUploadPreset } from '../../src/common/mediaSettings';
 import { samplePng, sampleMp4, startMediaTestCloud, type MediaTestCloud } from './mediaTestCloud';
 
 interface UploadAnswer {

@@ -1,7 +1,7 @@
 // The media host: signed-in uploads with the app's presets, and delivery URLs resized on demand.
 import { join } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import { mediaAccountName, mediaUploadPreset } from '../../src/config';
+import { mediaAccountName, mediaUploadPreset } from '../../src/common/mediaSettings';
 import type { CloudService } from '../services';
 import { deliveryRoute } from './deliveryRoute';
 import type { MediaHostSettings } from './mediaHttp';

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { mediaAccountName } from '../../src/config';
+import { mediaAccountName } from '../../src/common/mediaSettings';
 import type { CloudConfig } from '../config';
 import { startCloud, type Cloud } from '../server';
 

@@ -37,7 +37,7 @@ describe('photo messages through the local cloud', () => {
     const alice = await signedIn('alice.media@natterly.test', 'Alice');
     const bob = await signedIn('bob.media@natterly.test', 'Bob');
 
-    await alice.page.evaluate(async (bobId) => {
+    const compressed = await alice.page.evaluate(async (bobId) => {
       const { APIs, ChatUser } = (window as unknown as MediaPage).natterly;
       const canvas = new OffscreenCanvas(400, 300);
       const context = canvas.getContext('2d')!;
@@ -47,7 +47,14 @@ describe('photo messages through the local cloud', () => {
         type: 'image/png',
       });
       await APIs.sendChatImage(ChatUser.fromJson({ id: bobId, name: 'Bob' }), photo, { caption: 'hi' });
+      const copy = await APIs._compressImage(photo);
+      return copy && { name: copy.name, type: copy.type };
     }, bob.uid);
+    // The browser's canvas re-encodes the photo.
+    expect(compressed).toEqual({
+      name: expect.stringMatching(/^comp_\d+\.jpg$/) as string,
+      type: 'image/jpeg',
+    });
 
     const received = await bob.page.evaluate(async (aliceId) => {
       const { APIs, firestore } = (window as unknown as MediaPage).natterly;

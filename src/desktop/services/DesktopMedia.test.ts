@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { noisyPng } from '../../api/testing/mediaTestBed';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { DesktopMedia } from './DesktopMedia';
 
@@ -38,11 +39,14 @@ describe('DesktopMedia', () => {
     expect(platform.mediaPicker.requests).toEqual([expect.objectContaining({ ...request, multiple: false })]);
   });
 
-  it('picks several photos and videos at once', async () => {
-    const picked = [file('a.png', 'image/png'), file('b.mp4', 'video/mp4')];
+  it('picks several photos and videos at once, photos re-encoded as JPEG', async () => {
+    const picked = [await noisyPng('a.png', 8), file('b.mp4', 'video/mp4')];
     platform.mediaPicker.nextPick = picked;
     const files = await DesktopMedia.pickMultipleMedia();
-    expect(files.map((f) => f.name)).toEqual(['a.png', 'b.mp4']);
+    expect(files.map((f) => [f.name, f.type])).toEqual([
+      ['a.jpg', 'image/jpeg'],
+      ['b.mp4', 'video/mp4'],
+    ]);
     expect(platform.mediaPicker.requests[0]).toMatchObject({ accept: 'image/*,video/*', multiple: true });
   });
 

@@ -1,3 +1,3 @@
 export { env, EnvNotLoadedError } from './env';
 export { loadEnv } from './loadEnv';
-export { parseEnv } from './parseEnv';
+export { parseEnv } from '../../common/parseEnv';

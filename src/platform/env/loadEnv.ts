@@ -1,5 +1,5 @@
 import { setEnvValues } from './env';
-import { parseEnv } from './parseEnv';
+import { parseEnv } from '../../common/parseEnv';
 
 /** Fetches and parses the packaged `.env`; on failure the environment stays as it was. */
 export async function loadEnv(url = '/assets/.env'): Promise<void> {

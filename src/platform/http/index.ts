@@ -11,3 +11,4 @@ export type {
 } from './HttpClient';
 export { HttpError, type HttpErrorKind } from './HttpError';
 export { getHttp, setHttp } from './httpRegistry';
+export { pageOrigin } from './pageOrigin';

@@ -26,6 +26,8 @@ import { setFileCache } from '../fileCache/fileCacheRegistry';
 import { MemoryFileCache } from '../fileCache/memory/MemoryFileCache';
 import { setMediaPicker } from '../mediaPicker/mediaPickerRegistry';
 import { TestMediaPicker } from '../mediaPicker/memory/TestMediaPicker';
+import { setImageCompressor } from '../imageCompression/imageCompressorRegistry';
+import { SharpImageCompressor } from '../imageCompression/memory/SharpImageCompressor';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -87,6 +89,7 @@ export function installTestPlatform(): TestPlatform {
   setFileCache(fileCache);
   const mediaPicker = new TestMediaPicker();
   setMediaPicker(mediaPicker);
+  setImageCompressor(new SharpImageCompressor());
   return {
     auth,
     prefs,

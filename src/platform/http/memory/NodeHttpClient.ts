@@ -1,5 +1,6 @@
 // The HTTP client for tests in Node: real requests over node:http, with the browser client's
 // behaviour (ordered progress, time limits, cancel), so tests talk to a real local cloud.
+import { Buffer } from 'node:buffer';
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type {

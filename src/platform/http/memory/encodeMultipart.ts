@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Buffer } from 'node:buffer';
 import type { FormPart } from '../HttpClient';
 
 // Quotes and line breaks in names are escaped as browsers do, so a name cannot add headers.

@@ -1,0 +1,2 @@
+export type { ImageCompressor, JpegOptions } from './ImageCompressor';
+export { getImageCompressor, setImageCompressor } from './imageCompressorRegistry';

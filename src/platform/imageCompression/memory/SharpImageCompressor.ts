@@ -1,0 +1,14 @@
+import sharp from 'sharp';
+import type { ImageCompressor, JpegOptions } from '../ImageCompressor';
+
+/** The compressor for tests in Node: sharp re-encodes for real, with the browser compressor's contract. */
+export class SharpImageCompressor implements ImageCompressor {
+  async toJpeg(image: File, { quality, maxSide }: JpegOptions): Promise<Blob> {
+    const jpeg = await sharp(new Uint8Array(await image.arrayBuffer()))
+      .rotate()
+      .resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true })
+      .jpeg({ quality })
+      .toBuffer();
+    return new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' });
+  }
+}

@@ -1,0 +1,115 @@
+// The lint boundaries, run through ESLint on probe files that exist only in memory.
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const probe = 'lintProbe';
+
+// Probe files are no part of tsconfig's program: they get the default project, one small program for
+// the probes instead of the whole repository's.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: [`{src,cloud}/*/${probe}.ts`, `{src,cloud}/*/${probe}.test.ts`],
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 20,
+        },
+      },
+    },
+  },
+});
+
+/** The boundary rules that fire on `code` as a file of `folder` (a parse failure by its text). */
+async function ruleIds(folder: string, code: string, { test = false } = {}): Promise<string[]> {
+  const [result] = await eslint.lintText(code, {
+    filePath: `${root}${folder}/${probe}${test ? '.test' : ''}.ts`,
+  });
+  const ids = result.messages.map((message) => message.ruleId ?? message.message);
+  return [...new Set(ids.filter((id) => !id.startsWith('@typescript-eslint/')))];
+}
+
+const globals = ['no-restricted-globals'];
+const imports = ['no-restricted-imports'];
+
+describe('browser and Node globals', () => {
+  it.each([
+    ['src/api', 'window.localStorage.getItem("k")', globals],
+    ['src/api', 'localStorage.getItem("k")', globals],
+    ['src/services', 'void fetch("/x")', globals],
+    ['src/models', 'new WebSocket("ws://x")', globals],
+    ['src/helper', 'indexedDB.open("db")', globals],
+    ['src/theme', 'document.title', globals],
+    ['src/desktop', 'navigator.onLine', globals],
+    ['src/api', 'process.env.HOME', globals],
+    ['src/api', 'globalThis.localStorage.getItem("k")', ['no-restricted-properties']],
+    ['src/screens', 'window.localStorage.getItem("k")', []],
+    ['src/widgets', 'document.title', []],
+    ['src/platform', 'void fetch("/x")', []],
+    ['src/platform', 'Buffer.from("x")', globals],
+    ['src/platform', 'globalThis.indexedDB', []],
+    ['cloud/media', 'document.title', globals],
+    ['cloud/media', 'process.env.HOME', []],
+  ])('%s: %s', async (folder, expression, expected) => {
+    expect(await ruleIds(folder, `export const probe = () => ${expression};\n`)).toEqual(expected);
+  });
+
+  it('lets tests use both', async () => {
+    const code = 'export const probe = () => [window.location.href, process.env.HOME];\n';
+    expect(await ruleIds('src/api', code, { test: true })).toEqual([]);
+  });
+});
+
+describe('imports', () => {
+  it.each([
+    ['src/api', "import type { WireWrite } from '../platform/firestore/protocol';", imports],
+    ['src/screens', "import type { WireWrite } from '../platform/firestore/protocol';", imports],
+    ['src/services', "import type { CloudToDevice } from '../platform/messaging/protocol';", imports],
+    ['src/api', "import { installTestPlatform } from '../platform/testing/installTestPlatform';", imports],
+    [
+      'src/helper',
+      "import { connectRemoteClient } from '../platform/firestore/remote/testing/remoteClient';",
+      imports,
+    ],
+    ['src/api', "import { createMemoryFirestore } from '../platform/firestore';", imports],
+    ['src/screens', "import { createBrowserAuth } from '../platform/auth';", imports],
+    ['src/widgets', "import { MemoryBackend } from '../platform/firestore/memory/MemoryBackend';", imports],
+    ['src/screens', "import { getFirestore } from '../platform/firestore';", []],
+    ['src/platform', "import type { WireWrite } from './firestore/protocol';", []],
+    ['src/platform', "import { createMemoryFirestore } from './firestore';", []],
+    ['src/common', "import { APIs } from '../api/APIs';", imports],
+    ['src/common', "import { mediaAccountName } from './mediaSettings';", []],
+  ])('%s: %s', async (folder, line, expected) => {
+    expect(await ruleIds(folder, `${line}\nexport const probe = 1;\n`)).toEqual(expected);
+  });
+
+  it.each([
+    ["import { adminEmail } from '../../src/config';", imports],
+    ["import { APIs } from '../../src/api/APIs';", imports],
+    ["import { getFirestore } from '../../src/platform/firestore';", imports],
+    ["import { DocumentStore } from '../../src/platform/firestore/engine/DocumentStore';", []],
+    ["import type { WireWrite } from '../../src/platform/firestore/protocol';", []],
+    ["import type { WirePush } from '../../src/platform/messaging/protocol';", []],
+    ["import { mediaUploadPreset } from '../../src/common/mediaSettings';", []],
+  ])('cloud: %s', async (line, expected) => {
+    expect(await ruleIds('cloud/media', `${line}\nexport const probe = 1;\n`)).toEqual(expected);
+  });
+
+  it.each([
+    ["import { adminEmail } from '../../src/config';", imports],
+    ["import { APIs } from '../../src/api/APIs';", []],
+  ])('cloud tests: %s', async (line, expected) => {
+    expect(await ruleIds('cloud/media', `${line}\nexport const probe = 1;\n`, { test: true })).toEqual(
+      expected,
+    );
+  });
+
+  it('lets app tests use the test platform', async () => {
+    const line = "import { installTestPlatform } from '../platform/testing/installTestPlatform';";
+    expect(
+      await ruleIds('src/api', `${line}\nexport const probe = installTestPlatform;\n`, { test: true }),
+    ).toEqual([]);
+  });
+});
