@@ -125,6 +125,13 @@ function compareFieldPaths(a: FieldPathSegments, b: FieldPathSegments): number {
   return a.length - b.length;
 }
 
+/** The work of testing one document against the query: one step for it, each filter and each order. */
+export function costPerDocument(spec: QuerySpec): number {
+  const nodes = (filters: readonly FilterSpec[]): number =>
+    filters.reduce((n, f) => n + 1 + (f.kind === 'field' ? 0 : nodes(f.filters)), 0);
+  return 1 + nodes(spec.filters) + normalizedOrderBy(spec).length;
+}
+
 /** A document's value for a field; the document id field is its path as a reference. */
 export function fieldValue(doc: StoredDocument, field: FieldPathSegments): Value | undefined {
   return isDocumentIdField(field) ? new Reference(doc.path) : getField(doc.data, field);
