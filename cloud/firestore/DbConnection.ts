@@ -1,4 +1,10 @@
-import type { ClientMessage, ServerMessage } from '../../src/platform/firestore/protocol';
+import type { WebSocket } from 'ws';
+import {
+  DB_CLOSE_NOT_AUTHENTICATED,
+  DB_CLOSE_NOT_READING,
+  type ClientMessage,
+  type ServerMessage,
+} from '../../src/platform/firestore/protocol';
 import type { CloudAuth } from '../services';
 import type { RuleAuth } from '../rules/RuleSet';
 import type { CloudDatabase } from './CloudDatabase';
@@ -10,30 +16,96 @@ interface Caller extends RuleAuth {
   expiresAt?: number;
 }
 
+export interface DbConnectionLimits {
+  /** A socket that has not authenticated by then is closed. */
+  authTimeoutMs: number;
+  maxListens: number;
+  /** Above this many bytes waiting to be sent, no further request is read until they drain. */
+  pauseAboveBytes: number;
+  /** Above this many, the client is not reading what it is sent: the connection is closed. */
+  closeAboveBytes: number;
+}
+
+export const dbConnectionLimits: DbConnectionLimits = {
+  authTimeoutMs: 10_000,
+  maxListens: 1000,
+  pauseAboveBytes: 1024 * 1024,
+  closeAboveBytes: 64 * 1024 * 1024,
+};
+
+/** setTimeout takes at most this delay. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * One client socket of /db: it must authenticate first, then its requests run in the order they
- * arrived. Closing it closes every listen it opened.
+ * arrived, one at a time and only while the client reads its replies. Closing it closes every listen
+ * it opened.
  */
 export class DbConnection {
   private caller: Caller | undefined;
   private readonly listens = new Map<number, () => void>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  private readonly authTimer: ReturnType<typeof setTimeout>;
+  private expiryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set while requests wait for the replies already sent to drain. */
+  private resumeRequests: (() => void) | undefined;
 
   constructor(
     private readonly database: CloudDatabase,
     private readonly auth: () => CloudAuth | undefined,
-    private readonly send: (message: ServerMessage) => void,
-  ) {}
+    private readonly socket: WebSocket,
+    private readonly limits: DbConnectionLimits = dbConnectionLimits,
+  ) {
+    this.authTimer = setTimeout(() => {
+      if (!this.caller) {
+        this.shut(DB_CLOSE_NOT_AUTHENTICATED, `not authenticated within ${limits.authTimeoutMs / 1000} s`);
+      }
+    }, limits.authTimeoutMs);
+  }
 
   receive(raw: string): void {
-    this.queue = this.queue.then(() => this.handleRaw(raw));
+    this.queue = this.queue.then(() => this.drained()).then(() => this.handleRaw(raw));
   }
 
   close(): void {
     this.closed = true;
+    clearTimeout(this.authTimer);
+    clearTimeout(this.expiryTimer);
     for (const stop of this.listens.values()) stop();
     this.listens.clear();
+    this.resumeRequests?.();
+  }
+
+  private shut(code: number, reason: string): void {
+    console.log(`[db] Closing a connection: ${reason}`);
+    this.close();
+    this.socket.close(code, reason);
+  }
+
+  private send(message: ServerMessage): void {
+    const socket = this.socket;
+    if (this.closed || socket.readyState !== socket.OPEN) return;
+    if (socket.bufferedAmount > this.limits.closeAboveBytes) {
+      this.shut(DB_CLOSE_NOT_READING, `more than ${this.limits.closeAboveBytes} bytes not read`);
+      return;
+    }
+    socket.send(JSON.stringify(message), () => this.sent());
+  }
+
+  /** Resolves once what was sent is below the pause mark; the socket reads nothing meanwhile. */
+  private drained(): Promise<void> {
+    if (this.closed || this.socket.bufferedAmount <= this.limits.pauseAboveBytes) return Promise.resolve();
+    this.socket.pause();
+    return new Promise((resolve) => (this.resumeRequests = resolve));
+  }
+
+  private sent(): void {
+    const resume = this.resumeRequests;
+    if (!resume || this.socket.bufferedAmount > this.limits.pauseAboveBytes) return;
+    this.resumeRequests = undefined;
+    this.socket.resume();
+    resume();
   }
 
   private async handleRaw(raw: string): Promise<void> {
@@ -122,7 +194,23 @@ export class DbConnection {
       token: verified.claims,
       expiresAt: typeof exp === 'number' ? exp * 1000 : undefined,
     };
+    clearTimeout(this.authTimer);
+    this.watchExpiry();
     this.send({ type: 'ok', id });
+  }
+
+  /** Listens end when the token runs out unrenewed, so the client renews it and listens again. */
+  private watchExpiry(): void {
+    clearTimeout(this.expiryTimer);
+    const expiresAt = this.caller?.expiresAt;
+    if (expiresAt === undefined) return;
+    this.expiryTimer = setTimeout(
+      () => {
+        if (Date.now() < expiresAt) this.watchExpiry();
+        else this.endListens('unauthenticated', 'The token has expired');
+      },
+      Math.min(Math.max(0, expiresAt - Date.now()), MAX_TIMER_MS),
+    );
   }
 
   private listen(caller: Caller, message: Extract<ClientMessage, { type: 'listen' }>): void {
@@ -133,6 +221,15 @@ export class DbConnection {
         id: listenId,
         code: 'invalid-argument',
         message: 'That listen id is in use',
+      });
+      return;
+    }
+    if (this.listens.size >= this.limits.maxListens) {
+      this.send({
+        type: 'error',
+        id: listenId,
+        code: 'resource-exhausted',
+        message: `A connection holds at most ${this.limits.maxListens} listens`,
       });
       return;
     }
