@@ -136,17 +136,33 @@ describe('sessions', () => {
     });
   });
 
-  it('holds at most 1,000 listens per connection', async () => {
+  const heavy = (i: number) => ({
+    query: {
+      collection: `heavy${i}`,
+      filters: Array.from({ length: 100 }, (_, f) => ({
+        kind: 'field',
+        field: [`f${f}`],
+        op: '!=',
+        value: 0,
+      })),
+      orderBy: [],
+    },
+  });
+  it.each([
+    ['1,000 document listens', 1000, (i: number) => ({ doc: `notes/n${i}` }), 'at most 1000 listens'],
+    // Each tests 100 filters and 101 orders: 99 of them make 19,998 steps a document.
+    ['99 listens of 100 filters', 99, heavy, 'at most 20000 filters and orders'],
+  ])('holds at most %s per connection', async (_name, count, target, refusal) => {
     db = await startTestDb();
     const [greedy, other] = await Promise.all([db.connect('mallory'), db.connect('alice')]);
     const ids: number[] = [];
-    for (let i = 0; i < 1000; i++) ids.push(await listen(greedy, { doc: `notes/n${i}` }));
-    await expect(greedy.request({ type: 'listen', target: { doc: 'notes/more' } })).resolves.toMatchObject({
-      code: 'resource-exhausted',
-      message: 'A connection holds at most 1000 listens',
-    });
-    await listen(other, { doc: 'notes/more' });
+    for (let i = 0; i < count; i++) ids.push(await listen(greedy, target(i)));
+    const request = { type: 'listen', target: target(count) } as Parameters<DbTestClient['request']>[0];
+    const refused = await greedy.request(request);
+    expect(refused).toMatchObject({ code: 'resource-exhausted' });
+    expect(refused.type === 'error' && refused.message).toContain(refusal);
+    await listen(other, target(count));
     await greedy.request({ type: 'unlisten', listenId: ids[0] });
-    await listen(greedy, { doc: 'notes/more' });
+    await listen(greedy, target(count));
   });
 });

@@ -5,6 +5,9 @@ import {
   type ClientMessage,
   type ServerMessage,
 } from '../../src/platform/firestore/protocol';
+import { decodeQuery } from '../../src/platform/firestore/engine/codec';
+import { FirestoreError, invalidArgument } from '../../src/platform/firestore/engine/FirestoreError';
+import { costPerDocument } from '../../src/platform/firestore/engine/query';
 import type { CloudAuth } from '../services';
 import type { RuleAuth } from '../rules/RuleSet';
 import type { CloudDatabase } from './CloudDatabase';
@@ -20,6 +23,8 @@ export interface DbConnectionLimits {
   /** A socket that has not authenticated by then is closed. */
   authTimeoutMs: number;
   maxListens: number;
+  /** The filters and orders of all a connection's listens together, which each commit tests. */
+  maxListenWork: number;
   /** Above this many bytes waiting to be sent, no further request is read until they drain. */
   pauseAboveBytes: number;
   /** Above this many, the client is not reading what it is sent: the connection is closed. */
@@ -29,6 +34,7 @@ export interface DbConnectionLimits {
 export const dbConnectionLimits: DbConnectionLimits = {
   authTimeoutMs: 10_000,
   maxListens: 1000,
+  maxListenWork: 20_000,
   pauseAboveBytes: 1024 * 1024,
   closeAboveBytes: 64 * 1024 * 1024,
 };
@@ -43,7 +49,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
  */
 export class DbConnection {
   private caller: Caller | undefined;
-  private readonly listens = new Map<number, () => void>();
+  private readonly listens = new Map<number, { stop: () => void; work: number }>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
   private readonly authTimer: ReturnType<typeof setTimeout>;
@@ -72,7 +78,7 @@ export class DbConnection {
     this.closed = true;
     clearTimeout(this.authTimer);
     clearTimeout(this.expiryTimer);
-    for (const stop of this.listens.values()) stop();
+    for (const { stop } of this.listens.values()) stop();
     this.listens.clear();
     this.resumeRequests?.();
   }
@@ -153,8 +159,7 @@ export class DbConnection {
       case 'listen':
         return this.listen(caller, message);
       case 'unlisten': {
-        const stop = this.listens.get(message.listenId);
-        stop?.();
+        this.listens.get(message.listenId)?.stop();
         this.listens.delete(message.listenId);
         this.send({ type: 'ok', id: message.id });
         return;
@@ -215,23 +220,18 @@ export class DbConnection {
 
   private listen(caller: Caller, message: Extract<ClientMessage, { type: 'listen' }>): void {
     const listenId = message.id;
-    if (this.listens.has(listenId)) {
-      this.send({
-        type: 'error',
-        id: listenId,
-        code: 'invalid-argument',
-        message: 'That listen id is in use',
-      });
-      return;
+    if (this.listens.has(listenId)) throw invalidArgument('That listen id is in use');
+    const { maxListens, maxListenWork } = this.limits;
+    if (this.listens.size >= maxListens) {
+      throw new FirestoreError('resource-exhausted', `A connection holds at most ${maxListens} listens`);
     }
-    if (this.listens.size >= this.limits.maxListens) {
-      this.send({
-        type: 'error',
-        id: listenId,
-        code: 'resource-exhausted',
-        message: `A connection holds at most ${this.limits.maxListens} listens`,
-      });
-      return;
+    // Every commit to a listened collection tests its documents against each listen's filters and orders.
+    const work = 'doc' in message.target ? 1 : costPerDocument(decodeQuery(message.target.query));
+    if (work + this.listenWork() > maxListenWork) {
+      throw new FirestoreError(
+        'resource-exhausted',
+        `The listens of a connection hold at most ${maxListenWork} filters and orders`,
+      );
     }
     const stop = this.database.listen(caller, message.target, {
       next: (change) => this.send({ type: 'change', listenId, ...change }),
@@ -240,11 +240,17 @@ export class DbConnection {
         this.send({ type: 'listenError', listenId, code, message: text });
       },
     });
-    if (stop) this.listens.set(listenId, stop);
+    this.listens.set(listenId, { stop, work });
+  }
+
+  private listenWork(): number {
+    let work = 0;
+    for (const listen of this.listens.values()) work += listen.work;
+    return work;
   }
 
   private endListens(code: string, text: string): void {
-    for (const [listenId, stop] of this.listens) {
+    for (const [listenId, { stop }] of this.listens) {
       stop();
       this.send({ type: 'listenError', listenId, code, message: text });
     }
