@@ -61,7 +61,7 @@ export class DbConnection {
     private readonly database: CloudDatabase,
     private readonly auth: () => CloudAuth | undefined,
     private readonly socket: WebSocket,
-    private readonly limits: DbConnectionLimits = dbConnectionLimits,
+    private readonly limits: DbConnectionLimits,
   ) {
     this.authTimer = setTimeout(() => {
       if (!this.caller) {
