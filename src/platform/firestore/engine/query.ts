@@ -52,7 +52,9 @@ export function validateQuery(spec: QuerySpec): void {
   else validateCollectionPath(spec.collection);
   const filters = fieldFilters(spec.filters);
   if (filters.length > MAX_FILTERS) {
-    throw invalidArgument(`Invalid query: a query holds at most ${MAX_FILTERS} filters, not ${filters.length}`);
+    throw invalidArgument(
+      `Invalid query: a query holds at most ${MAX_FILTERS} filters, not ${filters.length}`,
+    );
   }
   for (const f of filters) {
     if (RANGE_OPS.has(f.op) && isNullOrNaN(f.value)) {
