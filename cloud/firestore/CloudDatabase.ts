@@ -16,6 +16,7 @@ import { FirestoreError } from '../../src/platform/firestore/engine/FirestoreErr
 import { validateDocumentPath } from '../../src/platform/firestore/engine/paths';
 import type { StoredDocument, TimestampValue } from '../../src/platform/firestore/engine/types';
 import { RuleSet, type Rule, type RuleAuth, type RuleOperation } from '../rules/RuleSet';
+import { cloudQueryLimits } from './cloudQueryLimits';
 import { SqlitePersistence, type PersistedDocument } from './SqlitePersistence';
 
 export interface CommitRequest {
@@ -75,6 +76,7 @@ export class CloudDatabase {
     this.persistence = new SqlitePersistence(dataDir);
     this.store = new DocumentStore({
       persist: (changes, version, commitTime) => this.persist(changes, version, commitTime),
+      limits: cloudQueryLimits,
     });
     const { documents, version } = this.persistence.loadAll();
     this.store.load(

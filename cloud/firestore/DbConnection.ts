@@ -1,4 +1,13 @@
-import type { ClientMessage, ServerMessage } from '../../src/platform/firestore/protocol';
+import type { WebSocket } from 'ws';
+import {
+  DB_CLOSE_NOT_AUTHENTICATED,
+  DB_CLOSE_NOT_READING,
+  type ClientMessage,
+  type ServerMessage,
+} from '../../src/platform/firestore/protocol';
+import { decodeQuery } from '../../src/platform/firestore/engine/codec';
+import { FirestoreError, invalidArgument } from '../../src/platform/firestore/engine/FirestoreError';
+import { costPerDocument } from '../../src/platform/firestore/engine/query';
 import type { CloudAuth } from '../services';
 import type { RuleAuth } from '../rules/RuleSet';
 import type { CloudDatabase } from './CloudDatabase';
@@ -10,30 +19,99 @@ interface Caller extends RuleAuth {
   expiresAt?: number;
 }
 
+export interface DbConnectionLimits {
+  /** A socket that has not authenticated by then is closed. */
+  authTimeoutMs: number;
+  maxListens: number;
+  /** The filters and orders of all a connection's listens together, which each commit tests. */
+  maxListenWork: number;
+  /** Above this many bytes waiting to be sent, no further request is read until they drain. */
+  pauseAboveBytes: number;
+  /** Above this many, the client is not reading what it is sent: the connection is closed. */
+  closeAboveBytes: number;
+}
+
+export const dbConnectionLimits: DbConnectionLimits = {
+  authTimeoutMs: 10_000,
+  maxListens: 1000,
+  maxListenWork: 20_000,
+  pauseAboveBytes: 1024 * 1024,
+  closeAboveBytes: 64 * 1024 * 1024,
+};
+
+/** setTimeout takes at most this delay. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * One client socket of /db: it must authenticate first, then its requests run in the order they
- * arrived. Closing it closes every listen it opened.
+ * arrived, one at a time and only while the client reads its replies. Closing it closes every listen
+ * it opened.
  */
 export class DbConnection {
   private caller: Caller | undefined;
-  private readonly listens = new Map<number, () => void>();
+  private readonly listens = new Map<number, { stop: () => void; work: number }>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  private readonly authTimer: ReturnType<typeof setTimeout>;
+  private expiryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set while requests wait for the replies already sent to drain. */
+  private resumeRequests: (() => void) | undefined;
 
   constructor(
     private readonly database: CloudDatabase,
     private readonly auth: () => CloudAuth | undefined,
-    private readonly send: (message: ServerMessage) => void,
-  ) {}
+    private readonly socket: WebSocket,
+    private readonly limits: DbConnectionLimits,
+  ) {
+    this.authTimer = setTimeout(() => {
+      if (!this.caller) {
+        this.shut(DB_CLOSE_NOT_AUTHENTICATED, `not authenticated within ${limits.authTimeoutMs / 1000} s`);
+      }
+    }, limits.authTimeoutMs);
+  }
 
   receive(raw: string): void {
-    this.queue = this.queue.then(() => this.handleRaw(raw));
+    this.queue = this.queue.then(() => this.drained()).then(() => this.handleRaw(raw));
   }
 
   close(): void {
     this.closed = true;
-    for (const stop of this.listens.values()) stop();
+    clearTimeout(this.authTimer);
+    clearTimeout(this.expiryTimer);
+    for (const { stop } of this.listens.values()) stop();
     this.listens.clear();
+    this.resumeRequests?.();
+  }
+
+  private shut(code: number, reason: string): void {
+    console.log(`[db] Closing a connection: ${reason}`);
+    this.close();
+    this.socket.close(code, reason);
+  }
+
+  private send(message: ServerMessage): void {
+    const socket = this.socket;
+    if (this.closed || socket.readyState !== socket.OPEN) return;
+    if (socket.bufferedAmount > this.limits.closeAboveBytes) {
+      this.shut(DB_CLOSE_NOT_READING, `more than ${this.limits.closeAboveBytes} bytes not read`);
+      return;
+    }
+    socket.send(JSON.stringify(message), () => this.sent());
+  }
+
+  /** Resolves once what was sent is below the pause mark; the socket reads nothing meanwhile. */
+  private drained(): Promise<void> {
+    if (this.closed || this.socket.bufferedAmount <= this.limits.pauseAboveBytes) return Promise.resolve();
+    this.socket.pause();
+    return new Promise((resolve) => (this.resumeRequests = resolve));
+  }
+
+  private sent(): void {
+    const resume = this.resumeRequests;
+    if (!resume || this.socket.bufferedAmount > this.limits.pauseAboveBytes) return;
+    this.resumeRequests = undefined;
+    this.socket.resume();
+    resume();
   }
 
   private async handleRaw(raw: string): Promise<void> {
@@ -81,8 +159,7 @@ export class DbConnection {
       case 'listen':
         return this.listen(caller, message);
       case 'unlisten': {
-        const stop = this.listens.get(message.listenId);
-        stop?.();
+        this.listens.get(message.listenId)?.stop();
         this.listens.delete(message.listenId);
         this.send({ type: 'ok', id: message.id });
         return;
@@ -122,19 +199,39 @@ export class DbConnection {
       token: verified.claims,
       expiresAt: typeof exp === 'number' ? exp * 1000 : undefined,
     };
+    clearTimeout(this.authTimer);
+    this.watchExpiry();
     this.send({ type: 'ok', id });
+  }
+
+  /** Listens end when the token runs out unrenewed, so the client renews it and listens again. */
+  private watchExpiry(): void {
+    clearTimeout(this.expiryTimer);
+    const expiresAt = this.caller?.expiresAt;
+    if (expiresAt === undefined) return;
+    this.expiryTimer = setTimeout(
+      () => {
+        if (Date.now() < expiresAt) this.watchExpiry();
+        else this.endListens('unauthenticated', 'The token has expired');
+      },
+      Math.min(Math.max(0, expiresAt - Date.now()), MAX_TIMER_MS),
+    );
   }
 
   private listen(caller: Caller, message: Extract<ClientMessage, { type: 'listen' }>): void {
     const listenId = message.id;
-    if (this.listens.has(listenId)) {
-      this.send({
-        type: 'error',
-        id: listenId,
-        code: 'invalid-argument',
-        message: 'That listen id is in use',
-      });
-      return;
+    if (this.listens.has(listenId)) throw invalidArgument('That listen id is in use');
+    const { maxListens, maxListenWork } = this.limits;
+    if (this.listens.size >= maxListens) {
+      throw new FirestoreError('resource-exhausted', `A connection holds at most ${maxListens} listens`);
+    }
+    // Every commit to a listened collection tests its documents against each listen's filters and orders.
+    const work = 'doc' in message.target ? 1 : costPerDocument(decodeQuery(message.target.query));
+    if (work + this.listenWork() > maxListenWork) {
+      throw new FirestoreError(
+        'resource-exhausted',
+        `The listens of a connection hold at most ${maxListenWork} filters and orders`,
+      );
     }
     const stop = this.database.listen(caller, message.target, {
       next: (change) => this.send({ type: 'change', listenId, ...change }),
@@ -143,11 +240,17 @@ export class DbConnection {
         this.send({ type: 'listenError', listenId, code, message: text });
       },
     });
-    if (stop) this.listens.set(listenId, stop);
+    this.listens.set(listenId, { stop, work });
+  }
+
+  private listenWork(): number {
+    let work = 0;
+    for (const listen of this.listens.values()) work += listen.work;
+    return work;
   }
 
   private endListens(code: string, text: string): void {
-    for (const [listenId, stop] of this.listens) {
+    for (const [listenId, { stop }] of this.listens) {
       stop();
       this.send({ type: 'listenError', listenId, code, message: text });
     }

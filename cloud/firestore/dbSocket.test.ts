@@ -38,6 +38,21 @@ describe('malformed messages', () => {
       `{"type":"commit","id":13,"mutationId":"m","writes":[{"kind":"set","path":"a/b","data":{"x":${'['.repeat(200)}${']'.repeat(200)}},"transforms":[]}]}`,
       13,
     ],
+    [
+      'limit 0',
+      '{"type":"query","id":14,"query":{"collection":"a","filters":[],"orderBy":[],"limit":0}}',
+      14,
+    ],
+    [
+      'range filter on null',
+      '{"type":"count","id":15,"query":{"collection":"a","filters":[{"kind":"field","field":["x"],"op":">","value":null}],"orderBy":[]}}',
+      15,
+    ],
+    [
+      'an array directly in an array',
+      '{"type":"commit","id":16,"mutationId":"m","writes":[{"kind":"set","path":"a/b","data":{"x":[1,{"m":{"y":[[2]]}}]},"transforms":[]}]}',
+      16,
+    ],
   ])('%s gets an error reply and the server carries on', async (_name, raw, id) => {
     const client = await db.connect('alice');
     const reply = await client.sendRaw(raw, id);
@@ -71,6 +86,79 @@ describe('malformed messages', () => {
   });
 });
 
+describe('bounded costs', () => {
+  const notEqual = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      kind: 'field' as const,
+      field: [`f${i}`],
+      op: '!=' as const,
+      value: i,
+    }));
+  const seed = async (client: DbTestClient, collection: string, count: number, data: object) => {
+    for (let from = 0; from < count; from += 500) {
+      const ids = Array.from({ length: Math.min(500, count - from) }, (_, i) => from + i);
+      await client.request({
+        type: 'commit',
+        mutationId: `${collection}-${from}`,
+        writes: ids.map((i) => set(`${collection}/d${i}`, data as Record<string, unknown>)),
+      });
+    }
+  };
+  const stillServes = async (client: DbTestClient) =>
+    expect(client.request({ type: 'get', path: 'ok/doc' })).resolves.toMatchObject({ type: 'document' });
+
+  it('refuses a frame of 15,000 filters while reading it, and another client is served meanwhile', async () => {
+    const [attacker, other] = await Promise.all([db.connect('mallory'), db.connect('alice')]);
+    const raw = JSON.stringify({
+      type: 'query',
+      id: 1,
+      query: { collection: 'items', filters: notEqual(15_000), orderBy: [] },
+    });
+    expect(raw.length).toBeGreaterThan(800_000);
+    const [refused] = await Promise.all([attacker.sendRaw(raw, 1), stillServes(other)]);
+    expect(refused).toMatchObject({ code: 'invalid-argument', message: 'a query holds at most 100 filters' });
+    await stillServes(attacker);
+  });
+
+  it('refuses a query whose work exceeds what one request may take, before running it', async () => {
+    const [attacker, other] = await Promise.all([db.connect('mallory'), db.connect('alice')]);
+    await seed(other, 'wide', 1_300, { f0: -1 });
+    const costly = { collection: 'wide', filters: notEqual(100), orderBy: [] };
+    const [refused] = await Promise.all([
+      attacker.request({ type: 'query', query: costly }),
+      stillServes(other),
+    ]);
+    expect(refused).toMatchObject({
+      code: 'resource-exhausted',
+      message: expect.stringContaining('would examine 1300 documents') as string,
+    });
+    await expect(attacker.request({ type: 'count', query: costly })).resolves.toMatchObject({
+      code: 'resource-exhausted',
+    });
+    const simple = { collection: 'wide', filters: notEqual(1), orderBy: [] };
+    await expect(attacker.request({ type: 'count', query: simple })).resolves.toMatchObject({ count: 1_300 });
+  });
+
+  it('refuses a reply over 16 MiB and serves its pages', async () => {
+    const client = await db.connect('alice');
+    const text = 'x'.repeat(1_000_000);
+    for (let i = 0; i < 17; i++)
+      await client.request({ type: 'commit', mutationId: `big-${i}`, writes: [set(`big/d${i}`, { text })] });
+    const all = { collection: 'big', filters: [], orderBy: [] };
+    await expect(client.request({ type: 'query', query: all })).resolves.toMatchObject({
+      code: 'resource-exhausted',
+      message: "The query's result is larger than 16777216 bytes; page it with limit() and cursors",
+    });
+    const listenId = client.peekId();
+    await expect(client.request({ type: 'listen', target: { query: all } })).resolves.toMatchObject({
+      id: listenId,
+      code: 'resource-exhausted',
+    });
+    const page = await client.request({ type: 'query', query: { ...all, limit: 10 } });
+    expect(page.type === 'documents' && page.documents.length).toBe(10);
+  });
+});
+
 describe('requests', () => {
   it('commits, reads back, queries and counts', async () => {
     const client = await db.connect('alice');
@@ -98,6 +186,17 @@ describe('requests', () => {
     const found = await client.request({ type: 'query', query });
     expect(found.type === 'documents' && found.documents.map((d) => d.path)).toEqual(['items/c', 'items/a']);
     await expect(client.request({ type: 'count', query })).resolves.toMatchObject({ count: 2 });
+  });
+
+  it('stores maps holding arrays inside arrays', async () => {
+    const client = await db.connect('alice');
+    const data = { array: [42, { m: { a: [42] } }] };
+    await expect(
+      client.request({ type: 'commit', mutationId: 'nested-1', writes: [set('nested/a', data)] }),
+    ).resolves.toMatchObject({ type: 'committed' });
+    await expect(client.request({ type: 'get', path: 'nested/a' })).resolves.toMatchObject({
+      document: { data },
+    });
   });
 
   it('applies a resent mutation once and answers it as a duplicate', async () => {

@@ -2,23 +2,20 @@ import type { CloudService } from '../services';
 import { allRules } from '../rules';
 import type { Rule } from '../rules/RuleSet';
 import { CloudDatabase } from './CloudDatabase';
-import { DbConnection } from './DbConnection';
+import { DbConnection, dbConnectionLimits, type DbConnectionLimits } from './DbConnection';
 
 /** The document database at ws://…/db, stored in the cloud's data dir, guarded by `rules`. */
-export function createFirestoreService(rules: readonly Rule[]): CloudService {
+export function createFirestoreService(
+  rules: readonly Rule[],
+  limits: DbConnectionLimits = dbConnectionLimits,
+): CloudService {
   return {
     name: 'firestore',
     register(app, context) {
       const database = new CloudDatabase(context.config.dataDir, rules);
       context.closers.push(() => database.close());
       app.get('/db', { websocket: true }, (socket) => {
-        const connection = new DbConnection(
-          database,
-          () => context.auth,
-          (message) => {
-            if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
-          },
-        );
+        const connection = new DbConnection(database, () => context.auth, socket, limits);
         socket.on('message', (data, isBinary) => {
           if (isBinary) {
             socket.send(

@@ -9,6 +9,7 @@ import type {
   WireWrite,
 } from '../../src/platform/firestore/protocol';
 import { isFilterOp } from '../../src/platform/firestore/engine/filterOps';
+import { MAX_FILTERS } from '../../src/platform/firestore/engine/query';
 import type { FieldPathSegments } from '../../src/platform/firestore/engine/types';
 
 /** Larger messages are refused with an error; the socket itself closes above its own hard limit. */
@@ -109,9 +110,11 @@ function wireMap(value: Json, what: string, depth = 0): WireMap {
   return map;
 }
 
-function filter(value: Json, depth = 0): WireFilter {
+/** Reads a filter tree, counting its field filters so a query over the cap stops being read at once. */
+function filter(value: Json, counted: { filters: number }, depth = 0): WireFilter {
   if (depth > MAX_DEPTH || !isObject(value)) fail('filter must be an object');
   if (value.kind === 'field') {
+    if (++counted.filters > MAX_FILTERS) fail(`a query holds at most ${MAX_FILTERS} filters`);
     onlyKeys(value, ['kind', 'field', 'op', 'value'], 'filter');
     const op = string(value.op, 'filter op');
     if (!isFilterOp(op)) fail(`filter op "${op}" is unknown`);
@@ -124,7 +127,10 @@ function filter(value: Json, depth = 0): WireFilter {
   }
   if (value.kind === 'and' || value.kind === 'or') {
     onlyKeys(value, ['kind', 'filters'], 'filter');
-    return { kind: value.kind, filters: array(value.filters, 'filters').map((f) => filter(f, depth + 1)) };
+    return {
+      kind: value.kind,
+      filters: array(value.filters, 'filters').map((f) => filter(f, counted, depth + 1)),
+    };
   }
   return fail('filter kind must be field, and or or');
 }
@@ -145,9 +151,10 @@ function query(value: Json): WireQuery {
     ['collection', 'collectionGroup', 'filters', 'orderBy', 'limit', 'limitToLast', 'startAt', 'endAt'],
     'query',
   );
+  const counted = { filters: 0 };
   const result: WireQuery = {
     collection: string(value.collection, 'query collection'),
-    filters: array(value.filters, 'query filters').map((f) => filter(f)),
+    filters: array(value.filters, 'query filters').map((f) => filter(f, counted)),
     orderBy: array(value.orderBy, 'query orderBy').map((o) => {
       if (!isObject(o)) fail('orderBy must be an object');
       onlyKeys(o, ['field', 'direction'], 'orderBy');

@@ -13,8 +13,13 @@ export class DbTestClient {
   /** Every push received, per listen id, in order. */
   readonly pushes = new Map<number, Pushed[]>();
   private readonly unmatchedWaiters: ((reply: Reply) => void)[] = [];
+  /** Resolves with the close code and reason once the socket has closed. */
+  readonly closed: Promise<{ code: number; reason: string }>;
 
   private constructor(private readonly socket: WebSocket) {
+    this.closed = new Promise((resolve) =>
+      socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })),
+    );
     socket.on('message', (data: Buffer) => {
       const message = JSON.parse(data.toString()) as ServerMessage;
       if (message.type === 'change' || message.type === 'listenError') {
@@ -74,6 +79,15 @@ export class DbTestClient {
   /** The id the next request will carry: a listen's id is its request's id. */
   peekId(): number {
     return this.nextId;
+  }
+
+  /** Stops reading what the server sends, as a client that has stalled would. */
+  pauseReading(): void {
+    this.socket.pause();
+  }
+
+  resumeReading(): void {
+    this.socket.resume();
   }
 
   close(): void {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCloud, type Cloud } from '../../server';
 import type { Rule } from '../../rules/RuleSet';
+import { dbConnectionLimits, type DbConnectionLimits } from '../DbConnection';
 import { createFirestoreService } from '../firestoreService';
 import { DbTestClient } from './DbTestClient';
 import { openRules } from './openRules';
@@ -18,12 +19,15 @@ export interface TestDb {
 }
 
 /** A real cloud serving only the document database, on a free port and a temp data dir. */
-export async function startTestDb(rules: readonly Rule[] = openRules): Promise<TestDb> {
+export async function startTestDb(
+  rules: readonly Rule[] = openRules,
+  limits: Partial<DbConnectionLimits> = {},
+): Promise<TestDb> {
   const dataDir = mkdtempSync(join(tmpdir(), 'natterly-db-'));
   const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
   const cloud = await startCloud(
     { host: '127.0.0.1', port: 0, dataDir, adminEmail: 'admin@natterly.test' },
-    { services: [createFirestoreService(rules)], auth },
+    { services: [createFirestoreService(rules, { ...dbConnectionLimits, ...limits })], auth },
   );
   const clients: DbTestClient[] = [];
   return {

@@ -322,13 +322,27 @@ describe('delivery and read marks', () => {
     expect(log).toEqual(['[APIs] Marked group messages as read for group: g']);
   });
 
+  const markedNow = async () =>
+    (await messages())
+      .filter((m) => (m.readBy as Record<string, string>).alice === `${T}`)
+      .map((m) => m.sent);
+  const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
+
   it('marks at most the newest 50 and leaves an empty group untouched', async () => {
     await APIs.markGroupAsRead('g');
     expect(log).toEqual([]);
     for (let sent = 1000; sent < 1060; sent++) await seedMessage(String(sent));
     await APIs.markGroupAsRead('g');
-    const marked = (await messages()).filter((m) => (m.readBy as Record<string, string>).alice === `${T}`);
-    expect(marked.map((m) => m.sent)).toEqual(Array.from({ length: 50 }, (_, i) => String(1010 + i)));
+    expect(await markedNow()).toEqual(range(1010, 50));
+  });
+
+  it('marks the newest 50 unread even when read ones come between them', async () => {
+    // Newest first: 30 unread, 70 read, 30 unread, then 10 unread beyond the 50.
+    const readFrom = (sent: number) => sent >= 1040 && sent < 1110;
+    for (let sent = 1000; sent < 1140; sent++)
+      await seedMessage(String(sent), readFrom(sent) ? { readBy: { alice: '7' } } : {});
+    await APIs.markGroupAsRead('g');
+    expect(await markedNow()).toEqual([...range(1020, 20), ...range(1110, 30)]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Delivery and read marks of group messages. Each touches only the user's own entries, so plain updates
 // suffice; they are written whatever the incognito flag says.
 import type { GroupMessage } from '../../models/GroupMessage';
-import { FieldPath, getFirestore } from '../../platform/firestore';
+import { FieldPath, getFirestore, type QueryDocumentSnapshot } from '../../platform/firestore';
 import { groupMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
 
@@ -51,19 +51,23 @@ export async function markGroupMessageAsRead(groupId: string, message: GroupMess
 }
 
 /**
- * Marks the newest messages of a group read for the user (from a notification). A query cannot ask for a
- * map that lacks a key, so the newest messages are read and those whose `readBy` lacks the user are marked.
+ * Marks the newest unread messages of a group read for the user (from a notification). A query cannot ask
+ * for a map that lacks a key, so the messages are paged newest first until enough lack the user in
+ * `readBy` or none are left.
  */
 export async function markGroupAsRead(groupId: string): Promise<void> {
   try {
     const uid = currentUid();
     if (groupId === '' || uid === '') return;
     const db = getFirestore();
-    const newest = await groupMessages(groupId).orderBy('sent', 'desc').limit(markAsReadWindow).get();
-    const unread = newest.docs.filter((doc) => {
-      const readBy: unknown = doc.get('readBy');
-      return !(typeof readBy === 'object' && readBy !== null && Object.hasOwn(readBy, uid));
-    });
+    const newestFirst = groupMessages(groupId).orderBy('sent', 'desc').limit(markAsReadWindow);
+    const unread: QueryDocumentSnapshot[] = [];
+    for (let page = await newestFirst.get(); ;) {
+      for (const doc of page.docs)
+        if (unread.length < markAsReadWindow && !hasRead(doc, uid)) unread.push(doc);
+      if (unread.length === markAsReadWindow || page.size < markAsReadWindow) break;
+      page = await newestFirst.startAfter(page.docs[page.size - 1]).get();
+    }
     if (unread.length === 0) return;
     const now = String(Date.now());
     const batch = db.batch();
@@ -73,4 +77,9 @@ export async function markGroupAsRead(groupId: string): Promise<void> {
   } catch (error) {
     console.log('[APIs] Error marking group messages as read: ' + String(error));
   }
+}
+
+function hasRead(doc: QueryDocumentSnapshot, uid: string): boolean {
+  const readBy: unknown = doc.get('readBy');
+  return typeof readBy === 'object' && readBy !== null && Object.hasOwn(readBy, uid);
 }

@@ -118,3 +118,8 @@ export type ServerMessage =
     }
   /** The listen was cancelled by the server (e.g. access was withdrawn). */
   | { type: 'listenError'; listenId: number; code: string; message: string };
+
+/** The server closes /db with this code when the socket did not authenticate in time. */
+export const DB_CLOSE_NOT_AUTHENTICATED = 4002;
+/** The server closes /db with this code when the client stopped reading what it is sent. */
+export const DB_CLOSE_NOT_READING = 4008;

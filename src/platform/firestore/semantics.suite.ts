@@ -8,7 +8,11 @@ export interface SemanticsDb {
   close(): Promise<void>;
 }
 
-async function expectCode(promise: Promise<unknown> | (() => unknown), code: string): Promise<void> {
+async function expectCode(
+  promise: Promise<unknown> | (() => unknown),
+  code: string,
+  named = '',
+): Promise<void> {
   const run = typeof promise === 'function' ? () => Promise.resolve().then(promise) : () => promise;
   const error: unknown = await run().then(
     () => null,
@@ -16,6 +20,7 @@ async function expectCode(promise: Promise<unknown> | (() => unknown), code: str
   );
   expect(error).toBeInstanceOf(FirestoreError);
   expect((error as FirestoreError).code).toBe(code);
+  expect((error as FirestoreError).message).toContain(named);
 }
 
 export function describeFirestoreSemantics(name: string, makeDb: () => Promise<SemanticsDb>): void {
@@ -98,12 +103,31 @@ export function describeFirestoreSemantics(name: string, makeDb: () => Promise<S
       ['m.k', '==', [1], ['b']],
       ['tags', 'array-contains', 'y', ['a', 'b']],
       ['tags', 'array-contains-any', ['x', 'z'], ['a', 'e']],
-      ['n', 'in', [1, 3, null], ['a', 'c', 'd']],
+      ['n', 'in', [1, 3, null], ['a', 'd']],
       ['n', 'not-in', [1, 2], ['d', 'e']],
       ['s', '>=', 'b', ['b', 'c']],
     ])('where(%s %s %j)', async (field, op, value, expected) => {
       await seed(filterDocs);
       expect(ids(await db.collection(col).where(field, op, value).get())).toEqual(expected);
+    });
+
+    it.each<[WhereFilterOp, unknown[], string[]]>([
+      ['in', [null], []],
+      ['in', [NaN], []],
+      ['in', [98101, null], ['a']],
+      ['in', [NaN, 98101], ['a']],
+      ['array-contains-any', [null], []],
+      ['array-contains-any', [NaN], []],
+      ['array-contains-any', [98101, null], ['a']],
+    ])('a listed null or NaN matches nothing: %s %j', async (op, list, expected) => {
+      await seed({
+        a: { zip: 98101, zips: [98101] },
+        b: { zip: null, zips: [null] },
+        c: { zip: NaN, zips: [NaN] },
+        d: { zip: 98103, zips: [98103] },
+      });
+      const field = op === 'in' ? 'zip' : 'zips';
+      expect(ids(await db.collection(col).where(field, op, list).get())).toEqual(expected);
     });
 
     it('orders by the inequality field when no orderBy is given, and by document id last', async () => {
@@ -263,6 +287,19 @@ export function describeFirestoreSemantics(name: string, makeDb: () => Promise<S
       expect((await other.get()).exists).toBe(false);
     });
 
+    it('stores maps that hold arrays inside arrays', async () => {
+      const ref = db.collection(col).doc('nested');
+      await ref.set({ array: [42, { a: [42] }] });
+      await ref.update({ more: FieldValue.arrayUnion({ b: [1, 2] }) });
+      expect((await ref.get()).data()).toEqual({ array: [42, { a: [42] }], more: [{ b: [1, 2] }] });
+    });
+
+    it('rejects a cursor from a document that lacks an orderBy field', async () => {
+      await seed({ a: { n: 1 }, b: { other: 2 } });
+      const lacking = await db.collection(col).doc('b').get();
+      await expectCode(db.collection(col).orderBy('n').startAfter(lacking).get(), 'invalid-argument', '"n"');
+    });
+
     it('stamps serverTimestamp with the commit time', async () => {
       const before = Timestamp.now().toMillis();
       const ref = db.collection(col).doc('t');
@@ -282,6 +319,7 @@ export function describeFirestoreSemantics(name: string, makeDb: () => Promise<S
       ['a function', { a: () => 1 }],
       ['a non-object', 'text'],
       ['delete outside merge', { a: FieldValue.delete() }],
+      ['an array in an array inside a map', { a: [{ b: [[1]] }] }],
       ['a sentinel in an array', { a: [FieldValue.serverTimestamp()] }],
       ['more than 1 MiB', { a: 'x'.repeat(1024 * 1024) }],
     ])('rejects data with %s', async (_name, data) => {
@@ -315,6 +353,28 @@ export function describeFirestoreSemantics(name: string, makeDb: () => Promise<S
       ],
     ])('rejects %s', async (_name, run) => {
       await expectCode(run, 'invalid-argument');
+    });
+
+    const doc = () => db.collection(col).doc('x');
+    const query = () => db.collection(col);
+    it.each<[string, () => unknown, string]>([
+      ['update data that is an array', () => doc().update([1, 2] as unknown as DocumentData), 'plain object'],
+      ['update data of a class', () => doc().update(new (class Custom {})() as never), 'plain object'],
+      ['batch update data of a date', () => db.batch().update(doc(), new Date() as never), 'plain object'],
+      ['a field path with ~', () => query().where('a~b', '==', 1), "'~'"],
+      ['a field path with *', () => query().orderBy('a.*'), "'~'"],
+      ['a field path with /', () => doc().update({ 'a/b': 1 }), "'/'"],
+      ['a field path with [ ]', () => query().where('a[0]', '==', 1), "'['"],
+      ['a mergeFields path with ]', () => doc().set({ a: 1 }, { mergeFields: ['a]'] }), "']'"],
+      ['limit(0)', () => query().limit(0), 'positive integer'],
+      ['limit(-1)', () => query().limit(-1), 'positive integer'],
+      ['limitToLast(0)', () => query().orderBy('n').limitToLast(0), 'positive integer'],
+      ['a range filter on null', () => query().where('n', '>', null), 'null and NaN'],
+      ['a range filter on NaN', () => query().where('n', '<=', NaN), 'null and NaN'],
+      ['orderBy() after startAt()', () => query().startAt(1).orderBy('n'), 'orderBy() must come before'],
+      ['orderBy() after endBefore()', () => query().orderBy('n').endBefore(1).orderBy('m'), 'orderBy()'],
+    ])('rejects %s, naming the problem', async (_name, run, named) => {
+      await expectCode(run, 'invalid-argument', named);
     });
 
     it('gives new documents random 20-character ids', async () => {

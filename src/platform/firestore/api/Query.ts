@@ -9,7 +9,7 @@ import {
   validateCollectionPath,
   validateId,
 } from '../engine/paths';
-import { fieldValue, normalizedOrderBy, validateQuery } from '../engine/query';
+import { fieldValue, normalizedOrderBy, validateLimit, validateQuery } from '../engine/query';
 import { Reference } from '../engine/values';
 import { encodeQuery } from '../engine/codec';
 import type { CursorSpec, FilterSpec, QuerySpec, StoredDocument, Value } from '../engine/types';
@@ -115,6 +115,12 @@ export class Query<T extends DocumentData = DocumentData> {
   orderBy(field: string | FieldPath, direction: 'asc' | 'desc' = 'asc'): Query<T> {
     if (direction !== 'asc' && direction !== 'desc')
       throw invalidArgument('Invalid query: direction must be asc or desc');
+    // A cursor's values line up with the orders it was given after.
+    if (this._state.startAt || this._state.endAt) {
+      throw invalidArgument(
+        'Invalid query: orderBy() must come before startAt(), startAfter(), endAt() and endBefore()',
+      );
+    }
     return this.with({ orderBy: [...this._state.orderBy, { field: toSegments(field), direction }] });
   }
 
@@ -123,6 +129,7 @@ export class Query<T extends DocumentData = DocumentData> {
   }
 
   limitToLast(n: number): Query<T> {
+    validateLimit(n);
     return this.with({ limit: n, limitToLast: true });
   }
 
@@ -173,7 +180,16 @@ export class Query<T extends DocumentData = DocumentData> {
     if (cursor.snapshot) {
       const doc: StoredDocument | null = cursor.snapshot._document;
       if (!doc) throw invalidArgument('Invalid query: a cursor document must exist');
-      return { values: orders.map((o) => fieldValue(doc, o.field) ?? null), inclusive: cursor.inclusive };
+      const values = orders.map((o) => {
+        const value = fieldValue(doc, o.field);
+        if (value === undefined) {
+          throw invalidArgument(
+            `Invalid query: the cursor document ${doc.path} has no field "${o.field.join('.')}" to order by`,
+          );
+        }
+        return value;
+      });
+      return { values, inclusive: cursor.inclusive };
     }
     const values = cursor.values ?? [];
     if (values.length > orders.length)

@@ -101,7 +101,8 @@ function parseValue(
   for (const key of keys) {
     if (key === '') fail(ctx, 'Field names must not be empty', path);
     checkFieldName(key);
-    const value = parseValue((input as Record<string, unknown>)[key], [...path, key], ctx, inArray, topLevel);
+    // Only an array directly inside an array is refused: a map in an array may hold arrays.
+    const value = parseValue((input as Record<string, unknown>)[key], [...path, key], ctx, false, topLevel);
     if (value !== undefined) out[key] = value;
   }
   return out;

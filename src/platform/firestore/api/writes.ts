@@ -2,6 +2,7 @@
 import { invalidArgument } from '../engine/FirestoreError';
 import { FieldPath, fieldPathKey, getField, toSegments } from '../engine/fieldPaths';
 import type { FieldPathSegments, WriteSpec } from '../engine/types';
+import { isPlainMap } from '../engine/values';
 import { parseData } from './userData';
 
 export interface SetOptions {
@@ -55,8 +56,8 @@ export function buildUpdate(path: string, args: unknown[], method = 'DocumentRef
   const pairs: [FieldPathSegments, unknown][] = [];
   const [first] = args;
   if (args.length === 1) {
-    if (typeof first !== 'object' || first === null || first instanceof FieldPath) {
-      throw invalidArgument(`Function ${method}() needs an object of fields or field and value pairs`);
+    if (!isPlainMap(first)) {
+      throw invalidArgument(`Function ${method}() needs a plain object of fields or field and value pairs`);
     }
     for (const key of Object.keys(first))
       pairs.push([toSegments(key), (first as Record<string, unknown>)[key]]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentStore } from './DocumentStore';
+import type { FirestoreError } from './FirestoreError';
 import type { StoreSnapshot } from './DocumentStore';
 import { runQuery } from './query';
 import { Timestamp } from './values';
@@ -131,5 +132,47 @@ describe('DocumentStore commits', () => {
     const b = store.commit([set('c/a', { n: 2 })]).commitTime;
     expect(b.seconds * 1e9 + b.nanoseconds).toBeGreaterThan(a.seconds * 1e9 + a.nanoseconds);
     expect(store.get('c/a')?.createTime).toEqual(a);
+  });
+});
+
+describe('DocumentStore query limits', () => {
+  // 20 documents of 84 stored bytes each; a query ordered by n costs 3 steps a document.
+  const store = new DocumentStore({ limits: { maxWork: 100, maxResultBytes: 1000 } });
+  store.commit(Array.from({ length: 20 }, (_, i) => set(`c/d${i}`, { n: i, s: 'x'.repeat(20) })));
+  const tenFilters = query({
+    filters: Array.from({ length: 10 }, (_, i) => ({ kind: 'field', field: ['n'], op: '!=', value: -i })),
+  });
+  const run = {
+    query: (spec: QuerySpec) => store.query(spec).length,
+    count: (spec: QuerySpec) => store.count(spec),
+    listen: (spec: QuerySpec) => {
+      let shown = -1;
+      store.listen({ query: spec }, (s) => (shown = s.docs.length))();
+      return shown;
+    },
+  };
+
+  it.each<[string, keyof typeof run, QuerySpec, number | string]>([
+    ['a query within both limits', 'query', query({ limit: 5 }), 5],
+    ['a query whose result is too large', 'query', query(), 'larger than 1000 bytes'],
+    ['a listen whose first snapshot is too large', 'listen', query(), 'larger than 1000 bytes'],
+    ['a count of a result too large to send', 'count', query(), 20],
+    ['a query of too much work', 'query', tenFilters, 'at most 7'],
+    ['a count of too much work', 'count', tenFilters, 'would examine 20 documents'],
+    ['a listen of too much work', 'listen', tenFilters, 'at most 7'],
+  ])('%s', (_name, operation, spec, expected) => {
+    if (typeof expected === 'number') {
+      expect(run[operation](spec)).toBe(expected);
+      return;
+    }
+    const error = (() => {
+      try {
+        run[operation](spec);
+      } catch (e) {
+        return e as FirestoreError;
+      }
+    })();
+    expect(error?.code).toBe('resource-exhausted');
+    expect(error?.message).toContain(expected);
   });
 });

@@ -1,9 +1,9 @@
 // The in-memory document store behind the memory backend and the local cloud: atomic commits with
 // preconditions and transaction read checks, queries, and live listeners updated incrementally.
-import { applyWrite, MAX_WRITES_PER_COMMIT } from './applyWrite';
+import { applyWrite, documentSize, MAX_WRITES_PER_COMMIT } from './applyWrite';
 import { FirestoreError, invalidArgument } from './FirestoreError';
 import { lastSegment, parentPath, validateDocumentPath } from './paths';
-import { applyLimit, prepareQuery, validateQuery } from './query';
+import { applyLimit, costPerDocument, prepareQuery, validateQuery } from './query';
 import type { PreparedQuery } from './query';
 import { Timestamp } from './values';
 import type { QuerySpec, StoredDocument, WriteSpec } from './types';
@@ -34,6 +34,16 @@ export interface DocumentStoreOptions {
   persist?: (changes: readonly CommitChange[], version: number, commitTime: Timestamp) => void;
   /** The clock for commit times (tests may fix it). */
   now?: () => Timestamp;
+  /** Bounds on one query; without them a query may take any time and answer any size. */
+  limits?: QueryLimits;
+}
+
+/** Beyond these a query, count or listen fails with 'resource-exhausted' before or instead of answering. */
+export interface QueryLimits {
+  /** Documents examined times the steps of testing each (its filters and orders). */
+  maxWork: number;
+  /** The stored size of the documents a query answers or a listen starts with. */
+  maxResultBytes: number;
 }
 
 export type ListenTarget = { doc: string } | { query: QuerySpec };
@@ -105,7 +115,6 @@ class QueryListener implements Listener {
   constructor(
     spec: QuerySpec,
     candidates: Iterable<StoredDocument>,
-    version: number,
     private readonly callback: StoreListener,
   ) {
     this.prepared = prepareQuery(spec);
@@ -117,7 +126,10 @@ class QueryListener implements Listener {
       }
     }
     this.all.sort(this.prepared.compare);
-    const docs = this.window();
+  }
+
+  /** Delivers the first snapshot: every document of the window, as added. */
+  start(version: number, docs: StoredDocument[]): void {
     this.callback({
       initial: true,
       version,
@@ -126,7 +138,7 @@ class QueryListener implements Listener {
     });
   }
 
-  private window(): StoredDocument[] {
+  window(): StoredDocument[] {
     return applyLimit(this.prepared.spec, this.all).slice();
   }
 
@@ -268,7 +280,16 @@ export class DocumentStore {
   }
 
   query(spec: QuerySpec): StoredDocument[] {
+    return this.checkResultSize(this.matching(spec));
+  }
+
+  count(spec: QuerySpec): number {
+    return this.matching(spec).length;
+  }
+
+  private matching(spec: QuerySpec): StoredDocument[] {
     validateQuery(spec);
+    this.checkWork(spec);
     const prepared = prepareQuery(spec);
     const out: StoredDocument[] = [];
     for (const doc of this.candidates(spec)) if (prepared.matches(doc)) out.push(doc);
@@ -276,8 +297,35 @@ export class DocumentStore {
     return applyLimit(spec, out);
   }
 
-  count(spec: QuerySpec): number {
-    return this.query(spec).length;
+  /** Refuses a query before it runs when its collection holds more documents than its work allows. */
+  private checkWork(spec: QuerySpec): void {
+    const limits = this.options.limits;
+    if (!limits) return;
+    const cost = costPerDocument(spec);
+    const allowed = Math.floor(limits.maxWork / cost);
+    const examined = this.candidateCount(spec);
+    if (examined > allowed) {
+      throw new FirestoreError(
+        'resource-exhausted',
+        `The query would examine ${examined} documents; with ${cost - 1} filters and orders a query may examine at most ${allowed}`,
+      );
+    }
+  }
+
+  private checkResultSize(docs: StoredDocument[]): StoredDocument[] {
+    const max = this.options.limits?.maxResultBytes;
+    if (max === undefined) return docs;
+    let bytes = 0;
+    for (const doc of docs) {
+      bytes += documentSize(doc.path, doc.data);
+      if (bytes > max) {
+        throw new FirestoreError(
+          'resource-exhausted',
+          `The query's result is larger than ${max} bytes; page it with limit() and cursors`,
+        );
+      }
+    }
+    return docs;
   }
 
   /** Fills the store at start-up, before any commit or listener. */
@@ -333,7 +381,10 @@ export class DocumentStore {
     } else {
       const spec = target.query;
       validateQuery(spec);
-      listener = new QueryListener(spec, this.candidates(spec), this.currentVersion, callback);
+      this.checkWork(spec);
+      const queryListener = new QueryListener(spec, this.candidates(spec), callback);
+      queryListener.start(this.currentVersion, this.checkResultSize(queryListener.window()));
+      listener = queryListener;
       const index = spec.collectionGroup ? this.groupListeners : this.collectionListeners;
       addTo(index, spec.collection, listener);
       unregister = () => removeFrom(index, spec.collection, listener);
@@ -358,6 +409,14 @@ export class DocumentStore {
     // Commit times strictly increase, even when the clock stands still or steps back.
     const nanos = last.nanoseconds + 1000;
     return nanos >= 1e9 ? new Timestamp(last.seconds + 1, nanos - 1e9) : new Timestamp(last.seconds, nanos);
+  }
+
+  private candidateCount(spec: QuerySpec): number {
+    if (!spec.collectionGroup) return this.collections.get(spec.collection)?.size ?? 0;
+    let n = 0;
+    for (const collection of this.groups.get(spec.collection) ?? [])
+      n += this.collections.get(collection)!.size;
+    return n;
   }
 
   private *candidates(spec: QuerySpec): Iterable<StoredDocument> {

@@ -33,10 +33,18 @@ export class FieldPath {
   }
 }
 
-/** Parses a dotted field path; empty segments are invalid. */
+/** Characters a dotted field path may not hold; a FieldPath of segments may hold any. */
+const RESERVED_IN_PATH = /[~*/[\]]/;
+
+/** Parses a dotted field path; empty segments and the reserved characters are invalid. */
 export function parseFieldPath(path: string): string[] {
   if (typeof path !== 'string' || path === '')
     throw invalidArgument('Invalid field path: must be a non-empty string');
+  if (RESERVED_IN_PATH.test(path)) {
+    throw invalidArgument(
+      `Invalid field path "${path}": field paths must not contain '~', '*', '/', '[' or ']'`,
+    );
+  }
   const segments = path.split('.');
   if (segments.some((s) => s === '')) {
     throw invalidArgument(`Invalid field path "${path}": field paths must not have empty segments`);

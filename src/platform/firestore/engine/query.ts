@@ -16,8 +16,11 @@ import type {
 
 export const MAX_FILTER_VALUES = 30;
 export const MAX_DISJUNCTIONS = 30;
+/** Field filters of one query, counted through every and/or. */
+export const MAX_FILTERS = 100;
 
 const INEQUALITY_OPS = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
+const RANGE_OPS = new Set(['<', '<=', '>', '>=']);
 const KEY_ORDER: FieldPathSegments = [DOCUMENT_ID_FIELD];
 
 type FieldFilter = Extract<FilterSpec, { kind: 'field' }>;
@@ -25,6 +28,8 @@ type FieldFilter = Extract<FilterSpec, { kind: 'field' }>;
 function fieldFilters(filters: readonly FilterSpec[]): FieldFilter[] {
   return filters.flatMap((f) => (f.kind === 'field' ? [f] : fieldFilters(f.filters)));
 }
+
+const isNullOrNaN = (value: Value) => value === null || Number.isNaN(value);
 
 /** How many disjunctions the filters make once normalised to an or of ands. */
 function disjunctionCount(filter: FilterSpec): number {
@@ -35,11 +40,26 @@ function disjunctionCount(filter: FilterSpec): number {
   return filter.filters.reduce((n, f) => n * disjunctionCount(f), 1);
 }
 
+export function validateLimit(limit: number): void {
+  if (!Number.isInteger(limit) || limit < 1) {
+    throw invalidArgument(`Invalid query: limit must be a positive integer, not ${limit}`);
+  }
+}
+
 /** Checks what the database refuses to run; throws 'invalid-argument' with the reason. */
 export function validateQuery(spec: QuerySpec): void {
   if (spec.collectionGroup) validateId(spec.collection, 'collection');
   else validateCollectionPath(spec.collection);
-  for (const f of fieldFilters(spec.filters)) {
+  const filters = fieldFilters(spec.filters);
+  if (filters.length > MAX_FILTERS) {
+    throw invalidArgument(
+      `Invalid query: a query holds at most ${MAX_FILTERS} filters, not ${filters.length}`,
+    );
+  }
+  for (const f of filters) {
+    if (RANGE_OPS.has(f.op) && isNullOrNaN(f.value)) {
+      throw invalidArgument(`Invalid query: null and NaN only support '==' and '!=' filters, not '${f.op}'`);
+    }
     if (isListOp(f.op)) {
       if (!Array.isArray(f.value) || f.value.length === 0) {
         throw invalidArgument(`Invalid query: '${f.op}' needs a non-empty array of values`);
@@ -63,9 +83,7 @@ export function validateQuery(spec: QuerySpec): void {
   if (disjunctionCount({ kind: 'and', filters: spec.filters }) > MAX_DISJUNCTIONS) {
     throw invalidArgument(`Invalid query: filters normalise to more than ${MAX_DISJUNCTIONS} disjunctions`);
   }
-  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit < 0)) {
-    throw invalidArgument('Invalid query: limit must be a non-negative integer');
-  }
+  if (spec.limit !== undefined) validateLimit(spec.limit);
   if (spec.limitToLast && spec.orderBy.length === 0) {
     throw invalidArgument('Invalid query: limitToLast needs at least one orderBy');
   }
@@ -109,6 +127,13 @@ function compareFieldPaths(a: FieldPathSegments, b: FieldPathSegments): number {
   return a.length - b.length;
 }
 
+/** The work of testing one document against the query: one step for it, each filter and each order. */
+export function costPerDocument(spec: QuerySpec): number {
+  const nodes = (filters: readonly FilterSpec[]): number =>
+    filters.reduce((n, f) => n + 1 + (f.kind === 'field' ? 0 : nodes(f.filters)), 0);
+  return 1 + nodes(spec.filters) + normalizedOrderBy(spec).length;
+}
+
 /** A document's value for a field; the document id field is its path as a reference. */
 export function fieldValue(doc: StoredDocument, field: FieldPathSegments): Value | undefined {
   return isDocumentIdField(field) ? new Reference(doc.path) : getField(doc.data, field);
@@ -141,12 +166,17 @@ function matchesFieldFilter(filter: FieldFilter, doc: StoredDocument): boolean {
     case 'array-contains':
       return Array.isArray(value) && value.some((v) => valuesEqual(v, target));
     case 'array-contains-any':
-      return Array.isArray(value) && value.some((v) => (target as Value[]).some((t) => valuesEqual(v, t)));
+      return Array.isArray(value) && value.some((v) => isListedIn(v, target as Value[]));
     case 'in':
-      return (target as Value[]).some((t) => valuesEqual(value, t));
+      return isListedIn(value, target as Value[]);
     case 'not-in':
       return value !== null && !(target as Value[]).some((t) => valuesEqual(value, t));
   }
+}
+
+/** Membership for 'in' and 'array-contains-any', where a listed null or NaN matches nothing. */
+function isListedIn(value: Value, list: readonly Value[]): boolean {
+  return list.some((t) => !isNullOrNaN(t) && valuesEqual(value, t));
 }
 
 /** Range filters only match values of the same kind (a pending server timestamp counts as a timestamp). */
