@@ -203,7 +203,7 @@ describe('identity token checks', () => {
     return new SignJWT(payload).setProtectedHeader({ alg: 'ES256', kid: key.kid }).sign(key.privateKey);
   };
 
-  it.each<[string, () => string | Promise<string>]>([
+  it.each<[string, () => string | Promise<string>, string]>([
     [
       'a forged payload',
       () => {
@@ -211,29 +211,48 @@ describe('identity token checks', () => {
         const payload = Buffer.from(JSON.stringify({ ...claimsOf(), admin: true })).toString('base64url');
         return `${header}.${payload}.${signature}`;
       },
+      'signature verification failed',
     ],
-    ['an expired token', () => signWithCloudKey({ ...claimsOf(), iat: now() - 7200, exp: now() - 3600 })],
+    [
+      'an expired token',
+      () => signWithCloudKey({ ...claimsOf(), iat: now() - 7200, exp: now() - 3600 }),
+      '"exp" claim timestamp check failed',
+    ],
     [
       'a token signed with another key',
       async () => {
         const { privateKey } = await generateKeyPair('ES256');
         return new SignJWT(claimsOf()).setProtectedHeader({ alg: 'ES256' }).sign(privateKey);
       },
+      'signature verification failed',
     ],
-    ['another issuer', () => signWithCloudKey({ ...claimsOf(), iss: 'someone-else' })],
-    ['another audience', () => signWithCloudKey({ ...claimsOf(), aud: 'other-app' })],
-    ['a subject that does not match user_id', () => signWithCloudKey({ ...claimsOf(), sub: 'other' })],
+    [
+      'another issuer',
+      () => signWithCloudKey({ ...claimsOf(), iss: 'someone-else' }),
+      'unexpected "iss" claim value',
+    ],
+    [
+      'another audience',
+      () => signWithCloudKey({ ...claimsOf(), aud: 'other-app' }),
+      'unexpected "aud" claim value',
+    ],
+    [
+      'a subject that does not match user_id',
+      () => signWithCloudKey({ ...claimsOf(), sub: 'other' }),
+      'identity token has no matching subject',
+    ],
     [
       'an unsigned token',
       () => {
         const header = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
         return `${header}.${Buffer.from(JSON.stringify(claimsOf())).toString('base64url')}.`;
       },
+      '"alg" (Algorithm) Header Parameter value not allowed',
     ],
-    ['garbage', () => 'not-a-token'],
-  ])('rejects %s', async (_label, makeToken) => {
+    ['garbage', () => 'not-a-token', 'Invalid Compact JWS'],
+  ])('rejects %s', async (_label, makeToken, reason) => {
     const auth = (await cloudOn(dataDir)).context.auth!;
-    await expect(auth.verifyIdToken(await makeToken())).rejects.toThrow();
+    await expect(auth.verifyIdToken(await makeToken())).rejects.toThrow(reason);
   });
 
   it('keeps its key across restarts, readable by the owner only', async () => {

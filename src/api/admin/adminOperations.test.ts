@@ -92,7 +92,9 @@ describe('appeal decisions', () => {
 
   it('leaves the appeal pending when the unblock cannot be written, and sends and audits nothing', async () => {
     const appeal = await seedAppeal();
-    await expect(APIs.handleAccountReviewRequest('', true, appeal)).rejects.toThrow();
+    await expect(APIs.handleAccountReviewRequest('', true, appeal)).rejects.toThrow(
+      'No document to update: users/bob',
+    );
     expect(await stored('account_review_requests/appeal1')).toMatchObject({ status: 'Pending' });
     expect(await auditLog()).toEqual([]);
     expect(bed.posted()).toEqual([]);
@@ -231,7 +233,9 @@ describe('answers to requests', () => {
         referenceId: 'u1',
       }),
     ]);
-    await expect(APIs.markUserReportResolved('missing')).rejects.toThrow();
+    await expect(APIs.markUserReportResolved('missing')).rejects.toThrow(
+      'No document to update: user_reports/missing',
+    );
   });
 });
 

@@ -81,7 +81,7 @@ describe('wallpaper', () => {
   });
 
   it('removing the wallpaper of a conversation without settings fails to the caller', async () => {
-    await expect(APIs.removeChatWallpaper('bob')).rejects.toThrow();
+    await expect(APIs.removeChatWallpaper('bob')).rejects.toThrow('No document to update: chats/bob_alice');
   });
 });
 

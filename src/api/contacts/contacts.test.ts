@@ -181,7 +181,7 @@ describe('muting', () => {
   it('a failed update passes on and leaves me as it was', async () => {
     platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
     APIs.me = user('alice', { muted_chats: ['Y_always'] });
-    await expect(APIs.muteChatWithDuration('X')).rejects.toThrow();
+    await expect(APIs.muteChatWithDuration('X')).rejects.toThrow('No document to update: users/alice');
     expect(APIs.me.muted_chats).toEqual(['Y_always']);
   });
 });
@@ -198,7 +198,7 @@ describe('blocking', () => {
 
   it('passes a failure on', async () => {
     platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-    await expect(APIs.blockUser('bob')).rejects.toThrow();
+    await expect(APIs.blockUser('bob')).rejects.toThrow('No document to update: users/alice');
   });
 
   it('keeps the blocked user from sending to the blocker, before anything is written', async () => {

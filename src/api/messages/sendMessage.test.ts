@@ -209,7 +209,9 @@ describe('sendMessage', () => {
     signInAlice();
     const peer = user('x/y');
     await expect(APIs.sendMessage(peer, 'hi', Type.text)).resolves.toBeUndefined();
-    await expect(APIs.sendMessage(peer, 'hi', Type.text, { throwOnError: true })).rejects.toThrow();
+    await expect(APIs.sendMessage(peer, 'hi', Type.text, { throwOnError: true })).rejects.toThrow(
+      'Invalid collection path "chats/x/y_alice/messages"',
+    );
     expect(log).toHaveLength(2);
     expect(log.every((line) => line.startsWith('sendMessage error: '))).toBe(true);
   });

@@ -113,7 +113,7 @@ describe('updateCallStatus', () => {
   });
 
   it('passes a failed update on', async () => {
-    await expect(APIs.updateCallStatus(true)).rejects.toThrow();
+    await expect(APIs.updateCallStatus(true)).rejects.toThrow('No document to update: users/alice');
   });
 });
 
