@@ -3,42 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createLocalJWKSet, decodeJwt, generateKeyPair, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startCloud, type Cloud } from '../server';
+import type { Cloud } from '../server';
+import { post, signIn, startTestCloud } from '../testing/cloudTestKit';
 import type { SessionResponse } from './authService';
 import { ID_TOKEN_AUDIENCE, ID_TOKEN_ISSUER } from './idTokens';
 import { loadSigningKey } from './signingKey';
 
 const ADMIN = 'boss@natterly.test';
-const dirs: string[] = [];
 const clouds: Cloud[] = [];
 
-async function cloudOn(dataDir = mkdtempSync(join(tmpdir(), 'natterly-auth-')), adminEmail = ADMIN) {
-  dirs.push(dataDir);
-  const cloud = await startCloud({ host: '127.0.0.1', port: 0, dataDir, adminEmail });
+async function cloudOn(dataDir?: string, adminEmail = ADMIN) {
+  const cloud = await startTestCloud({ dataDir, adminEmail });
   clouds.push(cloud);
   return cloud;
 }
-
-async function post(cloud: Cloud, path: string, body?: unknown) {
-  const response = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as Record<string, unknown> };
-}
-
-async function signIn(cloud: Cloud, email: string, name?: string): Promise<SessionResponse> {
-  const { body: authorized } = await post(cloud, '/auth/authorize', name ? { email, name } : { email });
-  const { status, body } = await post(cloud, '/auth/token', { code: authorized.code });
-  expect(status).toBe(200);
-  return body as unknown as SessionResponse;
-}
-
-afterAll(() => {
-  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
-});
 
 describe('sign-in service', () => {
   let cloud: Cloud;
@@ -195,6 +173,7 @@ describe('identity token checks', () => {
   afterEach(async () => {
     for (const c of clouds.splice(0)) await c.close();
   });
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   const claimsOf = (): JWTPayload => ({ ...decodeJwt(session.idToken) });
   const now = () => Math.floor(Date.now() / 1000);

@@ -1,9 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startCloud, type Cloud } from '../../server';
+import type { Cloud } from '../../server';
 import type { Rule } from '../../rules/RuleSet';
+import { startTestCloud } from '../../testing/cloudTestKit';
 import { createFirestoreService } from '../firestoreService';
 import { DbTestClient } from './DbTestClient';
 import { openRules } from './openRules';
@@ -19,12 +17,8 @@ export interface TestDb {
 
 /** A real cloud serving only the document database, on a free port and a temp data dir. */
 export async function startTestDb(rules: readonly Rule[] = openRules): Promise<TestDb> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-db-'));
   const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
-  const cloud = await startCloud(
-    { host: '127.0.0.1', port: 0, dataDir, adminEmail: 'admin@natterly.test' },
-    { services: [createFirestoreService(rules)], auth },
-  );
+  const cloud = await startTestCloud({ services: [createFirestoreService(rules)], auth });
   const clients: DbTestClient[] = [];
   return {
     cloud,
@@ -37,7 +31,6 @@ export async function startTestDb(rules: readonly Rule[] = openRules): Promise<T
     async close() {
       for (const client of clients) client.close();
       await cloud.close();
-      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
