@@ -1,5 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type } from '../../models/Message';
@@ -10,6 +8,7 @@ import { StateError } from '../../services/StateError';
 import { APIs } from '../APIs';
 import { chatUser, signIn } from '../testing/builders';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
+import { recordPushGateway, type PushGatewayRecorder } from '../testing/recordPushGateway';
 import { hash30 } from './hash30';
 import { conversationIdOf } from './getConversationID';
 import { kindPushLabel } from './kindPushLabel';
@@ -18,29 +17,17 @@ import type { MessageStream } from './messageQueries';
 // 5 March 2024, 12:00:00.042 UTC.
 const T = 1_709_640_000_042;
 
-// Stands for the notification gateway: records each posted push.
-let server: Server;
-let gateway: string;
-let posted: Record<string, unknown>[];
+let gateway: PushGatewayRecorder;
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    let text = '';
-    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-    request.on('end', () => {
-      posted.push(JSON.parse(text) as Record<string, unknown>);
-      response.writeHead(204).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  gateway = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  gateway = await recordPushGateway();
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => gateway.close());
 
 let platform: TestPlatform;
 let log: string[];
 beforeEach(() => {
   ({ platform, log } = startApiTestBed(T));
-  posted = [];
+  gateway.pushes.length = 0;
 });
 afterEach(endApiTestBed);
 
@@ -91,7 +78,7 @@ describe('conversation id', () => {
 describe('sendMessage', () => {
   it('writes the whole message, stamps both lists and pushes to the receiver', async () => {
     signIn(platform, 'alice', { me: chatUser('alice') });
-    platform.env.set({ NOTIFICATION_PROXY_URL: gateway });
+    platform.env.set({ NOTIFICATION_PROXY_URL: gateway.origin });
     await platform.firestore.doc('users/bob/my_users/alice').set({ chat_time: '1', pinned: true });
     const push = vi.spyOn(PushDispatcher, 'send');
 
@@ -112,7 +99,7 @@ describe('sendMessage', () => {
     expect(await entry('alice', 'bob')).toEqual({ chat_time: `${T}` });
     expect(push).toHaveBeenCalledOnce();
     await expect(push.mock.results[0].value).resolves.toBe(true);
-    expect(posted).toEqual([
+    expect(gateway.pushes.map((push) => push.body)).toEqual([
       expect.objectContaining({
         recipientId: 'bob',
         title: 'alice',
