@@ -7,7 +7,7 @@ import type { SessionResponse } from '../auth/authService';
 import type { CloudConfig } from '../config';
 import { startCloud, type Cloud, type CloudOverrides } from '../server';
 
-/** A test cloud's administrator e-mail unless a test sets another: the one the app's unit tests are built with. */
+/** A test cloud's administrator e-mail unless a test sets another; the app's unit tests are built with it. */
 export const testAdminEmail = 'admin@natterly.test';
 
 export interface TestCloud extends Cloud {
