@@ -4,7 +4,8 @@ import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseEnv } from '../../src/common/parseEnv';
-import { startCloud, type Cloud } from '../server';
+import type { Cloud } from '../server';
+import { startTestCloud } from '../testing/cloudTestKit';
 import { envFileService } from './envFileService';
 
 let cleanup: (() => Promise<void>) | undefined;
@@ -19,10 +20,12 @@ async function cloudServing(envText: string | undefined): Promise<Cloud> {
   mkdirSync(join(staticDir, 'assets'), { recursive: true });
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html>');
   if (envText !== undefined) writeFileSync(join(staticDir, 'assets', '.env'), envText);
-  const cloud = await startCloud(
-    { host: '127.0.0.1', port: 0, dataDir: join(root, 'data'), staticDir, adminEmail: '' },
-    { services: [envFileService] },
-  );
+  const cloud = await startTestCloud({
+    dataDir: join(root, 'data'),
+    staticDir,
+    adminEmail: '',
+    services: [envFileService],
+  });
   cleanup = async () => {
     await cloud.close();
     rmSync(root, { recursive: true, force: true });

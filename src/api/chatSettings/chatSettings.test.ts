@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Type } from '../../models/Message';
 import { APIs } from '../APIs';
 import { conversationIdOf } from '../messages/getConversationID';
+import { chatUser } from '../testing/builders';
 import {
-  chatUser,
   endConversationFixture,
   messagesPath,
   startConversationFixture,
@@ -81,7 +81,7 @@ describe('wallpaper', () => {
   });
 
   it('removing the wallpaper of a conversation without settings fails to the caller', async () => {
-    await expect(APIs.removeChatWallpaper('bob')).rejects.toThrow();
+    await expect(APIs.removeChatWallpaper('bob')).rejects.toThrow('No document to update: chats/bob_alice');
   });
 });
 

@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startCloud, type Cloud } from '../../../../cloud/server';
+import { startTestCloud, type TestCloud } from '../../../../cloud/testing/cloudTestKit';
 import type { AuthUser } from '../Auth';
 import { SESSION_ENDED } from '../AuthError';
 import { BrowserAuth, CHOOSER_SELECTION_KEY, SESSION_KEY } from './BrowserAuth';
@@ -24,8 +21,7 @@ function pageWindow(url: string, storage = new Map<string, string>()): Window {
 }
 
 describe('browser sign-in against the local cloud', () => {
-  let cloud: Cloud;
-  let dataDir: string;
+  let cloud: TestCloud;
   const opened: BrowserAuth[] = [];
   const open = (win: Window) => {
     const auth = new BrowserAuth({ window: win });
@@ -34,17 +30,13 @@ describe('browser sign-in against the local cloud', () => {
   };
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'natterly-browser-auth-'));
-    cloud = await startCloud({ host: '127.0.0.1', port: 0, dataDir, adminEmail: '' });
+    cloud = await startTestCloud({ adminEmail: '' });
   });
   afterEach(() => {
     for (const auth of opened.splice(0)) auth.dispose();
     vi.useRealTimers();
   });
-  afterAll(async () => {
-    await cloud.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  afterAll(() => cloud.close());
 
   it('keeps the session across a reload and hands out tokens the cloud accepts', async () => {
     const storage = new Map<string, string>();

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCloud } from '../../../../cloud/server';
 import { createFirestoreService } from '../../../../cloud/firestore/firestoreService';
 import { TestTokenAuth } from '../../../../cloud/firestore/testing/TestTokenAuth';
 import { startTestDb, type TestDb } from '../../../../cloud/firestore/testing/startTestDb';
+import { startTestCloud } from '../../../../cloud/testing/cloudTestKit';
 import { FieldValue } from '../api/FieldValue';
 import type { DocumentReference } from '../api/DocumentReference';
 import type { DocumentSnapshot } from '../api/snapshots';
@@ -197,10 +197,7 @@ describe('remote backend across a restart of the cloud', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'natterly-remote-'));
   const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
   const start = (port: number) =>
-    startCloud(
-      { host: '127.0.0.1', port, dataDir, adminEmail: 'admin@natterly.test' },
-      { services: [createFirestoreService(openDbRules)], auth },
-    );
+    startTestCloud({ port, dataDir, services: [createFirestoreService(openDbRules)], auth });
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   it('reconnects, re-attaches its listeners and sends what was written meanwhile', async () => {
