@@ -4,14 +4,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { startCloud } from '../../../../cloud/server';
 import { createFirestoreService } from '../../../../cloud/firestore/firestoreService';
+import { cloudServices } from '../../../../cloud/services';
+import { BrowserAuth } from '../../auth/browser/BrowserAuth';
+import { pageWindow } from '../../auth/browser/testing/pageWindow';
 import { TestTokenAuth } from '../../../../cloud/firestore/testing/TestTokenAuth';
 import { startTestDb, type TestDb } from '../../../../cloud/firestore/testing/startTestDb';
 import { FieldValue } from '../api/FieldValue';
 import type { DocumentReference } from '../api/DocumentReference';
 import type { DocumentSnapshot } from '../api/snapshots';
-import type { IdentitySource } from './DbSocket';
+import { createRemoteFirestore } from './createRemoteFirestore';
+import type { IdentitySource, WebSocketConstructor } from './DbSocket';
 import { IndexedDbMutationStore } from './MutationStore';
 import { openDbRules, remoteClient, type RemoteTestClient, type TestDbAddress } from './testing/remoteClient';
 
@@ -357,5 +362,63 @@ describe('remote backend across a restart of the cloud', () => {
       await c.close();
       await cloud.close();
     }
+  });
+});
+
+describe('a page signed in through the cloud across restarts with a new signing key', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-rekey-'));
+  const services = cloudServices.map((s) => (s.name === 'firestore' ? createFirestoreService(openDbRules) : s));
+  /** Starts the cloud afresh on `port` with a signing key it makes anew; accounts and sessions stay. */
+  const restart = (port: number) => {
+    rmSync(join(dataDir, 'auth-signing-key.json'), { force: true });
+    return startCloud({ host: '127.0.0.1', port, dataDir, adminEmail: 'admin@natterly.test' }, { services });
+  };
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('renews the session token and resumes, and signs out only once the cloud refuses the renewal', async () => {
+    let cloud = await restart(0);
+    const port = cloud.port;
+    const storage = new Map<string, string>();
+    const auth = new BrowserAuth({ window: pageWindow(cloud.url, storage) });
+    const { user } = await auth.signInAnonymously();
+    const log: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+    const db = createRemoteFirestore({
+      url: `${cloud.url.replace(/^http/, 'ws')}/db`,
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      indexedDB: new IDBFactory(),
+      identity: auth,
+      wakeUps: null,
+    });
+    const ref = db.doc(`rekey/${user.uid}`);
+    await ref.set({ n: 1 });
+    const errors: Error[] = [];
+    const stop = ref.onSnapshot(
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await snapshotWhere(ref, settled);
+
+    await cloud.close();
+    const queued = ref.update({ n: 2 });
+    cloud = await restart(port);
+    await queued;
+    await snapshotWhere(ref, (s) => settled(s) && s.get('n') === 2);
+    expect(errors).toEqual([]);
+
+    // Signed out in another tab: the kept refresh token no longer renews anything.
+    const other = new BrowserAuth({ window: pageWindow(cloud.url, new Map(storage)) });
+    await other.signOut();
+    await cloud.close();
+    cloud = await restart(port);
+    await vi.waitFor(() => expect(errors).toMatchObject([{ code: 'permission-denied' }]));
+    expect(auth.currentUser).toBeNull();
+    expect(log).toContainEqual(expect.stringMatching(/^\[db\] Could not get the identity token: AuthError/));
+    stop();
+    vi.restoreAllMocks();
+    auth.dispose();
+    other.dispose();
+    await db.terminate();
+    await cloud.close();
   });
 });
