@@ -71,6 +71,8 @@ export class DbSocket {
   /** False until the first attempt to connect has ended one way or the other. */
   private settledOnce = false;
   private uid: string | null = null;
+  /** Whom the socket that is not online yet authenticates as. */
+  private connectingUid: string | null = null;
   private nextId = 1;
   private retryMs = FIRST_RETRY_MS;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -214,6 +216,7 @@ export class DbSocket {
 
   private async authenticate(socket: WebSocketLike): Promise<void> {
     const uid = this.identity?.currentUser?.uid ?? null;
+    this.connectingUid = uid;
     let outcome: AuthOutcome = uid ? await this.sendToken(socket, false) : 'none';
     // A token the server refuses (it expired, or the cloud signs with a new key) is renewed once.
     if (outcome === 'refused') outcome = await this.sendToken(socket, true);
@@ -254,6 +257,8 @@ export class DbSocket {
   }
 
   private identityChanged(uid: string | null): void {
+    // A renewed token of the user being authenticated: the attempt under way sends the newest one.
+    if (!this.online && this.socket && uid !== null && uid === this.connectingUid) return;
     if (!this.online || uid !== this.uid) {
       // Another user (or none): start over, so nothing of the previous session stays on the socket.
       if (this.socket) {

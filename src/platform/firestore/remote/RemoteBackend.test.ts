@@ -42,18 +42,31 @@ function snapshotWhere(
 
 const settled = (s: DocumentSnapshot) => !s.metadata.hasPendingWrites && !s.metadata.fromCache;
 
-/** A signed-in `uid` whose token is kept until a renewal is forced, then signed by `signer()`. */
+/**
+ * A signed-in `uid` whose token is kept until a renewal is forced, then signed by `signer()`; like the app's
+ * sign-in, it tells its token listeners of each renewal.
+ */
 function keptTokenIdentity(uid: string, signer: () => TestTokenAuth) {
   let token: Promise<string> | null = null;
+  const listeners = new Set<(user: { uid: string }) => void>();
   const identity = {
     renewals: 0,
     currentUser: { uid },
     getIdToken(forceRefresh = false) {
       if (forceRefresh) identity.renewals++;
-      if (forceRefresh || !token) token = signer().sign(uid);
-      return token;
+      if (!forceRefresh && token) return token;
+      const next = signer().sign(uid);
+      token = next;
+      void next.then(() => {
+        for (const listener of listeners) listener(identity.currentUser);
+      });
+      return next;
     },
-    onIdTokenChanged: () => () => undefined,
+    onIdTokenChanged(listener: (user: { uid: string }) => void) {
+      listeners.add(listener);
+      listener(identity.currentUser);
+      return () => listeners.delete(listener);
+    },
   } satisfies IdentitySource & { renewals: number };
   return identity;
 }
