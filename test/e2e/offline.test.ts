@@ -19,15 +19,18 @@ const dataDir = mkdtempSync(join(tmpdir(), 'natterly-offline-'));
 let cloud: Cloud;
 let browser: Browser;
 
-beforeAll(async () => {
-  cloud = await startCloud(
-    { host: '127.0.0.1', port: 0, dataDir, staticDir: appDistDir, adminEmail: 'admin@natterly.test' },
+const start = (port: number) =>
+  startCloud(
+    { host: '127.0.0.1', port, dataDir, staticDir: appDistDir, adminEmail: 'admin@natterly.test' },
     {
       services: cloudServices.map((s) =>
         s.name === 'firestore' ? createFirestoreService([...allRules, probeRule]) : s,
       ),
     },
   );
+
+beforeAll(async () => {
+  cloud = await start(0);
   browser = await launchChromium();
 });
 
@@ -155,5 +158,63 @@ it('keeps writes made offline across a reload and delivers them once, in order',
     type: 'document',
     document: { data: { n: 3, last: 'c', log: ['a', 'b', 'c'] } },
   });
+  await context.close();
+});
+
+it('goes on after the cloud restarts with a new signing key: the token is renewed, the listen and a queued write resume', async () => {
+  const context = await browser.newContext();
+  let sockets = 0;
+  await context.routeWebSocket(/\/db$/, (socket) => {
+    sockets++;
+    socket.connectToServer();
+  });
+  const page = await context.newPage();
+  await page.goto(`${cloud.url}/test/e2e/fixture/index.html`);
+  await page.waitForFunction(() => document.title === 'fixture ready');
+  const path = await page.evaluate(async () => {
+    const { auth, firestore } = window.natterly as {
+      auth: { signInAnonymously(): Promise<{ user: { uid: string } }> };
+      firestore: {
+        doc(p: string): {
+          set(d: unknown): Promise<void>;
+          onSnapshot(
+            o: unknown,
+            next: (s: { get(f: string): unknown; metadata: Omit<Probe, 'data'> }) => void,
+            error: (e: { code: string }) => void,
+          ): () => void;
+        };
+      };
+    };
+    const { user } = await auth.signInAnonymously();
+    const path = `offline_probe/${user.uid}`;
+    await firestore.doc(path).set({ n: 0 });
+    const probe = { settled: [] as unknown[], errors: [] as string[] };
+    window.natterly.probe = probe;
+    firestore.doc(path).onSnapshot(
+      { includeMetadataChanges: true },
+      (s) => {
+        if (!s.metadata.hasPendingWrites && !s.metadata.fromCache) probe.settled.push(s.get('n'));
+      },
+      (e) => probe.errors.push(e.code),
+    );
+    return path;
+  });
+  const settledAt = (n: number) =>
+    page.waitForFunction((n) => (window.natterly.probe as { settled: unknown[] }).settled.includes(n), n);
+  await settledAt(0);
+
+  const port = cloud.port;
+  await cloud.close();
+  rmSync(join(dataDir, 'auth-signing-key.json'));
+  await page.evaluate((path) => {
+    const { firestore } = window.natterly as { firestore: { doc(p: string): { update(d: unknown): unknown } } };
+    void firestore.doc(path).update({ n: 1 });
+  }, path);
+  sockets = 0;
+  cloud = await start(port);
+  await settledAt(1);
+  expect(await page.evaluate(() => (window.natterly.probe as { errors: string[] }).errors)).toEqual([]);
+  // A few reconnections with backoff, not a loop.
+  expect(sockets).toBeLessThan(10);
   await context.close();
 });
