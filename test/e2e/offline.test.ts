@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, WebSocketRoute } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { cloudServices } from '../../cloud/services';
@@ -12,23 +15,38 @@ import { appDistDir, launchChromium } from './harness';
 const own = (c: RuleContext) => c.auth.uid === c.params.uid;
 const probeRule: Rule = { match: 'offline_probe/{uid}', read: own, create: own, update: own };
 
+// Kept across the restarts of one test; removed at the end.
+const dataDir = mkdtempSync(join(tmpdir(), 'natterly-offline-'));
 let cloud: TestCloud;
 let browser: Browser;
 
-beforeAll(async () => {
-  cloud = await startTestCloud({
+const start = (port: number) =>
+  startTestCloud({
+    port,
+    dataDir,
     staticDir: appDistDir,
     services: cloudServices.map((s) =>
       s.name === 'firestore' ? createFirestoreService([...allRules, probeRule]) : s,
     ),
   });
+
+beforeAll(async () => {
+  cloud = await start(0);
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
   await cloud?.close();
+  rmSync(dataDir, { recursive: true, force: true });
 });
+
+declare global {
+  interface Window {
+    /** What the restart test's listener saw: settled values and error codes. */
+    restartProbe?: { settled: unknown[]; errors: string[] };
+  }
+}
 
 interface Probe {
   data: Record<string, unknown> | undefined;
@@ -126,5 +144,47 @@ it('keeps writes made offline across a reload and delivers them once, in order',
     type: 'document',
     document: { data: { n: 3, last: 'c', log: ['a', 'b', 'c'] } },
   });
+  await context.close();
+});
+
+it('goes on after the cloud restarts with a new signing key: the token is renewed, the listen and a queued write resume', async () => {
+  const context = await browser.newContext();
+  let sockets = 0;
+  await context.routeWebSocket(/\/db$/, (socket) => {
+    sockets++;
+    socket.connectToServer();
+  });
+  const page = await context.newPage();
+  await page.goto(`${cloud.url}/test/e2e/fixture/index.html`);
+  await page.waitForFunction(() => document.title === 'fixture ready');
+  const path = await page.evaluate(async () => {
+    const { auth, firestore } = window.natterly;
+    const { user } = await auth.signInAnonymously();
+    const path = `offline_probe/${user.uid}`;
+    await firestore.doc(path).set({ n: 0 });
+    const probe = { settled: [] as unknown[], errors: [] as string[] };
+    window.restartProbe = probe;
+    firestore.doc(path).onSnapshot(
+      { includeMetadataChanges: true },
+      (s) => {
+        if (!s.metadata.hasPendingWrites && !s.metadata.fromCache) probe.settled.push(s.get('n'));
+      },
+      (e) => probe.errors.push('code' in e ? String(e.code) : e.message),
+    );
+    return path;
+  });
+  const settledAt = (n: number) => page.waitForFunction((n) => window.restartProbe?.settled.includes(n), n);
+  await settledAt(0);
+
+  const port = cloud.port;
+  await cloud.close();
+  rmSync(join(dataDir, 'auth-signing-key.json'));
+  await page.evaluate((path) => void window.natterly.firestore.doc(path).update({ n: 1 }), path);
+  sockets = 0;
+  cloud = await start(port);
+  await settledAt(1);
+  expect(await page.evaluate(() => window.restartProbe?.errors)).toEqual([]);
+  // A few reconnections with backoff, not a loop.
+  expect(sockets).toBeLessThan(10);
   await context.close();
 });

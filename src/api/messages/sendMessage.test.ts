@@ -98,6 +98,7 @@ describe('sendMessage', () => {
     expect(await entry('bob', 'alice')).toEqual({ chat_time: `${T}` });
     expect(await entry('alice', 'bob')).toEqual({ chat_time: `${T}` });
     expect(push).toHaveBeenCalledOnce();
+    expect(await platform.prefs.getKeys()).toEqual(new Set());
     await expect(push.mock.results[0].value).resolves.toBe(true);
     expect(gateway.pushes.map((push) => push.body)).toEqual([
       expect.objectContaining({
@@ -158,6 +159,9 @@ describe('sendMessage', () => {
       [`${T + 4}`, 'after the clock went back'],
     ]);
     expect(stored.filter((m) => m.fromId === 'alice').every((m) => m.id === m.sent)).toBe(true);
+    // Nothing kept for the ids that were taken.
+    await settle();
+    expect(await platform.prefs.getKeys()).toEqual(new Set());
   });
 
   it.each<[string, Partial<ChatUser>, Partial<ChatUser>]>([
@@ -219,6 +223,7 @@ describe('push labels', () => {
     signIn(platform, 'alice', { me: chatUser('alice') });
     const push = vi.spyOn(PushDispatcher, 'send');
     await APIs.sendMessage(chatUser('bob'), 'image', Type.text);
+    await settle();
     expect(push.mock.calls[0][0]).toMatchObject({ body: 'image' });
   });
 });

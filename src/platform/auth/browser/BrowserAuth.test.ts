@@ -3,22 +3,7 @@ import { startTestCloud, type TestCloud } from '../../../../cloud/testing/cloudT
 import type { AuthUser } from '../Auth';
 import { SESSION_ENDED } from '../AuthError';
 import { BrowserAuth, CHOOSER_SELECTION_KEY, SESSION_KEY } from './BrowserAuth';
-
-/** The parts of a page the sign-in uses; storage is shared between "reloads" of the same page. */
-function pageWindow(url: string, storage = new Map<string, string>()): Window {
-  const localStorage = {
-    getItem: (key: string) => storage.get(key) ?? null,
-    setItem: (key: string, value: string) => void storage.set(key, value),
-    removeItem: (key: string) => void storage.delete(key),
-  };
-  return {
-    location: { href: url },
-    localStorage,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    open: () => null,
-  } as unknown as Window;
-}
+import { pageWindow } from './testing/pageWindow';
 
 describe('browser sign-in against the local cloud', () => {
   let cloud: TestCloud;
