@@ -26,7 +26,8 @@ function changesOwnReactionOnly({ auth, resource, incoming }: RuleContext): bool
 }
 
 /** Every document for the administrator's lists and figures, but not another administrator's console secrets. */
-const administratorReads = ({ auth, path }: RuleContext) => auth.admin && !path.startsWith('admin_security/');
+const administratorReads = ({ auth, path }: RuleContext) =>
+  auth.admin && path.split('/')[0] !== 'admin_security';
 
 /**
  * The administrator's own records (the audit trail, written in the caller's name and never changed; the log
@@ -37,21 +38,29 @@ export const administrationRules: Rule[] = [
   ...['{c}/{d}', '{c}/{d}/{s}/{e}', '{c}/{d}/{s}/{e}/{t}/{f}'].map((match): Rule => ({
     match,
     read: administratorReads,
+    list: administratorReads,
   })),
+  {
+    match: '**/{collection}/{id}',
+    list: ({ auth, params }) => auth.admin && params.collection !== 'admin_security',
+  },
   {
     match: 'admin_audit_logs/{entry}',
     read: administrator,
+    list: administrator,
     create: ({ auth, incoming }) => auth.admin && incoming?.data.adminId === auth.uid,
   },
   {
     match: 'admin_notifications/{sentAt}',
     read: administrator,
+    list: administrator,
     create: administrator,
     update: administrator,
   },
   {
     match: 'system_chat/{postId}',
     read: signedIn,
+    list: signedIn,
     create: administrator,
     update: (context) => context.auth.admin || changesOwnReactionOnly(context),
     delete: administrator,
@@ -59,6 +68,7 @@ export const administrationRules: Rule[] = [
   {
     match: 'user_reports/{reportId}',
     read: ({ auth, resource }) => auth.admin || (auth.uid !== '' && resource?.data.userId === auth.uid),
+    list: ({ auth, query }) => auth.admin || (auth.uid !== '' && query.has('userId', '==', auth.uid)),
     update: administrator,
   },
   { match: 'users/{uid}', delete: administrator },

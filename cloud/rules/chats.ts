@@ -37,6 +37,7 @@ export const chatsRules: Rule[] = [
   {
     match: 'chats/{conversationId}/messages/{id}',
     read: (context) => isParticipant(context) || context.auth.admin,
+    list: (context) => isParticipant(context) || context.auth.admin,
     create: (context) => {
       const peer = peerOfCaller(context);
       const data = context.incoming?.data;

@@ -131,6 +131,7 @@ export const groupMessagesRules: Rule[] = [
   {
     match: 'groups/{groupId}/messages/{id}',
     read: (context) => isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
+    list: (context) => isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
     create: createAllowed,
     update: updateAllowed,
     delete: (context) => {
@@ -144,6 +145,7 @@ export const groupMessagesRules: Rule[] = [
   {
     match: 'group_starred/{entryId}',
     read: ownsStar,
+    list: ({ auth, query }) => auth.uid !== '' && query.has('userId', '==', auth.uid),
     create: (context) => ownsStar(context) && starEntryValid(context),
     update: (context) => ownsStar(context) && starEntryValid(context),
     delete: ownsStar,

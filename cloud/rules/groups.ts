@@ -155,6 +155,8 @@ export const groupsRules: Rule[] = [
   {
     match: 'groups/{groupId}',
     read: ({ auth }) => auth.uid !== '',
+    // Listing gives only the caller's own groups.
+    list: ({ auth, query }) => auth.uid !== '' && query.has('members', 'array-contains', auth.uid),
     create: ({ auth, params, incoming }) => {
       const data = incoming?.data;
       return (
@@ -172,6 +174,9 @@ export const groupsRules: Rule[] = [
     match: 'groups/{groupId}/join_requests/{userId}',
     read: (context) =>
       (context.auth.uid !== '' && context.params.userId === context.auth.uid) ||
+      isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
+    list: (context) =>
+      (context.auth.uid !== '' && context.query.has('userId', '==', context.auth.uid)) ||
       isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
     create: (context) => isOwnJoinRequest(context) && groupOf(context, context.params.groupId) !== null,
     update: (context) => isOwnJoinRequest(context) || isAnswerByAdmin(context),

@@ -23,6 +23,7 @@ function ownRequests(collection: string, answerKeys: readonly string[]): Rule {
   return {
     match: `${collection}/{requestId}`,
     read: ({ auth, resource }) => auth.admin || ownedBy(resource, auth.uid),
+    list: ({ auth, query }) => auth.admin || (auth.uid !== '' && query.has('userId', '==', auth.uid)),
     create: ({ auth, incoming }) =>
       ownedBy(incoming, auth.uid) && incoming !== null && unanswered(incoming.data, answerKeys),
     update: ({ auth }) => auth.admin,
@@ -38,6 +39,12 @@ export const requestsRules: Rule[] = [
   {
     match: 'reports/{reportId}',
     read: ({ auth, resource }) => auth.admin || reportedBy(resource, auth.uid),
+    list: ({ auth, query }) =>
+      auth.admin ||
+      (auth.uid !== '' &&
+        query.every(
+          (branch) => branch.has('reporterId', '==', auth.uid) || branch.has('reportedBy', '==', auth.uid),
+        )),
     create: ({ auth, incoming }) =>
       auth.uid !== '' && incoming?.data.reporterId === auth.uid && unanswered(incoming.data, replyKeys),
     update: ({ auth }) => auth.admin,

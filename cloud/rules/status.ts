@@ -56,7 +56,16 @@ export const statusRules: Rule[] = [
     match: 'status/{statusId}',
     // A missing status reveals nothing, and a view of a deleted one must stay a no-op.
     read: ({ auth, resource }) => (resource ? canRead(auth, resource.data) : auth.uid !== ''),
-    list: ({ auth, resource }) => resource !== null && canRead(auth, resource.data),
+    // A query names its readers: the author, the audience, or the statuses meant for everyone.
+    list: ({ auth, query }) =>
+      auth.uid !== '' &&
+      (auth.admin ||
+        query.every(
+          (branch) =>
+            branch.has('userId', '==', auth.uid) ||
+            branch.has('visibleTo', 'array-contains', auth.uid) ||
+            branch.has('visibleTo', '==', []),
+        )),
     create: ({ auth, params, incoming }) =>
       incoming !== null &&
       auth.uid !== '' &&

@@ -39,6 +39,7 @@ export const usersRules: Rule[] = [
   {
     match: 'users/{uid}',
     read: ({ auth }) => auth.uid !== '',
+    list: ({ auth }) => auth.uid !== '',
     create: ({ auth, params, incoming }) =>
       auth.uid === params.uid && incoming !== null && (auth.admin || hasPlainAdminFields(incoming.data)),
     update: ({ auth, params, resource, incoming }) =>
@@ -49,6 +50,7 @@ export const usersRules: Rule[] = [
   {
     match: 'users/{owner}/my_users/{peer}',
     read: isOwner,
+    list: isOwner,
     create: (context) => isOwner(context) || context.auth.uid === context.params.peer,
     update: (context) => isOwner(context) || context.auth.uid === context.params.peer,
     delete: isOwner,
@@ -56,6 +58,7 @@ export const usersRules: Rule[] = [
   {
     match: 'users/{owner}/friends/{peer}',
     read: isOwner,
+    list: isOwner,
     create: isOwner,
     update: isOwner,
     delete: isOwner,
@@ -63,6 +66,7 @@ export const usersRules: Rule[] = [
   {
     match: 'users/{owner}/activity_logs/{entry}',
     read: (context) => isOwner(context) || context.auth.admin,
+    list: (context) => isOwner(context) || context.auth.admin,
     create: isOwner,
   },
 ];
