@@ -1,16 +1,14 @@
+import { deletedForEveryoneFields, maySend } from '../../src/common/sharedRules';
 import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
 import { isPlainMap, valuesEqual } from '../../src/platform/firestore/engine/values';
-import { groupOf, groupPermission, idList, isGroupAdmin, isGroupMember } from './groups';
+import { groupOf, groupSendSettings, idList, isGroupAdmin, isGroupMember } from './groups';
 import type { Rule, RuleContext } from './RuleSet';
-
-/** What deleting a message for everyone leaves of it. */
-export const deletedForEveryoneText = 'This message was deleted by an admin.';
 
 /** Per-user maps where each member writes only their own entry. */
 const ownEntryMaps = ['readBy', 'deliveredTo', 'reactions', 'pollSelections'];
 /** What the sender's own media upload fills in after the placeholder. */
 const senderKeys = ['msg', 'uploading', 'uploadProgress', 'uploadError', 'caption', 'fileName', 'fileSize'];
-const blankedKeys = ['msg', 'type', 'caption', 'fileName', 'fileSize'];
+const blankedKeys = Object.keys(deletedForEveryoneFields);
 
 const asMap = (value: Value | undefined): MapValue | null => (isPlainMap(value) ? value : null);
 
@@ -65,19 +63,7 @@ function claimsView(before: MapValue, after: MapValue, uid: string): boolean {
 }
 
 const isBlanked = (data: MapValue) =>
-  data.msg === deletedForEveryoneText &&
-  data.type === 'system' &&
-  data.caption === null &&
-  data.fileName === null &&
-  data.fileSize === null;
-
-/** The send rule: members, and only administrators while sending is kept to them. */
-function maySend(group: MapValue | null, uid: string): boolean {
-  if (!group || !isGroupMember(group, uid)) return false;
-  const openToAll =
-    group.onlyAdminsCanSend !== true && groupPermission(group, 'sendMessages', 'everyone') !== 'admins';
-  return openToAll || isGroupAdmin(group, uid);
-}
+  Object.entries(deletedForEveryoneFields).every(([key, value]) => data[key] === value);
 
 function createAllowed(context: RuleContext): boolean {
   const { auth, params, incoming } = context;
@@ -93,7 +79,7 @@ function createAllowed(context: RuleContext): boolean {
   if (data.fromId === 'system') {
     return isGroupMember(group, auth.uid) && data.type === 'system' && data.senderName === 'System';
   }
-  return data.fromId === auth.uid && maySend(group, auth.uid);
+  return data.fromId === auth.uid && group !== null && maySend(groupSendSettings(group), auth.uid);
 }
 
 function updateAllowed(context: RuleContext): boolean {

@@ -1,3 +1,4 @@
+import * as shared from '../../src/common/sharedRules';
 import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
 import { valuesEqual } from '../../src/platform/firestore/engine/values';
 import type { Rule, RuleContext } from './RuleSet';
@@ -12,15 +13,6 @@ export function groupOf(context: RuleContext, groupId: string): MapValue | null 
   return context.get(`groups/${groupId}`);
 }
 
-export function isGroupMember(group: MapValue | null, uid: string): boolean {
-  return group !== null && uid !== '' && idList(group.members).includes(uid);
-}
-
-/** Administrator rights need membership too, as the send rule does. */
-export function isGroupAdmin(group: MapValue | null, uid: string): boolean {
-  return isGroupMember(group, uid) && idList(group?.admins).includes(uid);
-}
-
 /** A permission's stored value, or its default when the group has none. */
 export function groupPermission(group: MapValue, key: string, fallback: string): string {
   const permissions = group.permissions;
@@ -29,6 +21,24 @@ export function groupPermission(group: MapValue, key: string, fallback: string):
       ? (permissions as MapValue)[key]
       : undefined;
   return typeof value === 'string' ? value : fallback;
+}
+
+/** A stored group as the shared group predicates read it. */
+export function groupSendSettings(group: MapValue): shared.GroupSendSettings {
+  return {
+    members: idList(group[shared.groupMembersField]),
+    admins: idList(group.admins),
+    onlyAdminsCanSend: group.onlyAdminsCanSend === true,
+    sendMessages: groupPermission(group, 'sendMessages', 'everyone'),
+  };
+}
+
+export function isGroupMember(group: MapValue | null, uid: string): boolean {
+  return group !== null && shared.isGroupMember(groupSendSettings(group), uid);
+}
+
+export function isGroupAdmin(group: MapValue | null, uid: string): boolean {
+  return group !== null && shared.isGroupAdmin(groupSendSettings(group), uid);
 }
 
 const membershipKeys = ['members', 'admins'];
@@ -156,7 +166,8 @@ export const groupsRules: Rule[] = [
     match: 'groups/{groupId}',
     read: ({ auth }) => auth.uid !== '',
     // Listing gives only the caller's own groups.
-    list: ({ auth, query }) => auth.uid !== '' && query.has('members', 'array-contains', auth.uid),
+    list: ({ auth, query }) =>
+      auth.uid !== '' && query.has(shared.groupMembersField, 'array-contains', auth.uid),
     create: ({ auth, params, incoming }) => {
       const data = incoming?.data;
       return (

@@ -4,6 +4,7 @@ import { commitInBatches } from '../../helper/commitInBatches';
 import { FieldValue, getFirestore, type Query, type QueryDocumentSnapshot } from '../../platform/firestore';
 import { conversationMessages, messageRef } from '../conversation/conversationMessages';
 import { ownUserDoc } from '../contacts/ownUserDoc';
+import { getMyGroups } from '../groups/getMyGroups';
 import { currentUid } from '../session/currentUid';
 
 const dayMs = 86_400_000;
@@ -56,11 +57,7 @@ export function getPinnedMessageStream(peer: ChatUser): Query {
  * list) and the groups the user belongs to. Other people's conversations are none of this device's business.
  */
 async function ownMessageCollections(): Promise<string[]> {
-  const uid = currentUid();
-  const [peers, groups] = await Promise.all([
-    ownUserDoc().collection('my_users').get(),
-    getFirestore().collection('groups').where('members', 'array-contains', uid).get(),
-  ]);
+  const [peers, groups] = await Promise.all([ownUserDoc().collection('my_users').get(), getMyGroups().get()]);
   return [
     ...peers.docs.map((peer) => conversationMessages(peer.id).path),
     ...groups.docs.map((group) => `groups/${group.id}/messages`),
