@@ -32,7 +32,8 @@ const administratorReads = ({ auth, path }: RuleContext) =>
 /**
  * The administrator's own records (the audit trail, written in the caller's name and never changed; the log
  * of messages to users), the official channel that every user reads and reacts to, the users' reports about
- * the app, the console's deletion of an account's profile, and the administrator's read of every collection.
+ * the app, and the administrator's read and query of every collection, which adds to each collection's own
+ * read and list rules.
  */
 export const administrationRules: Rule[] = [
   ...['{c}/{d}', '{c}/{d}/{s}/{e}', '{c}/{d}/{s}/{e}/{t}/{f}'].map((match): Rule => ({
@@ -71,5 +72,4 @@ export const administrationRules: Rule[] = [
     list: ({ auth, query }) => auth.admin || (auth.uid !== '' && query.has('userId', '==', auth.uid)),
     update: administrator,
   },
-  { match: 'users/{uid}', delete: administrator },
 ];

@@ -1,6 +1,7 @@
 import { deletedForEveryoneFields, maySend } from '../../src/common/sharedRules';
 import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
 import { isPlainMap, valuesEqual } from '../../src/platform/firestore/engine/values';
+import { endsTimedPin } from './expiredPins';
 import { groupOf, groupSendSettings, idList, isGroupAdmin, isGroupMember } from './groups';
 import type { Rule, RuleContext } from './RuleSet';
 
@@ -88,6 +89,7 @@ function updateAllowed(context: RuleContext): boolean {
   const group = groupOf(context, params.groupId);
   const uid = auth.uid;
   if (!isGroupMember(group, uid)) return false;
+  if (endsTimedPin(context)) return true;
   const before = resource.data;
   const after = incoming.data;
   const sender = before.fromId === uid;

@@ -297,21 +297,6 @@ describe('join requests, invites and reports', () => {
     const query = { collection: 'group_invites', filters: [], orderBy: [] };
     await expect(clients.carol.request({ type: 'query', query })).resolves.toMatchObject(denied);
   });
-
-  it.each<[string, string, object]>([
-    ['in their own name', 'carol', committed],
-    ['in another user name', 'bob', denied],
-  ])('a group report filed %s', async (_case, reporter, outcome) => {
-    const report = {
-      reportedBy: reporter,
-      reportedByName: reporter,
-      reportedId: 'g',
-      type: 'group',
-      reason: 'spam',
-      timestamp: '1',
-    };
-    await expect(commit('carol', [set(`reports/r_${reporter}`, report)])).resolves.toMatchObject(outcome);
-  });
 });
 
 describe('the app through the local cloud', () => {

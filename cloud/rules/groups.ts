@@ -158,8 +158,8 @@ function isAnswerByAdmin(context: RuleContext): boolean {
  * a member may always leave; an outsider may only add themself to a group that needs no approval.
  * Only an administrator deletes it.
  * `join_requests`: filed by the requester for themself, answered by an administrator, read by members and
- * the requester. `group_invites`: made by members, read by id by every signed-in user, never listed. Group reports: filed by
- * their reporter.
+ * the requester. `group_invites`: made by members, read by id by every signed-in user, never listed. Group
+ * reports are in requests.ts with the other reports; ending an expired pin of a group message in expiredPins.ts.
  */
 export const groupsRules: Rule[] = [
   {
@@ -206,10 +206,5 @@ export const groupsRules: Rule[] = [
         isGroupMember(groupOf(context, data.groupId), context.auth.uid)
       );
     },
-  },
-  {
-    match: 'reports/{reportId}',
-    create: ({ auth, incoming }) =>
-      auth.uid !== '' && incoming?.data.type === 'group' && incoming.data.reportedBy === auth.uid,
   },
 ];

@@ -32,7 +32,7 @@ const isOwner = ({ auth, params }: RuleContext) => auth.uid === params.owner;
 /**
  * `users/{uid}`: every signed-in user reads profiles; a user creates and updates only their own, and the
  * moderation fields and the role need the `admin` claim (which the cloud gives only to the verified
- * administrator e-mail). Below it: conversation list entries (stamped by both sides of a conversation,
+ * administrator e-mail); only an administrator deletes one. Below it: conversation list entries (stamped by both sides of a conversation,
  * read by the owner), friends (the owner's), the activity log (the owner's; administrators read it).
  */
 export const usersRules: Rule[] = [
@@ -46,6 +46,8 @@ export const usersRules: Rule[] = [
       resource !== null &&
       incoming !== null &&
       (auth.admin || (auth.uid === params.uid && keepsAdminFields(resource.data, incoming.data))),
+    // The console deletes an account's profile.
+    delete: ({ auth }) => auth.admin,
   },
   {
     match: 'users/{owner}/my_users/{peer}',
