@@ -188,6 +188,13 @@ describe('group documents', () => {
       (p) => update(p, { admins: ['bob'] }, [remove('members', 'bob')]),
       denied,
     ],
+    [
+      'an outsider joining with a repeated own id',
+      'carol',
+      {},
+      (p) => update(p, { members: ['bob', 'alice', 'carol', 'carol'] }),
+      denied,
+    ],
     ['a member changing the creator', 'bob', {}, (p) => update(p, { createdBy: 'bob' }), denied],
     [
       'the admin changing the permissions',
@@ -214,6 +221,26 @@ describe('group documents', () => {
     await expect(commit(uid, [write(`groups/${id}`)])).resolves.toMatchObject(outcome);
   });
 
+  // bob, dave and alice (the admin) are members; each write sets the lists whole.
+  it.each<[string, string, string[], string[], object]>([
+    ['bob leaving', 'bob', ['dave', 'alice'], ['alice'], committed],
+    ['bob leaving with alice repeated over dave', 'bob', ['alice', 'alice'], ['alice'], denied],
+    ['the admin writing a repeated member', 'alice', ['bob', 'bob', 'alice'], ['alice'], denied],
+    [
+      'carol joining with herself repeated over everyone',
+      'carol',
+      ['carol', 'carol', 'carol', 'carol'],
+      ['alice'],
+      denied,
+    ],
+    ['carol joining', 'carol', ['bob', 'dave', 'alice', 'carol'], ['alice'], committed],
+  ])('membership as sets: %s', async (_case, uid, members, admins, outcome) => {
+    const id = `group_${++groups}`;
+    const data = { ...groupJson(id), members: ['bob', 'dave', 'alice'] };
+    await expect(commit('alice', [set(`groups/${id}`, data)])).resolves.toMatchObject(committed);
+    await expect(commit(uid, [update(`groups/${id}`, { members, admins })])).resolves.toMatchObject(outcome);
+  });
+
   it.each<[string, string, Record<string, unknown>, object]>([
     ['a group with the caller as its admin', 'carol', groupJson('group_c1', {}, 'carol'), committed],
     [
@@ -223,6 +250,12 @@ describe('group documents', () => {
       denied,
     ],
     ['a group created in another user name', 'carol', groupJson('group_c3', {}, 'bob'), denied],
+    [
+      'a group that lists a member twice',
+      'carol',
+      { ...groupJson('group_c4', {}, 'carol'), members: ['bob', 'carol', 'bob'] },
+      denied,
+    ],
   ])('creating %s', async (_case, uid, data, outcome) => {
     await expect(commit(uid, [set(`groups/${String(data.id)}`, data)])).resolves.toMatchObject(outcome);
   });

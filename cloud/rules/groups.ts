@@ -64,8 +64,17 @@ function changedKeys(before: MapValue, after: MapValue): string[] {
   });
 }
 
-const sameSet = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((id) => b.includes(id));
+/** The same ids, each counted once: lengths alone would let repeats stand in for the members they push out. */
+function sameSet(a: readonly string[], b: readonly string[]): boolean {
+  const left = new Set(a);
+  const right = new Set(b);
+  return left.size === right.size && [...left].every((id) => right.has(id));
+}
+
+/** A stored role list names each user once. */
+const listsEachOnce = (value: Value | undefined) =>
+  value === undefined || new Set(idList(value)).size === idList(value).length;
+const rolesListedOnce = (group: MapValue) => listsEachOnce(group.members) && listsEachOnce(group.admins);
 
 /** Leaving: only the caller goes; the last administrator hands the role to the first remaining member. */
 function isLeaving(uid: string, before: MapValue, after: MapValue): boolean {
@@ -117,6 +126,7 @@ function groupUpdateAllowed({ auth, resource, incoming }: RuleContext): boolean 
   const after = incoming.data;
   const changed = changedKeys(before, after);
   if (changed.some((key) => !changeableKeys.has(key))) return false;
+  if (changed.some((key) => membershipKeys.includes(key)) && !rolesListedOnce(after)) return false;
   if (!isGroupMember(before, auth.uid)) {
     return changed.every((key) => key === 'members') && isJoiningDirectly(auth.uid, before, after);
   }
@@ -175,7 +185,8 @@ export const groupsRules: Rule[] = [
         data?.id === params.groupId &&
         data.createdBy === auth.uid &&
         sameSet(idList(data.admins), [auth.uid]) &&
-        idList(data.members).includes(auth.uid)
+        idList(data.members).includes(auth.uid) &&
+        rolesListedOnce(data)
       );
     },
     update: groupUpdateAllowed,
