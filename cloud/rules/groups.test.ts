@@ -96,11 +96,11 @@ describe('group documents', () => {
       denied,
     ],
     [
-      'an outsider adding themself to a "direct" group',
+      'an outsider adding themself to a "direct" group without an invite',
       'carol',
       {},
       (p) => update(p, {}, [union('members', 'carol')]),
-      committed,
+      denied,
     ],
     [
       'an outsider adding someone else',
@@ -237,7 +237,16 @@ describe('group documents', () => {
   ])('membership as sets: %s', async (_case, uid, members, admins, outcome) => {
     const id = `group_${++groups}`;
     const data = { ...groupJson(id), members: ['bob', 'dave', 'alice'] };
+    const inviteId = `invite_${id}`;
     await expect(commit('alice', [set(`groups/${id}`, data)])).resolves.toMatchObject(committed);
+    await expect(
+      commit('alice', [
+        set(`group_invites/${inviteId}`, { inviteId, groupId: id, createdBy: 'alice', active: true }),
+      ]),
+    ).resolves.toMatchObject(committed);
+    // carol holds an invite, so only the lists decide.
+    const claim = set(`groups/${id}/invite_claims/carol`, { inviteId });
+    await expect(commit('carol', [claim])).resolves.toMatchObject(committed);
     await expect(commit(uid, [update(`groups/${id}`, { members, admins })])).resolves.toMatchObject(outcome);
   });
 
@@ -321,6 +330,44 @@ describe('join requests, invites and reports', () => {
     await expect(commit(uid, [set(`group_invites/${inviteId}`, invite)])).resolves.toMatchObject(outcome);
   });
 
+  describe('joining through an invite', () => {
+    const claimOf = (groupId: string, uid: string) => `groups/${groupId}/invite_claims/${uid}`;
+    const invite = (groupId: string, active?: boolean) => {
+      const inviteId = `invite_${++groups}_x`;
+      return {
+        inviteId,
+        groupId,
+        createdBy: 'bob',
+        createdAt: '2',
+        ...(active === undefined ? {} : { active }),
+      };
+    };
+
+    it.each<[string, (groupId: string, other: string) => Record<string, unknown>, string, object]>([
+      ['a live invite of the group', (g) => invite(g, true), 'carol', committed],
+      ['an invite without `active`', (g) => invite(g), 'carol', committed],
+      ['an inactive invite', (g) => invite(g, false), 'carol', denied],
+      ['an invite of another group', (_g, other) => invite(other, true), 'carol', denied],
+      ['a claim in another user name', (g) => invite(g, true), 'dave', denied],
+    ])('claiming %s', async (_case, makeInvite, claimant, outcome) => {
+      const [id, other] = [await freshGroup(), await freshGroup()];
+      const data = makeInvite(id, other);
+      const inviteId = String(data.inviteId);
+      await expect(commit('bob', [set(`group_invites/${inviteId}`, data)])).resolves.toMatchObject(committed);
+      await expect(commit('carol', [set(claimOf(id, claimant), { inviteId })])).resolves.toMatchObject(
+        outcome,
+      );
+      const joined = await commit('carol', [update(`groups/${id}`, {}, [union('members', 'carol')])]);
+      expect(joined).toMatchObject(claimant === 'carol' ? outcome : denied);
+    });
+
+    it('refuses a claim of an invite that does not exist', async () => {
+      const id = await freshGroup();
+      const claim = set(claimOf(id, 'carol'), { inviteId: 'invite_0_none' });
+      await expect(commit('carol', [claim])).resolves.toMatchObject(denied);
+    });
+  });
+
   it('lets a signed-in user read an invite by its id but never list the invites', async () => {
     const id = await freshGroup();
     const inviteId = 'invite_2_listed';
@@ -378,5 +425,23 @@ describe('the app through the local cloud', () => {
     await APIs.deleteGroup(groupId);
     expect(await APIs.getInviteDetails(invite)).toBeNull();
     expect(log.filter((line) => /^(createGroup|exitGroup|deleteGroup) Error/.test(line))).toEqual([]);
+  });
+
+  it('joins a "direct" group through its invite, and not without one', async () => {
+    log = [];
+    const groupId = await freshGroup();
+    await appOf('bob');
+    const invite = await APIs.generateGroupInviteLink(groupId);
+
+    await appOf('dave');
+    await APIs.addGroupMembers(groupId, ['dave']);
+    expect(log.join('\n')).toMatch(/^addGroupMembers Error: .*permission/m);
+
+    await appOf('carol');
+    const details = await APIs.getInviteDetails(invite);
+    expect(details?.group.permissions.joinApproval).toBe('direct');
+    await APIs.addGroupMembers(groupId, ['carol']);
+    expect(await stored('alice', `groups/${groupId}`)).toMatchObject({ members: ['bob', 'alice', 'carol'] });
+    expect(log.filter((line) => line.startsWith('addGroupMembers Error'))).toHaveLength(1);
   });
 });

@@ -109,18 +109,37 @@ function membershipAllowed(uid: string, before: MapValue, after: MapValue): bool
   );
 }
 
-/** A user outside the group may add only themself, and only where joining needs no approval. */
-function isJoiningDirectly(uid: string, before: MapValue, after: MapValue): boolean {
+/** `inviteId` names a stored invite of the group that still opens it; one without `active` counts as active. */
+function isLiveInvite(context: RuleContext, inviteId: Value | undefined, groupId: string): boolean {
+  if (typeof inviteId !== 'string' || inviteId === '' || inviteId.includes('/')) return false;
+  const invite = context.get(`group_invites/${inviteId}`);
+  return invite !== null && invite.groupId === groupId && invite.active !== false;
+}
+
+/** The caller claimed a live invite of the group in an earlier request. */
+function holdsLiveInvite(context: RuleContext, groupId: string): boolean {
+  const claim = context.get(`groups/${groupId}/invite_claims/${context.auth.uid}`);
+  return claim !== null && isLiveInvite(context, claim.inviteId, groupId);
+}
+
+/**
+ * A user outside the group may add only themself, only where joining needs no approval, and only holding a
+ * live invite of the group.
+ */
+function isJoiningDirectly(context: RuleContext, before: MapValue, after: MapValue): boolean {
+  const uid = context.auth.uid;
   const beforeMembers = idList(before.members);
   const afterMembers = idList(after.members);
   return (
     groupPermission(before, 'joinApproval', 'direct') === 'direct' &&
+    holdsLiveInvite(context, context.params.groupId) &&
     sameSet(afterMembers, [...beforeMembers, uid]) &&
     sameSet(idList(before.admins), idList(after.admins))
   );
 }
 
-function groupUpdateAllowed({ auth, resource, incoming }: RuleContext): boolean {
+function groupUpdateAllowed(context: RuleContext): boolean {
+  const { auth, resource, incoming } = context;
   if (!resource || !incoming || auth.uid === '') return false;
   const before = resource.data;
   const after = incoming.data;
@@ -128,7 +147,7 @@ function groupUpdateAllowed({ auth, resource, incoming }: RuleContext): boolean 
   if (changed.some((key) => !changeableKeys.has(key))) return false;
   if (changed.some((key) => membershipKeys.includes(key)) && !rolesListedOnce(after)) return false;
   if (!isGroupMember(before, auth.uid)) {
-    return changed.every((key) => key === 'members') && isJoiningDirectly(auth.uid, before, after);
+    return changed.every((key) => key === 'members') && isJoiningDirectly(context, before, after);
   }
   const admin = isGroupAdmin(before, auth.uid);
   if (changed.some((key) => settingsKeys.includes(key)) && !admin) return false;
@@ -140,6 +159,16 @@ function groupUpdateAllowed({ auth, resource, incoming }: RuleContext): boolean 
     return false;
   }
   return !changed.some((key) => membershipKeys.includes(key)) || membershipAllowed(auth.uid, before, after);
+}
+
+function isOwnClaimOfLiveInvite(context: RuleContext): boolean {
+  const { auth, params, incoming } = context;
+  return (
+    auth.uid !== '' &&
+    auth.uid === params.uid &&
+    incoming !== null &&
+    isLiveInvite(context, incoming.data.inviteId, params.groupId)
+  );
 }
 
 function isOwnJoinRequest({ auth, params, incoming }: RuleContext): boolean {
@@ -163,9 +192,10 @@ function isAnswerByAdmin(context: RuleContext): boolean {
 }
 
 /**
- * `groups/{groupId}`: every signed-in user reads a group (an invite preview reads it before joining).
- * Creating makes the caller its only administrator. Members change it as the group's permissions allow;
- * a member may always leave; an outsider may only add themself to a group that needs no approval.
+ * `groups/{groupId}`: every signed-in user reads a group by id (an invite preview reads it before joining);
+ * a query lists only the caller's own groups. Creating makes the caller its only administrator. Members
+ * change it as the group's permissions allow; a member may always leave; an outsider may only add themself
+ * to a group that needs no approval, after claiming a live invite of it in `invite_claims`.
  * Only an administrator deletes it.
  * `join_requests`: filed by the requester for themself, answered by an administrator, read by members and
  * the requester. `group_invites`: made by members, read by id by every signed-in user, never listed. Group
@@ -202,6 +232,14 @@ export const groupsRules: Rule[] = [
       isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
     create: (context) => isOwnJoinRequest(context) && groupOf(context, context.params.groupId) !== null,
     update: (context) => isOwnJoinRequest(context) || isAnswerByAdmin(context),
+  },
+  {
+    // The invite a user holds to join the group: theirs alone, and only while the invite opens this group.
+    match: 'groups/{groupId}/invite_claims/{uid}',
+    read: ({ auth, params }) => auth.uid !== '' && auth.uid === params.uid,
+    create: (context) => isOwnClaimOfLiveInvite(context),
+    update: (context) => isOwnClaimOfLiveInvite(context),
+    delete: ({ auth, params }) => auth.uid !== '' && auth.uid === params.uid,
   },
   {
     match: 'group_invites/{inviteId}',

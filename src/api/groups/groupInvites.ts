@@ -2,7 +2,7 @@
 import { GroupChat } from '../../models/GroupChat';
 import { getFirestore, type DocumentData } from '../../platform/firestore';
 import { currentUid } from '../session/currentUid';
-import { requireGroup, requireMember } from './groupRights';
+import { groupDoc, requireGroup, requireMember } from './groupRights';
 
 const invites = () => getFirestore().collection('group_invites');
 
@@ -27,15 +27,24 @@ export interface InviteDetails {
   invite: DocumentData;
 }
 
-/** null for a missing or inactive invite, one without a group id, or one whose group is gone. */
+/**
+ * null for a missing or inactive invite, one without a group id, or one whose group is gone. For a group
+ * that the user may join at once, the user's claim of the invite is stored first: the rules let an outsider
+ * add themself only while holding a claim of a live invite.
+ */
 export async function getInviteDetails(inviteId: string): Promise<InviteDetails | null> {
   const snapshot = await invites().doc(inviteId).get();
   const invite = snapshot.data();
   if (!snapshot.exists || !invite || invite.active === false) return null;
   const groupId: unknown = invite.groupId;
   if (typeof groupId !== 'string' || groupId === '') return null;
-  const groupSnapshot = await getFirestore().collection('groups').doc(groupId).get();
+  const groupSnapshot = await groupDoc(groupId).get();
   const stored = groupSnapshot.data();
   if (!groupSnapshot.exists || !stored) return null;
-  return { group: GroupChat.fromJson(stored), invite };
+  const group = GroupChat.fromJson(stored);
+  const uid = currentUid();
+  if (uid !== '' && group.permissions.joinApproval === 'direct' && !group.members.includes(uid)) {
+    await groupDoc(groupId).collection('invite_claims').doc(uid).set({ inviteId });
+  }
+  return { group, invite };
 }
