@@ -1,6 +1,6 @@
 import { deletedForEveryoneFields, maySend } from '../../src/common/sharedRules';
-import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
-import { isPlainMap, valuesEqual } from '../../src/platform/firestore/engine/values';
+import type { MapValue } from '../../src/platform/firestore/engine/types';
+import { changedKeys, entries, onlyOwnElementChanged, onlyOwnEntry, onlyOwnEntryChanged } from './changes';
 import { endsTimedPin } from './expiredPins';
 import { groupOf, groupSendSettings, idList, isGroupAdmin, isGroupMember } from './groups';
 import type { Rule, RuleContext } from './RuleSet';
@@ -10,45 +10,6 @@ const ownEntryMaps = ['readBy', 'deliveredTo', 'reactions', 'pollSelections'];
 /** What the sender's own media upload fills in after the placeholder. */
 const senderKeys = ['msg', 'uploading', 'uploadProgress', 'uploadError', 'caption', 'fileName', 'fileSize'];
 const blankedKeys = Object.keys(deletedForEveryoneFields);
-
-const asMap = (value: Value | undefined): MapValue | null => (isPlainMap(value) ? value : null);
-
-const same = (a: Value | undefined, b: Value | undefined) =>
-  a === undefined || b === undefined ? a === b : valuesEqual(a, b);
-
-function changedKeys(before: MapValue, after: MapValue): string[] {
-  return [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
-    (key) => !same(before[key], after[key]),
-  );
-}
-
-/** A missing or null map counts as empty; anything else that is not a map is refused. */
-function entries(value: Value | undefined): MapValue | null {
-  return value === undefined || value === null ? {} : asMap(value);
-}
-
-function onlyOwnEntryChanged(before: Value | undefined, after: Value | undefined, uid: string): boolean {
-  const a = entries(before);
-  const b = entries(after);
-  if (!a || !b) return false;
-  return changedKeys(a, b).every((key) => key === uid);
-}
-
-/** Holds no entry, or only the caller's. */
-function onlyOwnEntry(value: Value | undefined, uid: string): boolean {
-  const map = entries(value);
-  return map !== null && Object.keys(map).every((key) => key === uid);
-}
-
-function onlyOwnElementChanged(before: Value | undefined, after: Value | undefined, uid: string): boolean {
-  if (after !== undefined && !(Array.isArray(after) && after.every((id) => typeof id === 'string'))) {
-    return false;
-  }
-  const others = (list: Value | undefined) => idList(list).filter((id) => id !== uid);
-  const a = others(before);
-  const b = others(after);
-  return a.length === b.length && a.every((id, i) => id === b[i]);
-}
 
 /** A recipient opens a view-once message once: the caller's entry is added, never changed or removed. */
 function claimsView(before: MapValue, after: MapValue, uid: string): boolean {
