@@ -113,12 +113,7 @@ export class CloudDatabase {
       const delivered = snapshot.initial
         ? snapshot.docs
         : snapshot.changes.filter((c) => c.type !== 'removed').map((c) => c.doc);
-      const forbidden =
-        'doc' in target
-          ? delivered.find((doc) => !this.allows(auth, 'read', doc.path, doc))?.path
-          : !snapshot.initial && !this.rules.allows({ operation: 'list', auth, query: target.query })
-            ? target.query.collection
-            : undefined;
+      const forbidden = this.refusedPath(auth, target, delivered, snapshot.initial);
       if (forbidden !== undefined) {
         refused = denied(forbidden);
         if (!snapshot.initial) {
@@ -205,6 +200,19 @@ export class CloudDatabase {
       deletes: changes.filter((c) => !c.document).map((c) => c.path),
       mutation: { uid: auth.uid, mutationId: committing.mutationId },
     });
+  }
+
+  /** The path of what a listen's snapshot may not deliver to the caller; undefined when all of it may go. */
+  private refusedPath(
+    auth: RuleAuth,
+    target: ListenTarget,
+    delivered: readonly StoredDocument[],
+    initial: boolean,
+  ): string | undefined {
+    if ('doc' in target) return delivered.find((doc) => !this.allows(auth, 'read', doc.path, doc))?.path;
+    // The query was allowed when it started; its rule may read other documents, so each change asks again.
+    if (initial || this.rules.allows({ operation: 'list', auth, query: target.query })) return undefined;
+    return target.query.collection;
   }
 
   /** The decoded query, when the rules allow it as a query: whatever it would match, before it runs. */
