@@ -361,6 +361,23 @@ describe('join requests, invites and reports', () => {
       expect(joined).toMatchObject(claimant === 'carol' ? outcome : denied);
     });
 
+    it('keeps a claim to its user', async () => {
+      const id = await freshGroup();
+      const data = invite(id, true);
+      await expect(
+        commit('bob', [set(`group_invites/${String(data.inviteId)}`, data)]),
+      ).resolves.toMatchObject(committed);
+      const claim = claimOf(id, 'carol');
+      await expect(commit('carol', [set(claim, { inviteId: data.inviteId })])).resolves.toMatchObject(
+        committed,
+      );
+      await expect(clients.carol.request({ type: 'get', path: claim })).resolves.toMatchObject({
+        type: 'document',
+      });
+      await expect(clients.dave.request({ type: 'get', path: claim })).resolves.toMatchObject(denied);
+      await expect(commit('dave', [{ kind: 'delete', path: claim }])).resolves.toMatchObject(denied);
+    });
+
     it('refuses a claim of an invite that does not exist', async () => {
       const id = await freshGroup();
       const claim = set(claimOf(id, 'carol'), { inviteId: 'invite_0_none' });
