@@ -147,46 +147,54 @@ export class RuleSet {
   }
 
   allows(request: RuleRequest): boolean {
-    if (request.operation !== 'list') {
-      const { path, resource, incoming } = request;
-      return this.grants(request, (rule) => rule[request.operation], {
-        path,
-        resource: asDocument(path, resource),
-        incoming: asDocument(path, incoming),
+    if (request.operation === 'list') {
+      let query: RuleQuery;
+      try {
+        query = new RuleQuery(request.query);
+      } catch {
+        return false;
+      }
+      const path = request.query.collection;
+      return this.matching(request).some(({ rule, params }) => {
+        const predicate = rule.list;
+        const context = { ...this.base(request, params), path, resource: null, incoming: null, query };
+        return predicate !== undefined && holds(() => predicate(context));
       });
     }
-    let query: RuleQuery;
-    try {
-      query = new RuleQuery(request.query);
-    } catch {
-      return false;
-    }
-    const target = { path: request.query.collection, resource: null, incoming: null, query };
-    return this.grants(request, (rule) => rule.list, target);
+    const { path } = request;
+    const target = {
+      path,
+      resource: asDocument(path, request.resource),
+      incoming: asDocument(path, request.incoming),
+    };
+    return this.matching(request).some(({ rule, params }) => {
+      const predicate = rule[request.operation];
+      return predicate !== undefined && holds(() => predicate({ ...this.base(request, params), ...target }));
+    });
   }
 
-  private grants<C extends RuleContext>(
-    request: RuleRequest,
-    predicateOf: (rule: Rule) => ((context: C) => boolean) | undefined,
-    target: Omit<C, 'auth' | 'params' | 'get' | 'exists'>,
-  ): boolean {
-    for (const compiled of this.rules) {
+  private matching(request: RuleRequest): { rule: Rule; params: Record<string, string> }[] {
+    return this.rules.flatMap((compiled) => {
       const params = matchRequest(compiled, request);
-      const predicate = params && predicateOf(compiled.rule);
-      if (!predicate) continue;
-      const context = {
-        ...target,
-        auth: request.auth,
-        params,
-        get: (path: string) => this.read(path),
-        exists: (path: string) => this.read(path) !== null,
-      } as C;
-      try {
-        if (predicate(context)) return true;
-      } catch {
-        // A predicate that fails on unexpected data grants nothing.
-      }
-    }
+      return params ? [{ rule: compiled.rule, params }] : [];
+    });
+  }
+
+  private base(request: RuleRequest, params: Record<string, string>) {
+    return {
+      auth: request.auth,
+      params,
+      get: (path: string) => this.read(path),
+      exists: (path: string) => this.read(path) !== null,
+    };
+  }
+}
+
+/** A predicate that fails on unexpected data grants nothing. */
+function holds(test: () => boolean): boolean {
+  try {
+    return test();
+  } catch {
     return false;
   }
 }
