@@ -3,8 +3,7 @@
 import { Prefs } from '../../platform/prefs';
 
 export type KeptPush =
-  | { kind: 'direct'; receiverId: string; label: string }
-  | { kind: 'group'; groupId: string; label: string };
+  { kind: 'direct'; receiverId: string; label: string } | { kind: 'group'; groupId: string; label: string };
 
 export interface OutboxEntry {
   /** The sender: only their session sends it. */
@@ -24,7 +23,9 @@ function parse(text: string | null): OutboxEntry | null {
   if (text === null) return null;
   try {
     const entry = JSON.parse(text) as OutboxEntry;
-    return typeof entry.uid === 'string' && typeof entry.messagePath === 'string' && entry.push ? entry : null;
+    return typeof entry.uid === 'string' && typeof entry.messagePath === 'string' && entry.push
+      ? entry
+      : null;
   } catch {
     return null;
   }

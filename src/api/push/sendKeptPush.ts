@@ -1,6 +1,6 @@
 import { ChatUser } from '../../models/ChatUser';
 import { GroupChat } from '../../models/GroupChat';
-import { getFirestore } from '../../platform/firestore';
+import { groups, users } from '../collections';
 import type { OutboxEntry } from './pushOutbox';
 import { sendGroupPushNotification } from './sendGroupPushNotification';
 import { sendPushNotification } from './sendPushNotification';
@@ -10,10 +10,9 @@ import { sendPushNotification } from './sendPushNotification';
  * stored; to a group as stored now. Never fails: a failure is logged.
  */
 export async function sendKeptPush({ push }: OutboxEntry, receiver?: ChatUser): Promise<void> {
-  const db = getFirestore();
   if (push.kind === 'direct') {
     try {
-      const stored = receiver ? undefined : (await db.collection('users').doc(push.receiverId).get()).data();
+      const stored = receiver ? undefined : (await users().doc(push.receiverId).get()).data();
       const to = receiver ?? (stored ? ChatUser.fromJson(stored) : null);
       if (to) await sendPushNotification(to, push.label);
     } catch (error) {
@@ -22,7 +21,7 @@ export async function sendKeptPush({ push }: OutboxEntry, receiver?: ChatUser): 
     return;
   }
   try {
-    const group = (await db.collection('groups').doc(push.groupId).get()).data();
+    const group = (await groups().doc(push.groupId).get()).data();
     if (group) await sendGroupPushNotification(GroupChat.fromJson(group), push.label);
   } catch (error) {
     console.log('sendGroupPushNotification Error: ' + String(error));

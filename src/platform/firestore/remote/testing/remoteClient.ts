@@ -7,13 +7,16 @@ import { createRemoteFirestore } from '../createRemoteFirestore';
 import type { IdentitySource, WakeUpSource, WebSocketConstructor } from '../DbSocket';
 
 const allow = () => true;
-const open = { read: allow, create: allow, update: allow, delete: allow };
+const open = { read: allow, list: allow, create: allow, update: allow, delete: allow };
 
-/** Any signed-in caller may do anything, at every depth the tests use (rules in the cloud's shape). */
-export const openDbRules = ['{a}/{b}', '{a}/{b}/{c}/{d}', '{a}/{b}/{c}/{d}/{e}/{f}'].map((match) => ({
-  match,
-  ...open,
-}));
+/**
+ * Any signed-in caller may do anything, at every depth the tests use, and query any collection group (rules in
+ * the cloud's shape).
+ */
+export const openDbRules = [
+  ...['{a}/{b}', '{a}/{b}/{c}/{d}', '{a}/{b}/{c}/{d}/{e}/{f}'].map((match) => ({ match, ...open })),
+  { match: '**/{a}/{b}', list: allow },
+];
 
 export interface RemoteTestClient {
   db: Firestore;
