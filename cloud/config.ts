@@ -15,6 +15,8 @@ export interface CloudConfig {
   allowedHosts?: string[];
   /** The verified e-mail that gets the `admin` claim. */
   adminEmail: string;
+  /** Per address: sign-in and anonymous-session requests at once and per minute; 20 when unset. */
+  signInsPerMinute?: number;
   /** Media host settings; unset ones take the app's build settings and a 100 MB upload limit. */
   media?: { maxUploadBytes?: number; presets?: string[] };
 }

@@ -5,12 +5,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import type { CloudToDevice, RegisterResponse, WirePush } from '../../src/platform/messaging/protocol';
-import { startCloud, type Cloud } from '../server';
+import { startCloud, type Cloud, type CloudOverrides } from '../server';
 
 export const adminEmail = 'boss@natterly.test';
 
-export async function startPushCloud(dataDir = mkdtempSync(join(tmpdir(), 'natterly-push-'))) {
-  const cloud = await startCloud({ host: '127.0.0.1', port: 0, dataDir, adminEmail });
+export async function startPushCloud(
+  dataDir = mkdtempSync(join(tmpdir(), 'natterly-push-')),
+  overrides: CloudOverrides = {},
+) {
+  // Tests sign in a fresh sender each, all from the one loopback address.
+  const cloud = await startCloud(
+    { host: '127.0.0.1', port: 0, dataDir, adminEmail, signInsPerMinute: 1000 },
+    overrides,
+  );
   return {
     cloud,
     stop: async () => {
