@@ -14,7 +14,7 @@ import {
 } from '../../src/platform/firestore/engine/DocumentStore';
 import { FirestoreError } from '../../src/platform/firestore/engine/FirestoreError';
 import { validateDocumentPath } from '../../src/platform/firestore/engine/paths';
-import type { StoredDocument, TimestampValue } from '../../src/platform/firestore/engine/types';
+import type { MapValue, StoredDocument, TimestampValue } from '../../src/platform/firestore/engine/types';
 import { RuleSet, type Rule, type RuleAuth, type RuleOperation } from '../rules/RuleSet';
 import { SqlitePersistence, type PersistedDocument } from './SqlitePersistence';
 
@@ -153,6 +153,11 @@ export class CloudDatabase {
     } finally {
       this.committing = undefined;
     }
+  }
+
+  /** A document's stored data for the cloud's own services, which check their callers themselves. */
+  storedData(path: string): MapValue | null {
+    return this.store.get(path)?.data ?? null;
   }
 
   close(): void {

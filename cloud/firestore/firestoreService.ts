@@ -11,6 +11,7 @@ export function createFirestoreService(rules: readonly Rule[]): CloudService {
     register(app, context) {
       const database = new CloudDatabase(context.config.dataDir, rules);
       context.closers.push(() => database.close());
+      context.documents = { read: (path) => database.storedData(path) };
       app.get('/db', { websocket: true }, (socket) => {
         const connection = new DbConnection(
           database,
