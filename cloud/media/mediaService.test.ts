@@ -21,6 +21,7 @@ interface UploadAnswer {
 }
 
 const MAX_BYTES = 64 * 1024;
+const video = sampleMp4();
 
 let host: MediaTestCloud;
 beforeAll(async () => {
@@ -121,6 +122,22 @@ describe('uploads', () => {
     expect(assetCount()).toBe(before);
   });
 
+  it.skipIf(!video).each([
+    ['declared as video/mp4', 'auto', 'clip.mp4', 'video/mp4'],
+    ['only named .mp4', 'auto', 'clip.mp4', ''],
+    ['declared as video/mp4 under another name', 'auto', 'clip.bin', 'video/mp4'],
+    ['sent to the video endpoint', 'video', 'clip.mp4', 'video/mp4'],
+  ] as const)(
+    'refuses a file %s that is no video, and stores nothing',
+    async (_case, endpoint, fileName, type) => {
+      const before = assetCount();
+      const answer = await upload({ endpoint, fileName, file: new Blob(['not a video at all'], { type }) });
+      expect(answer.status).toBe(400);
+      expect(answer.body.error?.message).toBe('Invalid video file: it cannot be read as video or audio');
+      expect(assetCount()).toBe(before);
+    },
+  );
+
   it('keeps a path-escaping name and folder inside the media folder', async () => {
     const { status, body } = await upload({
       fileName: '../../../../../../tmp/natterly-escape.png',
@@ -200,7 +217,6 @@ describe('delivery URLs', () => {
     expect(await rawGetStatus(change(new URL(url).pathname))).toBe(status);
   });
 
-  const video = sampleMp4();
   it.skipIf(!video)("serves a video's still frame cropped to fill", async () => {
     const { status, body } = await upload({
       file: new Blob([new Uint8Array(video ?? Buffer.alloc(0))], { type: 'video/mp4' }),
