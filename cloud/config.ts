@@ -17,8 +17,11 @@ export interface CloudConfig {
   adminEmail: string;
   /** Per address: sign-in and anonymous-session requests at once and per minute; 20 when unset. */
   signInsPerMinute?: number;
-  /** Media host settings; unset ones take the app's build settings and a 100 MB upload limit. */
-  media?: { maxUploadBytes?: number; presets?: string[] };
+  /**
+   * Media host settings; unset ones take the app's build settings, a 100 MB upload limit and 256 MB
+   * of rendered copies (the least recently used go beyond that).
+   */
+  media?: { maxUploadBytes?: number; presets?: string[]; derivedCacheBytes?: number };
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig {
