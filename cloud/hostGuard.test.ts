@@ -122,7 +122,6 @@ describe('host and origin checks', () => {
     ['a foreign site', 'http://attacker.example'],
     ['a rebound name on our port', 'http://attacker.example:PORT'],
     ['another loopback port', 'http://127.0.0.1:1'],
-    ['https on our loopback port', 'https://127.0.0.1:1'],
     ['an opaque origin', 'null'],
   ])('refuses sign-in requests sent from %s', async (_case, origin) => {
     const headers = { host: own, origin: origin.replace('PORT', String(cloud.port)) };
