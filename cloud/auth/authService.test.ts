@@ -2,18 +2,18 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createLocalJWKSet, decodeJwt, generateKeyPair, jwtVerify, SignJWT, type JWTPayload } from 'jose';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Cloud } from '../server';
 import { post, signIn, startTestCloud } from '../testing/cloudTestKit';
-import type { SessionResponse } from './authService';
+import { DEFAULT_SIGN_INS_PER_MINUTE, type SessionResponse } from './authService';
 import { ID_TOKEN_AUDIENCE, ID_TOKEN_ISSUER } from './idTokens';
 import { loadSigningKey } from './signingKey';
 
 const ADMIN = 'boss@natterly.test';
 const clouds: Cloud[] = [];
 
-async function cloudOn(dataDir?: string, adminEmail = ADMIN) {
-  const cloud = await startTestCloud({ dataDir, adminEmail });
+async function cloudOn(dataDir?: string, adminEmail = ADMIN, signInsPerMinute?: number) {
+  const cloud = await startTestCloud({ dataDir, adminEmail, ...(signInsPerMinute && { signInsPerMinute }) });
   clouds.push(cloud);
   return cloud;
 }
@@ -147,6 +147,35 @@ describe('sign-in service', () => {
     });
     expect(response.status).toBe(415);
     expect(await response.json()).toMatchObject({ error: { code: 'invalid-argument' } });
+  });
+
+  it('limits new sign-ins and anonymous sessions per address, not the sessions already made', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const fresh = await cloudOn(undefined, ADMIN, DEFAULT_SIGN_INS_PER_MINUTE);
+      const session = await signIn(fresh, 'first@natterly.test');
+      for (let i = 1; i < DEFAULT_SIGN_INS_PER_MINUTE; i++) {
+        const answer =
+          i % 2
+            ? await post(fresh, '/auth/anonymous')
+            : await post(fresh, '/auth/authorize', { email: `n${i}@x.test` });
+        expect(answer.status).toBe(200);
+      }
+      for (const [path, body] of [
+        ['/auth/authorize', { email: 'one-more@natterly.test' }],
+        ['/auth/anonymous', undefined],
+      ] as const) {
+        expect(await post(fresh, path, body)).toMatchObject({
+          status: 429,
+          body: { error: { code: 'too-many-requests' } },
+        });
+      }
+      expect((await post(fresh, '/auth/refresh', { refreshToken: session.refreshToken })).status).toBe(200);
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await post(fresh, '/auth/anonymous')).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lists known accounts in the chooser with their texts escaped', async () => {

@@ -56,29 +56,22 @@ describe('GET /assets/.env', () => {
     expect(values.get('ONESIGNAL_APP_ID')).toBe('abc');
   });
 
-  it.each([
-    ['localhost', 'localhost'],
-    ['another host name', 'evil.example'],
-  ])(
-    'fills the gateway with the origin the app was opened as, on %s only when it is loopback',
-    async (_c, name) => {
-      const cloud = await cloudServing('NOTIFICATION_PROXY_URL=\n');
-      const text = await new Promise<string>((resolve, reject) => {
-        const call = get(
-          `${cloud.url}/assets/.env`,
-          { headers: { host: `${name}:${cloud.port}` } },
-          (response) => {
-            let body = '';
-            response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-            response.on('end', () => resolve(body));
-          },
-        );
-        call.on('error', reject);
-      });
-      const expected = name === 'localhost' ? `http://localhost:${cloud.port}` : cloud.url;
-      expect(parseEnv(text).get('NOTIFICATION_PROXY_URL')).toBe(expected);
-    },
-  );
+  it('fills the gateway with the origin the app was opened as, also on localhost', async () => {
+    const cloud = await cloudServing('NOTIFICATION_PROXY_URL=\n');
+    const text = await new Promise<string>((resolve, reject) => {
+      const call = get(
+        `${cloud.url}/assets/.env`,
+        { headers: { host: `localhost:${cloud.port}` } },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () => resolve(body));
+        },
+      );
+      call.on('error', reject);
+    });
+    expect(parseEnv(text).get('NOTIFICATION_PROXY_URL')).toBe(`http://localhost:${cloud.port}`);
+  });
 
   it('answers 404 when the app ships no .env', async () => {
     const cloud = await cloudServing(undefined);

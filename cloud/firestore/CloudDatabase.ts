@@ -14,7 +14,12 @@ import {
 } from '../../src/platform/firestore/engine/DocumentStore';
 import { FirestoreError } from '../../src/platform/firestore/engine/FirestoreError';
 import { validateDocumentPath } from '../../src/platform/firestore/engine/paths';
-import type { QuerySpec, StoredDocument, TimestampValue } from '../../src/platform/firestore/engine/types';
+import type {
+  MapValue,
+  QuerySpec,
+  StoredDocument,
+  TimestampValue,
+} from '../../src/platform/firestore/engine/types';
 import { RuleSet, type Rule, type RuleAuth, type RuleOperation } from '../rules/RuleSet';
 import { cloudQueryLimits } from './cloudQueryLimits';
 import { SqlitePersistence, type PersistedDocument } from './SqlitePersistence';
@@ -163,6 +168,11 @@ export class CloudDatabase {
     } finally {
       this.committing = undefined;
     }
+  }
+
+  /** A document's stored data for the cloud's own services, which check their callers themselves. */
+  storedData(path: string): MapValue | null {
+    return this.store.get(path)?.data ?? null;
   }
 
   close(): void {

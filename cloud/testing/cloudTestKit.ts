@@ -26,12 +26,14 @@ export async function startTestCloud({
   dataDir,
   port = 0,
   adminEmail = testAdminEmail,
+  // Tests sign many people in from the one loopback address.
+  signInsPerMinute = 1000,
   ...config
 }: TestCloudOptions = {}): Promise<TestCloud> {
   const ownDir = dataDir === undefined;
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'natterly-cloud-'));
   const cloud = await startCloud(
-    { ...config, host: '127.0.0.1', port, adminEmail, dataDir: dir },
+    { ...config, host: '127.0.0.1', port, adminEmail, signInsPerMinute, dataDir: dir },
     { services, auth },
   );
   return {

@@ -182,7 +182,9 @@ describe('several media', () => {
   });
 
   it('completes with every URL in order, the first as the text', async () => {
-    await APIs.sendChatMedia(bed.bob, [bytesFile('a.mp4', 10), bytesFile('b.mp4', 20)], true, null);
+    // Real pictures: the media host refuses bytes that only claim to be a video.
+    const files = [await noisyPng('a.png', 20), await noisyPng('b.png', 30)];
+    await APIs.sendChatMedia(bed.bob, files, true, null);
     const [message] = await bed.messages();
     const urls = message.multiMedia as string[];
     expect(urls).toHaveLength(2);
