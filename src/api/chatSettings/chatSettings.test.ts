@@ -69,8 +69,10 @@ describe('wallpaper', () => {
     const live: (Record<string, unknown> | undefined)[] = [];
     const stop = APIs.getChatSettings('bob').onSnapshot((snapshot) => live.push(snapshot.data()));
 
-    await APIs.setChatWallpaper('bob', 'https://x.test/w.jpg', 0.4);
-    await APIs.setChatWallpaper('bob', new File(['x'], 'w.png', { type: 'image/png' }), 0.9);
+    expect(await APIs.setChatWallpaper('bob', 'https://x.test/w.jpg', 0.4)).toBe(true);
+    expect(await APIs.setChatWallpaper('bob', new File(['x'], 'w.png', { type: 'image/png' }), 0.9)).toBe(
+      false,
+    );
     expect(await f.data(settingsPath)).toEqual({ wallpaper: 'https://x.test/w.jpg', wallpaper_dimness: 0.4 });
 
     await APIs.removeChatWallpaper('bob');
