@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { loadEnv } from './platform/env';
@@ -8,6 +8,8 @@ import { Navigator, PageRoute, navigatorKey } from './platform/navigation';
 import { NotificationTray } from './platform/notifications';
 import { PlatformUiHost } from './platform/ui';
 import { InterimHome } from './screens/InterimHome';
+import { ThemeController } from './theme/ThemeController';
+import { useObservableValue } from './widgets/useObservableValue';
 
 // The packaged environment file; its readers see it unloaded when this fails.
 await loadEnv().catch((error: unknown) => console.log(`ENV not loaded: ${String(error)}`));
@@ -15,11 +17,16 @@ await loadEnv().catch((error: unknown) => console.log(`ENV not loaded: ${String(
 // Sign-in and the document database of the local cloud.
 installBrowserPlatform();
 
-const theme = createTheme({ palette: { mode: 'light' } });
+// The stored appearance, so the first frame is drawn in it.
+await ThemeController.loadTheme().catch((error: unknown) =>
+  console.log(`ThemeController initialization error: ${String(error)}`),
+);
 
 const firstRoute = () => new PageRoute({ name: '/', builder: () => <InterimHome /> });
 
 function RootView() {
+  const mode = useObservableValue(ThemeController.themeMode);
+  const theme = useMemo(() => createTheme({ palette: { mode } }), [mode]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -4,6 +4,7 @@ import { showSnackBar } from '../platform/ui';
 import { InterimSignIn } from './auth/InterimSignIn';
 import { InterimNotePage } from './InterimNotePage';
 import { InterimSecondPage } from './InterimSecondPage';
+import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
 /** Interim first page until the entry screens exist. */
 export function InterimHome() {
@@ -11,6 +12,10 @@ export function InterimHome() {
 
   const openSecondPage = () => {
     void navigator.push(new PageRoute({ name: 'interim-second', builder: () => <InterimSecondPage /> }));
+  };
+
+  const openThemes = () => {
+    void navigator.push(new PageRoute({ name: 'theme-settings', builder: () => <ThemeSettingsScreen /> }));
   };
 
   const writeNote = async () => {
@@ -40,6 +45,9 @@ export function InterimHome() {
           </Button>
           <Button variant="outlined" onClick={writeNote}>
             Write a note
+          </Button>
+          <Button variant="outlined" onClick={openThemes}>
+            Premium Themes
           </Button>
         </Stack>
       </Box>
