@@ -27,7 +27,6 @@ import { pipChannel } from './callChannels';
 import { callFlags, resetCallState } from './callFlags';
 import { CallSessionManager } from './CallSessionManager';
 import { GroupCallService } from './GroupCallService';
-import { NativeScreenCapture } from './NativeScreenCapture';
 import { RingtonePlayer } from './RingtonePlayer';
 
 const ringTimeoutMs = 40_000;
@@ -154,7 +153,6 @@ export class ActiveCallManager extends ChangeNotifier {
       throw new StateError('End the group call before starting another call.');
     }
     if (this.callId !== null) await this.endCall();
-    NativeScreenCapture.listen(() => undefined);
     this._installationId = await DeviceRegistry.installationId();
     this._checkStart();
     if (!isCaller) {
