@@ -82,6 +82,18 @@ describe('ActiveCallManager.startSession', () => {
     await manager.endCall({ remote: true });
   });
 
+  it('ends a running call, writing "ended", before it starts another; a start of the running call changes nothing', async () => {
+    await placeCall('c1');
+    await start('c1');
+    expect(bed.log).toContain('ActiveCallManager: Session c1 already active.');
+    await placeCall('c2');
+    expect(manager.callId).toBe('c2');
+    await vi.waitFor(async () => expect(await callStatus('c1')).toBe('ended'));
+    const [cancel] = await gateway.received(1);
+    expect(cancel.body.data).toMatchObject({ type: 'cancel_call', callId: 'c1' });
+    await manager.endCall({ remote: true });
+  });
+
   it('refuses to start during a group call', async () => {
     GroupCallService.instance.setStateForTest('g1');
     await expect(start('c1')).rejects.toThrow('End the group call before starting another call.');

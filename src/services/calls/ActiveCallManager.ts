@@ -535,28 +535,6 @@ export class ActiveCallManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  toggleMute(): void {
-    if (!this.localStream) return;
-    this.isMuted = !this.isMuted;
-    for (const track of this.localStream.getAudioTracks()) track.enabled = !this.isMuted;
-    this.notifyListeners();
-  }
-
-  toggleCamera(): void {
-    if (!this.localStream || !this.isVideo || this.isScreenSharing) return;
-    this.isCameraOff = !this.isCameraOff;
-    for (const track of this.localStream.getVideoTracks()) track.enabled = !this.isCameraOff;
-    this.notifyListeners();
-  }
-
-  toggleSpeaker(): void {
-    this.isSpeakerOn = !this.isSpeakerOn;
-    const webRtc = getWebRtc();
-    webRtc.setSpeakerphoneOn(this.isSpeakerOn).catch(() => console.log('Call audio routing is unavailable'));
-    if (!this.isVideo) void webRtc.setProximityLock(!this.isSpeakerOn).catch(() => undefined);
-    this.notifyListeners();
-  }
-
   /** Puts the manager back as a fresh process has it (tests only). */
   static resetForTest(): void {
     const manager = ActiveCallManager.instance;
