@@ -23,6 +23,7 @@ interface CallPage {
     APIs: { me: unknown };
     ChatUser: { fromJson(json: StoredUser): { toJson(): Record<string, unknown> } };
     CallApi: {
+      acknowledgeRinging(callId: string): Promise<void>;
       createCall(callerId: string, isVideo: boolean, receiver: unknown, callId?: string): Promise<string>;
     };
     activeCall: {
@@ -97,6 +98,13 @@ describe('a one-to-one voice call between two signed-in apps', () => {
     }, ben.user);
     expect(await status(ann.page)).toMatch(/calling|connecting/);
 
+    await ben.page.evaluate(
+      (callId) => (window as unknown as CallPage).natterly.CallApi.acknowledgeRinging(callId),
+      callId,
+    );
+    await ann.page.waitForFunction(
+      () => (window as unknown as CallPage).natterly.activeCall.status === 'ringing...',
+    );
     await ben.page.evaluate(
       (callId) =>
         (window as unknown as CallPage).natterly.activeCall.startSession({
