@@ -33,7 +33,7 @@ function message(i: number): MapValue {
     reactions: {},
     replyTo: null,
   };
-  for (let k = 0; Object.keys(data).length < 54; k++) data[`field${k}`] = k % 2 === 0 ? i + k : `value ${k}`;
+  for (let k = Object.keys(data).length; k < 54; k++) data[`field${k}`] = k % 2 === 0 ? i + k : `value ${k}`;
   return data;
 }
 
@@ -59,11 +59,13 @@ interface Figures {
 function measure(size: number): Figures {
   const store = new DocumentStore();
   const stopSeedListener = store.listen({ query: latest }, () => {});
-  const seedStart = performance.now();
+  let seedMs = 0;
   for (let start = 0; start < size; start += 500) {
-    store.commit(Array.from({ length: Math.min(500, size - start) }, (_, i) => write(start + i)));
+    const batch = Array.from({ length: Math.min(500, size - start) }, (_, i) => write(start + i));
+    const t = performance.now();
+    store.commit(batch);
+    seedMs += performance.now() - t;
   }
-  const seedMs = performance.now() - seedStart;
   stopSeedListener();
 
   const firsts: number[] = [];
@@ -94,7 +96,7 @@ function measure(size: number): Figures {
   stops.forEach((s) => s());
 
   const indexStart = performance.now();
-  store.query({ ...latest, orderBy: [{ field: ['field0'], direction: 'asc' }] });
+  store.query({ ...latest, orderBy: [{ field: ['field8'], direction: 'asc' }] });
   const indexMs = performance.now() - indexStart;
 
   return {

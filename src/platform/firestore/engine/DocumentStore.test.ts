@@ -277,6 +277,17 @@ describe('DocumentStore indexed queries', () => {
     ['document id, desc, limit', spec({ orderBy: [by('__name__', 'desc')], limit: 3 })],
     ['document id range', spec({ filters: [f('__name__', '>=', new Reference('c/d3'))], limit: 4 })],
     ['no order, limit', spec({ limit: 4 })],
+    ['an equality in path order, limit', spec({ filters: [f('w', '==', 2)], limit: 3 })],
+    [
+      'an equality and a cursor in path order, limitToLast',
+      spec({
+        filters: [f('w', '==', 2), f('tags', 'array-contains', 'all')],
+        orderBy: [by('__name__', 'desc')],
+        startAt: { values: [new Reference('c/d8')], inclusive: true },
+        limit: 2,
+        limitToLast: true,
+      }),
+    ],
     [
       'collection group, ordered',
       { ...spec({ orderBy: [by('v', 'desc')], limit: 10 }), collectionGroup: true },

@@ -10,7 +10,7 @@ import { applyLimit, costPerDocument, prepareQuery, validateQuery } from './quer
 import type { PreparedQuery } from './query';
 import { planQuery } from './queryPlan';
 import { Timestamp } from './values';
-import type { QuerySpec, StoredDocument, WriteSpec } from './types';
+import type { FieldPathSegments, QuerySpec, StoredDocument, WriteSpec } from './types';
 
 /** One document a commit changed: its state after (null: deleted) and before (null: absent). */
 export interface CommitChange {
@@ -369,16 +369,13 @@ export class DocumentStore {
     return applyLimit(spec, out);
   }
 
-  private index(spec: QuerySpec, field: QuerySpec['orderBy'][number]['field']): FieldIndex {
+  private index(spec: QuerySpec, field: FieldPathSegments): FieldIndex {
     const scope = (spec.collectionGroup ? 'g/' : 'c/') + spec.collection;
     let fields = this.indexes.get(scope);
     if (!fields) this.indexes.set(scope, (fields = new Map<string, FieldIndex>()));
     const key = fieldPathKey(field);
     let index = fields.get(key);
-    if (!index) {
-      fields.set(key, (index = new FieldIndex(field)));
-      for (const doc of this.candidates(spec)) index.update(doc.path, encodePath(doc.path), null, doc);
-    }
+    if (!index) fields.set(key, (index = new FieldIndex(field, this.candidates(spec))));
     return index;
   }
 

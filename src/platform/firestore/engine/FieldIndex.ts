@@ -1,8 +1,9 @@
 // The documents of one collection (or collection group) that hold a field, in the order of that field's
 // value and then of the document path.
 import { isDocumentIdField } from './fieldPaths';
-import { encodeValue } from './orderEncoding';
+import { encodePath, encodeValue } from './orderEncoding';
 import { orderedSet } from './OrderedSet';
+import type { OrderedSet } from './OrderedSet';
 import { fieldValue } from './query';
 import type { FieldPathSegments, StoredDocument } from './types';
 
@@ -30,11 +31,25 @@ const probe = (key: string): IndexEntry => ({ key, pathKey: '', path: '' });
 const ID_PATH_KEY = '-';
 
 export class FieldIndex {
-  private readonly entries = orderedSet(compareEntries);
+  private readonly entries: OrderedSet<IndexEntry>;
   private readonly pathKeyed: boolean;
 
-  constructor(readonly field: FieldPathSegments) {
+  /** Made from every document of its scope at once. */
+  constructor(
+    readonly field: FieldPathSegments,
+    docs: Iterable<StoredDocument>,
+  ) {
     this.pathKeyed = !isDocumentIdField(field);
+    const initial: IndexEntry[] = [];
+    for (const doc of docs) {
+      const key = this.keyOf(doc);
+      if (key !== undefined) initial.push({ key, pathKey: this.pathKeyOf(doc.path), path: doc.path });
+    }
+    this.entries = orderedSet(compareEntries, initial.sort(compareEntries));
+  }
+
+  private pathKeyOf(path: string, encoded?: string): string {
+    return this.pathKeyed ? (encoded ?? encodePath(path)) : ID_PATH_KEY;
   }
 
   get size(): number {
@@ -51,7 +66,7 @@ export class FieldIndex {
     const before = this.keyOf(previous);
     const after = this.keyOf(next);
     if (before === after) return;
-    const ownPathKey = this.pathKeyed ? pathKey : ID_PATH_KEY;
+    const ownPathKey = this.pathKeyOf(path, pathKey);
     if (before !== undefined) this.entries.delete({ key: before, pathKey: ownPathKey, path });
     if (after !== undefined) this.entries.add({ key: after, pathKey: ownPathKey, path });
   }

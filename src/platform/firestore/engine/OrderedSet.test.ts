@@ -3,8 +3,9 @@ import { orderedSet } from './OrderedSet';
 
 describe('orderedSet', () => {
   it('matches a sorted array through inserts, deletes and walks from any point', () => {
-    const set = orderedSet<number>((a, b) => a - b);
-    const model = new Set<number>();
+    const initial = Array.from({ length: 1000 }, (_, i) => i * 4);
+    const set = orderedSet<number>((a, b) => a - b, initial);
+    const model = new Set<number>(initial);
     let seed = 11;
     const rand = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
     // Enough items to split blocks, then deletes enough to merge them again.

@@ -24,7 +24,13 @@ class BlockOrderedSet<T> implements OrderedSet<T> {
   private blocks: T[][] = [];
   private count = 0;
 
-  constructor(private readonly compare: Compare<T>) {}
+  constructor(
+    private readonly compare: Compare<T>,
+    sorted: readonly T[],
+  ) {
+    for (let i = 0; i < sorted.length; i += BLOCK) this.blocks.push(sorted.slice(i, i + BLOCK));
+    this.count = sorted.length;
+  }
 
   get size(): number {
     return this.count;
@@ -117,6 +123,7 @@ class BlockOrderedSet<T> implements OrderedSet<T> {
   }
 }
 
-export function orderedSet<T>(compare: Compare<T>): OrderedSet<T> {
-  return new BlockOrderedSet(compare);
+/** A set under `compare`, holding `sorted` (in order, no two equal) to begin with. */
+export function orderedSet<T>(compare: Compare<T>, sorted: readonly T[] = []): OrderedSet<T> {
+  return new BlockOrderedSet(compare, sorted);
 }

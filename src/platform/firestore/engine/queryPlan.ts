@@ -99,6 +99,15 @@ function rangesOf(field: FieldPathSegments, filters: readonly FieldFilter[]): Ke
 export function planQuery({ spec, orders }: PreparedQuery): QueryPlan {
   const first = orders[0];
   const filters = conjuncts(spec.filters);
+  const descending = first.direction === 'desc';
+  if (orders.length === 1) {
+    // Ordered by path alone: the entries of one value of an equality's field are in path order.
+    const equality = filters.find((f) => f.op === '==' && !isDocumentIdField(f.field));
+    if (equality) {
+      const field = equality.field;
+      return { field, ranges: rangesOf(field, filters), ordered: true, descending, exact: true };
+    }
+  }
   if (spec.limit === undefined) {
     // Without a limit every match is read anyway: an equality on another field narrows the most.
     const equality = filters.find(
@@ -110,7 +119,6 @@ export function planQuery({ spec, orders }: PreparedQuery): QueryPlan {
     }
   }
   let ranges = rangesOf(first.field, filters);
-  const descending = first.direction === 'desc';
   // Cursors compare across kinds, as keys do: the first cursor value bounds the first order.
   const start = spec.startAt?.values[0];
   const end = spec.endAt?.values[0];
