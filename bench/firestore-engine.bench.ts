@@ -87,10 +87,12 @@ function measure(size: number): Figures {
   stop();
   latencies.sort((a, b) => a - b);
 
-  const live = 200;
+  const live = 1000;
+  gc();
   gc();
   const before = process.memoryUsage().heapUsed;
   const stops = Array.from({ length: live }, () => store.listen({ query: latest }, () => {}));
+  gc();
   gc();
   const heapKbPerQuery = (process.memoryUsage().heapUsed - before) / live / 1024;
   stops.forEach((s) => s());
@@ -109,12 +111,19 @@ function measure(size: number): Figures {
   };
 }
 
+const median = (values: number[]) => values.slice().sort((a, b) => a - b)[values.length >> 1];
+
+/** Medians of three runs of each size. */
 export default function engineBench(): Promise<BenchRow[]> {
-  measure(SIZES[0]); // warms the code up so that the first size is not measured cold
+  measure(SIZES[1]); // warms the code up so that the smallest size is not measured cold
   const runs = SIZES.map((size) => {
-    const figures = measure(size);
-    gc();
-    return figures;
+    const repeats = Array.from({ length: 3 }, () => {
+      const figures = measure(size);
+      gc();
+      return figures;
+    });
+    const keys = Object.keys(repeats[0]) as (keyof Figures)[];
+    return Object.fromEntries(keys.map((k) => [k, median(repeats.map((f) => f[k]))])) as unknown as Figures;
   });
   const row = (
     name: string,
