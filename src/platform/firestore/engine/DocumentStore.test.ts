@@ -160,6 +160,8 @@ describe('DocumentStore query limits', () => {
     ['a query of too much work', 'query', tenFilters, 'at most 7'],
     ['a count of too much work', 'count', tenFilters, 'would examine 20 documents'],
     ['a listen of too much work', 'listen', tenFilters, 'at most 7'],
+    ['a limited query that reads few of them', 'query', { ...tenFilters, limit: 2 }, 2],
+    ['a limited listen that reads few of them', 'listen', { ...tenFilters, limit: 3 }, 3],
   ])('%s', (_name, operation, spec, expected) => {
     if (typeof expected === 'number') {
       expect(run[operation](spec)).toBe(expected);

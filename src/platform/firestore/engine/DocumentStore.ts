@@ -1,5 +1,6 @@
 // The in-memory document store behind the memory backend and the local cloud: atomic commits with
-// preconditions and transaction read checks, queries, and live listeners updated incrementally.
+// preconditions and transaction read checks, queries read from ordered field indexes, and live
+// listeners updated incrementally.
 import { applyWrite, documentSize, MAX_WRITES_PER_COMMIT } from './applyWrite';
 import { FirestoreError, invalidArgument } from './FirestoreError';
 import { lastSegment, parentPath, validateDocumentPath } from './paths';
@@ -149,11 +150,12 @@ class QueryListener implements Listener {
 
   constructor(
     private readonly prepared: PreparedQuery,
+    initial: StoredDocument[],
     /** Reads the query's current result from the store. */
     private readonly fetch: () => StoredDocument[],
     private readonly callback: StoreListener,
   ) {
-    this.shown = fetch();
+    this.shown = initial;
     for (const doc of this.shown) this.members.set(doc.path, doc);
   }
 
@@ -343,22 +345,34 @@ export class DocumentStore {
 
   private matching(spec: QuerySpec): StoredDocument[] {
     validateQuery(spec);
-    this.checkWork(spec);
-    return this.run(prepareQuery(spec));
+    return this.run(prepareQuery(spec), true);
   }
 
-  /** The query's result in order, read from the index its plan names (made here when missing). */
-  private run(prepared: PreparedQuery): StoredDocument[] {
+  /**
+   * The query's result in order, read from the index its plan names (made here when missing). With
+   * `bounded`, refuses the query once it has examined more documents than the limits allow.
+   */
+  private run(prepared: PreparedQuery, bounded: boolean): StoredDocument[] {
     const { spec, matches } = prepared;
     const plan = planQuery(prepared);
     const index = this.index(spec, plan.field);
     const limit = plan.ordered ? spec.limit : undefined;
     const fromEnd = spec.limitToLast === true;
+    const limits = bounded ? this.options.limits : undefined;
+    const cost = limits ? costPerDocument(spec) : 1;
+    const allowed = limits ? Math.floor(limits.maxWork / cost) : Infinity;
     const out: StoredDocument[] = [];
+    let examined = 0;
     // Past the limit, a read not in the exact order still takes the ties of the last match's key.
     let lastKey: string | undefined;
     for (const entry of index.scan(plan.ranges, plan.descending !== fromEnd)) {
       if (limit !== undefined && out.length >= limit && (plan.exact || entry.key !== lastKey)) break;
+      if (++examined > allowed) {
+        throw new FirestoreError(
+          'resource-exhausted',
+          `The query would examine ${index.count(plan.ranges)} documents; with ${cost - 1} filters and orders a query may examine at most ${allowed}`,
+        );
+      }
       const doc = this.docs.get(entry.path)!;
       if (!matches(doc)) continue;
       out.push(doc);
@@ -377,21 +391,6 @@ export class DocumentStore {
     let index = fields.get(key);
     if (!index) fields.set(key, (index = new FieldIndex(field, this.candidates(spec))));
     return index;
-  }
-
-  /** Refuses a query before it runs when its collection holds more documents than its work allows. */
-  private checkWork(spec: QuerySpec): void {
-    const limits = this.options.limits;
-    if (!limits) return;
-    const cost = costPerDocument(spec);
-    const allowed = Math.floor(limits.maxWork / cost);
-    const examined = this.candidateCount(spec);
-    if (examined > allowed) {
-      throw new FirestoreError(
-        'resource-exhausted',
-        `The query would examine ${examined} documents; with ${cost - 1} filters and orders a query may examine at most ${allowed}`,
-      );
-    }
   }
 
   private checkResultSize(docs: StoredDocument[]): StoredDocument[] {
@@ -463,9 +462,13 @@ export class DocumentStore {
     } else {
       const spec = target.query;
       validateQuery(spec);
-      this.checkWork(spec);
       const prepared = prepareQuery(spec);
-      const queryListener = new QueryListener(prepared, () => this.run(prepared), callback);
+      const queryListener = new QueryListener(
+        prepared,
+        this.run(prepared, true),
+        () => this.run(prepared, false),
+        callback,
+      );
       queryListener.start(this.currentVersion, this.checkResultSize(queryListener.window()));
       listener = queryListener;
       const index = spec.collectionGroup ? this.groupListeners : this.collectionListeners;
@@ -492,14 +495,6 @@ export class DocumentStore {
     // Commit times strictly increase, even when the clock stands still or steps back.
     const nanos = last.nanoseconds + 1000;
     return nanos >= 1e9 ? new Timestamp(last.seconds + 1, nanos - 1e9) : new Timestamp(last.seconds, nanos);
-  }
-
-  private candidateCount(spec: QuerySpec): number {
-    if (!spec.collectionGroup) return this.collections.get(spec.collection)?.size ?? 0;
-    let n = 0;
-    for (const collection of this.groups.get(spec.collection) ?? [])
-      n += this.collections.get(collection)!.size;
-    return n;
   }
 
   private *candidates(spec: QuerySpec): Iterable<StoredDocument> {

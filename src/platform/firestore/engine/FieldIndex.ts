@@ -71,6 +71,12 @@ export class FieldIndex {
     if (after !== undefined) this.entries.add({ key: after, pathKey: ownPathKey, path });
   }
 
+  count(ranges: readonly KeyRange[]): number {
+    let n = 0;
+    for (const _ of this.scan(ranges, false)) n++;
+    return n;
+  }
+
   /** The entries within the ranges (sorted and disjoint), ascending or descending. */
   *scan(ranges: readonly KeyRange[], descending: boolean): IterableIterator<IndexEntry> {
     if (!descending) {
