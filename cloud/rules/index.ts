@@ -1,6 +1,7 @@
 import type { Rule } from './RuleSet';
 import { adminRecordsRules } from './adminRecords';
 import { administrationRules } from './administration';
+import { callsRules } from './calls';
 import { chatsRules } from './chats';
 import { expiredPinsRules } from './expiredPins';
 import { groupMessagesRules } from './groupMessages';
@@ -28,4 +29,5 @@ export const allRules: readonly Rule[] = [
   ...requestsRules,
   ...adminRecordsRules,
   ...administrationRules,
+  ...callsRules,
 ];
