@@ -1,0 +1,38 @@
+// What the person did on the native incoming-call screen.
+import type { CallkitEvent } from '../../platform/callkit';
+import { callkit } from '../../platform/callkit';
+import { CallApi } from '../calls/CallApi';
+import { callFlags, resetCallState } from '../calls/callFlags';
+import { CallSessionManager } from '../calls/CallSessionManager';
+import { navigateToCallScreen } from '../calls/navigateToCallScreen';
+import { activeCall } from './activeCall';
+
+export async function onNativeCallEvent({ event, record }: CallkitEvent): Promise<void> {
+  switch (event) {
+    case 'accept':
+      if (callFlags.isCallShowing) {
+        console.log('onNativeCallEvent: accept ignored, a call screen is showing');
+        return;
+      }
+      navigateToCallScreen(record);
+      return;
+    case 'decline':
+      if (activeCall().callId !== null) return;
+      resetCallState();
+      await callkit.endCall(record.id);
+      await CallApi.declineCall(record.id).catch(() => undefined);
+      return;
+    case 'timeout': {
+      const pending = await CallSessionManager.getPendingSession();
+      const callId = record.id !== '' ? record.id : (pending?.callId ?? '');
+      resetCallState();
+      if (callId === '') return;
+      await callkit.endCall(callId);
+      await CallApi.markCallMissed(callId).catch(() => undefined);
+      return;
+    }
+    case 'ended':
+      if (activeCall().callId === record.id) await activeCall().endCall({ remote: true });
+      return;
+  }
+}
