@@ -54,6 +54,16 @@ describe('GET /assets/.env', () => {
   });
 
   it.each([
+    ['an empty provider id is filled with the local one', 'ONESIGNAL_APP_ID=\n', 'natterly-local'],
+    ['a missing one too', 'NOTIFICATION_PROXY_URL=\n', 'natterly-local'],
+    ['a set one stays', 'ONESIGNAL_APP_ID=abc\n', 'abc'],
+  ])('%s', async (_case, packaged, expected) => {
+    const cloud = await cloudServing(packaged);
+    const values = parseEnv(await (await fetch(`${cloud.url}/assets/.env`)).text());
+    expect(values.get('ONESIGNAL_APP_ID')).toBe(expected);
+  });
+
+  it.each([
     ['localhost', 'localhost'],
     ['another host name', 'evil.example'],
   ])(

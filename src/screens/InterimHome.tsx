@@ -1,6 +1,7 @@
 import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { showSnackBar } from '../platform/ui';
+import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
 import { InterimSignIn } from './auth/InterimSignIn';
 import { InterimNotePage } from './InterimNotePage';
 import { InterimSecondPage } from './InterimSecondPage';
@@ -42,6 +43,9 @@ export function InterimHome() {
             Write a note
           </Button>
         </Stack>
+        <Box sx={{ mt: 2 }}>
+          <ReminderSettingsTile />
+        </Box>
       </Box>
     </>
   );
