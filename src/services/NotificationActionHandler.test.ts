@@ -8,8 +8,12 @@ import {
 } from '../api/testing/conversationFixture';
 import { GroupChat } from '../models/GroupChat';
 import { localNotifications, type NotificationActionEvent } from '../platform/notifications';
+import { navigatorKey, NavigatorState, PageRoute } from '../platform/navigation';
 import { ChatNotifications } from './ChatNotifications';
 import { NotificationActionHandler } from './NotificationActionHandler';
+import { screenRoutes } from './screenRoutes';
+
+const page = (name: string) => new PageRoute({ name, builder: () => null });
 
 // 5 March 2024, 12:00:00 UTC.
 const T = 1_709_640_000_000;
@@ -139,5 +143,24 @@ describe('chat notification actions', () => {
     await act({ actionId: 'MUTE_ALWAYS', notificationId: hash30('mute_') });
     expect((await f.data('users/alice'))?.muted_chats).toEqual([]);
     expect(await activeIds()).toEqual([]);
+  });
+
+  it.each([
+    ['a one-to-one notification opens the conversation', chatPayload, ['chat:s']],
+    ['a group notification opens the group', groupPayload, ['group:Hikers']],
+    ['a notification of a deleted group opens nothing', { ...groupPayload, groupId: 'gone' }, []],
+  ])('a tap on %s', async (_case, payload, expected) => {
+    const navigator = new NavigatorState({ initialRoute: page('home') });
+    navigatorKey.attach(navigator);
+    screenRoutes.chat = (user) => page('chat:' + user.id);
+    screenRoutes.groupChat = (group) => page('group:' + group.name);
+    try {
+      await act({ actionId: '', payload, notificationId: await posted(payload) });
+      expect(navigator.routes.map((r) => r.settings.name).slice(1)).toEqual(expected);
+    } finally {
+      navigatorKey.detach(navigator);
+      delete screenRoutes.chat;
+      delete screenRoutes.groupChat;
+    }
   });
 });

@@ -4,6 +4,7 @@ import { sessionState } from '../../api/session/sessionState';
 import type { CallkitRecord } from '../../platform/callkit';
 import { TestMessaging } from '../../platform/messaging/memory/TestMessaging';
 import { callFlags } from '../calls/callFlags';
+import { GroupCallService } from '../calls/GroupCallService';
 import { CallSessionManager } from '../calls/CallSessionManager';
 import { callTestBed } from '../calls/testing/callTestBed';
 import { NotificationActionHandler } from '../NotificationActionHandler';
@@ -131,6 +132,25 @@ describe('a push in the foreground', () => {
     arrange();
     await _firebaseBackgroundHandler(message, { foreground: true });
     expect(posted()).toEqual([expected]);
+  });
+
+  it('during a group call rings the in-call tone and posts on the silent channel', async () => {
+    bed.platform.channels.answer('com.example.parleyhub/pip', 'callMessageTone', null);
+    GroupCallService.instance.setStateForTest('group_1');
+    try {
+      await _firebaseBackgroundHandler(chat({}), { foreground: true });
+    } finally {
+      GroupCallService.instance.setStateForTest(null);
+    }
+    expect(posted()).toEqual([[hash30('alice'), 'Alice', 'hi', 'call_messages_silent']]);
+    expect(bed.platform.channels.callsTo('com.example.parleyhub/pip', 'callMessageTone')).toHaveLength(1);
+  });
+
+  it('ignores a call from a hidden chat while the hidden chats are locked', async () => {
+    sessionState.me.hidden_chats = ['alice'];
+    await onForegroundMessage(callPush());
+    expect(bed.log).toContain('Call ignored: Caller is hidden and section is locked.');
+    expect(bed.platform.callkit.shown).toEqual([]);
   });
 
   it('posts nothing for a one-to-one push without a sender', async () => {
