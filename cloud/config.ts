@@ -12,7 +12,15 @@ export interface CloudConfig {
   adminEmail: string;
   /** Media host settings; unset ones take the app's build settings and a 100 MB upload limit. */
   media?: { maxUploadBytes?: number; presets?: string[] };
+  /** ICE servers handed to callers; none by default (calls on one machine need none). */
+  ice?: { stunHosts?: string[]; relayHosts?: string[]; relaySecret?: string };
 }
+
+const hostList = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig {
   return {
@@ -21,5 +29,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig
     dataDir: resolve(env.NATTERLY_DATA ?? '.natterly'),
     staticDir: resolve('dist'),
     adminEmail: env.NATTERLY_ADMIN_EMAIL ?? '',
+    ice: {
+      stunHosts: hostList(env.NATTERLY_STUN_HOSTS),
+      relayHosts: hostList(env.NATTERLY_RELAY_HOSTS),
+      relaySecret: env.NATTERLY_RELAY_SECRET ?? '',
+    },
   };
 }

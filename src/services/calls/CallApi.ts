@@ -169,15 +169,6 @@ export class CallApi {
     });
   }
 
-  /** Writes this side's screen-sharing flag; a failed write is ignored. */
-  static async publishScreenShare(callId: string, isCaller: boolean, sharing: boolean): Promise<void> {
-    try {
-      await callRef(callId).update({ [isCaller ? 'callerScreenSharing' : 'receiverScreenSharing']: sharing });
-    } catch {
-      // The peer reads the flag on its next snapshot; a lost write only delays the badge.
-    }
-  }
-
   /**
    * The peer connection with the ICE servers the cloud hands this user, and the local capture added to it.
    * A voice call still negotiates a video transceiver, so either side can later share its screen.

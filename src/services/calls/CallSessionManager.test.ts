@@ -36,6 +36,15 @@ describe('CallSessionManager', () => {
     expect((await CallSessionManager.getPendingSession())?.callType ?? null).toBe(callType);
   });
 
+  it('reads a stored createdAt that is text as the current time', async () => {
+    const now = Date.now();
+    await bed.platform.prefs.setString(
+      key,
+      JSON.stringify({ ...session('ringing').toJson(), createdAt: 'yesterday' }),
+    );
+    expect((await CallSessionManager.getPendingSession())?.createdAt.toMillis()).toBeGreaterThanOrEqual(now);
+  });
+
   it('reads a record with a numeric caller id as none and keeps it stored', async () => {
     const text = JSON.stringify({ ...session('ringing').toJson(), callerId: 7 });
     await bed.platform.prefs.setString(key, text);
