@@ -1,7 +1,7 @@
 import { GroupCallService } from '../calls/GroupCallService';
-import { activeCall } from './activeCall';
+import { ActiveCallManager } from '../calls/ActiveCallManager';
 
 /** A connected one-to-one call or a joined group call: message alerts stay quiet over it. */
 export function callInProgress(): boolean {
-  return activeCall().status === 'connected' || GroupCallService.instance.groupId !== null;
+  return ActiveCallManager.instance.status === 'connected' || GroupCallService.instance.groupId !== null;
 }

@@ -12,7 +12,7 @@ import { CallApi } from '../calls/CallApi';
 import { RingtonePlayer } from '../calls/RingtonePlayer';
 import { ChatNotifications } from '../ChatNotifications';
 import { screenRoutes } from '../screenRoutes';
-import { activeCall } from './activeCall';
+import { ActiveCallManager } from '../calls/ActiveCallManager';
 import { firstText, isVideoCall, text, type PushData } from './pushData';
 
 const tag = '[Notification]';
@@ -77,12 +77,10 @@ export function handleNotificationPayload(data: PushData, actionId?: string | nu
     const isVideo = isVideoCall(data);
     if (callId === '') return;
     callkit.endCall(callId).catch(() => undefined);
-    activeCall()
-      .startSession({ callId, isCaller: false, isVideo, userImage, userName })
-      .then(
-        () => open(screenRoutes.call?.({ callId, isCaller: false, isVideo, userName, userImage })),
-        (error: unknown) => console.log('Call acceptance failed: ' + String(error)),
-      );
+    ActiveCallManager.instance.startSession({ callId, isCaller: false, isVideo, userImage, userName }).then(
+      () => open(screenRoutes.call?.({ callId, isCaller: false, isVideo, userName, userImage })),
+      (error: unknown) => console.log('Call acceptance failed: ' + String(error)),
+    );
     return;
   }
   if (actionId === 'action_decline_call') {

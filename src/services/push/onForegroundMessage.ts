@@ -4,7 +4,7 @@ import { callkit } from '../../platform/callkit';
 import type { RemoteMessage } from '../../platform/messaging';
 import { callFlags } from '../calls/callFlags';
 import { privacyFlags } from '../privacyFlags';
-import { activeCall } from './activeCall';
+import { ActiveCallManager } from '../calls/ActiveCallManager';
 import { _firebaseBackgroundHandler } from './firebaseBackgroundHandler';
 import { text } from './pushData';
 
@@ -25,7 +25,7 @@ export async function onForegroundMessage(message: RemoteMessage): Promise<void>
       console.log('Call ignored: Caller is hidden and section is locked.');
       return;
     }
-    if (activeCall().callId !== null || callFlags.isCallShowing) {
+    if (ActiveCallManager.instance.callId !== null || callFlags.isCallShowing) {
       console.log('Call ignored: Already in an active call.');
       return;
     }

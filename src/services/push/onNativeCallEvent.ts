@@ -5,7 +5,7 @@ import { CallApi } from '../calls/CallApi';
 import { callFlags, resetCallState } from '../calls/callFlags';
 import { CallSessionManager } from '../calls/CallSessionManager';
 import { navigateToCallScreen } from '../calls/navigateToCallScreen';
-import { activeCall } from './activeCall';
+import { ActiveCallManager } from '../calls/ActiveCallManager';
 
 export async function onNativeCallEvent({ event, record }: CallkitEvent): Promise<void> {
   switch (event) {
@@ -17,7 +17,7 @@ export async function onNativeCallEvent({ event, record }: CallkitEvent): Promis
       navigateToCallScreen(record);
       return;
     case 'decline':
-      if (activeCall().callId !== null) return;
+      if (ActiveCallManager.instance.callId !== null) return;
       resetCallState();
       await callkit.endCall(record.id);
       await CallApi.declineCall(record.id).catch(() => undefined);
@@ -32,7 +32,8 @@ export async function onNativeCallEvent({ event, record }: CallkitEvent): Promis
       return;
     }
     case 'ended':
-      if (activeCall().callId === record.id) await activeCall().endCall({ remote: true });
+      if (ActiveCallManager.instance.callId === record.id)
+        await ActiveCallManager.instance.endCall({ remote: true });
       return;
   }
 }
