@@ -58,11 +58,14 @@ describe('comeback reminders', () => {
   });
 
   it('re-plans at most once per 15 minutes, unless forced', async () => {
+    const schedules = vi.spyOn(localNotifications, 'zonedSchedule');
     vi.setSystemTime(new Date(2026, 5, 10, 14, 0, 0));
     await NotificationService.recordActivity();
     vi.setSystemTime(new Date(2026, 5, 10, 14, 14, 0));
     await NotificationService.recordActivity();
+    expect(schedules).toHaveBeenCalledTimes(4);
     expect((await planned())[101]).toBe(day(1, 14, 0));
+    expect(await platform.prefs.getInt('reminder_last_activity')).toBe(Date.now());
 
     vi.setSystemTime(new Date(2026, 5, 10, 14, 15, 0));
     await NotificationService.recordActivity();
