@@ -27,7 +27,10 @@ beforeEach(() => {
   NotificationService.resetForTest();
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('comeback reminders', () => {
   it.each([
