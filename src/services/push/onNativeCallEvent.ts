@@ -1,10 +1,8 @@
 // What the person did on the native incoming-call screen.
-import type { CallkitEvent } from '../../platform/callkit';
-import { callkit } from '../../platform/callkit';
+import { callkit, type CallkitEvent } from '../../platform/callkit';
 import { CallApi } from '../calls/CallApi';
-import { callFlags, resetCallState } from '../calls/callFlags';
 import { CallSessionManager } from '../calls/CallSessionManager';
-import { navigateToCallScreen } from '../calls/navigateToCallScreen';
+import { callFlags, navigateToCallScreen, resetCallState } from '../calls/callFlags';
 import { ActiveCallManager } from '../calls/ActiveCallManager';
 
 export async function onNativeCallEvent({ event, record }: CallkitEvent): Promise<void> {

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { CallkitRecord } from '../../platform/callkit';
 import { navigatorKey, NavigatorState, PageRoute } from '../../platform/navigation';
 import { screenRoutes } from '../screenRoutes';
-import { callFlags } from './callFlags';
+import { callFlags, navigateToCallScreen } from './callFlags';
 import { CallSessionManager } from './CallSessionManager';
-import { navigateToCallScreen } from './navigateToCallScreen';
 import { callTestBed } from './testing/callTestBed';
 
 const bed = callTestBed();
