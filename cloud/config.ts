@@ -8,10 +8,20 @@ export interface CloudConfig {
   dataDir: string;
   /** The built app to serve, if any. */
   staticDir?: string;
+  /**
+   * Names the cloud answers to besides the loopback names with its own port: "name" (any port) or
+   * "name:port". Requests naming any other host, or sent from any other origin, are refused.
+   */
+  allowedHosts?: string[];
   /** The verified e-mail that gets the `admin` claim. */
   adminEmail: string;
-  /** Media host settings; unset ones take the app's build settings and a 100 MB upload limit. */
-  media?: { maxUploadBytes?: number; presets?: string[] };
+  /** Per address: sign-in and anonymous-session requests at once and per minute; 20 when unset. */
+  signInsPerMinute?: number;
+  /**
+   * Media host settings; unset ones take the app's build settings, a 100 MB upload limit and 256 MB
+   * of rendered copies (the least recently used go beyond that).
+   */
+  media?: { maxUploadBytes?: number; presets?: string[]; derivedCacheBytes?: number };
   /** ICE servers handed to callers; none by default (calls on one machine need none). */
   ice?: { stunHosts?: string[]; relayHosts?: string[]; relaySecret?: string };
 }
@@ -29,6 +39,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig
     dataDir: resolve(env.NATTERLY_DATA ?? '.natterly'),
     staticDir: resolve('dist'),
     adminEmail: env.NATTERLY_ADMIN_EMAIL ?? '',
+    allowedHosts: hostList(env.NATTERLY_ALLOWED_HOSTS),
     ice: {
       stunHosts: hostList(env.NATTERLY_STUN_HOSTS),
       relayHosts: hostList(env.NATTERLY_RELAY_HOSTS),

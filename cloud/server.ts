@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import type { CloudConfig } from './config';
+import { HostPolicy, registerHostGuard } from './hostGuard';
 import { cloudServices, type CloudAuth, type CloudContext, type CloudService } from './services';
 
 export interface Cloud {
@@ -25,6 +26,8 @@ export async function startCloud(config: CloudConfig, overrides: CloudOverrides 
   mkdirSync(config.dataDir, { recursive: true });
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
+
+  registerHostGuard(app, new HostPolicy(config.allowedHosts ?? []));
 
   const context: CloudContext = { config, closers: [] };
   app.get('/health', () => ({ status: 'ok' }));

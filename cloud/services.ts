@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { MapValue } from '../src/platform/firestore/engine/types';
 import type { CloudConfig } from './config';
 import { authService } from './auth/authService';
 import type { CloudPush } from './push/CloudPush';
@@ -37,6 +38,8 @@ export interface CloudContext {
   auth?: CloudAuth;
   /** Set by the push service: delivery to users' devices. */
   push?: CloudPush;
+  /** Set by the document database: documents as stored, read without access rules. */
+  documents?: { read(path: string): MapValue | null };
 }
 
 export interface CloudService {

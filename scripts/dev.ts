@@ -2,9 +2,17 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 const cloudPort = process.env.PORT ?? '8080';
+const devPort = '5173';
+// The proxy passes on the browser's Host and Origin, which name the dev server: the cloud must accept them.
+const allowedHosts = [process.env.NATTERLY_ALLOWED_HOSTS, `127.0.0.1:${devPort}`, `localhost:${devPort}`]
+  .filter(Boolean)
+  .join(',');
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'cloud/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: cloudPort } }),
-  spawn('npx', ['vite'], {
+  spawn('npx', ['tsx', 'cloud/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: cloudPort, NATTERLY_ALLOWED_HOSTS: allowedHosts },
+  }),
+  spawn('npx', ['vite', '--port', devPort, '--strictPort'], {
     stdio: 'inherit',
     env: { ...process.env, NATTERLY_CLOUD_URL: `http://127.0.0.1:${cloudPort}` },
   }),

@@ -44,3 +44,16 @@ export const objectStorageDownloadHost = 'storage.natterly.invalid';
 
 /** The picture of every sponsored status: the app's own icon, served with the app. */
 export const sponsoredStatusIconUrl = '/assets/images/icon.png';
+
+/** The preset chat wallpapers: images of our own, served with the app. */
+export const presetWallpapers: readonly string[] = [
+  'dawn',
+  'meadow',
+  'sky',
+  'sand',
+  'lilac',
+  'ocean',
+  'forest',
+  'dusk',
+  'ember',
+].map((name) => `/assets/wallpapers/${name}.jpg`);

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { loadEnv } from './platform/env';
@@ -18,6 +18,8 @@ import { OneSignalService } from './services/OneSignalService';
 import { _handleNotificationOpen } from './services/push/handleNotificationOpen';
 import { installPushHandlers } from './services/push/installPushHandlers';
 import { conversationRouteObserver } from './widgets/conversationRouteObserver';
+import { ThemeController } from './theme/ThemeController';
+import { useObservableValue } from './widgets/useObservableValue';
 
 // The packaged environment file; its readers see it unloaded when this fails.
 await loadEnv().catch((error: unknown) => console.log(`ENV not loaded: ${String(error)}`));
@@ -45,11 +47,16 @@ getAuth().onAuthStateChanged((user) => {
   }
 });
 
-const theme = createTheme({ palette: { mode: 'light' } });
+// The stored appearance, so the first frame is drawn in it.
+await ThemeController.loadTheme().catch((error: unknown) =>
+  console.log(`ThemeController initialization error: ${String(error)}`),
+);
 
 const firstRoute = () => new PageRoute({ name: '/', builder: () => <InterimHome /> });
 
 function RootView() {
+  const mode = useObservableValue(ThemeController.themeMode);
+  const theme = useMemo(() => createTheme({ palette: { mode } }), [mode]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

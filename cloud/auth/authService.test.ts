@@ -2,43 +2,21 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createLocalJWKSet, decodeJwt, generateKeyPair, jwtVerify, SignJWT, type JWTPayload } from 'jose';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startCloud, type Cloud } from '../server';
-import type { SessionResponse } from './authService';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Cloud } from '../server';
+import { post, signIn, startTestCloud } from '../testing/cloudTestKit';
+import { DEFAULT_SIGN_INS_PER_MINUTE, type SessionResponse } from './authService';
 import { ID_TOKEN_AUDIENCE, ID_TOKEN_ISSUER } from './idTokens';
 import { loadSigningKey } from './signingKey';
 
 const ADMIN = 'boss@natterly.test';
-const dirs: string[] = [];
 const clouds: Cloud[] = [];
 
-async function cloudOn(dataDir = mkdtempSync(join(tmpdir(), 'natterly-auth-')), adminEmail = ADMIN) {
-  dirs.push(dataDir);
-  const cloud = await startCloud({ host: '127.0.0.1', port: 0, dataDir, adminEmail });
+async function cloudOn(dataDir?: string, adminEmail = ADMIN, signInsPerMinute?: number) {
+  const cloud = await startTestCloud({ dataDir, adminEmail, ...(signInsPerMinute && { signInsPerMinute }) });
   clouds.push(cloud);
   return cloud;
 }
-
-async function post(cloud: Cloud, path: string, body?: unknown) {
-  const response = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as Record<string, unknown> };
-}
-
-async function signIn(cloud: Cloud, email: string, name?: string): Promise<SessionResponse> {
-  const { body: authorized } = await post(cloud, '/auth/authorize', name ? { email, name } : { email });
-  const { status, body } = await post(cloud, '/auth/token', { code: authorized.code });
-  expect(status).toBe(200);
-  return body as unknown as SessionResponse;
-}
-
-afterAll(() => {
-  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
-});
 
 describe('sign-in service', () => {
   let cloud: Cloud;
@@ -171,6 +149,35 @@ describe('sign-in service', () => {
     expect(await response.json()).toMatchObject({ error: { code: 'invalid-argument' } });
   });
 
+  it('limits new sign-ins and anonymous sessions per address, not the sessions already made', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const fresh = await cloudOn(undefined, ADMIN, DEFAULT_SIGN_INS_PER_MINUTE);
+      const session = await signIn(fresh, 'first@natterly.test');
+      for (let i = 1; i < DEFAULT_SIGN_INS_PER_MINUTE; i++) {
+        const answer =
+          i % 2
+            ? await post(fresh, '/auth/anonymous')
+            : await post(fresh, '/auth/authorize', { email: `n${i}@x.test` });
+        expect(answer.status).toBe(200);
+      }
+      for (const [path, body] of [
+        ['/auth/authorize', { email: 'one-more@natterly.test' }],
+        ['/auth/anonymous', undefined],
+      ] as const) {
+        expect(await post(fresh, path, body)).toMatchObject({
+          status: 429,
+          body: { error: { code: 'too-many-requests' } },
+        });
+      }
+      expect((await post(fresh, '/auth/refresh', { refreshToken: session.refreshToken })).status).toBe(200);
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await post(fresh, '/auth/anonymous')).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lists known accounts in the chooser with their texts escaped', async () => {
     await signIn(cloud, 'mallory@example.test', '<img src=x onerror=alert(1)>');
     const response = await fetch(cloud.url + '/auth/chooser?state=abc');
@@ -195,6 +202,7 @@ describe('identity token checks', () => {
   afterEach(async () => {
     for (const c of clouds.splice(0)) await c.close();
   });
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   const claimsOf = (): JWTPayload => ({ ...decodeJwt(session.idToken) });
   const now = () => Math.floor(Date.now() / 1000);
@@ -203,7 +211,7 @@ describe('identity token checks', () => {
     return new SignJWT(payload).setProtectedHeader({ alg: 'ES256', kid: key.kid }).sign(key.privateKey);
   };
 
-  it.each<[string, () => string | Promise<string>]>([
+  it.each<[string, () => string | Promise<string>, string]>([
     [
       'a forged payload',
       () => {
@@ -211,29 +219,48 @@ describe('identity token checks', () => {
         const payload = Buffer.from(JSON.stringify({ ...claimsOf(), admin: true })).toString('base64url');
         return `${header}.${payload}.${signature}`;
       },
+      'signature verification failed',
     ],
-    ['an expired token', () => signWithCloudKey({ ...claimsOf(), iat: now() - 7200, exp: now() - 3600 })],
+    [
+      'an expired token',
+      () => signWithCloudKey({ ...claimsOf(), iat: now() - 7200, exp: now() - 3600 }),
+      '"exp" claim timestamp check failed',
+    ],
     [
       'a token signed with another key',
       async () => {
         const { privateKey } = await generateKeyPair('ES256');
         return new SignJWT(claimsOf()).setProtectedHeader({ alg: 'ES256' }).sign(privateKey);
       },
+      'signature verification failed',
     ],
-    ['another issuer', () => signWithCloudKey({ ...claimsOf(), iss: 'someone-else' })],
-    ['another audience', () => signWithCloudKey({ ...claimsOf(), aud: 'other-app' })],
-    ['a subject that does not match user_id', () => signWithCloudKey({ ...claimsOf(), sub: 'other' })],
+    [
+      'another issuer',
+      () => signWithCloudKey({ ...claimsOf(), iss: 'someone-else' }),
+      'unexpected "iss" claim value',
+    ],
+    [
+      'another audience',
+      () => signWithCloudKey({ ...claimsOf(), aud: 'other-app' }),
+      'unexpected "aud" claim value',
+    ],
+    [
+      'a subject that does not match user_id',
+      () => signWithCloudKey({ ...claimsOf(), sub: 'other' }),
+      'identity token has no matching subject',
+    ],
     [
       'an unsigned token',
       () => {
         const header = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
         return `${header}.${Buffer.from(JSON.stringify(claimsOf())).toString('base64url')}.`;
       },
+      '"alg" (Algorithm) Header Parameter value not allowed',
     ],
-    ['garbage', () => 'not-a-token'],
-  ])('rejects %s', async (_label, makeToken) => {
+    ['garbage', () => 'not-a-token', 'Invalid Compact JWS'],
+  ])('rejects %s', async (_label, makeToken, reason) => {
     const auth = (await cloudOn(dataDir)).context.auth!;
-    await expect(auth.verifyIdToken(await makeToken())).rejects.toThrow();
+    await expect(auth.verifyIdToken(await makeToken())).rejects.toThrow(reason);
   });
 
   it('keeps its key across restarts, readable by the owner only', async () => {

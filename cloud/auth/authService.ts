@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { RateLimiter } from '../gateway/RateLimiter';
 import type { CloudContext, CloudService } from '../services';
 import { AccountStore, type Account } from './accountStore';
 import { avatarSvg, chooserPage } from './chooserPage';
@@ -25,7 +26,15 @@ export interface SessionResponse {
 }
 
 export type AuthErrorCode =
-  'invalid-argument' | 'invalid-code' | 'invalid-refresh-token' | 'not-found' | 'internal';
+  | 'invalid-argument'
+  | 'invalid-code'
+  | 'invalid-refresh-token'
+  | 'not-found'
+  | 'too-many-requests'
+  | 'internal';
+
+/** Per address: sign-in and anonymous-session requests at once, and per minute after that. */
+export const DEFAULT_SIGN_INS_PER_MINUTE = 20;
 
 function sendError(reply: FastifyReply, status: number, code: AuthErrorCode, message: string) {
   return reply.code(status).send({ error: { code, message } });
@@ -49,7 +58,17 @@ function sessionUser(account: Account): SessionUser {
   };
 }
 
-function registerRoutes(app: FastifyInstance, store: AccountStore, key: SigningKey, adminEmail: string) {
+function registerRoutes(
+  app: FastifyInstance,
+  store: AccountStore,
+  key: SigningKey,
+  adminEmail: string,
+  signIns: RateLimiter,
+) {
+  // Each new account gets the gateway's per-sender allowance, so accounts are not free to make.
+  const tooMany = (reply: FastifyReply) =>
+    sendError(reply, 429, 'too-many-requests', 'Too many sign-ins from this address, try again later');
+
   const startSession = async (account: Account): Promise<SessionResponse> => {
     const { idToken, expiresIn } = await issueIdToken(account, key, adminEmail);
     return {
@@ -104,7 +123,8 @@ function registerRoutes(app: FastifyInstance, store: AccountStore, key: SigningK
         ['email'],
       ),
     },
-    (request) => {
+    (request, reply) => {
+      if (!signIns.take(request.ip)) return tooMany(reply);
       const name = request.body.name?.trim() || undefined;
       const account = store.upsertGoogleAccount(normalizeEmail(request.body.email), name);
       return { code: store.issueCode(account.uid) };
@@ -133,7 +153,10 @@ function registerRoutes(app: FastifyInstance, store: AccountStore, key: SigningK
     },
   );
 
-  app.post('/auth/anonymous', () => startSession(store.createAnonymousAccount()));
+  app.post('/auth/anonymous', (request, reply) => {
+    if (!signIns.take(request.ip)) return tooMany(reply);
+    return startSession(store.createAnonymousAccount());
+  });
 
   app.post<{ Body: { refreshToken: string } }>(
     '/auth/signout',
@@ -155,7 +178,8 @@ export const authService: CloudService = {
     context.auth = { verifyIdToken: (token) => verifyIdToken(token, key) };
     // Own scope, so the error handler answers only for these routes.
     await app.register((scope, _options, done) => {
-      registerRoutes(scope, store, key, context.config.adminEmail);
+      const perMinute = context.config.signInsPerMinute ?? DEFAULT_SIGN_INS_PER_MINUTE;
+      registerRoutes(scope, store, key, context.config.adminEmail, new RateLimiter(perMinute, perMinute));
       done();
     });
   },

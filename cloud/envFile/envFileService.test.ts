@@ -4,7 +4,8 @@ import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseEnv } from '../../src/common/parseEnv';
-import { startCloud, type Cloud } from '../server';
+import type { Cloud } from '../server';
+import { startTestCloud } from '../testing/cloudTestKit';
 import { envFileService } from './envFileService';
 
 let cleanup: (() => Promise<void>) | undefined;
@@ -19,10 +20,12 @@ async function cloudServing(envText: string | undefined): Promise<Cloud> {
   mkdirSync(join(staticDir, 'assets'), { recursive: true });
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html>');
   if (envText !== undefined) writeFileSync(join(staticDir, 'assets', '.env'), envText);
-  const cloud = await startCloud(
-    { host: '127.0.0.1', port: 0, dataDir: join(root, 'data'), staticDir, adminEmail: '' },
-    { services: [envFileService] },
-  );
+  const cloud = await startTestCloud({
+    dataDir: join(root, 'data'),
+    staticDir,
+    adminEmail: '',
+    services: [envFileService],
+  });
   cleanup = async () => {
     await cloud.close();
     rmSync(root, { recursive: true, force: true });
@@ -63,29 +66,22 @@ describe('GET /assets/.env', () => {
     expect(values.get('ONESIGNAL_APP_ID')).toBe(expected);
   });
 
-  it.each([
-    ['localhost', 'localhost'],
-    ['another host name', 'evil.example'],
-  ])(
-    'fills the gateway with the origin the app was opened as, on %s only when it is loopback',
-    async (_c, name) => {
-      const cloud = await cloudServing('NOTIFICATION_PROXY_URL=\n');
-      const text = await new Promise<string>((resolve, reject) => {
-        const call = get(
-          `${cloud.url}/assets/.env`,
-          { headers: { host: `${name}:${cloud.port}` } },
-          (response) => {
-            let body = '';
-            response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-            response.on('end', () => resolve(body));
-          },
-        );
-        call.on('error', reject);
-      });
-      const expected = name === 'localhost' ? `http://localhost:${cloud.port}` : cloud.url;
-      expect(parseEnv(text).get('NOTIFICATION_PROXY_URL')).toBe(expected);
-    },
-  );
+  it('fills the gateway with the origin the app was opened as, also on localhost', async () => {
+    const cloud = await cloudServing('NOTIFICATION_PROXY_URL=\n');
+    const text = await new Promise<string>((resolve, reject) => {
+      const call = get(
+        `${cloud.url}/assets/.env`,
+        { headers: { host: `localhost:${cloud.port}` } },
+        (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () => resolve(body));
+        },
+      );
+      call.on('error', reject);
+    });
+    expect(parseEnv(text).get('NOTIFICATION_PROXY_URL')).toBe(`http://localhost:${cloud.port}`);
+  });
 
   it('answers 404 when the app ships no .env', async () => {
     const cloud = await cloudServing(undefined);

@@ -14,7 +14,12 @@ import {
 } from '../../src/platform/firestore/engine/DocumentStore';
 import { FirestoreError } from '../../src/platform/firestore/engine/FirestoreError';
 import { validateDocumentPath } from '../../src/platform/firestore/engine/paths';
-import type { StoredDocument, TimestampValue } from '../../src/platform/firestore/engine/types';
+import type {
+  MapValue,
+  QuerySpec,
+  StoredDocument,
+  TimestampValue,
+} from '../../src/platform/firestore/engine/types';
 import { RuleSet, type Rule, type RuleAuth, type RuleOperation } from '../rules/RuleSet';
 import { cloudQueryLimits } from './cloudQueryLimits';
 import { SqlitePersistence, type PersistedDocument } from './SqlitePersistence';
@@ -94,28 +99,30 @@ export class CloudDatabase {
   }
 
   query(auth: RuleAuth, wire: WireQuery): WireDocument[] {
-    const docs = this.store.query(decodeQuery(wire));
-    for (const doc of docs) this.require(auth, 'list', doc.path, doc);
-    return docs.map((doc) => encodeDocument(doc));
+    const spec = this.allowedQuery(auth, wire);
+    return this.store.query(spec).map((doc) => encodeDocument(doc));
   }
 
   count(auth: RuleAuth, wire: WireQuery): number {
-    return this.query(auth, wire).length;
+    return this.store.count(this.allowedQuery(auth, wire));
   }
 
-  /** Starts a listen and sends its first snapshot; throws if that snapshot holds a denied document. */
+  /**
+   * Starts a listen and sends its first snapshot; throws if the caller may not read its target. A query's
+   * rule is checked again at each change, so a listen ends once its access is withdrawn.
+   */
   listen(auth: RuleAuth, wire: { doc: string } | { query: WireQuery }, sink: ListenSink): () => void {
-    const target: ListenTarget = 'doc' in wire ? { doc: wire.doc } : { query: decodeQuery(wire.query) };
-    const operation: RuleOperation = 'doc' in target ? 'read' : 'list';
+    const target: ListenTarget =
+      'doc' in wire ? { doc: wire.doc } : { query: this.allowedQuery(auth, wire.query) };
     const handle: { stop?: () => void } = {};
     let refused: FirestoreError | undefined;
     const onSnapshot = (snapshot: StoreSnapshot) => {
       const delivered = snapshot.initial
         ? snapshot.docs
         : snapshot.changes.filter((c) => c.type !== 'removed').map((c) => c.doc);
-      const forbidden = delivered.find((doc) => !this.allows(auth, operation, doc.path, doc));
-      if (forbidden) {
-        refused = denied(forbidden.path);
+      const forbidden = this.refusedPath(auth, target, delivered, snapshot.initial);
+      if (forbidden !== undefined) {
+        refused = denied(forbidden);
         if (!snapshot.initial) {
           handle.stop?.();
           sink.error(refused.code, refused.message);
@@ -148,6 +155,12 @@ export class CloudDatabase {
     const applied = this.persistence.findMutation(auth.uid, request.mutationId);
     if (applied) return { ...applied, duplicate: true };
     const writes = request.writes.map((write) => decodeWrite(write));
+    // A transaction's reads are reads: a version compared with a document the caller may not read would tell
+    // whether it exists.
+    for (const { path } of request.reads ?? []) {
+      validateDocumentPath(path);
+      this.require(auth, 'read', path, this.store.get(path));
+    }
     this.committing = { auth, mutationId: request.mutationId, paths: new Set(writes.map((w) => w.path)) };
     try {
       const result = this.store.commit(writes, { readVersions: request.reads });
@@ -155,6 +168,11 @@ export class CloudDatabase {
     } finally {
       this.committing = undefined;
     }
+  }
+
+  /** A document's stored data for the cloud's own services, which check their callers themselves. */
+  storedData(path: string): MapValue | null {
+    return this.store.get(path)?.data ?? null;
   }
 
   close(): void {
@@ -196,16 +214,41 @@ export class CloudDatabase {
     });
   }
 
+  /** The path of what a listen's snapshot may not deliver to the caller; undefined when all of it may go. */
+  private refusedPath(
+    auth: RuleAuth,
+    target: ListenTarget,
+    delivered: readonly StoredDocument[],
+    initial: boolean,
+  ): string | undefined {
+    if ('doc' in target) return delivered.find((doc) => !this.allows(auth, 'read', doc.path, doc))?.path;
+    // The query was allowed when it started; its rule may read other documents, so each change asks again.
+    if (initial || this.rules.allows({ operation: 'list', auth, query: target.query })) return undefined;
+    return target.query.collection;
+  }
+
+  /** The decoded query, when the rules allow it as a query: whatever it would match, before it runs. */
+  private allowedQuery(auth: RuleAuth, wire: WireQuery): QuerySpec {
+    const spec = decodeQuery(wire);
+    if (!this.rules.allows({ operation: 'list', auth, query: spec })) throw denied(spec.collection);
+    return spec;
+  }
+
   private allows(
     auth: RuleAuth,
-    operation: RuleOperation,
+    operation: Exclude<RuleOperation, 'list'>,
     path: string,
     doc: StoredDocument | null,
   ): boolean {
     return this.rules.allows({ operation, auth, path, resource: doc?.data ?? null, incoming: null });
   }
 
-  private require(auth: RuleAuth, operation: RuleOperation, path: string, doc: StoredDocument | null): void {
+  private require(
+    auth: RuleAuth,
+    operation: Exclude<RuleOperation, 'list'>,
+    path: string,
+    doc: StoredDocument | null,
+  ): void {
     if (!this.allows(auth, operation, path, doc)) throw denied(path);
   }
 }

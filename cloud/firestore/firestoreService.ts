@@ -14,6 +14,7 @@ export function createFirestoreService(
     register(app, context) {
       const database = new CloudDatabase(context.config.dataDir, rules);
       context.closers.push(() => database.close());
+      context.documents = { read: (path) => database.storedData(path) };
       app.get('/db', { websocket: true }, (socket) => {
         const connection = new DbConnection(database, () => context.auth, socket, limits);
         socket.on('message', (data, isBinary) => {

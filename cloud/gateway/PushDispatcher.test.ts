@@ -8,8 +8,9 @@ import { deviceLinkMessages } from '../../src/api/devices/decodeDeviceLinkRespon
 import { parseEnv } from '../../src/common/parseEnv';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { PushDispatcher } from '../../src/services/PushDispatcher';
-import { startCloud, type Cloud } from '../server';
+import type { Cloud } from '../server';
 import type { CloudAuth } from '../services';
+import { startTestCloud } from '../testing/cloudTestKit';
 
 let root: string;
 let cloud: Cloud;
@@ -30,10 +31,12 @@ beforeAll(async () => {
   mkdirSync(join(staticDir, 'assets'), { recursive: true });
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html>');
   copyFileSync(join('public', 'assets', '.env'), join(staticDir, 'assets', '.env'));
-  cloud = await startCloud(
-    { host: '127.0.0.1', port: 0, dataDir: join(root, 'data'), staticDir, adminEmail: 'boss@x.test' },
-    { auth: twinAuth },
-  );
+  cloud = await startTestCloud({
+    dataDir: join(root, 'data'),
+    staticDir,
+    adminEmail: 'boss@x.test',
+    auth: twinAuth,
+  });
   // What the app loads at start: the packaged file, with the gateway pointed at this cloud.
   packagedEnv = Object.fromEntries(parseEnv(await (await fetch(`${cloud.url}/assets/.env`)).text()));
 });

@@ -12,7 +12,9 @@ export class RateLimiter {
   take(key: string): boolean {
     const now = this.now();
     const bucket = this.buckets.get(key) ?? { tokens: this.capacity, at: now };
-    const refilled = Math.min(this.capacity, bucket.tokens + ((now - bucket.at) * this.perMinute) / 60_000);
+    // A clock set back refills nothing rather than draining the bucket.
+    const elapsed = Math.max(0, now - bucket.at);
+    const refilled = Math.min(this.capacity, bucket.tokens + (elapsed * this.perMinute) / 60_000);
     const allowed = refilled >= 1;
     this.buckets.set(key, { tokens: allowed ? refilled - 1 : refilled, at: now });
     if (this.buckets.size > 10_000) this.forgetFull(now);

@@ -1,29 +1,26 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Cloud } from '../server';
+import type { SessionResponse } from '../auth/authService';
+import { chatPush, connectDevice, registerDevice } from '../push/pushTestKit';
 import {
-  adminEmail,
-  chatPush,
-  connectDevice,
   post,
-  registerDevice,
   signIn,
   signInAnonymously,
-  startPushCloud,
-  type TestUser,
-} from '../push/pushTestKit';
+  startTestCloud,
+  testAdminEmail,
+  type TestCloud,
+} from '../testing/cloudTestKit';
 import { notifyRateLimit } from './gatewayService';
 import { notifyLimits } from './parseNotifyRequest';
 
-let cloud: Cloud;
-let stop: () => Promise<void>;
-let bob: TestUser;
+let cloud: TestCloud;
+let bob: SessionResponse;
 let senders = 0;
 
 beforeAll(async () => {
-  ({ cloud, stop } = await startPushCloud());
+  cloud = await startTestCloud();
   bob = await signIn(cloud, 'bob@natterly.test');
 });
-afterAll(() => stop());
+afterAll(() => cloud.close());
 afterEach(() => vi.useRealTimers());
 
 /** Each test sends as a fresh user, so the per-sender limit of one test leaves the others alone. */
@@ -40,7 +37,7 @@ describe('POST /api/v1/notify', () => {
       ),
     );
 
-    const single = await notify({ recipientId: bob.uid, ...chatPush('hi bob') }, alice.idToken);
+    const single = await notify({ recipientId: bob.user.uid, ...chatPush('hi bob') }, alice.idToken);
     expect(single.status).toBe(200);
     expect(await bobDevice.nextPush()).toMatchObject({
       data: { msg: 'hi bob' },
@@ -48,7 +45,7 @@ describe('POST /api/v1/notify', () => {
     });
 
     const group = {
-      recipientIds: [bob.uid, carol.uid, bob.uid],
+      recipientIds: [bob.user.uid, carol.user.uid, bob.user.uid],
       title: 'Team',
       body: 'hi all',
       data: { type: 'group_message' },
@@ -63,7 +60,7 @@ describe('POST /api/v1/notify', () => {
       });
     }
 
-    const boss = await signIn(cloud, adminEmail);
+    const boss = await signIn(cloud, testAdminEmail);
     const broadcast = {
       isBroadcast: true,
       title: 'Announcement 📢',
@@ -87,21 +84,25 @@ describe('POST /api/v1/notify', () => {
     ['a forged token', () => 'eyJhbGciOiJFUzI1NiJ9.eyJzdWIiOiJib2IifQ.AAAA'],
     ['a token that is not a JWT', () => 'garbage'],
   ])('answers 401 for %s', async (_case, token) => {
-    expect((await notify({ recipientId: bob.uid, ...chatPush('x') }, token())).status).toBe(401);
+    expect((await notify({ recipientId: bob.user.uid, ...chatPush('x') }, token())).status).toBe(401);
   });
 
   it('answers 401 for an expired token and 2xx again once the token is refreshed', async () => {
     const alice = await newSender();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 2 * 3_600_000);
-    expect((await notify({ recipientId: bob.uid, ...chatPush('x') }, alice.idToken)).status).toBe(401);
+    expect((await notify({ recipientId: bob.user.uid, ...chatPush('x') }, alice.idToken)).status).toBe(401);
     const refreshed = await signIn(cloud, `sender${senders}@natterly.test`);
-    expect((await notify({ recipientId: bob.uid, ...chatPush('x') }, refreshed.idToken)).status).toBe(200);
+    expect((await notify({ recipientId: bob.user.uid, ...chatPush('x') }, refreshed.idToken)).status).toBe(
+      200,
+    );
   });
 
   it('refuses anonymous callers and broadcasts from anyone but an administrator', async () => {
     const anonymous = await signInAnonymously(cloud);
-    expect((await notify({ recipientId: bob.uid, ...chatPush('x') }, anonymous.idToken)).status).toBe(403);
+    expect((await notify({ recipientId: bob.user.uid, ...chatPush('x') }, anonymous.idToken)).status).toBe(
+      403,
+    );
     const alice = await newSender();
     const broadcast = {
       isBroadcast: true,
@@ -142,14 +143,15 @@ describe('POST /api/v1/notify', () => {
     ['isBroadcast false', { recipientId: undefined, isBroadcast: false }],
   ])('answers 400 for %s', async (_case, change) => {
     const alice = await newSender();
-    const body = { recipientId: bob.uid, ...chatPush('x'), ...change };
+    const body = { recipientId: bob.user.uid, ...chatPush('x'), ...change };
     expect((await notify(body, alice.idToken)).status).toBe(400);
   });
 
   it('limits how fast one sender may notify, without slowing the others', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const [alice, carol] = await Promise.all([newSender(), newSender()]);
-    const send = (sender: TestUser) => notify({ recipientId: bob.uid, ...chatPush('x') }, sender.idToken);
+    const send = (sender: SessionResponse) =>
+      notify({ recipientId: bob.user.uid, ...chatPush('x') }, sender.idToken);
     for (let i = 0; i < notifyRateLimit; i++) expect((await send(alice)).status).toBe(200);
     expect((await send(alice)).status).toBe(429);
     expect((await send(carol)).status).toBe(200);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { verifySignedInBearer } from '../push/verifyBearer';
 import type { CloudContext, CloudService } from '../services';
+import { attributePush } from './attributePush';
 import { LinkApprovals } from './LinkApprovals';
 import { parseNotifyRequest } from './parseNotifyRequest';
 import { RateLimiter } from './RateLimiter';
@@ -31,12 +32,14 @@ function registerNotify(app: FastifyInstance, context: CloudContext, limiter: Ra
     }
     if (!limiter.take(caller.uid))
       return reply.code(429).send({ error: 'too many notifications, slow down' });
-    const push = context.push;
-    if (!push) return reply.code(503).send({ error: 'push service unavailable' });
+    const { push, documents } = context;
+    if (!push || !documents) return reply.code(503).send({ error: 'push service unavailable' });
+    const attributed = attributePush(parsed, caller.uid, documents);
+    if (typeof attributed === 'string') return reply.code(403).send({ error: attributed });
     const devices =
-      parsed.target.kind === 'broadcast'
-        ? push.broadcast(parsed.content)
-        : push.sendToUsers(parsed.target.uids, parsed.content);
+      attributed.target.kind === 'broadcast'
+        ? push.broadcast(attributed.content)
+        : push.sendToUsers(attributed.target.uids, attributed.content);
     return { success: true, devices };
   });
 }

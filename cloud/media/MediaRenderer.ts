@@ -1,7 +1,9 @@
-// Rendered copies (resized images, video stills) made once per recipe and kept on disk.
+// Rendered copies (resized images, video stills) made once per recipe and kept on disk while in use.
 import { createHash } from 'node:crypto';
-import { access, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { ConcurrencyLimit } from './ConcurrencyLimit';
+import type { DerivedCache } from './DerivedCache';
 import type { MediaAsset, MediaStore } from './MediaStore';
 import { renderImage } from './renderImage';
 import { videoStill } from './ffmpegTools';
@@ -15,10 +17,17 @@ export interface Recipe {
   stillAt?: number;
 }
 
+/** Renders at once; more wait, so a burst of requests cannot take every core. */
+export const MAX_CONCURRENT_RENDERS = 2;
+
 export class MediaRenderer {
   private readonly inFlight = new Map<string, Promise<string | undefined>>();
+  private readonly renders = new ConcurrencyLimit(MAX_CONCURRENT_RENDERS);
 
-  constructor(private readonly store: MediaStore) {}
+  constructor(
+    private readonly store: MediaStore,
+    private readonly cache: DerivedCache,
+  ) {}
 
   /**
    * The file name (in the store's derivedDir) of the rendered copy, rendering it first when needed;
@@ -38,25 +47,24 @@ export class MediaRenderer {
   }
 
   private async ensure(name: string, recipe: Recipe): Promise<string | undefined> {
-    const target = join(this.store.derivedDir, name);
-    try {
-      await access(target);
-      return name;
-    } catch {
-      // Not rendered yet.
-    }
-    const original = this.store.originalPath(recipe.asset.assetId);
-    const source =
-      recipe.stillAt === undefined ? await readFile(original) : await videoStill(original, recipe.stillAt);
-    if (!source) return undefined;
-    const bytes = await renderImage(source, recipe.steps, recipe.format);
+    if (this.cache.use(name)) return name;
+    const bytes = await this.renders.run(() => this.render(recipe));
+    if (!bytes) return undefined;
     const scratch = this.store.derivedScratchPath();
     try {
       await writeFile(scratch, bytes);
-      await rename(scratch, target);
+      await rename(scratch, join(this.store.derivedDir, name));
     } finally {
       await rm(scratch, { force: true });
     }
+    await this.cache.add(name, bytes.length);
     return name;
+  }
+
+  private async render(recipe: Recipe): Promise<Buffer | undefined> {
+    const original = this.store.originalPath(recipe.asset.assetId);
+    const source =
+      recipe.stillAt === undefined ? await readFile(original) : await videoStill(original, recipe.stillAt);
+    return source && renderImage(source, recipe.steps, recipe.format);
   }
 }

@@ -7,6 +7,8 @@ import type { MediaAsset, MediaStore, ResourceType } from './MediaStore';
 import { IMAGE_FORMATS, type ImageFormat, parseDeliveryPath, TransformationError } from './transformations';
 
 const RESOURCE_TYPES: ResourceType[] = ['image', 'video', 'raw'];
+/** The app asks for one step (a thumbnail size, or a video's still); each chained step is a full render. */
+export const MAX_TRANSFORMATION_STEPS = 1;
 const RENDERABLE = ['jpg', 'jpeg', 'png', 'webp', 'gif', 'avif', 'tiff', 'svg', 'heic'];
 
 function isImageFormat(format: string): format is ImageFormat {
@@ -86,6 +88,9 @@ export function deliveryRoute(
       } catch (error) {
         if (error instanceof TransformationError) return mediaError(reply, 400, error.message);
         throw error;
+      }
+      if (path.transformations.length > MAX_TRANSFORMATION_STEPS) {
+        return mediaError(reply, 400, `At most ${MAX_TRANSFORMATION_STEPS} transformation step is allowed`);
       }
       const assetId = path.publicId.split('/').pop() ?? '';
       const asset = await store.find(assetId);

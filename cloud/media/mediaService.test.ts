@@ -1,10 +1,10 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mediaUploadPreset } from '../../src/common/mediaSettings';
-import { samplePng, sampleMp4, startMediaTestCloud, type MediaTestCloud } from './mediaTestCloud';
+import { noisyPng, samplePng, sampleMp4, startMediaTestCloud, type MediaTestCloud } from './mediaTestCloud';
 
 interface UploadAnswer {
   secure_url: string;
@@ -21,6 +21,7 @@ interface UploadAnswer {
 }
 
 const MAX_BYTES = 64 * 1024;
+const video = sampleMp4();
 
 let host: MediaTestCloud;
 beforeAll(async () => {
@@ -121,6 +122,22 @@ describe('uploads', () => {
     expect(assetCount()).toBe(before);
   });
 
+  it.skipIf(!video).each([
+    ['declared as video/mp4', 'auto', 'clip.mp4', 'video/mp4'],
+    ['only named .mp4', 'auto', 'clip.mp4', ''],
+    ['declared as video/mp4 under another name', 'auto', 'clip.bin', 'video/mp4'],
+    ['sent to the video endpoint', 'video', 'clip.mp4', 'video/mp4'],
+  ] as const)(
+    'refuses a file %s that is no video, and stores nothing',
+    async (_case, endpoint, fileName, type) => {
+      const before = assetCount();
+      const answer = await upload({ endpoint, fileName, file: new Blob(['not a video at all'], { type }) });
+      expect(answer.status).toBe(400);
+      expect(answer.body.error?.message).toBe('Invalid video file: it cannot be read as video or audio');
+      expect(assetCount()).toBe(before);
+    },
+  );
+
   it('keeps a path-escaping name and folder inside the media folder', async () => {
     const { status, body } = await upload({
       fileName: '../../../../../../tmp/natterly-escape.png',
@@ -151,6 +168,43 @@ describe('uploads', () => {
   });
 });
 
+describe('rendered copies', () => {
+  it('keeps them within the byte bound however many sizes are asked for', async () => {
+    const bound = 160 * 1024;
+    const small = await startMediaTestCloud({ derivedCacheBytes: bound });
+    try {
+      const form = new FormData();
+      form.append('upload_preset', mediaUploadPreset);
+      form.append('file', new Blob([new Uint8Array(await noisyPng(200, 200))]), 'noise.png');
+      const uploaded = await fetch(small.uploadUrl('image'), {
+        method: 'POST',
+        headers: { authorization: `Bearer ${small.idToken}` },
+        body: form,
+      });
+      const { secure_url: original } = (await uploaded.json()) as UploadAnswer;
+      const derivedDir = join(small.dataDir, 'media', 'derived');
+      const diskBytes = () =>
+        readdirSync(derivedDir).reduce((sum, name) => sum + statSync(join(derivedDir, name)).size, 0);
+      const sizes = Array.from({ length: 100 }, (_, i) => 20 + i);
+      for (const width of sizes) {
+        const answer = await fetch(withSegment(original, `w_${width}`));
+        expect(answer.status).toBe(200);
+        await answer.arrayBuffer();
+        expect(diskBytes()).toBeLessThanOrEqual(bound);
+      }
+      const kept = readdirSync(derivedDir).sort();
+      expect(kept.length).toBeGreaterThan(1);
+      // The newest copy is kept and served again as it is.
+      const again = await fetch(withSegment(original, `w_${sizes.at(-1)}`));
+      expect(again.status).toBe(200);
+      await again.arrayBuffer();
+      expect(readdirSync(derivedDir).sort()).toEqual(kept);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
 describe('delivery URLs', () => {
   let url: string;
   beforeAll(async () => {
@@ -166,7 +220,6 @@ describe('delivery URLs', () => {
     ['w_200,h_200,c_pad', 200, 200, 'png'],
     ['w_100,h_100,c_thumb,g_auto', 100, 100, 'png'],
     ['w_300,h_300,c_fit', 300, 225, 'png'],
-    ['w_320/w_100,h_100,c_fill', 100, 100, 'png'],
     ['w_200,q_auto,f_webp', 200, 150, 'webp'],
   ])('%s gives a %i x %i %s', async (segment, width, height, format) => {
     const response = await fetch(withSegment(url, segment));
@@ -192,6 +245,7 @@ describe('delivery URLs', () => {
   it.each([
     ['a zero width', 400, (u: string) => withSegment(u, 'w_0')],
     ['a huge width', 400, (u: string) => withSegment(u, 'w_99999')],
+    ['two chained steps', 400, (u: string) => withSegment(u, 'w_320/w_100,h_100,c_fill')],
     ['an unknown crop mode', 400, (u: string) => withSegment(u, 'c_bogus')],
     ['another folder', 404, (u: string) => u.replace('/t/', '/other/')],
     ['an unknown asset', 404, (u: string) => u.replace(/[a-f0-9]{20}\.png$/, 'ffffffffffffffffffff.png')],
@@ -200,7 +254,16 @@ describe('delivery URLs', () => {
     expect(await rawGetStatus(change(new URL(url).pathname))).toBe(status);
   });
 
-  const video = sampleMp4();
+  it('refuses a chain of huge steps before rendering anything, and still serves one step', async () => {
+    const before = derivedCount();
+    const chain = Array.from({ length: 30 }, () => 'w_4096,h_4096').join('/');
+    const answer = await fetch(withSegment(url, chain));
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ error: { message: 'At most 1 transformation step is allowed' } });
+    expect(derivedCount()).toBe(before);
+    expect((await fetch(withSegment(url, 'w_40'))).status).toBe(200);
+  });
+
   it.skipIf(!video)("serves a video's still frame cropped to fill", async () => {
     const { status, body } = await upload({
       file: new Blob([new Uint8Array(video ?? Buffer.alloc(0))], { type: 'video/mp4' }),

@@ -4,12 +4,14 @@ import fastifyMultipart from '@fastify/multipart';
 import { mediaAccountName, mediaUploadPreset } from '../../src/common/mediaSettings';
 import type { CloudService } from '../services';
 import { deliveryRoute } from './deliveryRoute';
+import { DerivedCache } from './DerivedCache';
 import type { MediaHostSettings } from './mediaHttp';
 import { MediaRenderer } from './MediaRenderer';
 import { MediaStore } from './MediaStore';
 import { uploadRoute } from './uploadRoute';
 
 const DEFAULT_MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
+const DEFAULT_DERIVED_CACHE_BYTES = 256 * 1024 * 1024;
 
 export const mediaService: CloudService = {
   name: 'media',
@@ -20,7 +22,11 @@ export const mediaService: CloudService = {
       maxUploadBytes: context.config.media?.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
     };
     const store = new MediaStore(join(context.config.dataDir, 'media'));
-    const renderer = new MediaRenderer(store);
+    const cache = new DerivedCache(
+      store.derivedDir,
+      context.config.media?.derivedCacheBytes ?? DEFAULT_DERIVED_CACHE_BYTES,
+    );
+    const renderer = new MediaRenderer(store, cache);
     // In its own scope, so multipart parsing stays with the media routes.
     await app.register(async (scope) => {
       await scope.register(fastifyMultipart, {

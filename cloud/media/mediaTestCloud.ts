@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { mediaAccountName } from '../../src/common/mediaSettings';
 import type { CloudConfig } from '../config';
-import { startCloud, type Cloud } from '../server';
+import type { Cloud } from '../server';
+import { signIn, startTestCloud } from '../testing/cloudTestKit';
 
 export interface MediaTestCloud {
   cloud: Cloud;
@@ -19,41 +20,16 @@ export interface MediaTestCloud {
   close(): Promise<void>;
 }
 
-async function signIn(cloud: Cloud, email: string): Promise<string> {
-  const post = async (path: string, body: unknown) => {
-    const response = await fetch(cloud.url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const { code } = await post('/auth/authorize', { email });
-  const { idToken } = await post('/auth/token', { code });
-  return idToken as string;
-}
-
 export async function startMediaTestCloud(media?: CloudConfig['media']): Promise<MediaTestCloud> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-media-'));
-  const cloud = await startCloud({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    adminEmail: 'admin@natterly.test',
-    media,
-  });
-  const idToken = await signIn(cloud, 'uploader@natterly.test');
+  const cloud = await startTestCloud({ media });
+  const { idToken } = await signIn(cloud, 'uploader@natterly.test');
   return {
     cloud,
-    dataDir,
+    dataDir: cloud.dataDir,
     idToken,
     uploadUrl: (endpoint, account = mediaAccountName) =>
       `${cloud.url}/media/v1_1/${account}/${endpoint}/upload`,
-    async close() {
-      await cloud.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    close: () => cloud.close(),
   };
 }
 

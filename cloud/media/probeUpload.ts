@@ -1,7 +1,7 @@
 // What an uploaded file is, judged from its bytes (the declared name and type only break ties).
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { probeVideo } from './ffmpegTools';
+import { ffmpegAvailable, probeVideo } from './ffmpegTools';
 import type { ResourceType } from './MediaStore';
 
 export type UploadEndpoint = ResourceType | 'auto';
@@ -52,41 +52,54 @@ async function probeImage(path: string): Promise<ProbedUpload | undefined> {
   }
 }
 
+/** The name or declared type says audio or video. */
+function claimsAudioVideo(extension: string, mimeType: string): boolean {
+  return (
+    VIDEO_EXTENSIONS.includes(extension) ||
+    AUDIO_EXTENSIONS.includes(extension) ||
+    /^(video|audio)\//.test(mimeType)
+  );
+}
+
+const UNREADABLE_VIDEO = 'Invalid video file: it cannot be read as video or audio';
+
 async function probeAudioVideo(
   path: string,
   extension: string,
   mimeType: string,
 ): Promise<ProbedUpload | undefined> {
-  const facts = await probeVideo(path);
   const named = VIDEO_EXTENSIONS.includes(extension) || AUDIO_EXTENSIONS.includes(extension);
-  if (facts && facts.containers.some((name) => KNOWN_CONTAINERS.includes(name))) {
-    const fallback = facts.hasVideo ? 'mp4' : (facts.containers[0] ?? 'mp4');
-    return {
-      resourceType: 'video',
-      format: named ? extension : fallback,
-      width: facts.width,
-      height: facts.height,
-      duration: facts.duration,
-    };
+  if (!(await ffmpegAvailable())) {
+    // Without ffprobe, trust the name and declared type.
+    return claimsAudioVideo(extension, mimeType)
+      ? { resourceType: 'video', format: named ? extension : 'mp4' }
+      : undefined;
   }
-  // Without ffprobe, trust the name and declared type.
-  const declared = /^(video|audio)\//.test(mimeType);
-  if (named || declared) return { resourceType: 'video', format: named ? extension : 'mp4' };
-  return undefined;
+  const facts = await probeVideo(path);
+  if (!facts || !facts.containers.some((name) => KNOWN_CONTAINERS.includes(name))) return undefined;
+  const fallback = facts.hasVideo ? 'mp4' : (facts.containers[0] ?? 'mp4');
+  return {
+    resourceType: 'video',
+    format: named ? extension : fallback,
+    width: facts.width,
+    height: facts.height,
+    duration: facts.duration,
+  };
 }
 
-/** Undefined when the file does not suit the endpoint it was sent to. */
+/** What the file is, or why it is refused: it does not suit its endpoint, or is not what it claims. */
 export async function probeUpload(
   path: string,
   endpoint: UploadEndpoint,
   extension: string,
   mimeType: string,
-): Promise<ProbedUpload | undefined> {
+): Promise<ProbedUpload | string> {
   if (endpoint === 'raw') return { resourceType: 'raw', format: extension };
-  if (endpoint === 'image') return probeImage(path);
-  if (endpoint === 'video') return probeAudioVideo(path, extension, mimeType);
-  return (
-    (await probeImage(path)) ??
-    (await probeAudioVideo(path, extension, mimeType)) ?? { resourceType: 'raw', format: extension }
-  );
+  if (endpoint === 'image') return (await probeImage(path)) ?? 'Invalid image file';
+  if (endpoint === 'video') return (await probeAudioVideo(path, extension, mimeType)) ?? UNREADABLE_VIDEO;
+  const probed = (await probeImage(path)) ?? (await probeAudioVideo(path, extension, mimeType));
+  if (probed) return probed;
+  return claimsAudioVideo(extension, mimeType)
+    ? UNREADABLE_VIDEO
+    : { resourceType: 'raw', format: extension };
 }

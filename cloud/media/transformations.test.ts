@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDeliveryPath } from './transformations';
+import { parseDeliveryPath, TransformationError } from './transformations';
 
 describe('delivery paths', () => {
   it.each([
@@ -26,13 +26,15 @@ describe('delivery paths', () => {
   });
 
   it.each([
-    'w_0/x.png',
-    'h_5000/x.png',
-    'c_stretch/x.png',
-    'q_101/x.png',
-    'so_x/x.mp4',
-    'v1/../x.png',
-    'a//x.png',
-    '%E0%A4%A/x.png',
-  ])('refuses %s', (path) => expect(() => parseDeliveryPath(path)).toThrow());
+    ['w_0/x.png', 'Invalid width: 0'],
+    ['h_5000/x.png', 'Invalid height: 5000'],
+    ['c_stretch/x.png', 'Invalid crop mode: stretch'],
+    ['q_101/x.png', 'Invalid quality: 101'],
+    ['so_x/x.mp4', 'Invalid start offset: x'],
+    ['v1/../x.png', 'Invalid asset path'],
+    ['a//x.png', 'Invalid asset path'],
+    ['%E0%A4%A/x.png', 'Invalid asset path'],
+  ])('refuses %s', (path, reason) =>
+    expect(() => parseDeliveryPath(path)).toThrow(new TransformationError(reason)),
+  );
 });

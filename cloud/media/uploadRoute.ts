@@ -109,7 +109,7 @@ export function uploadRoute(
           extension,
           file.mimeType,
         );
-        if (!probed) return mediaError(reply, 400, `Invalid ${endpoint} file`);
+        if (typeof probed === 'string') return mediaError(reply, 400, probed);
 
         const assetId = newAssetId();
         const folder = sanitizeFolder(fields.get('folder') ?? '');

@@ -1,31 +1,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Cloud } from '../server';
-import {
-  chatPush,
-  connectDevice,
-  newInstallationId,
-  post,
-  registerDevice,
-  signIn,
-  startPushCloud,
-  type TestUser,
-} from './pushTestKit';
+import type { SessionResponse } from '../auth/authService';
+import { post, signIn, startTestCloud, type TestCloud } from '../testing/cloudTestKit';
+import { chatPush, connectDevice, newInstallationId, registerDevice } from './pushTestKit';
 
-let cloud: Cloud;
-let stop: () => Promise<void>;
-let alice: TestUser;
-let bob: TestUser;
+let cloud: TestCloud;
+let alice: SessionResponse;
+let bob: SessionResponse;
 
 beforeAll(async () => {
-  ({ cloud, stop } = await startPushCloud());
+  cloud = await startTestCloud();
   alice = await signIn(cloud, 'alice@natterly.test');
   bob = await signIn(cloud, 'bob@natterly.test');
 });
-afterAll(() => stop());
+afterAll(() => cloud.close());
 afterEach(() => vi.useRealTimers());
 
-const notify = (to: TestUser, text: string) =>
-  post(cloud, '/api/v1/notify', { recipientId: to.uid, ...chatPush(text) }, alice.idToken);
+const notify = (to: SessionResponse, text: string) =>
+  post(cloud, '/api/v1/notify', { recipientId: to.user.uid, ...chatPush(text) }, alice.idToken);
 
 describe('device registration', () => {
   it('keeps one token per installation and binds it to the last user who registered it', async () => {
@@ -54,13 +45,13 @@ describe('device registration', () => {
 
   it('lets only the device owner change its topics and external id, and only to their own id', async () => {
     const { token } = await registerDevice(cloud, bob);
-    const cases: [string, unknown, TestUser, number][] = [
+    const cases: [string, unknown, SessionResponse, number][] = [
       ['/api/push/topics/subscribe', { token, topic: 'updates' }, alice, 403],
       ['/api/push/topics/subscribe', { token, topic: 'bad topic!' }, bob, 400],
-      ['/api/push/external-id', { token, externalId: alice.uid }, bob, 403],
-      ['/api/push/external-id', { token, externalId: bob.uid }, alice, 403],
+      ['/api/push/external-id', { token, externalId: alice.user.uid }, bob, 403],
+      ['/api/push/external-id', { token, externalId: bob.user.uid }, alice, 403],
       ['/api/push/topics/subscribe', { token, topic: 'updates' }, bob, 204],
-      ['/api/push/external-id', { token, externalId: bob.uid }, bob, 204],
+      ['/api/push/external-id', { token, externalId: bob.user.uid }, bob, 204],
     ];
     for (const [path, body, caller, status] of cases) {
       expect([path, (await post(cloud, path, body, caller.idToken)).status]).toEqual([path, status]);
@@ -98,7 +89,7 @@ describe('delivery', () => {
 
   it('sends to a connected device at once, on both providers it is logged in to', async () => {
     const { token } = await registerDevice(cloud, bob);
-    await post(cloud, '/api/push/external-id', { token, externalId: bob.uid }, bob.idToken);
+    await post(cloud, '/api/push/external-id', { token, externalId: bob.user.uid }, bob.idToken);
     const device = await connectDevice(cloud, token, bob.idToken);
 
     await notify(bob, 'live');
@@ -132,7 +123,7 @@ describe('delivery', () => {
     const { token } = await registerDevice(cloud, bob);
     await notify(bob, 'old');
     vi.setSystemTime(Date.now() + 27 * 86_400_000);
-    cloud.context.push?.sendToUsers([bob.uid], { data: { msg: 'recent' } });
+    cloud.context.push?.sendToUsers([bob.user.uid], { data: { msg: 'recent' } });
     vi.setSystemTime(Date.now() + 2 * 86_400_000);
     const fresh = await signIn(cloud, 'bob@natterly.test');
 

@@ -1,55 +1,18 @@
 // Builders for tests of the push service and the gateway, against a real local cloud.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import WebSocket from 'ws';
 import type { CloudToDevice, RegisterResponse, WirePush } from '../../src/platform/messaging/protocol';
-import { startCloud, type Cloud } from '../server';
-
-export const adminEmail = 'boss@natterly.test';
-
-export async function startPushCloud(dataDir = mkdtempSync(join(tmpdir(), 'natterly-push-'))) {
-  const cloud = await startCloud({ host: '127.0.0.1', port: 0, dataDir, adminEmail });
-  return {
-    cloud,
-    stop: async () => {
-      await cloud.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-export async function post(cloud: Cloud, path: string, body: unknown, idToken?: string) {
-  const response = await fetch(cloud.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(idToken && { authorization: `Bearer ${idToken}` }) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : undefined) as Record<string, unknown> };
-}
-
-export interface TestUser {
-  uid: string;
-  idToken: string;
-}
-
-/** Signs in through the cloud's own sign-in endpoints; an e-mail without a name makes an account too. */
-export async function signIn(cloud: Cloud, email: string): Promise<TestUser> {
-  const { body: authorized } = await post(cloud, '/auth/authorize', { email });
-  const { body } = await post(cloud, '/auth/token', { code: authorized.code });
-  return { uid: (body.user as { uid: string }).uid, idToken: body.idToken as string };
-}
-
-export async function signInAnonymously(cloud: Cloud): Promise<TestUser> {
-  const { body } = await post(cloud, '/auth/anonymous', {});
-  return { uid: (body.user as { uid: string }).uid, idToken: body.idToken as string };
-}
+import type { SessionResponse } from '../auth/authService';
+import type { Cloud } from '../server';
+import { post } from '../testing/cloudTestKit';
 
 export const newInstallationId = () => randomBytes(24).toString('hex');
 
-export async function registerDevice(cloud: Cloud, user: TestUser, installationId = newInstallationId()) {
+export async function registerDevice(
+  cloud: Cloud,
+  user: SessionResponse,
+  installationId = newInstallationId(),
+) {
   const { status, body } = await post(cloud, '/api/push/register', { installationId }, user.idToken);
   if (status !== 200) throw new Error(`register answered ${status}`);
   return { installationId, ...(body as unknown as RegisterResponse) };

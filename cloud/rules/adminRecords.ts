@@ -12,6 +12,7 @@ export const adminRecordsRules: Rule[] = [
   ...['broadcasts/{broadcastId}', 'app_updates/{version}'].map((match): Rule => ({
     match,
     read: signedIn,
+    list: signedIn,
     create: administrator,
     update: administrator,
     delete: administrator,

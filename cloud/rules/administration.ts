@@ -26,32 +26,42 @@ function changesOwnReactionOnly({ auth, resource, incoming }: RuleContext): bool
 }
 
 /** Every document for the administrator's lists and figures, but not another administrator's console secrets. */
-const administratorReads = ({ auth, path }: RuleContext) => auth.admin && !path.startsWith('admin_security/');
+const administratorReads = ({ auth, path }: RuleContext) =>
+  auth.admin && path.split('/')[0] !== 'admin_security';
 
 /**
  * The administrator's own records (the audit trail, written in the caller's name and never changed; the log
  * of messages to users), the official channel that every user reads and reacts to, the users' reports about
- * the app, the console's deletion of an account's profile, and the administrator's read of every collection.
+ * the app, and the administrator's read and query of every collection, which adds to each collection's own
+ * read and list rules.
  */
 export const administrationRules: Rule[] = [
   ...['{c}/{d}', '{c}/{d}/{s}/{e}', '{c}/{d}/{s}/{e}/{t}/{f}'].map((match): Rule => ({
     match,
     read: administratorReads,
+    list: administratorReads,
   })),
+  {
+    match: '**/{collection}/{id}',
+    list: ({ auth, params }) => auth.admin && params.collection !== 'admin_security',
+  },
   {
     match: 'admin_audit_logs/{entry}',
     read: administrator,
+    list: administrator,
     create: ({ auth, incoming }) => auth.admin && incoming?.data.adminId === auth.uid,
   },
   {
     match: 'admin_notifications/{sentAt}',
     read: administrator,
+    list: administrator,
     create: administrator,
     update: administrator,
   },
   {
     match: 'system_chat/{postId}',
     read: signedIn,
+    list: signedIn,
     create: administrator,
     update: (context) => context.auth.admin || changesOwnReactionOnly(context),
     delete: administrator,
@@ -59,7 +69,7 @@ export const administrationRules: Rule[] = [
   {
     match: 'user_reports/{reportId}',
     read: ({ auth, resource }) => auth.admin || (auth.uid !== '' && resource?.data.userId === auth.uid),
+    list: ({ auth, query }) => auth.admin || (auth.uid !== '' && query.has('userId', '==', auth.uid)),
     update: administrator,
   },
-  { match: 'users/{uid}', delete: administrator },
 ];

@@ -127,6 +127,12 @@ describe('calls rules', () => {
     await expect(clients[1].request({ type: 'query', query: byReceiver('bob') })).resolves.toMatchObject(
       denied,
     );
+    // Judged from the query alone: nothing matches, and still nobody else may ask.
+    await expect(clients[1].request({ type: 'query', query: byReceiver('nobody') })).resolves.toMatchObject(
+      denied,
+    );
+    const everyCall: WireQuery = { collection: 'calls', filters: [], orderBy: [] };
+    await expect(clients[1].request({ type: 'query', query: everyCall })).resolves.toMatchObject(denied);
   });
 
   it.each<[string, string, WireWrite]>([

@@ -215,7 +215,13 @@ export const callsRules: Rule[] = [
   {
     match: 'calls/{callId}',
     read: readsCall,
-    list: ({ auth, resource }) => auth.admin || isParty(resource?.data, auth.uid),
+    // Only queries of the caller's own calls: each branch asks for one where the caller is a party.
+    list: ({ auth, query }) =>
+      auth.admin ||
+      (auth.uid !== '' &&
+        query.every(
+          (branch) => branch.has('callerId', '==', auth.uid) || branch.has('receiverId', '==', auth.uid),
+        )),
     create: (context) => isInvitation(context) || isNewBusyMark(context),
     update: isCallUpdate,
     delete: ({ auth, resource }) => isParty(resource?.data, auth.uid),

@@ -1,4 +1,5 @@
 import type { MapValue } from '../../src/platform/firestore/engine/types';
+import { changedKeys, onlyOwnElementChanged, onlyOwnEntryChanged } from './changes';
 import type { Rule, RuleContext } from './RuleSet';
 
 /** The two user ids that a conversation id "a_b" names; null for anything else. */
@@ -17,9 +18,41 @@ function peerOfCaller({ auth, params }: RuleContext): string | null {
 
 const isParticipant = (context: RuleContext) => peerOfCaller(context) !== null;
 
-/** A message keeps its id and its send time, which is also its document id. */
-const keepsIdentity = ({ incoming, resource }: RuleContext) =>
-  incoming?.data.id === resource?.data.id && incoming?.data.sent === resource?.data.sent;
+/** Whom a message is from and to, its id and its send time (also its document id) never change. */
+const identityKeys = ['fromId', 'toId', 'id', 'sent'];
+/** Written by either side's receipts, animation and pins; everything else of a message is its sender's. */
+const sharedKeys = [
+  'read',
+  'delivered',
+  'animationPlayed',
+  'isPinned',
+  'pinStartTime',
+  'pinDuration',
+  'pinExpiry',
+  'pinnedBy',
+];
+/** Per-user entries that each side writes only for themself. */
+const ownEntryMaps = ['reactions', 'starredAt'];
+const ownElementLists = ['starredBy', 'hiddenFor'];
+
+/** The recipient claims a view-once message: it becomes viewed, never unviewed. */
+const claimsView = (before: MapValue, after: MapValue, uid: string) =>
+  before.isViewOnce === true && before.toId === uid && after.isViewed === true;
+
+function updateAllowed(context: RuleContext): boolean {
+  const { auth, resource, incoming } = context;
+  if (!isParticipant(context) || !resource || !incoming) return false;
+  const before = resource.data;
+  const after = incoming.data;
+  const sender = before.fromId === auth.uid;
+  return changedKeys(before, after).every((key) => {
+    if (identityKeys.includes(key)) return false;
+    if (ownEntryMaps.includes(key)) return onlyOwnEntryChanged(before[key], after[key], auth.uid);
+    if (ownElementLists.includes(key)) return onlyOwnElementChanged(before[key], after[key], auth.uid);
+    if (key === 'isViewed') return claimsView(before, after, auth.uid);
+    return sharedKeys.includes(key) || sender;
+  });
+}
 
 const blocks = (profile: MapValue | null, uid: string) => {
   const blocked = profile?.blocked_users;
@@ -29,14 +62,16 @@ const blocks = (profile: MapValue | null, uid: string) => {
 /**
  * `chats/{conversationId}/messages/{id}`: only the two users the conversation id names read and write
  * them. A new message comes from the caller to the other user, and not while either has blocked the other.
- * Either side may change a message later (receipts, reactions, stars), but not whom it is from or to,
- * nor its id and time; only its sender edits its text. Administrators read conversations for statistics.
+ * Later, the recipient changes only what its own operations write (receipts, the animation played, pins,
+ * the view-once claim, and its own reaction, star and hiding); the sender also edits the rest. Nobody changes whom it
+ * is from or to, its id or its time. Administrators read conversations for statistics.
  * `chats/{conversationId}`: the settings both users share.
  */
 export const chatsRules: Rule[] = [
   {
     match: 'chats/{conversationId}/messages/{id}',
     read: (context) => isParticipant(context) || context.auth.admin,
+    list: (context) => isParticipant(context) || context.auth.admin,
     create: (context) => {
       const peer = peerOfCaller(context);
       const data = context.incoming?.data;
@@ -49,13 +84,8 @@ export const chatsRules: Rule[] = [
         !blocks(context.get(`users/${peer}`), sender)
       );
     },
-    update: (context) =>
-      isParticipant(context) &&
-      context.incoming?.data.fromId === context.resource?.data.fromId &&
-      context.incoming?.data.toId === context.resource?.data.toId &&
-      keepsIdentity(context) &&
-      (context.incoming?.data.msg === context.resource?.data.msg ||
-        context.auth.uid === context.resource?.data.fromId),
+    update: updateAllowed,
+    // Clearing a chat, its disappearing messages and its incognito messages deletes both users' messages.
     delete: isParticipant,
   },
   {

@@ -36,7 +36,6 @@ describe('a sent message', () => {
     ['the receiver stars it', 'bob', { starredBy: ['bob'], 'starredAt.bob': '8' }],
     ['the receiver pins it', 'bob', { isPinned: true, pinExpiry: '9', pinnedBy: 'bob' }],
     ['the receiver hides it', 'bob', { hiddenFor: ['bob'] }],
-    ['the receiver claims the view', 'bob', { isViewed: true }],
     ['the receiver plays the animation', 'bob', { animationPlayed: true }],
   ])('allows: %s', async (_name, uid, values) => {
     await expect(commit(uid, [update(messagePath, values)])).resolves.toMatchObject(committed);
@@ -44,6 +43,11 @@ describe('a sent message', () => {
 
   it.each<[string, string, Record<string, WireValue>]>([
     ['the receiver edits the text', 'bob', { msg: 'forged' }],
+    ['the receiver changes its type', 'bob', { type: 'image' }],
+    ['the receiver changes its caption', 'bob', { caption: 'forged' }],
+    ['the receiver reacts for the sender', 'bob', { 'reactions.alice': '👎' }],
+    ['the receiver stars it for the sender', 'bob', { starredBy: ['alice'] }],
+    ['the receiver marks a plain message viewed', 'bob', { isViewed: true }],
     ['a third user marks it read', 'mallory', { read: '7' }],
     ['a third user edits the text', 'mallory', { msg: 'forged' }],
     ['the sender changes its id', 'alice', { id: '101' }],
@@ -63,6 +67,16 @@ describe('a sent message', () => {
     await expect(get(uid, messagePath)).resolves.toMatchObject({ type });
   });
 
+  it('lets only the receiver claim a view-once message, once', async () => {
+    const viewOnce = `${conversation}/messages/300`;
+    const data = { ...message('alice', 'bob', '300'), isViewOnce: true, isViewed: false };
+    await expect(commit('alice', [set(viewOnce, data)])).resolves.toMatchObject(committed);
+    await expect(commit('mallory', [update(viewOnce, { isViewed: true })])).resolves.toMatchObject(denied);
+    await expect(commit('bob', [update(viewOnce, { isViewed: true })])).resolves.toMatchObject(committed);
+    await expect(commit('bob', [update(viewOnce, { isViewed: false })])).resolves.toMatchObject(denied);
+  });
+
+  // Clearing a chat, its expired and its incognito messages removes both users' messages.
   it('may be deleted by either participant and by no one else', async () => {
     const other = `${conversation}/messages/200`;
     await expect(commit('bob', [set(other, message('bob', 'alice', '200'))])).resolves.toMatchObject(

@@ -1,7 +1,6 @@
 import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
 import { valuesEqual } from '../../src/platform/firestore/engine/values';
-import { groupOf, isGroupMember } from './groups';
-import type { Rule, RuleContext } from './RuleSet';
+import type { RuleContext } from './RuleSet';
 
 const pinKeys = ['isPinned', 'pinStartTime', 'pinDuration', 'pinExpiry', 'pinnedBy'];
 
@@ -20,16 +19,9 @@ function isUnpinOfTimedPin(before: MapValue, after: MapValue): boolean {
 }
 
 /**
- * `groups/{groupId}/messages/{id}`: any member's sweep of expired pins may end a timed pin of a group
- * message; the request carries no time, so the member's device decides when it has expired.
+ * Any member's sweep of expired pins may end a timed pin of a group message (the group message rules in
+ * groupMessages.ts check the membership); the request carries no time, so the member's device decides when
+ * it has expired.
  */
-export const expiredPinsRules: Rule[] = [
-  {
-    match: 'groups/{groupId}/messages/{id}',
-    update: (context: RuleContext) =>
-      context.resource !== null &&
-      context.incoming !== null &&
-      isGroupMember(groupOf(context, context.params.groupId), context.auth.uid) &&
-      isUnpinOfTimedPin(context.resource.data, context.incoming.data),
-  },
-];
+export const endsTimedPin = ({ resource, incoming }: RuleContext): boolean =>
+  resource !== null && incoming !== null && isUnpinOfTimedPin(resource.data, incoming.data);

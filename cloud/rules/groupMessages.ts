@@ -1,55 +1,15 @@
-import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
-import { isPlainMap, valuesEqual } from '../../src/platform/firestore/engine/values';
-import { groupOf, groupPermission, idList, isGroupAdmin, isGroupMember } from './groups';
+import { deletedForEveryoneFields, maySend } from '../../src/common/sharedRules';
+import type { MapValue } from '../../src/platform/firestore/engine/types';
+import { changedKeys, entries, onlyOwnElementChanged, onlyOwnEntry, onlyOwnEntryChanged } from './changes';
+import { endsTimedPin } from './expiredPins';
+import { groupOf, groupSendSettings, idList, isGroupAdmin, isGroupMember } from './groups';
 import type { Rule, RuleContext } from './RuleSet';
-
-/** What deleting a message for everyone leaves of it. */
-export const deletedForEveryoneText = 'This message was deleted by an admin.';
 
 /** Per-user maps where each member writes only their own entry. */
 const ownEntryMaps = ['readBy', 'deliveredTo', 'reactions', 'pollSelections'];
 /** What the sender's own media upload fills in after the placeholder. */
 const senderKeys = ['msg', 'uploading', 'uploadProgress', 'uploadError', 'caption', 'fileName', 'fileSize'];
-const blankedKeys = ['msg', 'type', 'caption', 'fileName', 'fileSize'];
-
-const asMap = (value: Value | undefined): MapValue | null => (isPlainMap(value) ? value : null);
-
-const same = (a: Value | undefined, b: Value | undefined) =>
-  a === undefined || b === undefined ? a === b : valuesEqual(a, b);
-
-function changedKeys(before: MapValue, after: MapValue): string[] {
-  return [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
-    (key) => !same(before[key], after[key]),
-  );
-}
-
-/** A missing or null map counts as empty; anything else that is not a map is refused. */
-function entries(value: Value | undefined): MapValue | null {
-  return value === undefined || value === null ? {} : asMap(value);
-}
-
-function onlyOwnEntryChanged(before: Value | undefined, after: Value | undefined, uid: string): boolean {
-  const a = entries(before);
-  const b = entries(after);
-  if (!a || !b) return false;
-  return changedKeys(a, b).every((key) => key === uid);
-}
-
-/** Holds no entry, or only the caller's. */
-function onlyOwnEntry(value: Value | undefined, uid: string): boolean {
-  const map = entries(value);
-  return map !== null && Object.keys(map).every((key) => key === uid);
-}
-
-function onlyOwnElementChanged(before: Value | undefined, after: Value | undefined, uid: string): boolean {
-  if (after !== undefined && !(Array.isArray(after) && after.every((id) => typeof id === 'string'))) {
-    return false;
-  }
-  const others = (list: Value | undefined) => idList(list).filter((id) => id !== uid);
-  const a = others(before);
-  const b = others(after);
-  return a.length === b.length && a.every((id, i) => id === b[i]);
-}
+const blankedKeys = Object.keys(deletedForEveryoneFields);
 
 /** A recipient opens a view-once message once: the caller's entry is added, never changed or removed. */
 function claimsView(before: MapValue, after: MapValue, uid: string): boolean {
@@ -65,19 +25,7 @@ function claimsView(before: MapValue, after: MapValue, uid: string): boolean {
 }
 
 const isBlanked = (data: MapValue) =>
-  data.msg === deletedForEveryoneText &&
-  data.type === 'system' &&
-  data.caption === null &&
-  data.fileName === null &&
-  data.fileSize === null;
-
-/** The send rule: members, and only administrators while sending is kept to them. */
-function maySend(group: MapValue | null, uid: string): boolean {
-  if (!group || !isGroupMember(group, uid)) return false;
-  const openToAll =
-    group.onlyAdminsCanSend !== true && groupPermission(group, 'sendMessages', 'everyone') !== 'admins';
-  return openToAll || isGroupAdmin(group, uid);
-}
+  Object.entries(deletedForEveryoneFields).every(([key, value]) => data[key] === value);
 
 function createAllowed(context: RuleContext): boolean {
   const { auth, params, incoming } = context;
@@ -93,7 +41,7 @@ function createAllowed(context: RuleContext): boolean {
   if (data.fromId === 'system') {
     return isGroupMember(group, auth.uid) && data.type === 'system' && data.senderName === 'System';
   }
-  return data.fromId === auth.uid && maySend(group, auth.uid);
+  return data.fromId === auth.uid && group !== null && maySend(groupSendSettings(group), auth.uid);
 }
 
 function updateAllowed(context: RuleContext): boolean {
@@ -102,6 +50,7 @@ function updateAllowed(context: RuleContext): boolean {
   const group = groupOf(context, params.groupId);
   const uid = auth.uid;
   if (!isGroupMember(group, uid)) return false;
+  if (endsTimedPin(context)) return true;
   const before = resource.data;
   const after = incoming.data;
   const sender = before.fromId === uid;
@@ -131,6 +80,7 @@ export const groupMessagesRules: Rule[] = [
   {
     match: 'groups/{groupId}/messages/{id}',
     read: (context) => isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
+    list: (context) => isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
     create: createAllowed,
     update: updateAllowed,
     delete: (context) => {
@@ -144,6 +94,7 @@ export const groupMessagesRules: Rule[] = [
   {
     match: 'group_starred/{entryId}',
     read: ownsStar,
+    list: ({ auth, query }) => auth.uid !== '' && query.has('userId', '==', auth.uid),
     create: (context) => ownsStar(context) && starEntryValid(context),
     update: (context) => ownsStar(context) && starEntryValid(context),
     delete: ownsStar,

@@ -96,11 +96,11 @@ describe('group documents', () => {
       denied,
     ],
     [
-      'an outsider adding themself to a "direct" group',
+      'an outsider adding themself to a "direct" group without an invite',
       'carol',
       {},
       (p) => update(p, {}, [union('members', 'carol')]),
-      committed,
+      denied,
     ],
     [
       'an outsider adding someone else',
@@ -188,6 +188,13 @@ describe('group documents', () => {
       (p) => update(p, { admins: ['bob'] }, [remove('members', 'bob')]),
       denied,
     ],
+    [
+      'an outsider joining with a repeated own id',
+      'carol',
+      {},
+      (p) => update(p, { members: ['bob', 'alice', 'carol', 'carol'] }),
+      denied,
+    ],
     ['a member changing the creator', 'bob', {}, (p) => update(p, { createdBy: 'bob' }), denied],
     [
       'the admin changing the permissions',
@@ -214,6 +221,35 @@ describe('group documents', () => {
     await expect(commit(uid, [write(`groups/${id}`)])).resolves.toMatchObject(outcome);
   });
 
+  // bob, dave and alice (the admin) are members; each write sets the lists whole.
+  it.each<[string, string, string[], string[], object]>([
+    ['bob leaving', 'bob', ['dave', 'alice'], ['alice'], committed],
+    ['bob leaving with alice repeated over dave', 'bob', ['alice', 'alice'], ['alice'], denied],
+    ['the admin writing a repeated member', 'alice', ['bob', 'bob', 'alice'], ['alice'], denied],
+    [
+      'carol joining with herself repeated over everyone',
+      'carol',
+      ['carol', 'carol', 'carol', 'carol'],
+      ['alice'],
+      denied,
+    ],
+    ['carol joining', 'carol', ['bob', 'dave', 'alice', 'carol'], ['alice'], committed],
+  ])('membership as sets: %s', async (_case, uid, members, admins, outcome) => {
+    const id = `group_${++groups}`;
+    const data = { ...groupJson(id), members: ['bob', 'dave', 'alice'] };
+    const inviteId = `invite_${id}`;
+    await expect(commit('alice', [set(`groups/${id}`, data)])).resolves.toMatchObject(committed);
+    await expect(
+      commit('alice', [
+        set(`group_invites/${inviteId}`, { inviteId, groupId: id, createdBy: 'alice', active: true }),
+      ]),
+    ).resolves.toMatchObject(committed);
+    // carol holds an invite, so only the lists decide.
+    const claim = set(`groups/${id}/invite_claims/carol`, { inviteId });
+    await expect(commit('carol', [claim])).resolves.toMatchObject(committed);
+    await expect(commit(uid, [update(`groups/${id}`, { members, admins })])).resolves.toMatchObject(outcome);
+  });
+
   it.each<[string, string, Record<string, unknown>, object]>([
     ['a group with the caller as its admin', 'carol', groupJson('group_c1', {}, 'carol'), committed],
     [
@@ -223,6 +259,12 @@ describe('group documents', () => {
       denied,
     ],
     ['a group created in another user name', 'carol', groupJson('group_c3', {}, 'bob'), denied],
+    [
+      'a group that lists a member twice',
+      'carol',
+      { ...groupJson('group_c4', {}, 'carol'), members: ['bob', 'carol', 'bob'] },
+      denied,
+    ],
   ])('creating %s', async (_case, uid, data, outcome) => {
     await expect(commit(uid, [set(`groups/${String(data.id)}`, data)])).resolves.toMatchObject(outcome);
   });
@@ -288,6 +330,61 @@ describe('join requests, invites and reports', () => {
     await expect(commit(uid, [set(`group_invites/${inviteId}`, invite)])).resolves.toMatchObject(outcome);
   });
 
+  describe('joining through an invite', () => {
+    const claimOf = (groupId: string, uid: string) => `groups/${groupId}/invite_claims/${uid}`;
+    const invite = (groupId: string, active?: boolean) => {
+      const inviteId = `invite_${++groups}_x`;
+      return {
+        inviteId,
+        groupId,
+        createdBy: 'bob',
+        createdAt: '2',
+        ...(active === undefined ? {} : { active }),
+      };
+    };
+
+    it.each<[string, (groupId: string, other: string) => Record<string, unknown>, string, object]>([
+      ['a live invite of the group', (g) => invite(g, true), 'carol', committed],
+      ['an invite without `active`', (g) => invite(g), 'carol', committed],
+      ['an inactive invite', (g) => invite(g, false), 'carol', denied],
+      ['an invite of another group', (_g, other) => invite(other, true), 'carol', denied],
+      ['a claim in another user name', (g) => invite(g, true), 'dave', denied],
+    ])('claiming %s', async (_case, makeInvite, claimant, outcome) => {
+      const [id, other] = [await freshGroup(), await freshGroup()];
+      const data = makeInvite(id, other);
+      const inviteId = String(data.inviteId);
+      await expect(commit('bob', [set(`group_invites/${inviteId}`, data)])).resolves.toMatchObject(committed);
+      await expect(commit('carol', [set(claimOf(id, claimant), { inviteId })])).resolves.toMatchObject(
+        outcome,
+      );
+      const joined = await commit('carol', [update(`groups/${id}`, {}, [union('members', 'carol')])]);
+      expect(joined).toMatchObject(claimant === 'carol' ? outcome : denied);
+    });
+
+    it('keeps a claim to its user', async () => {
+      const id = await freshGroup();
+      const data = invite(id, true);
+      await expect(
+        commit('bob', [set(`group_invites/${String(data.inviteId)}`, data)]),
+      ).resolves.toMatchObject(committed);
+      const claim = claimOf(id, 'carol');
+      await expect(commit('carol', [set(claim, { inviteId: data.inviteId })])).resolves.toMatchObject(
+        committed,
+      );
+      await expect(clients.carol.request({ type: 'get', path: claim })).resolves.toMatchObject({
+        type: 'document',
+      });
+      await expect(clients.dave.request({ type: 'get', path: claim })).resolves.toMatchObject(denied);
+      await expect(commit('dave', [{ kind: 'delete', path: claim }])).resolves.toMatchObject(denied);
+    });
+
+    it('refuses a claim of an invite that does not exist', async () => {
+      const id = await freshGroup();
+      const claim = set(claimOf(id, 'carol'), { inviteId: 'invite_0_none' });
+      await expect(commit('carol', [claim])).resolves.toMatchObject(denied);
+    });
+  });
+
   it('lets a signed-in user read an invite by its id but never list the invites', async () => {
     const id = await freshGroup();
     const inviteId = 'invite_2_listed';
@@ -296,21 +393,6 @@ describe('join requests, invites and reports', () => {
     expect(await stored('carol', `group_invites/${inviteId}`)).toMatchObject({ groupId: id });
     const query = { collection: 'group_invites', filters: [], orderBy: [] };
     await expect(clients.carol.request({ type: 'query', query })).resolves.toMatchObject(denied);
-  });
-
-  it.each<[string, string, object]>([
-    ['in their own name', 'carol', committed],
-    ['in another user name', 'bob', denied],
-  ])('a group report filed %s', async (_case, reporter, outcome) => {
-    const report = {
-      reportedBy: reporter,
-      reportedByName: reporter,
-      reportedId: 'g',
-      type: 'group',
-      reason: 'spam',
-      timestamp: '1',
-    };
-    await expect(commit('carol', [set(`reports/r_${reporter}`, report)])).resolves.toMatchObject(outcome);
   });
 });
 
@@ -360,5 +442,23 @@ describe('the app through the local cloud', () => {
     await APIs.deleteGroup(groupId);
     expect(await APIs.getInviteDetails(invite)).toBeNull();
     expect(log.filter((line) => /^(createGroup|exitGroup|deleteGroup) Error/.test(line))).toEqual([]);
+  });
+
+  it('joins a "direct" group through its invite, and not without one', async () => {
+    log = [];
+    const groupId = await freshGroup();
+    await appOf('bob');
+    const invite = await APIs.generateGroupInviteLink(groupId);
+
+    await appOf('dave');
+    await APIs.addGroupMembers(groupId, ['dave']);
+    expect(log.join('\n')).toMatch(/^addGroupMembers Error: .*permission/m);
+
+    await appOf('carol');
+    const details = await APIs.getInviteDetails(invite);
+    expect(details?.group.permissions.joinApproval).toBe('direct');
+    await APIs.addGroupMembers(groupId, ['carol']);
+    expect(await stored('alice', `groups/${groupId}`)).toMatchObject({ members: ['bob', 'alice', 'carol'] });
+    expect(log.filter((line) => line.startsWith('addGroupMembers Error'))).toHaveLength(1);
   });
 });

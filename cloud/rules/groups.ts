@@ -1,3 +1,4 @@
+import * as shared from '../../src/common/sharedRules';
 import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
 import { valuesEqual } from '../../src/platform/firestore/engine/values';
 import type { Rule, RuleContext } from './RuleSet';
@@ -12,15 +13,6 @@ export function groupOf(context: RuleContext, groupId: string): MapValue | null 
   return context.get(`groups/${groupId}`);
 }
 
-export function isGroupMember(group: MapValue | null, uid: string): boolean {
-  return group !== null && uid !== '' && idList(group.members).includes(uid);
-}
-
-/** Administrator rights need membership too, as the send rule does. */
-export function isGroupAdmin(group: MapValue | null, uid: string): boolean {
-  return isGroupMember(group, uid) && idList(group?.admins).includes(uid);
-}
-
 /** A permission's stored value, or its default when the group has none. */
 export function groupPermission(group: MapValue, key: string, fallback: string): string {
   const permissions = group.permissions;
@@ -29,6 +21,24 @@ export function groupPermission(group: MapValue, key: string, fallback: string):
       ? (permissions as MapValue)[key]
       : undefined;
   return typeof value === 'string' ? value : fallback;
+}
+
+/** A stored group as the shared group predicates read it. */
+export function groupSendSettings(group: MapValue): shared.GroupSendSettings {
+  return {
+    members: idList(group[shared.groupMembersField]),
+    admins: idList(group.admins),
+    onlyAdminsCanSend: group.onlyAdminsCanSend === true,
+    sendMessages: groupPermission(group, 'sendMessages', 'everyone'),
+  };
+}
+
+export function isGroupMember(group: MapValue | null, uid: string): boolean {
+  return group !== null && shared.isGroupMember(groupSendSettings(group), uid);
+}
+
+export function isGroupAdmin(group: MapValue | null, uid: string): boolean {
+  return group !== null && shared.isGroupAdmin(groupSendSettings(group), uid);
 }
 
 const membershipKeys = ['members', 'admins'];
@@ -54,8 +64,17 @@ function changedKeys(before: MapValue, after: MapValue): string[] {
   });
 }
 
-const sameSet = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((id) => b.includes(id));
+/** The same ids, each counted once: lengths alone would let repeats stand in for the members they push out. */
+function sameSet(a: readonly string[], b: readonly string[]): boolean {
+  const left = new Set(a);
+  const right = new Set(b);
+  return left.size === right.size && [...left].every((id) => right.has(id));
+}
+
+/** A stored role list names each user once. */
+const listsEachOnce = (value: Value | undefined) =>
+  value === undefined || new Set(idList(value)).size === idList(value).length;
+const rolesListedOnce = (group: MapValue) => listsEachOnce(group.members) && listsEachOnce(group.admins);
 
 /** Leaving: only the caller goes; the last administrator hands the role to the first remaining member. */
 function isLeaving(uid: string, before: MapValue, after: MapValue): boolean {
@@ -90,25 +109,45 @@ function membershipAllowed(uid: string, before: MapValue, after: MapValue): bool
   );
 }
 
-/** A user outside the group may add only themself, and only where joining needs no approval. */
-function isJoiningDirectly(uid: string, before: MapValue, after: MapValue): boolean {
+/** `inviteId` names a stored invite of the group that still opens it; one without `active` counts as active. */
+function isLiveInvite(context: RuleContext, inviteId: Value | undefined, groupId: string): boolean {
+  if (typeof inviteId !== 'string' || inviteId === '' || inviteId.includes('/')) return false;
+  const invite = context.get(`group_invites/${inviteId}`);
+  return invite !== null && invite.groupId === groupId && invite.active !== false;
+}
+
+/** The caller claimed a live invite of the group in an earlier request. */
+function holdsLiveInvite(context: RuleContext, groupId: string): boolean {
+  const claim = context.get(`groups/${groupId}/invite_claims/${context.auth.uid}`);
+  return claim !== null && isLiveInvite(context, claim.inviteId, groupId);
+}
+
+/**
+ * A user outside the group may add only themself, only where joining needs no approval, and only holding a
+ * live invite of the group.
+ */
+function isJoiningDirectly(context: RuleContext, before: MapValue, after: MapValue): boolean {
+  const uid = context.auth.uid;
   const beforeMembers = idList(before.members);
   const afterMembers = idList(after.members);
   return (
     groupPermission(before, 'joinApproval', 'direct') === 'direct' &&
+    holdsLiveInvite(context, context.params.groupId) &&
     sameSet(afterMembers, [...beforeMembers, uid]) &&
     sameSet(idList(before.admins), idList(after.admins))
   );
 }
 
-function groupUpdateAllowed({ auth, resource, incoming }: RuleContext): boolean {
+function groupUpdateAllowed(context: RuleContext): boolean {
+  const { auth, resource, incoming } = context;
   if (!resource || !incoming || auth.uid === '') return false;
   const before = resource.data;
   const after = incoming.data;
   const changed = changedKeys(before, after);
   if (changed.some((key) => !changeableKeys.has(key))) return false;
+  if (changed.some((key) => membershipKeys.includes(key)) && !rolesListedOnce(after)) return false;
   if (!isGroupMember(before, auth.uid)) {
-    return changed.every((key) => key === 'members') && isJoiningDirectly(auth.uid, before, after);
+    return changed.every((key) => key === 'members') && isJoiningDirectly(context, before, after);
   }
   const admin = isGroupAdmin(before, auth.uid);
   if (changed.some((key) => settingsKeys.includes(key)) && !admin) return false;
@@ -120,6 +159,16 @@ function groupUpdateAllowed({ auth, resource, incoming }: RuleContext): boolean 
     return false;
   }
   return !changed.some((key) => membershipKeys.includes(key)) || membershipAllowed(auth.uid, before, after);
+}
+
+function isOwnClaimOfLiveInvite(context: RuleContext): boolean {
+  const { auth, params, incoming } = context;
+  return (
+    auth.uid !== '' &&
+    auth.uid === params.uid &&
+    incoming !== null &&
+    isLiveInvite(context, incoming.data.inviteId, params.groupId)
+  );
 }
 
 function isOwnJoinRequest({ auth, params, incoming }: RuleContext): boolean {
@@ -143,18 +192,22 @@ function isAnswerByAdmin(context: RuleContext): boolean {
 }
 
 /**
- * `groups/{groupId}`: every signed-in user reads a group (an invite preview reads it before joining).
- * Creating makes the caller its only administrator. Members change it as the group's permissions allow;
- * a member may always leave; an outsider may only add themself to a group that needs no approval.
+ * `groups/{groupId}`: every signed-in user reads a group by id (an invite preview reads it before joining);
+ * a query lists only the caller's own groups. Creating makes the caller its only administrator. Members
+ * change it as the group's permissions allow; a member may always leave; an outsider may only add themself
+ * to a group that needs no approval, after claiming a live invite of it in `invite_claims`.
  * Only an administrator deletes it.
  * `join_requests`: filed by the requester for themself, answered by an administrator, read by members and
- * the requester. `group_invites`: made by members, read by id by every signed-in user, never listed. Group reports: filed by
- * their reporter.
+ * the requester. `group_invites`: made by members, read by id by every signed-in user, never listed. Group
+ * reports are in requests.ts with the other reports; ending an expired pin of a group message in expiredPins.ts.
  */
 export const groupsRules: Rule[] = [
   {
     match: 'groups/{groupId}',
     read: ({ auth }) => auth.uid !== '',
+    // Listing gives only the caller's own groups.
+    list: ({ auth, query }) =>
+      auth.uid !== '' && query.has(shared.groupMembersField, 'array-contains', auth.uid),
     create: ({ auth, params, incoming }) => {
       const data = incoming?.data;
       return (
@@ -162,7 +215,8 @@ export const groupsRules: Rule[] = [
         data?.id === params.groupId &&
         data.createdBy === auth.uid &&
         sameSet(idList(data.admins), [auth.uid]) &&
-        idList(data.members).includes(auth.uid)
+        idList(data.members).includes(auth.uid) &&
+        rolesListedOnce(data)
       );
     },
     update: groupUpdateAllowed,
@@ -173,8 +227,19 @@ export const groupsRules: Rule[] = [
     read: (context) =>
       (context.auth.uid !== '' && context.params.userId === context.auth.uid) ||
       isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
+    list: (context) =>
+      (context.auth.uid !== '' && context.query.has('userId', '==', context.auth.uid)) ||
+      isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
     create: (context) => isOwnJoinRequest(context) && groupOf(context, context.params.groupId) !== null,
     update: (context) => isOwnJoinRequest(context) || isAnswerByAdmin(context),
+  },
+  {
+    // The invite a user holds to join the group: theirs alone, and only while the invite opens this group.
+    match: 'groups/{groupId}/invite_claims/{uid}',
+    read: ({ auth, params }) => auth.uid !== '' && auth.uid === params.uid,
+    create: (context) => isOwnClaimOfLiveInvite(context),
+    update: (context) => isOwnClaimOfLiveInvite(context),
+    delete: ({ auth, params }) => auth.uid !== '' && auth.uid === params.uid,
   },
   {
     match: 'group_invites/{inviteId}',
@@ -190,10 +255,5 @@ export const groupsRules: Rule[] = [
         isGroupMember(groupOf(context, data.groupId), context.auth.uid)
       );
     },
-  },
-  {
-    match: 'reports/{reportId}',
-    create: ({ auth, incoming }) =>
-      auth.uid !== '' && incoming?.data.type === 'group' && incoming.data.reportedBy === auth.uid,
   },
 ];

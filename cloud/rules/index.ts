@@ -3,7 +3,6 @@ import { adminRecordsRules } from './adminRecords';
 import { administrationRules } from './administration';
 import { callsRules } from './calls';
 import { chatsRules } from './chats';
-import { expiredPinsRules } from './expiredPins';
 import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
 import { linkedDevicesRules } from './linkedDevices';
@@ -14,7 +13,10 @@ import { statusRules } from './status';
 import { systemEventsRules } from './systemEvents';
 import { usersRules } from './users';
 
-/** The access rules of every collection. Each collection's rules live in their own file and are listed here. */
+/**
+ * The access rules of every collection. Each path's rules live in one file (helpers they share live beside
+ * them); only the administrator's read and query of every collection, in administration.ts, adds to them.
+ */
 export const allRules: readonly Rule[] = [
   ...linkedDevicesRules,
   ...usersRules,
@@ -23,7 +25,6 @@ export const allRules: readonly Rule[] = [
   ...groupsRules,
   ...groupMessagesRules,
   ...savedItemsRules,
-  ...expiredPinsRules,
   ...liveLocationsRules,
   ...statusRules,
   ...requestsRules,

@@ -14,7 +14,7 @@ export const linkedDevicesRules: Rule[] = [
     match: 'linked_devices/{deviceId}',
     read: (context) =>
       context.auth.admin || names(context.resource, context.auth.uid) || ownAbsentEntry(context),
-    list: ({ auth, resource }) => auth.admin || names(resource, auth.uid),
+    list: ({ auth, query }) => auth.admin || (auth.uid !== '' && query.has('userId', '==', auth.uid)),
     create: ({ auth, incoming }) => names(incoming, auth.uid),
     update: ({ auth, resource, incoming }) => names(resource, auth.uid) && names(incoming, auth.uid),
     delete: (context) => names(context.resource, context.auth.uid) || ownAbsentEntry(context),

@@ -15,6 +15,11 @@ export const liveLocationsRules: Rule[] = [
   {
     match: 'live_locations/{messageId}',
     read: ({ auth, resource }) => sharedBy(resource, auth.uid) || sharedWith(resource, auth.uid),
+    list: ({ auth, query }) =>
+      auth.uid !== '' &&
+      query.every(
+        (branch) => branch.has('userId', '==', auth.uid) || branch.has('partnerId', '==', auth.uid),
+      ),
     create: ({ auth, params, incoming }) =>
       sharedBy(incoming, auth.uid) &&
       incoming?.data.id === params.messageId &&

@@ -22,6 +22,16 @@ const report = (id: string, reporterId: string) => ({
   anonSessionId: null,
   ...filed,
 });
+/** A report on a group, as the app files it. */
+const groupReport = (reportedBy: string, extra: Record<string, string> = {}) => ({
+  reportedBy,
+  reportedByName: reportedBy,
+  reportedId: 'g',
+  type: 'group',
+  reason: 'spam',
+  timestamp: '1',
+  ...extra,
+});
 const request = (id: string, userId: string) => ({ id, userId, createdAt: id, ...filed });
 const appeal = (userId: string) => ({
   requestId: 'x',
@@ -86,9 +96,38 @@ describe('request rules', () => {
     ['a reply to a report', update('reports/1', { adminReply: 'done', status: 'Resolved' })],
     ['a decision on an appeal', update('account_review_requests/a1', { status: 'Approved' })],
     ["deleting another user's report", remove('reports/1')],
+    ['a group report in the name of another user', set('reports/g2', groupReport('alice'))],
+    [
+      'a group report shown to another user as theirs, already answered',
+      set(
+        'reports/g3',
+        groupReport('mallory', { reporterId: 'alice', status: 'Resolved', adminReply: 'Done' }),
+      ),
+    ],
+    [
+      'an own group report already answered',
+      set('reports/g4', groupReport('mallory', { adminReply: 'Done' })),
+    ],
+    [
+      'an own group report already resolved',
+      set('reports/g5', groupReport('mallory', { status: 'Resolved' })),
+    ],
+    [
+      'a user report that names another user as its group reporter',
+      set('reports/g6', { ...report('g6', 'mallory'), reportedBy: 'alice' }),
+    ],
     ['deleting an advertisement request', remove('advertisements/1')],
   ])('a user may not write %s', async (_case, write) => {
     await expect(commit(mallory, [write])).resolves.toMatchObject(denied);
+  });
+
+  it('lets a user report a group in their own name', async () => {
+    await expect(commit(mallory, [set('reports/g1', groupReport('mallory'))])).resolves.toMatchObject(
+      committed,
+    );
+    const query = ownedBy('reports', 'reportedBy', 'mallory');
+    const listed = await mallory.request({ type: 'query', query });
+    expect(listed.type === 'documents' && listed.documents.map((d) => d.path)).toEqual(['reports/g1']);
   });
 
   it('lets its reporter delete a report, and administrators reply and delete advertisement requests', async () => {

@@ -23,6 +23,9 @@ const rules: Rule[] = [
     match: 'posts/{id}',
     read: ({ auth, resource }) =>
       auth.admin || resource?.data.public === true || resource?.data.owner === auth.uid,
+    list: ({ auth, query }) =>
+      auth.admin ||
+      query.every((branch) => branch.has('public', '==', true) || branch.has('owner', '==', auth.uid)),
     create: ({ auth, incoming, exists }) => incoming?.data.owner === auth.uid && exists(`users/${auth.uid}`),
     update: ({ auth, resource, incoming }) =>
       resource?.data.owner === auth.uid && incoming?.data.owner === auth.uid,
@@ -36,6 +39,9 @@ const posts = (filters: WireQuery['filters'] = []): WireQuery => ({
   orderBy: [],
 });
 const isPublic: WireQuery['filters'] = [{ kind: 'field', field: ['public'], op: '==', value: true }];
+const ownedBy = (uid: string): WireQuery['filters'] => [
+  { kind: 'field', field: ['owner'], op: '==', value: uid },
+];
 
 let db: TestDb;
 let alice: DbTestClient;
@@ -68,18 +74,43 @@ describe('reads', () => {
     if (type === 'error') expect(reply).toMatchObject({ code: 'permission-denied' });
   });
 
-  it('fails a query whole when any result is denied, and allows one that returns only readable documents', async () => {
-    await expect(carol.request({ type: 'query', query: posts() })).resolves.toMatchObject({
-      code: 'permission-denied',
-    });
-    await expect(carol.request({ type: 'count', query: posts() })).resolves.toMatchObject({
-      code: 'permission-denied',
-    });
+  it('allows a query only when its filters keep it to readable documents', async () => {
     const open = await carol.request({ type: 'query', query: posts(isPublic) });
     expect(open.type === 'documents' && open.documents.map((d) => d.path)).toEqual(['posts/open']);
-    await expect(alice.request({ type: 'query', query: posts() })).resolves.toMatchObject({
-      type: 'documents',
-    });
+    const own = await alice.request({ type: 'query', query: posts(ownedBy('alice')) });
+    expect(own.type === 'documents' && own.documents.map((d) => d.path)).toEqual([
+      'posts/open',
+      'posts/secret',
+    ]);
+    await expect(root.request({ type: 'count', query: posts() })).resolves.toMatchObject({ count: 2 });
+  });
+
+  // Rules are not filters: a query is judged before it runs, so matching nothing reveals nothing either.
+  it.each<[string, () => DbTestClient, WireQuery['filters']]>([
+    ['carol, unfiltered', () => carol, []],
+    ['carol, with a filter that matches nothing', () => carol, ownedBy('nobody')],
+    [
+      'carol, guessing a range of the secret posts',
+      () => carol,
+      [{ kind: 'field', field: ['public'], op: '==', value: false }],
+    ],
+    ['alice, unfiltered, though every post is hers', () => alice, []],
+    [
+      'carol, with a second branch that is not public',
+      () => carol,
+      [{ kind: 'or', filters: [...isPublic, ...ownedBy('alice')] }],
+    ],
+  ])('refuses a query, count and listen by %s', async (_name, client, filters) => {
+    for (const request of [
+      { type: 'query', query: posts(filters) },
+      { type: 'count', query: posts(filters) },
+      { type: 'listen', target: { query: posts(filters) } },
+    ] as const) {
+      await expect(client().request(request)).resolves.toMatchObject({
+        type: 'error',
+        code: 'permission-denied',
+      });
+    }
   });
 });
 

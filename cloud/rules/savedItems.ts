@@ -5,6 +5,7 @@ const isOwner = ({ auth, params }: RuleContext) => auth.uid !== '' && auth.uid =
 const ownerOnly = (collection: string): Rule => ({
   match: `users/{owner}/${collection}/{entry}`,
   read: isOwner,
+  list: isOwner,
   create: isOwner,
   update: isOwner,
   delete: isOwner,

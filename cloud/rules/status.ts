@@ -1,5 +1,5 @@
-import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
-import { isPlainMap, valuesEqual } from '../../src/platform/firestore/engine/values';
+import type { MapValue } from '../../src/platform/firestore/engine/types';
+import { changedKeys, onlyOwnEntryChanged } from './changes';
 import { idList } from './groups';
 import type { Rule, RuleAuth, RuleContext } from './RuleSet';
 
@@ -20,29 +20,13 @@ function canRead(auth: RuleAuth, data: MapValue): boolean {
   return audience.length === 0 || audience.includes(auth.uid);
 }
 
-const same = (a: Value | undefined, b: Value | undefined) =>
-  a === undefined || b === undefined ? a === b : valuesEqual(a, b);
-
-function changedKeys(before: MapValue, after: MapValue): string[] {
-  return [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
-    (key) => !same(before[key], after[key]),
-  );
-}
-
-/** A missing map counts as empty; anything else that is not a map is refused. */
-const entries = (value: Value | undefined): MapValue | null =>
-  value === undefined || value === null ? {} : isPlainMap(value) ? value : null;
-
 function onlyOwnEntriesChanged({ auth, resource, incoming }: RuleContext): boolean {
   if (!resource || !incoming || !canRead(auth, resource.data)) return false;
   const before = resource.data;
   const after = incoming.data;
-  return changedKeys(before, after).every((key) => {
-    if (!ownEntryMaps.includes(key)) return false;
-    const a = entries(before[key]);
-    const b = entries(after[key]);
-    return a !== null && b !== null && changedKeys(a, b).every((entry) => entry === auth.uid);
-  });
+  return changedKeys(before, after).every(
+    (key) => ownEntryMaps.includes(key) && onlyOwnEntryChanged(before[key], after[key], auth.uid),
+  );
 }
 
 /**
@@ -56,7 +40,16 @@ export const statusRules: Rule[] = [
     match: 'status/{statusId}',
     // A missing status reveals nothing, and a view of a deleted one must stay a no-op.
     read: ({ auth, resource }) => (resource ? canRead(auth, resource.data) : auth.uid !== ''),
-    list: ({ auth, resource }) => resource !== null && canRead(auth, resource.data),
+    // A query names its readers: the author, the audience, or the statuses meant for everyone.
+    list: ({ auth, query }) =>
+      auth.uid !== '' &&
+      (auth.admin ||
+        query.every(
+          (branch) =>
+            branch.has('userId', '==', auth.uid) ||
+            branch.has('visibleTo', 'array-contains', auth.uid) ||
+            branch.has('visibleTo', '==', []),
+        )),
     create: ({ auth, params, incoming }) =>
       incoming !== null &&
       auth.uid !== '' &&

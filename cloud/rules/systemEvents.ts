@@ -8,6 +8,7 @@ export const systemEventsRules: Rule[] = [
   {
     match: 'system_events/{id}',
     read: ({ auth }) => auth.uid !== '',
+    list: ({ auth }) => auth.uid !== '',
     create: ({ auth, params, incoming }) => {
       const year = /^bday_(.+)_(\d{4})$/.exec(params.id);
       return (

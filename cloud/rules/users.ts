@@ -32,23 +32,27 @@ const isOwner = ({ auth, params }: RuleContext) => auth.uid === params.owner;
 /**
  * `users/{uid}`: every signed-in user reads profiles; a user creates and updates only their own, and the
  * moderation fields and the role need the `admin` claim (which the cloud gives only to the verified
- * administrator e-mail). Below it: conversation list entries (stamped by both sides of a conversation,
+ * administrator e-mail); only an administrator deletes one. Below it: conversation list entries (stamped by both sides of a conversation,
  * read by the owner), friends (the owner's), the activity log (the owner's; administrators read it).
  */
 export const usersRules: Rule[] = [
   {
     match: 'users/{uid}',
     read: ({ auth }) => auth.uid !== '',
+    list: ({ auth }) => auth.uid !== '',
     create: ({ auth, params, incoming }) =>
       auth.uid === params.uid && incoming !== null && (auth.admin || hasPlainAdminFields(incoming.data)),
     update: ({ auth, params, resource, incoming }) =>
       resource !== null &&
       incoming !== null &&
       (auth.admin || (auth.uid === params.uid && keepsAdminFields(resource.data, incoming.data))),
+    // The console deletes an account's profile.
+    delete: ({ auth }) => auth.admin,
   },
   {
     match: 'users/{owner}/my_users/{peer}',
     read: isOwner,
+    list: isOwner,
     create: (context) => isOwner(context) || context.auth.uid === context.params.peer,
     update: (context) => isOwner(context) || context.auth.uid === context.params.peer,
     delete: isOwner,
@@ -56,6 +60,7 @@ export const usersRules: Rule[] = [
   {
     match: 'users/{owner}/friends/{peer}',
     read: isOwner,
+    list: isOwner,
     create: isOwner,
     update: isOwner,
     delete: isOwner,
@@ -63,6 +68,7 @@ export const usersRules: Rule[] = [
   {
     match: 'users/{owner}/activity_logs/{entry}',
     read: (context) => isOwner(context) || context.auth.admin,
+    list: (context) => isOwner(context) || context.auth.admin,
     create: isOwner,
   },
 ];

@@ -25,6 +25,9 @@ export const groupMessages = (groupId: string): CollectionReference =>
   groups().doc(groupId).collection('messages');
 export const groupJoinRequests = (groupId: string): CollectionReference =>
   groups().doc(groupId).collection('join_requests');
+/** A user's claim to join a group through one of its live invites, keyed by the user's id. */
+export const groupInviteClaims = (groupId: string): CollectionReference =>
+  groups().doc(groupId).collection('invite_claims');
 export const groupInvites = (): CollectionReference => getFirestore().collection('group_invites');
 export const groupStarred = (): CollectionReference => getFirestore().collection('group_starred');
 

@@ -10,7 +10,8 @@ beforeEach(() => {
   db = installTestPlatform().firestore;
 });
 
-const seedUser = (id: string, name: string, team: string) =>
+/** A bare document with a name and a team, no profile: the helper takes any documents. */
+const seedMember = (id: string, name: string, team: string) =>
   db.collection('users').doc(id).set({ name, team });
 
 const byName = (a: QueryDocumentSnapshot, b: QueryDocumentSnapshot) =>
@@ -83,9 +84,9 @@ describe('combineDocumentQueries', () => {
 
   it('waits for all three queries, then delivers one merged, sorted list per change', async () => {
     await Promise.all([
-      seedUser('r1', 'Rita', 'red'),
-      seedUser('b1', 'Bob', 'blue'),
-      seedUser('g1', 'Gus', 'green'),
+      seedMember('r1', 'Rita', 'red'),
+      seedMember('b1', 'Bob', 'blue'),
+      seedMember('g1', 'Gus', 'green'),
     ]);
     const link = slowLink(db._backend);
     const users = db.collection('users');
@@ -99,14 +100,14 @@ describe('combineDocumentQueries', () => {
       byName,
     )(seen.observer);
 
-    await seedUser('r2', 'Alma', 'red');
+    await seedMember('r2', 'Alma', 'red');
     await db.collection('users').doc('b1').update({ name: 'Bea' });
     expect(seen.lists).toEqual([]);
 
     link.release();
     expect(seen.lists).toEqual([['r2', 'b1', 'g1', 'r1']]);
 
-    await seedUser('b2', 'Zed', 'blue');
+    await seedMember('b2', 'Zed', 'blue');
     await db.collection('users').doc('r1').delete();
     expect(seen.lists.slice(1)).toEqual([
       ['r2', 'b1', 'g1', 'r1', 'b2'],
@@ -116,7 +117,7 @@ describe('combineDocumentQueries', () => {
   });
 
   it('delivers a document that two queries both return once', async () => {
-    await Promise.all([seedUser('a', 'Ann', 'red'), seedUser('b', 'Ben', 'blue')]);
+    await Promise.all([seedMember('a', 'Ann', 'red'), seedMember('b', 'Ben', 'blue')]);
     const users = db.collection('users');
     const seen = record();
     const stop = combineDocumentQueries(
@@ -128,7 +129,7 @@ describe('combineDocumentQueries', () => {
   });
 
   it('passes a query error on and keeps merging the later snapshots', async () => {
-    await Promise.all([seedUser('a', 'Ann', 'red'), seedUser('b', 'Ben', 'blue')]);
+    await Promise.all([seedMember('a', 'Ann', 'red'), seedMember('b', 'Ben', 'blue')]);
     const link = slowLink(db._backend);
     link.release();
     const seen = record();
@@ -142,7 +143,7 @@ describe('combineDocumentQueries', () => {
 
     const refusal = new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
     link.refuse(refusal);
-    await seedUser('c', 'Cid', 'red');
+    await seedMember('c', 'Cid', 'red');
     expect(seen.errors).toEqual([refusal]);
     expect(seen.lists).toEqual([
       ['a', 'b'],
@@ -163,7 +164,7 @@ describe('combineDocumentQueries', () => {
     stop();
     expect(link.listening()).toBe(0);
     link.release();
-    await seedUser('a', 'Ann', 'red');
+    await seedMember('a', 'Ann', 'red');
     expect(seen.lists).toEqual([]);
   });
 

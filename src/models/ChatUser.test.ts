@@ -95,12 +95,12 @@ describe('fromJson and toJson', () => {
   });
 
   it.each([
-    ['is_online', 'yes'],
-    ['is_blocked', 1],
-    ['is_in_call', 'false'],
-    ['muted_chats', 'u2'],
-    ['blocked_users', { u2: true }],
-  ])('fails on %s holding %j', (key, value) => {
-    expect(() => ChatUser.fromJson({ [key]: value })).toThrow(TypeError);
+    ['is_online', 'yes', 'is_online is not a boolean: yes'],
+    ['is_blocked', 1, 'is_blocked is not a boolean: 1'],
+    ['is_in_call', 'false', 'is_in_call is not a boolean: false'],
+    ['muted_chats', 'u2', 'muted_chats is not a list: u2'],
+    ['blocked_users', { u2: true }, 'blocked_users is not a list: {"u2":true}'],
+  ])('fails on %s holding %j', (key, value, reason) => {
+    expect(() => ChatUser.fromJson({ [key]: value })).toThrow(new TypeError(reason));
   });
 });

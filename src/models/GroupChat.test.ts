@@ -64,12 +64,14 @@ describe('GroupChat.fromJson', () => {
     expect(stored.members).toEqual(['u1', 'u2']);
   });
 
-  it.each([{ name: 7 }, { members: 'u1' }, { permissions: ['admins'] }, { advancedPrivacy: 'yes' }])(
-    'refuses a value of the wrong kind: %j',
-    (json) => {
-      expect(() => GroupChat.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  it.each<[Record<string, unknown>, string]>([
+    [{ name: 7 }, 'name is not text: 7'],
+    [{ members: 'u1' }, 'members is not a list of texts: "u1"'],
+    [{ permissions: ['admins'] }, 'permissions is not a map of texts: ["admins"]'],
+    [{ advancedPrivacy: 'yes' }, 'advancedPrivacy is not a boolean: yes'],
+  ])('refuses a value of the wrong kind: %j', (json, reason) => {
+    expect(() => GroupChat.fromJson(json)).toThrow(new TypeError(reason));
+  });
 });
 
 describe('GroupChat.canSend', () => {

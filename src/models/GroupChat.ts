@@ -1,4 +1,5 @@
 // A group: the `groups/{groupId}` document and the same data in memory.
+import { maySend } from '../common/sharedRules';
 import { boolField } from './jsonFields';
 import { exactTextField, optionalStrictTextList, optionalTextMap } from './strictJsonFields';
 
@@ -120,9 +121,15 @@ export class GroupChat {
 
   /** Members only; while sending is kept to administrators, only the administrators among them. */
   canSend(userId: string): boolean {
-    if (!this.members.includes(userId)) return false;
-    const openToAll = !this.onlyAdminsCanSend && this.permissions.sendMessages !== 'admins';
-    return openToAll || this.admins.includes(userId);
+    return maySend(
+      {
+        members: this.members,
+        admins: this.admins,
+        onlyAdminsCanSend: this.onlyAdminsCanSend,
+        sendMessages: this.permissions.sendMessages,
+      },
+      userId,
+    );
   }
 }
 

@@ -66,15 +66,15 @@ describe('GroupMessage.fromJson', () => {
     });
   });
 
-  it.each([
-    { msg: 3 },
-    { hiddenFor: 'u1' },
-    { reactions: [] },
-    { reply: 'x' },
-    { isViewOnce: 1 },
-    { uploadProgress: '5' },
-  ])('refuses a value of the wrong kind: %j', (json) => {
-    expect(() => GroupMessage.fromJson(json)).toThrow(TypeError);
+  it.each<[Record<string, unknown>, string]>([
+    [{ msg: 3 }, 'msg is not text: 3'],
+    [{ hiddenFor: 'u1' }, 'hiddenFor is not a list of texts: "u1"'],
+    [{ reactions: [] }, 'reactions is not a map of texts: []'],
+    [{ reply: 'x' }, 'reply is not a map: "x"'],
+    [{ isViewOnce: 1 }, 'isViewOnce is not a boolean: 1'],
+    [{ uploadProgress: '5' }, 'uploadProgress is not a number: "5"'],
+  ])('refuses a value of the wrong kind: %j', (json, reason) => {
+    expect(() => GroupMessage.fromJson(json)).toThrow(new TypeError(reason));
   });
 });
 

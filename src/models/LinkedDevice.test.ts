@@ -24,10 +24,12 @@ describe('LinkedDevice', () => {
   });
 
   it.each([
-    ['deviceName', 7],
-    ['isActive', 'true'],
-    ['deviceToken', 42],
-  ])('fails on %s of another type', (key, value) => {
-    expect(() => LinkedDevice.fromJson({ [key]: value })).toThrow(TypeError);
+    ['deviceName', 7, 'text'],
+    ['isActive', 'true', 'a boolean'],
+    ['deviceToken', 42, 'text'],
+  ])('fails on %s of another type', (key, value, type) => {
+    expect(() => LinkedDevice.fromJson({ [key]: value })).toThrow(
+      new TypeError(`linked device ${key} must be ${type}`),
+    );
   });
 });

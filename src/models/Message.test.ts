@@ -130,20 +130,20 @@ describe('Message.fromJson', () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a flag that is no boolean', { isPinned: 'yes' }],
-    ['isAppUser that is no boolean', { isAppUser: 1 }],
-    ['a list that holds a number', { starredBy: ['a', 1] }],
-    ['a list that is a text', { hiddenFor: 'a' }],
-    ['reactions with a number', { reactions: { bob: 1 } }],
-    ['reactions as a list', { reactions: ['👍'] }],
-    ['starredAt with a number', { starredAt: { bob: 5 } }],
-    ['a reply that is no map', { reply: 'hi' }],
-    ['a latitude as text', { lat: '52' }],
-    ['an upload progress as text', { uploadProgress: '50' }],
-    ['a call id that is a number', { callId: 12 }],
-    ['a corrupt nested reply', { reply: { isViewed: 'no' } }],
-  ])('fails on %s', (_name, json) => {
-    expect(() => Message.fromJson(json)).toThrow(TypeError);
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a flag that is no boolean', { isPinned: 'yes' }, 'isPinned is not a boolean: yes'],
+    ['isAppUser that is no boolean', { isAppUser: 1 }, 'isAppUser is not a boolean: 1'],
+    ['a list that holds a number', { starredBy: ['a', 1] }, 'starredBy is not a list of texts: ["a",1]'],
+    ['a list that is a text', { hiddenFor: 'a' }, 'hiddenFor is not a list of texts: "a"'],
+    ['reactions with a number', { reactions: { bob: 1 } }, 'reactions is not a map of texts: {"bob":1}'],
+    ['reactions as a list', { reactions: ['👍'] }, 'reactions is not a map of texts: ["👍"]'],
+    ['starredAt with a number', { starredAt: { bob: 5 } }, 'starredAt is not a map of texts: {"bob":5}'],
+    ['a reply that is no map', { reply: 'hi' }, 'reply is not a map: "hi"'],
+    ['a latitude as text', { lat: '52' }, 'lat is not a number: "52"'],
+    ['an upload progress as text', { uploadProgress: '50' }, 'uploadProgress is not a number: "50"'],
+    ['a call id that is a number', { callId: 12 }, 'callId is not text: 12'],
+    ['a corrupt nested reply', { reply: { isViewed: 'no' } }, 'isViewed is not a boolean: no'],
+  ])('fails on %s', (_name, json, reason) => {
+    expect(() => Message.fromJson(json)).toThrow(new TypeError(reason));
   });
 });

@@ -42,11 +42,11 @@ describe('AppUpdate', () => {
   });
 
   it.each([
-    ['a link that is not text', { urlX86: 86 }],
-    ['an older link that is not text', { url_x86_64: 86 }],
-    ['a critical flag that is not a boolean', { isCritical: 'yes' }],
-  ])('fails on %s', (_case, stored) => {
-    expect(() => AppUpdate.fromJson(stored)).toThrow(TypeError);
+    ['a link that is not text', { urlX86: 86 }, 'urlX86 is not text: 86'],
+    ['an older link that is not text', { url_x86_64: 86 }, 'url_x86_64 is not text: 86'],
+    ['a critical flag that is not a boolean', { isCritical: 'yes' }, 'isCritical is not a boolean: yes'],
+  ])('fails on %s', (_case, stored, reason) => {
+    expect(() => AppUpdate.fromJson(stored)).toThrow(new TypeError(reason));
   });
 });
 
@@ -117,6 +117,8 @@ describe('AdminSecurity', () => {
         { question: 'Town?', answerHash: '' },
       ],
     });
-    expect(() => AdminSecurity.fromJson({ securityQuestions: ['Pet?'] })).toThrow(TypeError);
+    expect(() => AdminSecurity.fromJson({ securityQuestions: ['Pet?'] })).toThrow(
+      new TypeError('securityQuestions is not a list of maps: ["Pet?"]'),
+    );
   });
 });

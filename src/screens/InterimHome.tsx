@@ -5,6 +5,7 @@ import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
 import { InterimSignIn } from './auth/InterimSignIn';
 import { InterimNotePage } from './InterimNotePage';
 import { InterimSecondPage } from './InterimSecondPage';
+import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
 /** Interim first page until the entry screens exist. */
 export function InterimHome() {
@@ -12,6 +13,10 @@ export function InterimHome() {
 
   const openSecondPage = () => {
     void navigator.push(new PageRoute({ name: 'interim-second', builder: () => <InterimSecondPage /> }));
+  };
+
+  const openThemes = () => {
+    void navigator.push(new PageRoute({ name: 'theme-settings', builder: () => <ThemeSettingsScreen /> }));
   };
 
   const writeNote = async () => {
@@ -41,6 +46,9 @@ export function InterimHome() {
           </Button>
           <Button variant="outlined" onClick={writeNote}>
             Write a note
+          </Button>
+          <Button variant="outlined" onClick={openThemes}>
+            Premium Themes
           </Button>
         </Stack>
         <Box sx={{ mt: 2 }}>

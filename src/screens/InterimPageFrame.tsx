@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material';
-import { useNavigator } from '../platform/navigation';
+import { BackButton } from '../widgets/BackButton';
 
 export interface InterimPageFrameProps {
   title: string;
@@ -13,19 +12,11 @@ export interface InterimPageFrameProps {
 
 /** An interim pushed page: a bar with a back button that asks the route before leaving, then the page. */
 export function InterimPageFrame({ title, mainSx, children }: InterimPageFrameProps) {
-  const navigator = useNavigator();
   return (
     <>
       <AppBar position="static">
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Typography variant="h6" component="h1">
             {title}
           </Typography>

@@ -81,9 +81,10 @@ describe('cachedDocument', () => {
 
   it('leaves no partial file after a broken download, so the next call downloads again', async () => {
     const message = doc(`${origin}/broken.pdf`, 'broken.pdf');
-    await expect(DocumentFiles.cachedDocument(message)).rejects.toThrow();
+    const brokenOff = { name: 'HttpError', kind: 'network' };
+    await expect(DocumentFiles.cachedDocument(message)).rejects.toMatchObject(brokenOff);
     expect(platform.fileCache.keys()).toEqual([]);
-    await expect(DocumentFiles.cachedDocument(message)).rejects.toThrow();
+    await expect(DocumentFiles.cachedDocument(message)).rejects.toMatchObject(brokenOff);
     expect(requests.get('/broken.pdf')).toBe(2);
   });
 

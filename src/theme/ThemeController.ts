@@ -1,11 +1,78 @@
 // The application's appearance choices. The premium theme also follows the account through the user's
 // document: a change stored by another installation arrives through `updateThemeFromSync`.
+import type { PaletteMode } from '@mui/material';
+import { ownUserDoc } from '../api/contacts/ownUserDoc';
+import { currentUid } from '../api/session/currentUid';
+import { chatThemes } from '../models/ChatTheme';
 import { Prefs } from '../platform/prefs';
 import { AppThemeType, appThemeTypeAt } from './AppThemeType';
 import { ObservableValue } from './ObservableValue';
+import { AuroraGlassTheme } from './premium_themes/AuroraGlassTheme';
+import { ClassicTheme } from './premium_themes/ClassicTheme';
+import { CyberpunkTheme } from './premium_themes/CyberpunkTheme';
+import { MinimalLuxuryTheme } from './premium_themes/MinimalLuxuryTheme';
+import { ModernSocialTheme } from './premium_themes/ModernSocialTheme';
+import type { PremiumTheme } from './premium_themes/PremiumTheme';
+
+let themes: readonly PremiumTheme[] | undefined;
 
 export class ThemeController {
+  static readonly themeMode = new ObservableValue<PaletteMode>('light');
+  static readonly selectedThemeIndex = new ObservableValue<number>(0);
   static readonly activeTheme = new ObservableValue<AppThemeType>(AppThemeType.classic);
+
+  /** One object of each theme, in the order of `AppThemeType`, made once for the process. */
+  static get themes(): readonly PremiumTheme[] {
+    themes ??= [
+      new ClassicTheme(),
+      new AuroraGlassTheme(),
+      new MinimalLuxuryTheme(),
+      new CyberpunkTheme(),
+      new ModernSocialTheme(),
+    ];
+    return themes;
+  }
+
+  static get currentTheme(): PremiumTheme {
+    const all = ThemeController.themes;
+    return all.find((theme) => theme.type === ThemeController.activeTheme.value) ?? all[0];
+  }
+
+  static async loadTheme(): Promise<void> {
+    const prefs = await Prefs.getInstance();
+    ThemeController.themeMode.value = (await prefs.getString('theme_mode')) === 'dark' ? 'dark' : 'light';
+    // A stored index outside the presets loads as the first, so screens can index the list directly.
+    const chatIndex = (await prefs.getInt('chat_theme_index')) ?? 0;
+    ThemeController.selectedThemeIndex.value =
+      Number.isInteger(chatIndex) && chatIndex >= 0 && chatIndex < chatThemes.length ? chatIndex : 0;
+    const premium = appThemeTypeAt((await prefs.getInt('premium_theme_type')) ?? 0);
+    if (premium !== undefined) ThemeController.activeTheme.value = premium;
+  }
+
+  static async setTheme(mode: PaletteMode): Promise<void> {
+    ThemeController.themeMode.value = mode;
+    const prefs = await Prefs.getInstance();
+    await prefs.setString('theme_mode', mode === 'dark' ? 'dark' : 'light');
+  }
+
+  static async setChatTheme(index: number): Promise<void> {
+    ThemeController.selectedThemeIndex.value = index;
+    const prefs = await Prefs.getInstance();
+    await prefs.setInt('chat_theme_index', index);
+  }
+
+  /** Applies at once, then stores on the device and in the user's document; a failed document write is dropped. */
+  static async setPremiumTheme(type: AppThemeType): Promise<void> {
+    ThemeController.activeTheme.value = type;
+    const prefs = await Prefs.getInstance();
+    await prefs.setInt('premium_theme_type', type);
+    if (currentUid() === '') return;
+    try {
+      await ownUserDoc().update({ app_theme: type });
+    } catch {
+      // The theme stays applied on this device; the account catches up at the next choice.
+    }
+  }
 
   /** Applies a premium theme index that came with the user's own document; never writes it back. */
   static async updateThemeFromSync(index: number): Promise<void> {

@@ -1,11 +1,10 @@
 // End-to-end harness: a real local cloud on a free port with a temp data dir, serving the built app,
 // and Chromium contexts that act as separate people.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startCloud, type Cloud } from '../../cloud/server';
+import { startTestCloud, type TestCloud } from '../../cloud/testing/cloudTestKit';
 import { findChromium } from './findChromium';
 import { canIsolateNetwork, loopbackBrowser, type LoopbackBrowser } from './loopbackNamespace';
 
@@ -23,24 +22,6 @@ export const chromiumFlags = [
 
 /** The built app the test clouds serve: `NATTERLY_DIST`, else dist/. */
 export const appDistDir = process.env.NATTERLY_DIST ?? resolve('dist');
-
-export interface TestCloud extends Cloud {
-  dataDir: string;
-}
-
-export async function startTestCloud(
-  options: { dataDir?: string; adminEmail?: string } = {},
-): Promise<TestCloud> {
-  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'natterly-e2e-'));
-  const cloud = await startCloud({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    staticDir: appDistDir,
-    adminEmail: options.adminEmail ?? 'admin@natterly.test',
-  });
-  return Object.assign(cloud, { dataDir });
-}
 
 /**
  * Chromium for the tests; given the cloud's port and run as root, in a loopback-only network namespace (see
@@ -76,8 +57,8 @@ export function useE2E(options: { adminEmail?: string } = {}) {
   const state: { cloud?: TestCloud; browser?: Browser; people: Person[] } = { people: [] };
 
   beforeAll(async () => {
-    state.cloud = await startTestCloud(options);
-    state.browser = await launchChromium(Number(new URL(state.cloud.url).port));
+    state.cloud = await startTestCloud({ ...options, staticDir: appDistDir });
+    state.browser = await launchChromium(state.cloud.port);
   });
 
   beforeEach((test) => {
@@ -91,7 +72,6 @@ export function useE2E(options: { adminEmail?: string } = {}) {
   afterAll(async () => {
     await state.browser?.close();
     await state.cloud?.close();
-    if (state.cloud) rmSync(state.cloud.dataDir, { recursive: true, force: true });
   });
 
   return {

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mediaUploadPreset } from '../../src/config';
-import type { HttpClient } from '../../src/platform/http';
+import { signIn } from '../../cloud/testing/cloudTestKit';
 import { useE2E } from './harness';
-
-async function idToken(cloudUrl: string): Promise<string> {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await fetch(cloudUrl + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, string>;
-  const { code } = await post('/auth/authorize', { email: 'sender@natterly.test' });
-  return (await post('/auth/token', { code })).idToken;
-}
 
 describe("the browser's HTTP client", () => {
   const e2e = useE2E();
@@ -22,11 +9,11 @@ describe("the browser's HTTP client", () => {
   it('uploads to the media host with ordered progress, then downloads with progress and cancel', async () => {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
     await expect.poll(() => page.title()).toBe('fixture ready');
-    const token = await idToken(e2e.cloud.url);
+    const { idToken: token } = await signIn(e2e.cloud, 'sender@natterly.test');
 
     const outcome = await page.evaluate(
       async ({ token, preset }) => {
-        const http = window.natterly.http as HttpClient;
+        const { http } = window.natterly;
         const bytes = new Uint8Array(3_000_000).map((_, i) => i % 251);
         const events: string[] = [];
         const uploaded = await http.upload(`${location.origin}/media/v1_1/natterly/auto/upload`, {

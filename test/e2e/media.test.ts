@@ -1,21 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { APIs } from '../../src/api/APIs';
-import type { ChatUser } from '../../src/models/ChatUser';
-import type { DocumentFiles } from '../../src/services/DocumentFiles';
-import type { Firestore } from '../../src/platform/firestore';
 import { useE2E } from './harness';
 import { chooseAccount } from './pages/signIn';
-
-interface MediaPage {
-  natterly: {
-    auth: { currentUser: { uid: string } | null; signInWithGoogle(): Promise<unknown> };
-    APIs: typeof APIs;
-    ChatUser: typeof ChatUser;
-    DocumentFiles: typeof DocumentFiles;
-    firestore: Firestore;
-  };
-}
 
 describe('photo messages through the local cloud', () => {
   const e2e = useE2E();
@@ -24,12 +10,10 @@ describe('photo messages through the local cloud', () => {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
     await page.waitForFunction(() => document.title === 'fixture ready');
     const popup = page.waitForEvent('popup');
-    const signingIn = page.evaluate(() => (window as unknown as MediaPage).natterly.auth.signInWithGoogle());
+    const signingIn = page.evaluate(() => window.natterly.auth.signInWithGoogle());
     await chooseAccount(await popup, { email, name });
     await signingIn;
-    const uid = await page.evaluate(
-      () => (window as unknown as MediaPage).natterly.auth.currentUser?.uid ?? '',
-    );
+    const uid = await page.evaluate(() => window.natterly.auth.currentUser?.uid ?? '');
     return { page, uid };
   }
 
@@ -38,7 +22,7 @@ describe('photo messages through the local cloud', () => {
     const bob = await signedIn('bob.media@natterly.test', 'Bob');
 
     const compressed = await alice.page.evaluate(async (bobId) => {
-      const { APIs, ChatUser } = (window as unknown as MediaPage).natterly;
+      const { APIs, ChatUser } = window.natterly;
       const canvas = new OffscreenCanvas(400, 300);
       const context = canvas.getContext('2d')!;
       context.fillStyle = '#c85028';
@@ -57,7 +41,7 @@ describe('photo messages through the local cloud', () => {
     });
 
     const received = await bob.page.evaluate(async (aliceId) => {
-      const { APIs, firestore } = (window as unknown as MediaPage).natterly;
+      const { APIs, firestore } = window.natterly;
       const messages = firestore.collection(`chats/${APIs.getConversationID(aliceId)}/messages`);
       const [message] = (await messages.get()).docs.map((doc) => doc.data());
       const image = document.createElement('img');
@@ -84,7 +68,7 @@ describe('photo messages through the local cloud', () => {
 
     // The same file kept as a document: downloaded once into the browser's cache, then read from it.
     const cached = await bob.page.evaluate(async (url) => {
-      const { DocumentFiles } = (window as unknown as MediaPage).natterly;
+      const { DocumentFiles } = window.natterly;
       const message = { msg: url, fileName: 'photo copy.png' };
       const [first, second] = await Promise.all([
         DocumentFiles.cachedDocument(message),

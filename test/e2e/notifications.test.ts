@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalNotifications, NotificationActionEvent } from '../../src/platform/notifications';
+import type { NotificationActionEvent } from '../../src/platform/notifications';
 import { useE2E } from './harness';
 
 interface FixtureWindow {
@@ -14,7 +14,7 @@ describe('the notification tray', () => {
     await expect.poll(() => page.title()).toBe('fixture ready');
 
     await page.evaluate(async () => {
-      const notifications = window.natterly.notifications as LocalNotifications;
+      const { notifications } = window.natterly;
       const w = window as unknown as FixtureWindow;
       w.received = [];
       await notifications.initialize({ onAction: (event) => void w.received.push(event) });

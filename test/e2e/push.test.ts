@@ -1,36 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { RemoteMessage } from '../../src/platform/messaging';
 import { useE2E } from './harness';
 import { chooseAccount } from './pages/signIn';
 
-interface PushPage {
-  natterly: {
-    auth: {
-      currentUser: { uid: string } | null;
-      getIdToken(): Promise<string | null>;
-      signInWithGoogle(): Promise<unknown>;
-    };
-    messaging: {
-      getToken(): Promise<string>;
-      onMessage(listener: (message: unknown) => void): () => void;
-      setBackgroundMessageHandler(handler: (message: unknown) => void): void;
-    };
-    oneSignal: {
-      initialize(appId: string): Promise<void>;
-      login(externalId: string): Promise<void>;
-      onForegroundWillDisplay(
-        listener: (event: {
-          notification: { additionalData: Record<string, string> };
-          preventDefault(): void;
-        }) => void,
-      ): () => void;
-    };
-  };
+/** What a test keeps on the page of what arrived. */
+interface Arrivals {
   willDisplay: string[];
-  received: {
-    foreground: { data: Record<string, string> }[];
-    background: { data: Record<string, string> }[];
-  };
+  received: { foreground: RemoteMessage[]; background: RemoteMessage[] };
 }
 
 describe('push delivery through the notification gateway', () => {
@@ -41,33 +18,27 @@ describe('push delivery through the notification gateway', () => {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
     await page.waitForFunction(() => document.title === 'fixture ready');
     const popup = page.waitForEvent('popup');
-    const signingIn = page.evaluate(() => (window as unknown as PushPage).natterly.auth.signInWithGoogle());
+    const signingIn = page.evaluate(() => window.natterly.auth.signInWithGoogle());
     await chooseAccount(await popup, { email, name });
     await signingIn;
-    const uid = await page.evaluate(
-      () => (window as unknown as PushPage).natterly.auth.currentUser?.uid ?? '',
-    );
+    const uid = await page.evaluate(() => window.natterly.auth.currentUser?.uid ?? '');
     return { page, uid };
   }
 
   async function listen(page: Page) {
     return page.evaluate(async () => {
-      const w = window as unknown as PushPage;
+      const w = window as unknown as Arrivals;
       w.received = { foreground: [], background: [] };
-      w.natterly.messaging.onMessage((m) =>
-        w.received.foreground.push(m as { data: Record<string, string> }),
-      );
-      w.natterly.messaging.setBackgroundMessageHandler((m) =>
-        w.received.background.push(m as { data: Record<string, string> }),
-      );
-      return w.natterly.messaging.getToken();
+      window.natterly.messaging.onMessage((m) => void w.received.foreground.push(m));
+      window.natterly.messaging.setBackgroundMessageHandler((m) => void w.received.background.push(m));
+      return window.natterly.messaging.getToken();
     });
   }
 
   const sendChat = (page: Page, recipientId: string, msg: string) =>
     page.evaluate(
       async ({ recipientId, msg }) => {
-        const idToken = await (window as unknown as PushPage).natterly.auth.getIdToken();
+        const idToken = await window.natterly.auth.getIdToken();
         const response = await fetch('/api/v1/notify', {
           method: 'POST',
           headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
@@ -86,7 +57,7 @@ describe('push delivery through the notification gateway', () => {
     );
 
   const received = (page: Page, kind: 'foreground' | 'background') =>
-    page.evaluate((kind) => (window as unknown as PushPage).received[kind].map((m) => m.data.msg), kind);
+    page.evaluate((kind) => (window as unknown as Arrivals).received[kind].map((m) => m.data.msg), kind);
 
   it('reaches the other person in the foreground, and in the background while the page is hidden', async () => {
     const ann = await signedIn('ann@natterly.test', 'Ann Lee');
@@ -109,19 +80,19 @@ describe('push delivery through the notification gateway', () => {
     const ann = await signedIn('ann@natterly.test', 'Ann Lee');
     const bob = await signedIn('bob@natterly.test', 'Bob Kay');
     await bob.page.evaluate(async (uid) => {
-      const w = window as unknown as PushPage;
+      const w = window as unknown as Arrivals;
       w.willDisplay = [];
-      await w.natterly.oneSignal.initialize('local-app-id');
-      w.natterly.oneSignal.onForegroundWillDisplay((event) => {
+      await window.natterly.oneSignal.initialize('local-app-id');
+      window.natterly.oneSignal.onForegroundWillDisplay((event) => {
         event.preventDefault();
         w.willDisplay.push(event.notification.additionalData.msg);
       });
-      await w.natterly.oneSignal.login(uid);
+      await window.natterly.oneSignal.login(uid);
     }, bob.uid);
 
     expect(await sendChat(ann.page, bob.uid, 'via the second provider')).toBe(200);
     await expect
-      .poll(() => bob.page.evaluate(() => (window as unknown as PushPage).willDisplay))
+      .poll(() => bob.page.evaluate(() => (window as unknown as Arrivals).willDisplay))
       .toEqual(['via the second provider']);
   });
 });

@@ -5,6 +5,7 @@ export const openRules: Rule[] = [
   {
     match: '{collection}/{id}',
     read: () => true,
+    list: () => true,
     create: () => true,
     update: () => true,
     delete: () => true,

@@ -1,10 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startCloud, type Cloud } from '../../server';
+import type { Cloud } from '../../server';
 import type { Rule } from '../../rules/RuleSet';
 import { dbConnectionLimits, type DbConnectionLimits } from '../DbConnection';
+import { startTestCloud } from '../../testing/cloudTestKit';
 import { createFirestoreService } from '../firestoreService';
 import { DbTestClient } from './DbTestClient';
 import { openRules } from './openRules';
@@ -23,12 +21,11 @@ export async function startTestDb(
   rules: readonly Rule[] = openRules,
   limits: Partial<DbConnectionLimits> = {},
 ): Promise<TestDb> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-db-'));
   const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
-  const cloud = await startCloud(
-    { host: '127.0.0.1', port: 0, dataDir, adminEmail: 'admin@natterly.test' },
-    { services: [createFirestoreService(rules, { ...dbConnectionLimits, ...limits })], auth },
-  );
+  const cloud = await startTestCloud({
+    services: [createFirestoreService(rules, { ...dbConnectionLimits, ...limits })],
+    auth,
+  });
   const clients: DbTestClient[] = [];
   return {
     cloud,
@@ -41,7 +38,6 @@ export async function startTestDb(
     async close() {
       for (const client of clients) client.close();
       await cloud.close();
-      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -5,16 +5,18 @@ import { Report } from '../../models/Report';
 import { SupportRequest } from '../../models/SupportRequest';
 import { Timestamp } from '../../platform/firestore';
 import { APIs } from '../APIs';
-import { sessionState } from '../session/sessionState';
-import { profile, pushTestBed } from '../testing/pushTestBed';
+import { chatUser, signIn } from '../testing/builders';
+import { pushTestBed } from '../testing/pushTestBed';
 
 const bed = pushTestBed();
 afterEach(() => vi.useRealTimers());
 const db = () => bed.platform.firestore;
 
 function signInAsAdmin() {
-  bed.platform.auth.signInAs({ uid: 'boss', email: APIs.adminEmail, emailVerified: true });
-  sessionState.me = profile('boss', { name: 'The Boss', image: 'https://img/boss' });
+  signIn(bed.platform, 'boss', {
+    account: { email: APIs.adminEmail, emailVerified: true },
+    me: chatUser('boss', { name: 'The Boss', image: 'https://img/boss' }),
+  });
 }
 
 const stored = async (path: string) => (await db().doc(path).get()).data() ?? {};
@@ -92,7 +94,9 @@ describe('appeal decisions', () => {
 
   it('leaves the appeal pending when the unblock cannot be written, and sends and audits nothing', async () => {
     const appeal = await seedAppeal();
-    await expect(APIs.handleAccountReviewRequest('', true, appeal)).rejects.toThrow();
+    await expect(APIs.handleAccountReviewRequest('', true, appeal)).rejects.toThrow(
+      'No document to update: users/bob',
+    );
     expect(await stored('account_review_requests/appeal1')).toMatchObject({ status: 'Pending' });
     expect(await auditLog()).toEqual([]);
     expect(bed.posted()).toEqual([]);
@@ -162,8 +166,7 @@ describe('moderation', () => {
     ['sendAdminCustomNotification', () => APIs.sendAdminCustomNotification('hi', 'Hello', 'bob')],
     ['sendSystemChatMessage', () => APIs.sendSystemChatMessage('Hello all')],
   ])('does nothing for a user who is not the administrator: %s', async (_name, call) => {
-    bed.platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-    sessionState.me = profile('alice');
+    signIn(bed.platform, 'alice', { me: chatUser('alice') });
     await call();
     expect(bed.posted()).toEqual([]);
     expect(await auditLog()).toEqual([]);
@@ -231,7 +234,9 @@ describe('answers to requests', () => {
         referenceId: 'u1',
       }),
     ]);
-    await expect(APIs.markUserReportResolved('missing')).rejects.toThrow();
+    await expect(APIs.markUserReportResolved('missing')).rejects.toThrow(
+      'No document to update: user_reports/missing',
+    );
   });
 });
 
@@ -289,7 +294,7 @@ describe('messages and the official channel', () => {
       },
     ]);
     await APIs.addSystemChatReaction(post.id, '👍');
-    bed.platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
+    signIn(bed.platform, 'alice');
     await APIs.addSystemChatReaction(post.id, '🎉');
     await APIs.addSystemChatReaction(post.id, '❤️');
     expect((await stored(`system_chat/${post.id}`)).reactions).toEqual({ boss: '👍', alice: '❤️' });

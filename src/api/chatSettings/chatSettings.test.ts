@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Type } from '../../models/Message';
 import { APIs } from '../APIs';
 import { conversationIdOf } from '../messages/getConversationID';
+import { chatUser } from '../testing/builders';
 import {
-  chatUser,
   endConversationFixture,
   messagesPath,
   startConversationFixture,
@@ -69,8 +69,10 @@ describe('wallpaper', () => {
     const live: (Record<string, unknown> | undefined)[] = [];
     const stop = APIs.getChatSettings('bob').onSnapshot((snapshot) => live.push(snapshot.data()));
 
-    await APIs.setChatWallpaper('bob', 'https://x.test/w.jpg', 0.4);
-    await APIs.setChatWallpaper('bob', new File(['x'], 'w.png', { type: 'image/png' }), 0.9);
+    expect(await APIs.setChatWallpaper('bob', 'https://x.test/w.jpg', 0.4)).toBe(true);
+    expect(await APIs.setChatWallpaper('bob', new File(['x'], 'w.png', { type: 'image/png' }), 0.9)).toBe(
+      false,
+    );
     expect(await f.data(settingsPath)).toEqual({ wallpaper: 'https://x.test/w.jpg', wallpaper_dimness: 0.4 });
 
     await APIs.removeChatWallpaper('bob');
@@ -81,7 +83,7 @@ describe('wallpaper', () => {
   });
 
   it('removing the wallpaper of a conversation without settings fails to the caller', async () => {
-    await expect(APIs.removeChatWallpaper('bob')).rejects.toThrow();
+    await expect(APIs.removeChatWallpaper('bob')).rejects.toThrow('No document to update: chats/bob_alice');
   });
 });
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentList } from '../../helper/DocumentList';
-import { ChatUser } from '../../models/ChatUser';
+import type { ChatUser } from '../../models/ChatUser';
 import { Type } from '../../models/Message';
 import { CollectionReference, type DocumentData } from '../../platform/firestore';
 import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { APIs } from '../APIs';
+import { chatUser, seedUser, signIn } from '../testing/builders';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
 
 // 5 March 2024, 12:00:00.042 UTC.
@@ -18,19 +19,8 @@ beforeEach(() => {
 });
 afterEach(endApiTestBed);
 
-const user = (uid: string, fields: Partial<ChatUser> = {}) =>
-  Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test`, username: uid }), fields);
-const seedUser = (uid: string, fields: Partial<ChatUser> = {}) =>
-  platform.firestore.doc(`users/${uid}`).set(user(uid, fields).toJson());
 const stored = async (path: string) => (await platform.firestore.doc(path).get()).data();
 const ids = async (path: string) => (await platform.firestore.collection(path).get()).docs.map((d) => d.id);
-
-/** Signs in as `uid` with a stored and loaded profile. */
-async function signIn(uid: string, fields: Partial<ChatUser> = {}) {
-  await seedUser(uid, fields);
-  platform.auth.signInAs({ uid, email: `${uid}@x.test`, displayName: uid });
-  APIs.me = user(uid, fields);
-}
 
 const firstList = (ids: string[]) =>
   new Promise<DocumentList<DocumentData>>((resolve, reject) => {
@@ -50,7 +40,7 @@ describe('looking users up', () => {
     ['no ids', [], []],
   ])('getAllUsers with %s: one "in" query per chunk of 30', async (_name, wanted, chunkSizes) => {
     const distinct = [...new Set(wanted)].filter((id) => id !== '').sort();
-    await Promise.all(distinct.map((id) => seedUser(id)));
+    await Promise.all(distinct.map((id) => seedUser(platform, id)));
     const where = vi.spyOn(CollectionReference.prototype, 'where');
     const list = await firstList(wanted);
     expect(where.mock.calls.map((call) => (call[2] as string[]).length)).toEqual(chunkSizes);
@@ -59,16 +49,16 @@ describe('looking users up', () => {
 
   it('getAllUsers orders by lower-case name, a missing name first', async () => {
     await Promise.all([
-      seedUser('a', { name: 'bob' }),
-      seedUser('b', { name: 'Alice' }),
+      seedUser(platform, 'a', { name: 'bob' }),
+      seedUser(platform, 'b', { name: 'Alice' }),
       platform.firestore.doc('users/c').set({ id: 'c' }),
-      seedUser('d', { name: 'Zed' }),
+      seedUser(platform, 'd', { name: 'Zed' }),
     ]);
     expect((await firstList(['a', 'b', 'c', 'd'])).docs.map((d) => d.id)).toEqual(['c', 'b', 'a', 'd']);
   });
 
   it('getUserById reads the profile, or null for a user without a document', async () => {
-    await seedUser('bob', { about: 'Hi there' });
+    await seedUser(platform, 'bob', { about: 'Hi there' });
     expect(await APIs.getUserById('bob')).toMatchObject({ id: 'bob', about: 'Hi there' });
     expect(await APIs.getUserById('nobody')).toBeNull();
   });
@@ -76,8 +66,8 @@ describe('looking users up', () => {
 
 describe('addChatUser', () => {
   beforeEach(async () => {
-    await signIn('alice');
-    await seedUser('bob', { email: 'Bob@x.test', username: 'bobby' });
+    signIn(platform, 'alice', { me: await seedUser(platform, 'alice', { username: 'alice' }) });
+    await seedUser(platform, 'bob', { email: 'Bob@x.test', username: 'bobby' });
   });
 
   it.each<[string, string, boolean]>([
@@ -124,14 +114,14 @@ describe('checkContactIsAppUser', () => {
     ['a stored phone without digits', '+92 300 1234567', 'none', false],
     ['a number without digits', 'call me', 'call me', false],
   ])('%s: %j against %j', async (_name, number, phone, found) => {
-    await seedUser('carol', { phone: '5550000000' });
-    await seedUser('bob', { phone });
+    await seedUser(platform, 'carol', { phone: '5550000000' });
+    await seedUser(platform, 'bob', { phone });
     expect((await APIs.checkContactIsAppUser(number))?.id ?? null).toBe(found ? 'bob' : null);
   });
 
   it('takes the first match in the order of the collection', async () => {
-    await seedUser('a1', { phone: '923001234567' });
-    await seedUser('b1', { phone: '3001234567' });
+    await seedUser(platform, 'a1', { phone: '923001234567' });
+    await seedUser(platform, 'b1', { phone: '3001234567' });
     expect((await APIs.checkContactIsAppUser('+92 300 1234567'))?.id).toBe('a1');
   });
 
@@ -163,14 +153,14 @@ describe('muting', () => {
       ['group_12_always'],
     ],
   ])('%s', async (_name, before, change, after) => {
-    await signIn('alice', { muted_chats: before });
+    signIn(platform, 'alice', { me: await seedUser(platform, 'alice', { muted_chats: before }) });
     await change();
     expect((await stored('users/alice'))?.muted_chats).toEqual(after);
     expect(APIs.me.muted_chats).toEqual(after);
   });
 
   it('muting for an hour twice leaves one entry with the later end', async () => {
-    await signIn('alice');
+    signIn(platform, 'alice', { me: await seedUser(platform, 'alice') });
     await APIs.muteChatWithDuration('X', hour);
     vi.setSystemTime(T + 60_000);
     await APIs.muteChatWithDuration('X', hour);
@@ -179,16 +169,15 @@ describe('muting', () => {
   });
 
   it('a failed update passes on and leaves me as it was', async () => {
-    platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-    APIs.me = user('alice', { muted_chats: ['Y_always'] });
-    await expect(APIs.muteChatWithDuration('X')).rejects.toThrow();
+    signIn(platform, 'alice', { me: chatUser('alice', { muted_chats: ['Y_always'] }) });
+    await expect(APIs.muteChatWithDuration('X')).rejects.toThrow('No document to update: users/alice');
     expect(APIs.me.muted_chats).toEqual(['Y_always']);
   });
 });
 
 describe('blocking', () => {
   it('adds the id once and removes it again', async () => {
-    await signIn('alice', { blocked_users: ['carol'] });
+    signIn(platform, 'alice', { me: await seedUser(platform, 'alice', { blocked_users: ['carol'] }) });
     await APIs.blockUser('bob');
     await APIs.blockUser('bob');
     expect((await stored('users/alice'))?.blocked_users).toEqual(['carol', 'bob']);
@@ -197,14 +186,14 @@ describe('blocking', () => {
   });
 
   it('passes a failure on', async () => {
-    platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-    await expect(APIs.blockUser('bob')).rejects.toThrow();
+    signIn(platform, 'alice');
+    await expect(APIs.blockUser('bob')).rejects.toThrow('No document to update: users/alice');
   });
 
   it('keeps the blocked user from sending to the blocker, before anything is written', async () => {
-    await signIn('alice');
+    signIn(platform, 'alice', { me: await seedUser(platform, 'alice') });
     await APIs.blockUser('bob');
-    await signIn('bob');
+    signIn(platform, 'bob', { me: await seedUser(platform, 'bob') });
     const alice = await APIs.getUserById('alice');
     if (!alice) throw new Error('alice has a profile');
 
@@ -218,7 +207,7 @@ describe('blocking', () => {
 
 describe('profile fields', () => {
   it('updateUserInfo stores the editor fields of me, and nothing else', async () => {
-    await signIn('alice', { about: 'old' });
+    signIn(platform, 'alice', { me: await seedUser(platform, 'alice', { about: 'old' }) });
     Object.assign(APIs.me, {
       name: 'Alice A',
       about: 'new',
@@ -230,7 +219,7 @@ describe('profile fields', () => {
     });
     await APIs.updateUserInfo();
     expect(await stored('users/alice')).toMatchObject({
-      ...user('alice').toJson(),
+      ...chatUser('alice').toJson(),
       name: 'Alice A',
       about: 'new',
       username: 'alice_a',
@@ -245,14 +234,14 @@ describe('profile fields', () => {
     ['privacy_last_seen', { privacy_profile_photo: 'Everyone', privacy_last_seen: 'Nobody' }],
     ['privacy_about', { privacy_profile_photo: 'Everyone', privacy_last_seen: 'Everyone' }],
   ])('updatePrivacySetting %s', async (key, me) => {
-    await signIn('alice');
+    signIn(platform, 'alice', { me: await seedUser(platform, 'alice') });
     await APIs.updatePrivacySetting(key, 'Nobody');
     expect((await stored('users/alice'))?.[key]).toBe('Nobody');
     expect(APIs.me).toMatchObject(me);
   });
 
   it('updatePrivacySetting logs a failure and leaves me as it was', async () => {
-    platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
+    signIn(platform, 'alice');
     await APIs.updatePrivacySetting('privacy_last_seen', 'Nobody');
     expect(APIs.me.privacy_last_seen).toBe('Everyone');
     expect(log).toEqual([expect.stringMatching(/^updatePrivacySetting error: /)]);

@@ -1,3 +1,4 @@
+import { deletedForEveryoneFields, isGroupAdmin } from '../../common/sharedRules';
 import type { GroupMessage } from '../../models/GroupMessage';
 import { FieldValue } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
@@ -5,7 +6,6 @@ import { groupMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { readGroup } from './groupRecipients';
 
-export const deletedForEveryoneText = 'This message was deleted by an admin.';
 export const deleteRefusedText = 'Only the sender or a group admin can delete a message for everyone';
 
 /**
@@ -24,16 +24,10 @@ export async function deleteGroupMessage(
       await ref.update({ hiddenFor: FieldValue.arrayUnion(uid) });
       return;
     }
-    if (message.fromId !== uid && !(await readGroup(groupId)).admins.includes(uid)) {
+    if (message.fromId !== uid && !isGroupAdmin(await readGroup(groupId), uid)) {
       throw new StateError(deleteRefusedText);
     }
-    await ref.update({
-      msg: deletedForEveryoneText,
-      type: 'system',
-      caption: null,
-      fileName: null,
-      fileSize: null,
-    });
+    await ref.update({ ...deletedForEveryoneFields });
   } catch (error) {
     console.log('deleteGroupMessage Error: ' + String(error));
   }

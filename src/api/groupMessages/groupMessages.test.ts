@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ChatUser } from '../../models/ChatUser';
-import { GroupChat } from '../../models/GroupChat';
 import { GroupMessage, type GroupMessageInit } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
 import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { PushDispatcher } from '../../services/PushDispatcher';
 import { APIs } from '../APIs';
+import { chatUser, seedGroup, signIn, type GroupSeed } from '../testing/builders';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
 import { handleGroupReply } from './handleGroupReply';
 
@@ -24,35 +23,18 @@ afterEach(endApiTestBed);
 
 const db = () => platform.firestore;
 
-/** Signs in as alice, whose loaded profile is "Alice". */
-function signInAlice() {
-  platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test', displayName: 'Alice' });
-  APIs.me = ChatUser.fromJson({ id: 'alice', name: 'Alice', image: 'a.png', email: 'alice@x.test' });
-}
+/** Alice's sign-in, her loaded profile "Alice". */
+const alice = { account: { displayName: 'Alice' }, me: chatUser('alice', { name: 'Alice', image: 'a.png' }) };
 
 /** Group g with alice, bob and carol; bob is its administrator. */
-async function seedGroup(change: (group: GroupChat) => void = () => undefined) {
-  const group = new GroupChat({
-    id: 'g',
-    name: 'Hikers',
-    description: '',
-    image: '',
-    createdBy: 'bob',
-    createdAt: '1',
-    admins: ['bob'],
-    members: ['bob', 'alice', 'carol'],
-    lastMessage: 'Group created by bob',
-    lastMessageTime: '1',
-    lastMessageType: 'system',
-  });
-  change(group);
-  await db().doc('groups/g').set(group.toJson());
-  for (const uid of group.members) {
-    await db()
-      .doc(`users/${uid}`)
-      .set(ChatUser.fromJson({ id: uid, name: uid }).toJson());
-  }
-}
+const hikers: GroupSeed = {
+  name: 'Hikers',
+  admins: ['bob'],
+  members: ['bob', 'alice', 'carol'],
+  lastMessage: 'Group created by bob',
+  lastMessageTime: '1',
+  lastMessageType: 'system',
+};
 
 async function seedMessage(sent: string, fields: Partial<GroupMessageInit> = {}, extra: object = {}) {
   const message = new GroupMessage({
@@ -79,8 +61,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('sending to a group', () => {
   it('writes the message with the sender as read and delivered, updates the last message and pushes', async () => {
-    signInAlice();
-    await seedGroup();
+    signIn(platform, 'alice', alice);
+    await seedGroup(platform, hikers, { profiles: true });
     const reply = await seedMessage('100');
 
     await APIs.sendGroupMessage('g', 'hi all', Type.text, { reply });
@@ -117,62 +99,52 @@ describe('sending to a group', () => {
     );
   });
 
-  it.each<[string, (group: GroupChat) => void, boolean, string]>([
+  it.each<[string, GroupSeed, boolean, string]>([
     [
       'a plain member while only admins send',
-      (g) => (g.permissions.sendMessages = 'admins'),
+      { permissions: { sendMessages: 'admins' } },
       true,
       'Only permitted group members can send messages',
     ],
-    [
-      'a plain member of an old admins-only group',
-      (g) => (g.onlyAdminsCanSend = true),
-      true,
-      'Only permitted',
-    ],
-    ['someone who left', (g) => (g.members = ['bob', 'carol']), true, 'Only permitted'],
+    ['a plain member of an old admins-only group', { onlyAdminsCanSend: true }, true, 'Only permitted'],
+    ['someone who left', { members: ['bob', 'carol'] }, true, 'Only permitted'],
     [
       'an admin who is no longer a member',
-      (g) => {
-        g.admins = ['bob', 'alice'];
-        g.members = ['bob'];
-      },
+      { admins: ['bob', 'alice'], members: ['bob'] },
       true,
       'Only permitted',
     ],
-    ['anyone, once the group is deleted', () => undefined, false, 'Group no longer exists'],
-  ])(
-    'refuses %s: nothing is written and the caller gets the reason',
-    async (_name, change, exists, reason) => {
-      signInAlice();
-      if (exists) await seedGroup(change);
-      const before = await stored('groups/g');
+    ['anyone, once the group is deleted', {}, false, 'Group no longer exists'],
+  ])('refuses %s: nothing is written and the caller gets the reason', async (_name, seed, exists, reason) => {
+    signIn(platform, 'alice', alice);
+    if (exists) await seedGroup(platform, { ...hikers, ...seed }, { profiles: true });
+    const before = await stored('groups/g');
 
-      await expect(APIs.sendGroupMessage('g', 'hi', Type.text)).rejects.toThrow(reason);
-      await expect(APIs.sendGroupPoll('g', 'Lunch?', ['yes', 'no'])).rejects.toThrow(reason);
+    await expect(APIs.sendGroupMessage('g', 'hi', Type.text)).rejects.toThrow(reason);
+    await expect(APIs.sendGroupPoll('g', 'Lunch?', ['yes', 'no'])).rejects.toThrow(reason);
 
-      expect(await messages()).toEqual([]);
-      expect(await stored('groups/g')).toEqual(before);
-      expect(log).toEqual([
-        expect.stringMatching(new RegExp(`^sendGroupMessage Error: Bad state: ${reason}`)),
-        expect.stringMatching(new RegExp(`^sendGroupPoll Error: Bad state: ${reason}`)),
-      ]);
-    },
-  );
+    expect(await messages()).toEqual([]);
+    expect(await stored('groups/g')).toEqual(before);
+    expect(log).toEqual([
+      expect.stringMatching(new RegExp(`^sendGroupMessage Error: Bad state: ${reason}`)),
+      expect.stringMatching(new RegExp(`^sendGroupPoll Error: Bad state: ${reason}`)),
+    ]);
+  });
 
   it('lets an admin send while only admins send', async () => {
-    signInAlice();
-    await seedGroup((g) => {
-      g.permissions.sendMessages = 'admins';
-      g.admins.push('alice');
-    });
+    signIn(platform, 'alice', alice);
+    await seedGroup(
+      platform,
+      { ...hikers, permissions: { sendMessages: 'admins' }, admins: ['bob', 'alice'] },
+      { profiles: true },
+    );
     await APIs.sendGroupMessage('g', 'rules', Type.text);
     expect(await messages()).toMatchObject([{ fromId: 'alice', msg: 'rules' }]);
   });
 
   it('sends a poll with an empty voter list per option and labels the last message', async () => {
-    signInAlice();
-    await seedGroup();
+    signIn(platform, 'alice', alice);
+    await seedGroup(platform, hikers, { profiles: true });
     await APIs.sendGroupPoll('g', 'Lunch?', ['pizza', 'soup', 'salad']);
     expect(await messages()).toMatchObject([
       {
@@ -192,8 +164,8 @@ describe('sending to a group', () => {
   });
 
   it('keeps both messages when another member already wrote in the same millisecond', async () => {
-    signInAlice();
-    await seedGroup();
+    signIn(platform, 'alice', alice);
+    await seedGroup(platform, hikers, { profiles: true });
     await seedMessage(`${T}`, { msg: 'from bob' });
     await APIs.sendGroupMessage('g', 'one', Type.text);
     await APIs.sendGroupMessage('g', 'two', Type.text);
@@ -205,13 +177,13 @@ describe('sending to a group', () => {
   });
 
   it('reports a notification reply as failed when the send was refused', async () => {
-    signInAlice();
-    await seedGroup((g) => (g.permissions.sendMessages = 'admins'));
+    signIn(platform, 'alice', alice);
+    await seedGroup(platform, { ...hikers, permissions: { sendMessages: 'admins' } }, { profiles: true });
     await expect(handleGroupReply('g', 'ok')).resolves.toBe(false);
     expect(log).toContain(
       '[NotificationActionHandler] Error replying to group message: Bad state: Only permitted group members can send messages',
     );
-    await seedGroup();
+    await seedGroup(platform, hikers, { profiles: true });
     await expect(handleGroupReply('g', 'ok')).resolves.toBe(true);
     expect(log).toContain('[NotificationActionHandler] Successfully replied to group: g');
     expect(await messages()).toMatchObject([{ msg: 'ok', fromId: 'alice' }]);
@@ -220,8 +192,8 @@ describe('sending to a group', () => {
 
 describe('votes, reactions and view-once claims', () => {
   beforeEach(async () => {
-    signInAlice();
-    await seedGroup();
+    signIn(platform, 'alice', alice);
+    await seedGroup(platform, hikers, { profiles: true });
   });
 
   it('records a vote and a changed vote; an option the poll lacks writes nothing', async () => {
@@ -266,8 +238,8 @@ describe('votes, reactions and view-once claims', () => {
 
 describe('delivery and read marks', () => {
   beforeEach(async () => {
-    signInAlice();
-    await seedGroup();
+    signIn(platform, 'alice', alice);
+    await seedGroup(platform, hikers, { profiles: true });
   });
 
   it('marks what the user still owes on a listed page, skipping own, system and unfinished messages', async () => {
@@ -348,8 +320,8 @@ describe('delivery and read marks', () => {
 
 describe('deleting, starring, pinning and clearing', () => {
   beforeEach(async () => {
-    signInAlice();
-    await seedGroup();
+    signIn(platform, 'alice', alice);
+    await seedGroup(platform, hikers, { profiles: true });
   });
 
   const blanked = {
@@ -365,7 +337,7 @@ describe('deleting, starring, pinning and clearing', () => {
     ['another plain member', 'carol', false],
   ])('deletes for everyone when asked by %s', async (_name, uid, allowed) => {
     const message = await seedMessage('1', { fromId: 'alice', fileName: 'a.pdf' });
-    platform.auth.signInAs({ uid, email: `${uid}@x.test` });
+    signIn(platform, uid);
     await APIs.deleteGroupMessage('g', message, true);
     const after = await stored('groups/g/messages/1');
     if (allowed) expect(after).toMatchObject(blanked);

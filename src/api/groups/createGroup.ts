@@ -33,7 +33,7 @@ export async function createGroup(
       image,
       createdBy: uid,
       createdAt: t,
-      members: [...selectedUsers.map((user) => user.id), uid],
+      members: [...new Set([...selectedUsers.map((user) => user.id), uid])],
       admins: [uid],
       lastMessage: text,
       lastMessageTime: t,

@@ -1,8 +1,9 @@
+import { groupMembersField } from '../../common/sharedRules';
 import type { Query } from '../../platform/firestore';
 import { groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 
-/** The groups whose members hold the user, unordered. */
+/** The groups whose members hold the user, unordered: the only query of groups the rules allow a user. */
 export function getMyGroups(): Query {
-  return groups().where('members', 'array-contains', currentUid());
+  return groups().where(groupMembersField, 'array-contains', currentUid());
 }

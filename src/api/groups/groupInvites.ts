@@ -1,7 +1,7 @@
 // Invite ids for group links, and what an invite shows before joining.
 import { GroupChat } from '../../models/GroupChat';
 import type { DocumentData } from '../../platform/firestore';
-import { groupInvites, groups } from '../collections';
+import { groupInviteClaims, groupInvites, groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { requireGroup, requireMember } from './groupRights';
 
@@ -26,7 +26,11 @@ export interface InviteDetails {
   invite: DocumentData;
 }
 
-/** null for a missing or inactive invite, one without a group id, or one whose group is gone. */
+/**
+ * null for a missing or inactive invite, one without a group id, or one whose group is gone. For a group
+ * that the user may join at once, the user's claim of the invite is stored first: the rules let an outsider
+ * add themself only while holding a claim of a live invite.
+ */
 export async function getInviteDetails(inviteId: string): Promise<InviteDetails | null> {
   const snapshot = await groupInvites().doc(inviteId).get();
   const invite = snapshot.data();
@@ -36,5 +40,10 @@ export async function getInviteDetails(inviteId: string): Promise<InviteDetails 
   const groupSnapshot = await groups().doc(groupId).get();
   const stored = groupSnapshot.data();
   if (!groupSnapshot.exists || !stored) return null;
-  return { group: GroupChat.fromJson(stored), invite };
+  const group = GroupChat.fromJson(stored);
+  const uid = currentUid();
+  if (uid !== '' && group.permissions.joinApproval === 'direct' && !group.members.includes(uid)) {
+    await groupInviteClaims(groupId).doc(uid).set({ inviteId });
+  }
+  return { group, invite };
 }

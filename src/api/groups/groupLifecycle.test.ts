@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChatUser } from '../../models/ChatUser';
 import { defaultGroupPermissions, GroupChat } from '../../models/GroupChat';
 import { GroupMessage } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
 import type { DocumentData } from '../../platform/firestore';
 import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { APIs } from '../APIs';
+import { chatUser, seedGroup, signIn, type GroupSeed } from '../testing/builders';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
 import { groupRefusals } from './groupRights';
 
@@ -19,44 +19,18 @@ beforeEach(() => {
 });
 afterEach(endApiTestBed);
 
-const user = (uid: string) => ChatUser.fromJson({ id: uid, name: `${uid}-name`, email: `${uid}@x.test` });
-
-function signIn(uid: string) {
-  platform.auth.signInAs({ uid, email: `${uid}@x.test`, displayName: uid });
-  APIs.me = user(uid);
-}
+// Names unlike the ids, so that a notice shows which of the two it took.
+const named = (uid: string) => ({ name: `${uid}-name` });
+const user = (uid: string) => chatUser(uid, named(uid));
 
 const db = () => platform.firestore;
 const groupData = async (id = 'g') => (await db().doc(`groups/${id}`).get()).data();
 const messagesOf = async (id = 'g') =>
   (await db().collection(`groups/${id}/messages`).get()).docs.map((doc) => doc.data());
 
-/** Stores a group and the profiles of its members. */
-async function seedGroup(
-  { members, admins, permissions = {} }: { members: string[]; admins: string[]; permissions?: object },
-  id = 'g',
-) {
-  const group = new GroupChat({
-    id,
-    name: 'G',
-    description: '',
-    image: '',
-    createdBy: admins[0] ?? '',
-    createdAt: '1',
-    members,
-    admins,
-    lastMessage: '',
-    lastMessageTime: '',
-    lastMessageType: '',
-  });
-  group.permissions = { ...defaultGroupPermissions(), ...permissions };
-  await db().doc(`groups/${id}`).set(group.toJson());
-  for (const uid of members) await db().doc(`users/${uid}`).set(user(uid).toJson());
-}
-
 describe('createGroup', () => {
   it('writes the group with the selected users, the creator as admin and the creation notice', async () => {
-    signIn('me');
+    signIn(platform, 'me', { me: user('me') });
     await APIs.createGroup('G', '', null, [user('b'), user('c')]);
 
     const t = String(T);
@@ -91,7 +65,7 @@ describe('createGroup', () => {
   });
 
   it('creates the group without a picture when the upload gives no URL', async () => {
-    signIn('me');
+    signIn(platform, 'me', { me: user('me') });
     await APIs.createGroup('G', 'd', new File(['png'], 'p.png', { type: 'image/png' }), [user('b')]);
     expect(await groupData(`group_${T}`)).toMatchObject({ image: '', description: 'd' });
   });
@@ -111,8 +85,8 @@ describe('exitGroup', () => {
     ['one of two admins leaves the other', ['me', 'b'], ['me', 'b'], 'me', ['b'], ['b']],
     ['the last member leaves it empty', ['me'], ['me'], 'me', [], []],
   ])('%s', async (_case, members, admins, leaver, membersAfter, adminsAfter) => {
-    await seedGroup({ members, admins });
-    signIn(leaver);
+    await seedGroup(platform, { members, admins }, { profiles: named });
+    signIn(platform, leaver, { me: user(leaver) });
     await APIs.exitGroup('g');
 
     expect(await groupData()).toMatchObject({
@@ -128,8 +102,8 @@ describe('exitGroup', () => {
     ['a missing group', false],
     ['a group the user is not in', true],
   ])('writes nothing for %s', async (_case, seeded) => {
-    if (seeded) await seedGroup({ members: ['b'], admins: ['b'] });
-    signIn('me');
+    if (seeded) await seedGroup(platform, { members: ['b'], admins: ['b'] }, { profiles: named });
+    signIn(platform, 'me', { me: user('me') });
     await APIs.exitGroup('g');
     expect(await messagesOf()).toEqual([]);
     if (seeded) expect(await groupData()).toMatchObject({ members: ['b'], admins: ['b'] });
@@ -138,7 +112,7 @@ describe('exitGroup', () => {
 
 describe('deleteGroup', () => {
   it('deletes 1,000 messages and the notice in batches of at most 400, then the group', async () => {
-    await seedGroup({ members: ['me', 'b'], admins: ['me'] });
+    await seedGroup(platform, { members: ['me', 'b'], admins: ['me'] }, { profiles: named });
     for (let start = 0; start < 1000; start += 500) {
       const batch = db().batch();
       for (let i = start; i < start + 500; i++) {
@@ -166,7 +140,7 @@ describe('deleteGroup', () => {
         if (removed > 0) removedPerCommit.push(removed);
       });
 
-    signIn('me');
+    signIn(platform, 'me', { me: user('me') });
     await APIs.deleteGroup('g');
     stop();
 
@@ -176,8 +150,8 @@ describe('deleteGroup', () => {
   });
 
   it('refuses a plain member and deletes nothing', async () => {
-    await seedGroup({ members: ['me', 'b'], admins: ['b'] });
-    signIn('me');
+    await seedGroup(platform, { members: ['me', 'b'], admins: ['b'] }, { profiles: named });
+    signIn(platform, 'me', { me: user('me') });
     await expect(APIs.deleteGroup('g')).rejects.toThrow(groupRefusals.deleteGroup);
     expect(log).toEqual([`deleteGroup Error: Bad state: ${groupRefusals.deleteGroup}`]);
     expect(await groupData()).toBeDefined();
@@ -187,9 +161,9 @@ describe('deleteGroup', () => {
 
 describe('members and rights', () => {
   it('adds, promotes, demotes and removes members with their notices', async () => {
-    await seedGroup({ members: ['me', 'b'], admins: ['me'] });
+    await seedGroup(platform, { members: ['me', 'b'], admins: ['me'] }, { profiles: named });
     await db().doc('users/gone').delete();
-    signIn('me');
+    signIn(platform, 'me', { me: user('me') });
     await APIs.addGroupMembers('g', ['c', 'gone']);
     await APIs.toggleAdminPrivileges('g', 'b', true);
     await APIs.toggleAdminPrivileges('g', 'b', false);
@@ -209,18 +183,13 @@ describe('members and rights', () => {
   });
 
   it('lets an outsider join a "direct" group by themself', async () => {
-    await seedGroup({ members: ['b'], admins: ['b'] });
-    signIn('me');
+    await seedGroup(platform, { members: ['b'], admins: ['b'] }, { profiles: named });
+    signIn(platform, 'me', { me: user('me') });
     await APIs.addGroupMembers('g', ['me']);
     expect(await groupData()).toMatchObject({ members: ['b', 'me'] });
   });
 
-  type Refusal = [
-    string,
-    { members: string[]; admins: string[]; permissions?: object },
-    () => Promise<void>,
-    string,
-  ];
+  type Refusal = [string, GroupSeed, () => Promise<void>, string];
   it.each<Refusal>([
     [
       'an outsider adding themself to an "approval" group',
@@ -259,9 +228,9 @@ describe('members and rights', () => {
       `editGroupDetails Error: Bad state: ${groupRefusals.editDetails}`,
     ],
   ])('logs the refusal of %s and writes nothing', async (_case, seed, act, logged) => {
-    await seedGroup(seed);
+    await seedGroup(platform, seed, { profiles: named });
     const before = await groupData();
-    signIn('me');
+    signIn(platform, 'me', { me: user('me') });
     await act();
     expect(log).toEqual([logged]);
     expect(await groupData()).toEqual(before);
@@ -269,8 +238,8 @@ describe('members and rights', () => {
   });
 
   it('lets a plain member edit the details where everyone may', async () => {
-    await seedGroup({ members: ['me', 'b'], admins: ['b'] });
-    signIn('me');
+    await seedGroup(platform, { members: ['me', 'b'], admins: ['b'] }, { profiles: named });
+    signIn(platform, 'me', { me: user('me') });
     await APIs.editGroupDetails('g', 'New', 'About', null);
     expect(await groupData()).toMatchObject({
       name: 'New',
@@ -280,7 +249,7 @@ describe('members and rights', () => {
   });
 
   it("posts its notice under the next free id, never over a member's message of the same millisecond", async () => {
-    await seedGroup({ members: ['me', 'b'], admins: ['b'] });
+    await seedGroup(platform, { members: ['me', 'b'], admins: ['b'] }, { profiles: named });
     const theirs = new GroupMessage({
       fromId: 'b',
       id: String(T),
@@ -291,7 +260,7 @@ describe('members and rights', () => {
       type: Type.text,
     });
     await db().doc(`groups/g/messages/${T}`).set(theirs.toJson());
-    signIn('me');
+    signIn(platform, 'me', { me: user('me') });
     await APIs.editGroupDetails('g', 'New', 'About', null);
     expect((await db().doc(`groups/g/messages/${T}`).get()).get('msg')).toBe('hi');
     expect(await groupData()).toMatchObject({
@@ -304,8 +273,8 @@ describe('members and rights', () => {
     ['admins', true],
     ['everyone', false],
   ])('keeps onlyAdminsCanSend in step with sendMessages "%s"', async (sendMessages, only) => {
-    await seedGroup({ members: ['me'], admins: ['me'] });
-    signIn('me');
+    await seedGroup(platform, { members: ['me'], admins: ['me'] }, { profiles: named });
+    signIn(platform, 'me', { me: user('me') });
     const permissions = { ...defaultGroupPermissions(), sendMessages };
     await APIs.updateGroupPermissions('g', permissions);
     await APIs.updateAdvancedPrivacy('g', true);
@@ -321,9 +290,9 @@ describe('members and rights', () => {
     ['switch the export', () => APIs.updateAdvancedPrivacy('g', true), groupRefusals.settings],
     ['answer a join request', () => APIs.handleJoinRequest('g', 'c', true), groupRefusals.joinRequests],
   ])('refuses a plain member who tries to %s', async (_case, act, refusal) => {
-    await seedGroup({ members: ['me', 'b'], admins: ['b'] });
+    await seedGroup(platform, { members: ['me', 'b'], admins: ['b'] }, { profiles: named });
     const before = await groupData();
-    signIn('me');
+    signIn(platform, 'me', { me: user('me') });
     await expect(act()).rejects.toThrow(refusal);
     expect(await groupData()).toEqual(before);
   });
@@ -336,15 +305,15 @@ describe('join requests', () => {
   ])(
     '%s writes the status, and the membership only when approved',
     async (_case, approve, status, members) => {
-      await seedGroup({ members: ['b'], admins: ['b'] });
-      signIn('c');
+      await seedGroup(platform, { members: ['b'], admins: ['b'] }, { profiles: named });
+      signIn(platform, 'c', { me: user('c') });
       await APIs.sendJoinRequest('g');
       const pending = await APIs.getPendingJoinRequests('g').get();
       expect(pending.docs.map((d) => d.data())).toEqual([
         { userId: 'c', userName: 'c-name', userImage: '', requestedAt: String(T), status: 'pending' },
       ]);
 
-      signIn('b');
+      signIn(platform, 'b', { me: user('b') });
       await APIs.handleJoinRequest('g', 'c', approve);
       expect((await db().doc('groups/g/join_requests/c').get()).data()).toMatchObject({ status });
       expect(await groupData()).toMatchObject({ members });
@@ -355,8 +324,8 @@ describe('join requests', () => {
 
 describe('invites', () => {
   it('makes unguessable invite ids that resolve to the group', async () => {
-    await seedGroup({ members: ['me'], admins: ['me'] });
-    signIn('me');
+    await seedGroup(platform, { members: ['me'], admins: ['me'] }, { profiles: named });
+    signIn(platform, 'me', { me: user('me') });
     const first = await APIs.generateGroupInviteLink('g');
     const second = await APIs.generateGroupInviteLink('g');
     expect(first).toMatch(new RegExp(`^invite_${T}_[0-9a-f]{32}$`));
@@ -375,8 +344,8 @@ describe('invites', () => {
   });
 
   it('refuses an invite to someone outside the group', async () => {
-    await seedGroup({ members: ['b'], admins: ['b'] });
-    signIn('me');
+    await seedGroup(platform, { members: ['b'], admins: ['b'] }, { profiles: named });
+    signIn(platform, 'me', { me: user('me') });
     await expect(APIs.generateGroupInviteLink('g')).rejects.toThrow(groupRefusals.notMember);
   });
 
@@ -387,9 +356,9 @@ describe('invites', () => {
     ['an invite whose group is gone', { groupId: 'gone', active: true }, false],
     ['an invite without `active`', { groupId: 'g' }, true],
   ])('answers %s', async (_case, invite, resolves) => {
-    await seedGroup({ members: ['b'], admins: ['b'] });
+    await seedGroup(platform, { members: ['b'], admins: ['b'] }, { profiles: named });
     if (invite) await db().doc('group_invites/i').set(invite);
-    signIn('me');
+    signIn(platform, 'me', { me: user('me') });
     const details = await APIs.getInviteDetails('i');
     expect(details === null ? null : details.group.id).toBe(resolves ? 'g' : null);
   });
@@ -397,9 +366,9 @@ describe('invites', () => {
 
 describe('my groups and reports', () => {
   it('lists the groups the user is in and files a group report', async () => {
-    await seedGroup({ members: ['me', 'b'], admins: ['b'] }, 'g1');
-    await seedGroup({ members: ['b'], admins: ['b'] }, 'g2');
-    signIn('me');
+    await seedGroup(platform, { id: 'g1', members: ['me', 'b'], admins: ['b'] }, { profiles: named });
+    await seedGroup(platform, { id: 'g2', members: ['b'], admins: ['b'] }, { profiles: named });
+    signIn(platform, 'me', { me: user('me') });
     expect((await APIs.getMyGroups().get()).docs.map((d) => d.id)).toEqual(['g1']);
 
     await APIs.reportGroup('g2', 'spam');

@@ -1,4 +1,5 @@
 // Adding, removing and promoting members: array union and remove, so concurrent changes combine.
+import { isGroupAdmin } from '../../common/sharedRules';
 import { FieldValue } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
 import { groups } from '../collections';
@@ -6,7 +7,7 @@ import { getUserById } from '../contacts/userQueries';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { postGroupNotice } from './groupNotice';
-import { groupRefusals, isGroupAdmin, requireAdmin, requireGroup, requireMayAdd } from './groupRights';
+import { groupRefusals, requireAdmin, requireGroup, requireMayAdd } from './groupRights';
 
 const nameOf = async (userId: string) => (await getUserById(userId))?.name ?? 'User';
 

@@ -1,5 +1,6 @@
 // Who may change what in a group: the same rights the database's access rules enforce, checked first so
 // the user gets a message instead of a bare refusal.
+import { isGroupAdmin } from '../../common/sharedRules';
 import { GroupChat } from '../../models/GroupChat';
 import { StateError } from '../../services/StateError';
 import { groups } from '../collections';
@@ -24,11 +25,6 @@ export async function requireGroup(groupId: string): Promise<GroupChat> {
   const stored = snapshot.data();
   if (!snapshot.exists || !stored) throw new StateError(groupRefusals.gone);
   return GroupChat.fromJson(stored);
-}
-
-/** Administrator rights need membership too, as the send rule does. */
-export function isGroupAdmin(group: GroupChat, uid: string): boolean {
-  return group.members.includes(uid) && group.admins.includes(uid);
 }
 
 export function requireMember(group: GroupChat, uid: string): void {

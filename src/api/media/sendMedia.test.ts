@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GroupChat } from '../../models/GroupChat';
 import { Type } from '../../models/Message';
 import { ArgumentError } from '../../services/ArgumentError';
 import { StateError } from '../../services/StateError';
@@ -9,6 +8,7 @@ import { APIs } from '../APIs';
 import { CloudinaryService } from './CloudinaryService';
 import { conversationIdOf } from '../messages/getConversationID';
 import { sessionState } from '../session/sessionState';
+import { seedGroup } from '../testing/builders';
 import { bytesFile, mediaTestBed, noisyPng } from '../testing/mediaTestBed';
 import { mediaPercent } from './sendChatMedia';
 
@@ -182,7 +182,9 @@ describe('several media', () => {
   });
 
   it('completes with every URL in order, the first as the text', async () => {
-    await APIs.sendChatMedia(bed.bob, [bytesFile('a.mp4', 10), bytesFile('b.mp4', 20)], true, null);
+    // Real pictures: the media host refuses bytes that only claim to be a video.
+    const files = [await noisyPng('a.png', 20), await noisyPng('b.png', 30)];
+    await APIs.sendChatMedia(bed.bob, files, true, null);
     const [message] = await bed.messages();
     const urls = message.multiMedia as string[];
     expect(urls).toHaveLength(2);
@@ -208,27 +210,20 @@ describe('voice notes', () => {
 });
 
 describe('group media', () => {
-  const seedGroup = async () => {
-    const group = new GroupChat({
-      id: 'group_1',
-      name: 'Friends',
-      description: '',
-      image: '',
-      createdBy: 'alice',
-      createdAt: '1',
-      members: ['alice', 'bob', 'carol'],
-      admins: ['alice'],
-      lastMessage: 'Group created by Alice',
-      lastMessageTime: '1',
-      lastMessageType: 'system',
-    });
-    await bed.platform.firestore.doc('groups/group_1').set(group.toJson());
+  const friends = {
+    id: 'group_1',
+    name: 'Friends',
+    members: ['alice', 'bob', 'carol'],
+    admins: ['alice'],
+    lastMessage: 'Group created by Alice',
+    lastMessageTime: '1',
+    lastMessageType: 'system',
   };
   const groupMessages = async () =>
     (await bed.platform.firestore.collection('groups/group_1/messages').get()).docs.map((doc) => doc.data());
 
   it('completes a document, then makes it the last message', async () => {
-    await seedGroup();
+    await seedGroup(bed.platform, friends);
     await APIs.sendGroupMediaMessage('group_1', bytesFile('plan.txt', 1_048_576), Type.document);
     const [message] = await groupMessages();
     const sent = String(message.sent);
@@ -250,7 +245,7 @@ describe('group media', () => {
   });
 
   it('marks a failed upload and leaves the last message alone', async () => {
-    await seedGroup();
+    await seedGroup(bed.platform, friends);
     vi.stubGlobal('location', new URL(brokenUrl));
     await APIs.sendGroupMediaMessage('group_1', await noisyPng(), Type.image);
     const [message] = await groupMessages();

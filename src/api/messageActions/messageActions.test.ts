@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Message, Type } from '../../models/Message';
 import { APIs } from '../APIs';
 import { conversationIdOf } from '../messages/getConversationID';
+import { chatUser } from '../testing/builders';
 import {
-  chatUser,
   endConversationFixture,
   messagesPath,
   startConversationFixture,

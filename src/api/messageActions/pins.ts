@@ -7,8 +7,9 @@ import {
   type Query,
   type QueryDocumentSnapshot,
 } from '../../platform/firestore';
-import { groupMessages, groups, userMyUsers } from '../collections';
+import { groupMessages, userMyUsers } from '../collections';
 import { conversationMessages, messageRef } from '../conversation/conversationMessages';
+import { getMyGroups } from '../groups/getMyGroups';
 import { currentUid } from '../session/currentUid';
 
 const dayMs = 86_400_000;
@@ -62,10 +63,7 @@ export function getPinnedMessageStream(peer: ChatUser): Query {
  */
 async function ownMessageCollections(): Promise<CollectionReference[]> {
   const uid = currentUid();
-  const [peers, memberships] = await Promise.all([
-    userMyUsers(uid).get(),
-    groups().where('members', 'array-contains', uid).get(),
-  ]);
+  const [peers, memberships] = await Promise.all([userMyUsers(uid).get(), getMyGroups().get()]);
   return [
     ...peers.docs.map((peer) => conversationMessages(peer.id)),
     ...memberships.docs.map((group) => groupMessages(group.id)),

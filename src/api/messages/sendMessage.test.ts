@@ -1,14 +1,14 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatUser } from '../../models/ChatUser';
+import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type } from '../../models/Message';
 import type { QuerySnapshot } from '../../platform/firestore';
 import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { PushDispatcher } from '../../services/PushDispatcher';
 import { StateError } from '../../services/StateError';
 import { APIs } from '../APIs';
+import { chatUser, signIn } from '../testing/builders';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
+import { recordPushGateway, type PushGatewayRecorder } from '../testing/recordPushGateway';
 import { hash30 } from './hash30';
 import { conversationIdOf } from './getConversationID';
 import { kindPushLabel } from './kindPushLabel';
@@ -17,40 +17,19 @@ import type { MessageStream } from './messageQueries';
 // 5 March 2024, 12:00:00.042 UTC.
 const T = 1_709_640_000_042;
 
-// Stands for the notification gateway: records each posted push.
-let server: Server;
-let gateway: string;
-let posted: Record<string, unknown>[];
+let gateway: PushGatewayRecorder;
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    let text = '';
-    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-    request.on('end', () => {
-      posted.push(JSON.parse(text) as Record<string, unknown>);
-      response.writeHead(204).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  gateway = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  gateway = await recordPushGateway();
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => gateway.close());
 
 let platform: TestPlatform;
 let log: string[];
 beforeEach(() => {
   ({ platform, log } = startApiTestBed(T));
-  posted = [];
+  gateway.pushes.length = 0;
 });
 afterEach(endApiTestBed);
-
-const user = (uid: string, fields: Partial<ChatUser> = {}) =>
-  Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` }), fields);
-
-/** Signs in as alice with her loaded profile; bob is the receiver. */
-function signInAlice(fields: Partial<ChatUser> = {}) {
-  platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test', displayName: 'alice' });
-  APIs.me = user('alice', fields);
-}
 
 const messagesIn = async (conversationId: string) =>
   (await platform.firestore.collection(`chats/${conversationId}/messages`).get()).docs.map((d) => d.data());
@@ -89,21 +68,21 @@ describe('conversation id', () => {
 
   it('is the same for both signed-in users', () => {
     expect(hash30('u13594')).toBe(hash30('u17900'));
-    platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
+    signIn(platform, 'alice');
     expect(APIs.getConversationID('bob')).toBe('bob_alice');
-    platform.auth.signInAs({ uid: 'bob', email: 'bob@x.test' });
+    signIn(platform, 'bob');
     expect(APIs.getConversationID('alice')).toBe('bob_alice');
   });
 });
 
 describe('sendMessage', () => {
   it('writes the whole message, stamps both lists and pushes to the receiver', async () => {
-    signInAlice();
-    platform.env.set({ NOTIFICATION_PROXY_URL: gateway });
+    signIn(platform, 'alice', { me: chatUser('alice') });
+    platform.env.set({ NOTIFICATION_PROXY_URL: gateway.origin });
     await platform.firestore.doc('users/bob/my_users/alice').set({ chat_time: '1', pinned: true });
     const push = vi.spyOn(PushDispatcher, 'send');
 
-    await APIs.sendMessage(user('bob'), 'hi', Type.text);
+    await APIs.sendMessage(chatUser('bob'), 'hi', Type.text);
 
     const expected = new Message({
       fromId: 'alice',
@@ -119,8 +98,9 @@ describe('sendMessage', () => {
     expect(await entry('bob', 'alice')).toEqual({ chat_time: `${T}` });
     expect(await entry('alice', 'bob')).toEqual({ chat_time: `${T}` });
     expect(push).toHaveBeenCalledOnce();
+    expect(await platform.prefs.getKeys()).toEqual(new Set());
     await expect(push.mock.results[0].value).resolves.toBe(true);
-    expect(posted).toEqual([
+    expect(gateway.pushes.map((push) => push.body)).toEqual([
       expect.objectContaining({
         recipientId: 'bob',
         title: 'alice',
@@ -137,9 +117,9 @@ describe('sendMessage', () => {
   });
 
   it('writes and stamps a system notice without a push', async () => {
-    signInAlice();
+    signIn(platform, 'alice', { me: chatUser('alice') });
     const push = vi.spyOn(PushDispatcher, 'send');
-    await APIs.sendMessage(user('bob'), 'Screenshot taken', Type.system);
+    await APIs.sendMessage(chatUser('bob'), 'Screenshot taken', Type.system);
     await settle();
     expect(await messagesIn('bob_alice')).toMatchObject([{ type: 'system', msg: 'Screenshot taken' }]);
     expect(await entry('bob', 'alice')).toEqual({ chat_time: `${T}` });
@@ -153,22 +133,22 @@ describe('sendMessage', () => {
     ['two emoji', '😂😂', Type.text, null],
     ['an emoji sent as an image', '😂', Type.image, null],
   ])('animates %s: %s', async (_name, text, type, animationType) => {
-    signInAlice();
-    await APIs.sendMessage(user('bob'), text, type);
+    signIn(platform, 'alice', { me: chatUser('alice') });
+    await APIs.sendMessage(chatUser('bob'), text, type);
     expect(await messagesIn('bob_alice')).toMatchObject([
       { animationType, animationPlayed: animationType === null },
     ]);
   });
 
   it('never replaces a message: same-millisecond sends and ids already taken get the next free millisecond', async () => {
-    signInAlice();
+    signIn(platform, 'alice', { me: chatUser('alice') });
     // Written by alice's other device at T + 1.
     await platform.firestore
       .doc(`chats/bob_alice/messages/${T + 1}`)
       .set({ msg: 'other device', sent: `${T + 1}` });
-    for (const text of ['one', 'two', 'three']) await APIs.sendMessage(user('bob'), text, Type.text);
+    for (const text of ['one', 'two', 'three']) await APIs.sendMessage(chatUser('bob'), text, Type.text);
     vi.setSystemTime(T - 10);
-    await APIs.sendMessage(user('bob'), 'after the clock went back', Type.text);
+    await APIs.sendMessage(chatUser('bob'), 'after the clock went back', Type.text);
 
     const stored = await messagesIn('bob_alice');
     expect(stored.map((m) => [m.sent, m.msg])).toEqual([
@@ -179,16 +159,19 @@ describe('sendMessage', () => {
       [`${T + 4}`, 'after the clock went back'],
     ]);
     expect(stored.filter((m) => m.fromId === 'alice').every((m) => m.id === m.sent)).toBe(true);
+    // Nothing kept for the ids that were taken.
+    await settle();
+    expect(await platform.prefs.getKeys()).toEqual(new Set());
   });
 
   it.each<[string, Partial<ChatUser>, Partial<ChatUser>]>([
     ['the sender blocked the receiver', { blocked_users: ['bob'] }, {}],
     ['the receiver blocked the sender', {}, { blocked_users: ['alice'] }],
   ])('refuses when %s, quietly or with a state error', async (_name, me, receiver) => {
-    signInAlice(me);
-    await expect(APIs.sendMessage(user('bob', receiver), 'hi', Type.text)).resolves.toBeUndefined();
+    signIn(platform, 'alice', { me: chatUser('alice', me) });
+    await expect(APIs.sendMessage(chatUser('bob', receiver), 'hi', Type.text)).resolves.toBeUndefined();
     await expect(
-      APIs.sendMessage(user('bob', receiver), 'hi', Type.text, { throwOnError: true }),
+      APIs.sendMessage(chatUser('bob', receiver), 'hi', Type.text, { throwOnError: true }),
     ).rejects.toThrow(new StateError('Messages cannot be sent to this contact.'));
     await settle();
     expect(await messagesIn('bob_alice')).toEqual([]);
@@ -198,18 +181,20 @@ describe('sendMessage', () => {
 
   it('fails signed out only with throwOnError', async () => {
     const line = 'sendMessage error: invalid senderUid () or chatUser.id (bob)';
-    await expect(APIs.sendMessage(user('bob'), 'hi', Type.text)).resolves.toBeUndefined();
-    await expect(APIs.sendMessage(user('bob'), 'hi', Type.text, { throwOnError: true })).rejects.toThrow(
+    await expect(APIs.sendMessage(chatUser('bob'), 'hi', Type.text)).resolves.toBeUndefined();
+    await expect(APIs.sendMessage(chatUser('bob'), 'hi', Type.text, { throwOnError: true })).rejects.toThrow(
       new StateError('Message could not be sent.'),
     );
     expect(log).toEqual([line, line]);
   });
 
   it('logs a failed write and passes it on only with throwOnError', async () => {
-    signInAlice();
-    const peer = user('x/y');
+    signIn(platform, 'alice', { me: chatUser('alice') });
+    const peer = chatUser('x/y');
     await expect(APIs.sendMessage(peer, 'hi', Type.text)).resolves.toBeUndefined();
-    await expect(APIs.sendMessage(peer, 'hi', Type.text, { throwOnError: true })).rejects.toThrow();
+    await expect(APIs.sendMessage(peer, 'hi', Type.text, { throwOnError: true })).rejects.toThrow(
+      'Invalid document id "x/y_alice"',
+    );
     expect(log).toHaveLength(2);
     expect(log.every((line) => line.startsWith('sendMessage error: '))).toBe(true);
   });
@@ -235,23 +220,24 @@ describe('push labels', () => {
   });
 
   it('sends a typed kind word as the text itself', async () => {
-    signInAlice();
+    signIn(platform, 'alice', { me: chatUser('alice') });
     const push = vi.spyOn(PushDispatcher, 'send');
-    await APIs.sendMessage(user('bob'), 'image', Type.text);
+    await APIs.sendMessage(chatUser('bob'), 'image', Type.text);
+    await settle();
     expect(push.mock.calls[0][0]).toMatchObject({ body: 'image' });
   });
 });
 
 describe('reading messages', () => {
   it('lists the newest 20 messages, newest first, and the last one alone', async () => {
-    signInAlice();
-    for (let i = 0; i < 25; i++) await APIs.sendMessage(user('bob'), `m${i}`, Type.text);
+    signIn(platform, 'alice', { me: chatUser('alice') });
+    for (let i = 0; i < 25; i++) await APIs.sendMessage(chatUser('bob'), `m${i}`, Type.text);
     const texts = async (stream: MessageStream) =>
       (await firstSnapshot(stream)).docs.map((d) => Message.fromJson(d.data()).msg);
-    expect(await texts(APIs.getAllMessages(user('bob')))).toEqual(
+    expect(await texts(APIs.getAllMessages(chatUser('bob')))).toEqual(
       Array.from({ length: 20 }, (_, i) => `m${24 - i}`),
     );
-    const last = await texts(APIs.getLastMessage(user('bob')));
+    const last = await texts(APIs.getLastMessage(chatUser('bob')));
     expect(last).toEqual(['m24']);
   });
 

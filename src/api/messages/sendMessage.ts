@@ -1,12 +1,13 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type, type MessageInit } from '../../models/Message';
+import { getFirestore, type DocumentReference } from '../../platform/firestore';
 import { StateError } from '../../services/StateError';
 import { chatMessages, userMyUsers } from '../collections';
-import { sendPushNotification } from '../push/sendPushNotification';
+import { commitWithKeptPush } from '../push/commitWithKeptPush';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { _animationTypeForEmoji } from './animationTypeForEmoji';
-import { createUnderFreshId } from './createUnderFreshId';
+import { createUnderFreshId, withFreshMessageId } from './createUnderFreshId';
 import { getConversationID } from './getConversationID';
 import { kindPushLabel } from './kindPushLabel';
 
@@ -38,20 +39,23 @@ export function writeNewMessage(conversationId: string, message: (id: string) =>
   return createUnderFreshId(chatMessages(conversationId), message);
 }
 
+/** The two conversation-list entries of a message: the receiver's, then the sender's. */
+function conversationEntries(senderId: string, receiverId: string): DocumentReference[] {
+  return [userMyUsers(receiverId).doc(senderId), userMyUsers(senderId).doc(receiverId)];
+}
+
 /** Replaces both conversation-list entries with the latest message id; failures do not matter. */
 export function stampConversation(senderId: string, receiverId: string, messageId: string): void {
-  for (const [owner, peer] of [
-    [receiverId, senderId],
-    [senderId, receiverId],
-  ]) {
-    userMyUsers(owner)
-      .doc(peer)
-      .set({ chat_time: messageId })
-      .catch(() => undefined);
+  for (const entry of conversationEntries(senderId, receiverId)) {
+    entry.set({ chat_time: messageId }).catch(() => undefined);
   }
 }
 
-/** Sends a one-to-one message to `chatUser`; completes once the message is stored. */
+/**
+ * Sends a one-to-one message to `chatUser`; completes once the message is stored. The message and both list
+ * stamps are one batch, so offline they wait in the queue and land together; the push goes once the server
+ * holds the message, also when that happens after a reload.
+ */
 export async function sendMessage(
   chatUser: ChatUser,
   msg: string,
@@ -71,29 +75,27 @@ export async function sendMessage(
   }
   try {
     const animationType = type === Type.text ? _animationTypeForEmoji(msg) : null;
-    const message = await writeNewMessage(
-      getConversationID(chatUser.id),
-      (id) =>
-        new Message({
-          ...attributes,
-          fromId: senderId,
-          id,
-          msg,
-          sent: id,
-          toId: chatUser.id,
-          type,
-          isViewOnce: false,
-          animationType,
-          animationPlayed: animationType === null,
-        }),
-    );
-    stampConversation(senderId, chatUser.id, message.id);
+    const messages = chatMessages(getConversationID(chatUser.id));
     const label = kindPushLabel(type, msg);
-    if (label !== null) {
-      sendPushNotification(chatUser, label).catch((error: unknown) => {
-        console.log('sendPushNotification error: ' + String(error));
+    await withFreshMessageId(async (id) => {
+      const message = new Message({
+        ...attributes,
+        fromId: senderId,
+        id,
+        msg,
+        sent: id,
+        toId: chatUser.id,
+        type,
+        isViewOnce: false,
+        animationType,
+        animationPlayed: animationType === null,
       });
-    }
+      const ref = messages.doc(id);
+      const batch = getFirestore().batch().create(ref, message.toJson());
+      for (const entry of conversationEntries(senderId, chatUser.id)) batch.set(entry, { chat_time: id });
+      const push = label === null ? null : { kind: 'direct' as const, receiverId: chatUser.id, label };
+      await commitWithKeptPush(batch, push && { uid: senderId, messagePath: ref.path, push }, chatUser);
+    });
   } catch (error) {
     console.log('sendMessage error: ' + String(error));
     if (throwOnError) throw error;

@@ -2,10 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaUploadPreset } from '../../config';
-import { ChatUser } from '../../models/ChatUser';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { APIs } from '../APIs';
 import { resetSessionForTest } from '../session/sessionState';
+import { seedUser, signIn } from '../testing/builders';
 
 // Stands for the media host on a loopback port: records each upload and answers with `answer`.
 interface Upload {
@@ -38,10 +38,7 @@ beforeEach(async () => {
   log = [];
   vi.stubGlobal('location', { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
-  const me = Object.assign(ChatUser.fromJson({ id: 'alice', name: 'alice' }), { image: 'https://old' });
-  await platform.firestore.doc('users/alice').set(me.toJson());
-  platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-  APIs.me = me;
+  signIn(platform, 'alice', { me: await seedUser(platform, 'alice', { image: 'https://old' }) });
 });
 afterEach(() => {
   resetSessionForTest();

@@ -3,7 +3,8 @@ import type { ChatUser } from '../../models/ChatUser';
 import { Timestamp } from '../../platform/firestore';
 import { sessionState } from '../session/sessionState';
 import { APIs } from '../APIs';
-import { profile, pushTestBed } from '../testing/pushTestBed';
+import { chatUser } from '../testing/builders';
+import { pushTestBed } from '../testing/pushTestBed';
 
 const bed = pushTestBed();
 const db = () => bed.platform.firestore;
@@ -19,7 +20,7 @@ const caller = {
 
 describe('sendCallNotification', () => {
   it('rings the callee with the caller and the call', async () => {
-    await APIs.sendCallNotification('c1', profile('bob'), true);
+    await APIs.sendCallNotification('c1', chatUser('bob'), true);
     expect(bed.posted()).toEqual([
       {
         recipientId: 'bob',
@@ -33,19 +34,19 @@ describe('sendCallNotification', () => {
   });
 
   it.each<[string, ChatUser, Partial<ChatUser>, number]>([
-    ['a voice call', profile('bob'), {}, 1],
+    ['a voice call', chatUser('bob'), {}, 1],
     [
       'a timed or permanent mute',
-      profile('bob', { muted_chats: ['alice_always', 'alice_99999999999999'] }),
+      chatUser('bob', { muted_chats: ['alice_always', 'alice_99999999999999'] }),
       {},
       1,
     ],
-    ['a hidden chat entry in the mutes', profile('bob', { muted_chats: ['alice'] }), {}, 0],
-    ['a hidden chat', profile('bob', { hidden_chats: ['alice'] }), {}, 0],
-    ['the callee blocked the caller', profile('bob', { blocked_users: ['alice'] }), {}, 0],
-    ['the caller blocked the callee', profile('bob'), { blocked_users: ['bob'] }, 0],
-    ['a call to oneself', profile('alice'), {}, 0],
-    ['a callee without an id', profile(''), {}, 0],
+    ['a hidden chat entry in the mutes', chatUser('bob', { muted_chats: ['alice'] }), {}, 0],
+    ['a hidden chat', chatUser('bob', { hidden_chats: ['alice'] }), {}, 0],
+    ['the callee blocked the caller', chatUser('bob', { blocked_users: ['alice'] }), {}, 0],
+    ['the caller blocked the callee', chatUser('bob'), { blocked_users: ['bob'] }, 0],
+    ['a call to oneself', chatUser('alice'), {}, 0],
+    ['a callee without an id', chatUser(''), {}, 0],
   ])('%s: %s pushes', async (_case, callee, me, count) => {
     Object.assign(sessionState.me, me);
     await APIs.sendCallNotification('c1', callee, false);
@@ -59,9 +60,9 @@ describe('sendCallCancelNotification', () => {
     sessionState.me.blocked_users = ['bob'];
     await APIs.sendCallCancelNotification(
       'c1',
-      profile('bob', { blocked_users: ['alice'], muted_chats: ['alice'] }),
+      chatUser('bob', { blocked_users: ['alice'], muted_chats: ['alice'] }),
     );
-    await APIs.sendCallCancelNotification('c1', profile(''));
+    await APIs.sendCallCancelNotification('c1', chatUser(''));
     expect(bed.posted()).toEqual([
       {
         recipientId: 'bob',
@@ -80,7 +81,7 @@ describe('sendCallCancelNotification', () => {
   ])('names the caller from %s', async (_case, me, name, picture) => {
     bed.platform.auth.signInAs({ uid: 'alice', displayName: 'Alice Auth', photoURL: ' https://auth/alice ' });
     Object.assign(sessionState.me, me);
-    await APIs.sendCallCancelNotification('c1', profile('bob'));
+    await APIs.sendCallCancelNotification('c1', chatUser('bob'));
     expect(bed.posted()[0]).toMatchObject({
       body: `Missed call from ${name}`,
       data: { senderName: name, userImage: picture },
@@ -90,7 +91,7 @@ describe('sendCallCancelNotification', () => {
   it('names a caller without any name "User"', async () => {
     bed.platform.auth.signInAs({ uid: 'alice' });
     sessionState.me.name = '';
-    await APIs.sendCallCancelNotification('c1', profile('bob'));
+    await APIs.sendCallCancelNotification('c1', chatUser('bob'));
     expect(bed.posted()[0]).toMatchObject({ body: 'Missed call from User' });
   });
 });
@@ -113,7 +114,7 @@ describe('updateCallStatus', () => {
   });
 
   it('passes a failed update on', async () => {
-    await expect(APIs.updateCallStatus(true)).rejects.toThrow();
+    await expect(APIs.updateCallStatus(true)).rejects.toThrow('No document to update: users/alice');
   });
 });
 

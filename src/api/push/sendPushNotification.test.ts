@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatUser } from '../../models/ChatUser';
 import { sessionState } from '../session/sessionState';
 import { APIs } from '../APIs';
-import { profile, pushTestBed } from '../testing/pushTestBed';
+import { chatUser } from '../testing/builders';
+import { pushTestBed } from '../testing/pushTestBed';
 import { pushLabel } from './pushLabel';
 
 const bed = pushTestBed();
@@ -11,7 +12,7 @@ afterEach(() => void vi.useRealTimers());
 
 describe('sendPushNotification', () => {
   it('posts the chat message push of the sender to the receiver', async () => {
-    await APIs.sendPushNotification(profile('bob'), 'hi');
+    await APIs.sendPushNotification(chatUser('bob'), 'hi');
     expect(bed.posted()).toEqual([
       {
         recipientId: 'bob',
@@ -59,19 +60,19 @@ describe('sendPushNotification', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     Object.assign(sessionState.me, sender);
-    await APIs.sendPushNotification(profile('bob', receiver), 'hi');
+    await APIs.sendPushNotification(chatUser('bob', receiver), 'hi');
     expect(bed.posted()).toHaveLength(suppressed ? 0 : 1);
     if (suppressed) expect(bed.log).toContain(suppressed);
   });
 
   it('sends nothing to a receiver without an id', async () => {
-    await APIs.sendPushNotification(profile(''), 'hi');
+    await APIs.sendPushNotification(chatUser(''), 'hi');
     expect(bed.posted()).toEqual([]);
   });
 
   it('labels a kind word only when the sender says it passes one', async () => {
-    await APIs.sendPushNotification(profile('bob'), 'image');
-    await APIs.sendPushNotification(profile('bob'), 'image', { isKindWord: true });
+    await APIs.sendPushNotification(chatUser('bob'), 'image');
+    await APIs.sendPushNotification(chatUser('bob'), 'image', { isKindWord: true });
     expect(bed.posted().map((push) => push.body)).toEqual(['image', '📷 Photo']);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Type } from '../../models/Message';
 import { APIs } from '../APIs';
+import { chatUser } from '../testing/builders';
 import {
-  chatUser,
   endConversationFixture,
   startConversationFixture,
   type ConversationFixture,

@@ -153,7 +153,9 @@ describe('filing requests', () => {
 
   it('passes on a failed write after logging it, and pushes nothing', async () => {
     const corrupt = Object.assign(report(), { details: undefined as unknown as string });
-    await expect(APIs.submitReport(corrupt)).rejects.toThrow();
+    await expect(APIs.submitReport(corrupt)).rejects.toThrow(
+      'Unsupported field value: undefined (found in field details)',
+    );
     expect(bed.log.some((line) => line.startsWith('submitReport Error: '))).toBe(true);
     expect(bed.posted()).toEqual([]);
   });

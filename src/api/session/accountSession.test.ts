@@ -6,6 +6,7 @@ import { DeviceRegistry } from '../../services/DeviceRegistry';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { ThemeController } from '../../theme/ThemeController';
 import { APIs } from '../APIs';
+import { seedUser, signIn, type TestAccount } from '../testing/builders';
 import { resetSessionForTest, sessionState } from './sessionState';
 
 // 5 March 2024, 12:00 UTC, and 42 ms: the clock ends in 0042 and it is 5 March in every nearby zone.
@@ -13,7 +14,6 @@ const clock = Date.UTC(2024, 2, 5, 12, 0, 0, 42);
 const admin = 'admin@natterly.test';
 
 let platform: TestPlatform;
-type TestAccount = Parameters<TestPlatform['auth']['signInAs']>[0];
 
 beforeEach(() => {
   platform = installTestPlatform();
@@ -39,15 +39,6 @@ const activity = async (uid: string) =>
 /** Lets the writes that the session starts without waiting land, and snapshots arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function signIn(uid: string, account: Partial<TestAccount> = {}) {
-  return platform.auth.signInAs({ uid, email: `${uid}@x.test`, displayName: uid, ...account });
-}
-
-async function seedUser(uid: string, fields: Partial<ChatUser> = {}) {
-  const user = Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` }), fields);
-  await userDoc(uid).set(user.toJson());
-}
-
 /** Counts the reads of one document through the real database. */
 function countReads(path: string) {
   const get = vi.spyOn(DocumentReference.prototype, 'get');
@@ -56,7 +47,9 @@ function countReads(path: string) {
 
 describe('first sign-in', () => {
   it('creates the whole profile, loads it, and brings presence, activity and push up to date', async () => {
-    signIn('u1', { email: 'First.Last.Name@x.test', displayName: 'First Last', photoURL: 'https://p/1' });
+    signIn(platform, 'u1', {
+      account: { email: 'First.Last.Name@x.test', displayName: 'First Last', photoURL: 'https://p/1' },
+    });
 
     await APIs.getSelfInfo();
 
@@ -114,7 +107,7 @@ describe('first sign-in', () => {
     ['the administrator e-mail in other letter case', { email: 'Admin@natterly.test' }, false],
     ['another e-mail', { email: 'someone@natterly.test' }, false],
   ])('%s: isAdmin %s and the matching role', async (_name, account, expected) => {
-    signIn('u1', account);
+    signIn(platform, 'u1', { account });
     expect(APIs.isAdmin).toBe(expected);
     await APIs.getSelfInfo();
     expect((await stored('u1')).role).toBe(expected ? 'admin' : 'user');
@@ -129,8 +122,8 @@ describe('first sign-in', () => {
 
 describe('getSelfInfo', () => {
   it('shares one load between concurrent calls and loads again after completion', async () => {
-    await seedUser('u1');
-    signIn('u1');
+    await seedUser(platform, 'u1');
+    signIn(platform, 'u1');
     const reads = countReads('users/u1');
 
     await Promise.all([APIs.getSelfInfo(), APIs.getSelfInfo()]);
@@ -155,8 +148,8 @@ describe('getSelfInfo', () => {
   });
 
   it('leaves me alone and attaches no listener when the user signs out during the read', async () => {
-    await seedUser('u1', { name: 'Stored' });
-    signIn('u1');
+    await seedUser(platform, 'u1', { name: 'Stored' });
+    signIn(platform, 'u1');
     const load = APIs.getSelfInfo();
     await platform.auth.signOut();
     await load;
@@ -168,8 +161,8 @@ describe('getSelfInfo', () => {
   });
 
   it('passes on a failed push registration, keeping the loaded profile', async () => {
-    await seedUser('u1', { name: 'Stored' });
-    signIn('u1');
+    await seedUser(platform, 'u1', { name: 'Stored' });
+    signIn(platform, 'u1');
     vi.spyOn(platform.messaging, 'getToken').mockRejectedValue(new Error('no push service'));
 
     await expect(APIs.getSelfInfo()).rejects.toThrow('no push service');
@@ -180,8 +173,8 @@ describe('getSelfInfo', () => {
 
 describe('own-document listener', () => {
   async function loaded(fields: Partial<ChatUser> = {}) {
-    await seedUser('u1', fields);
-    signIn('u1');
+    await seedUser(platform, 'u1', fields);
+    signIn(platform, 'u1');
     const terminated = vi.fn();
     APIs.onAccountTerminated = terminated;
     await APIs.getSelfInfo();
@@ -230,7 +223,7 @@ describe('own-document listener', () => {
 
   it('forgets the profile and stops following the document when another account signs in', async () => {
     await loaded({ name: 'One' });
-    signIn('u2');
+    signIn(platform, 'u2');
     expect(APIs.me).toEqual(ChatUser.empty());
     await userDoc('u1').update({ name: 'Changed' });
     await settle();
@@ -243,8 +236,8 @@ describe('me as a store', () => {
     ['after a sign-out', () => platform.auth.signOut()],
     ['straight from the first account', () => Promise.resolve()],
   ])("never shows the first account's profile once another signs in, %s", async (_name, between) => {
-    await seedUser('a', { name: 'Alice' });
-    await seedUser('b', { name: 'Bob' });
+    await seedUser(platform, 'a', { name: 'Alice' });
+    await seedUser(platform, 'b', { name: 'Bob' });
     // As the root view does: whoever signs in gets their profile loaded.
     const stopRoot = platform.auth.onAuthStateChanged((user) => void (user && APIs.getSelfInfo()));
     const meAtReadsOfB: string[] = [];
@@ -255,14 +248,14 @@ describe('me as a store', () => {
       if (this.path === 'users/b') meAtReadsOfB.push(APIs.me.id);
       return get.call(this);
     });
-    signIn('a');
+    signIn(platform, 'a');
     await settle();
     expect(APIs.me.name).toBe('Alice');
 
     const seen: string[] = [];
     const stop = sessionState.subscribe((me) => seen.push(me.id));
     await between();
-    signIn('b');
+    signIn(platform, 'b');
     expect(APIs.me.id).toBe('');
     await settle();
     stop();
@@ -276,8 +269,8 @@ describe('me as a store', () => {
   });
 
   it('tells each listener of every new profile until it is removed', async () => {
-    await seedUser('a', { name: 'Alice' });
-    signIn('a');
+    await seedUser(platform, 'a', { name: 'Alice' });
+    signIn(platform, 'a');
     const names: string[] = [];
     const stop = sessionState.subscribe((me) => names.push(me.name));
     await APIs.getSelfInfo();
@@ -299,8 +292,8 @@ describe('birthday event', () => {
   const events = async () => (await platform.firestore.collection('system_events').get()).docs;
 
   it('writes one event on the birthday, however often the profile loads', async () => {
-    await seedUser('u1', { dob: '1990-03-05' });
-    signIn('u1');
+    await seedUser(platform, 'u1', { dob: '1990-03-05' });
+    signIn(platform, 'u1');
     await APIs.getSelfInfo();
     await settle();
     vi.setSystemTime(clock + 60_000);
@@ -322,8 +315,8 @@ describe('birthday event', () => {
   });
 
   it('writes nothing on another day', async () => {
-    await seedUser('u1', { dob: '1990-03-06' });
-    signIn('u1');
+    await seedUser(platform, 'u1', { dob: '1990-03-06' });
+    signIn(platform, 'u1');
     await APIs.getSelfInfo();
     await settle();
     expect(await events()).toHaveLength(0);

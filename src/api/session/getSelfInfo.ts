@@ -3,6 +3,7 @@ import { ChatUser } from '../../models/ChatUser';
 import { getAuth } from '../../platform/auth';
 import type { DocumentSnapshot } from '../../platform/firestore';
 import { OneSignalService } from '../../services/OneSignalService';
+import { resendKeptPushes } from '../push/resendKeptPushes';
 import { StateError } from '../../services/StateError';
 import { ThemeController } from '../../theme/ThemeController';
 import { users } from '../collections';
@@ -58,6 +59,8 @@ async function _loadSelfInfo(uid: string): Promise<void> {
     );
   }
   state._authStateSubscription ??= getAuth().onAuthStateChanged(onSignInChange);
+  // Pushes of messages a previous page sent but did not see acknowledged; they need `me` for the sender.
+  void resendKeptPushes(uid);
 
   await getFirebaseMessagingToken();
   await OneSignalService.setExternalUserId(uid);

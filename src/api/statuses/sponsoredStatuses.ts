@@ -28,7 +28,7 @@ export async function postAdvertisementToStatus(ad: Advertisement, caption: stri
   await statuses().doc(id).set(status.toJson());
 }
 
-/** Every sponsored status, whatever its age, unordered. */
+/** Every sponsored status, whatever its age, unordered. Each is meant for everyone, which lets anyone list them. */
 export function getSponsoredStatuses(): Query {
-  return statuses().where('userId', '==', sponsorId);
+  return statuses().where('userId', '==', sponsorId).where('visibleTo', '==', []);
 }

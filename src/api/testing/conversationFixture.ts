@@ -1,13 +1,13 @@
 // For tests of one-to-one conversations: alice signed in with her profile, messages seeded straight into
 // the memory database, and the log lines captured.
 import { vi } from 'vitest';
-import { ChatUser } from '../../models/ChatUser';
 import { Message, Type, type MessageInit } from '../../models/Message';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { conversationIdOf } from '../messages/getConversationID';
 import { resetMessageClockForTest } from '../messages/messageClock';
 import { resetIncognitoForTest } from '../receipts/incognitoState';
-import { resetSessionForTest, sessionState } from '../session/sessionState';
+import { resetSessionForTest } from '../session/sessionState';
+import { chatUser, signIn } from './builders';
 
 export interface ApiTestBed {
   platform: TestPlatform;
@@ -27,9 +27,6 @@ export interface ConversationFixture extends ApiTestBed {
   messagesOf(userA: string, userB: string): Promise<Message[]>;
   data(path: string): Promise<Record<string, unknown> | undefined>;
 }
-
-export const chatUser = (uid: string, fields: Partial<ChatUser> = {}): ChatUser =>
-  Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` }), fields);
 
 export const messagesPath = (userA: string, userB: string) =>
   `chats/${conversationIdOf(userA, userB)}/messages`;
@@ -56,8 +53,7 @@ export function endApiTestBed(): void {
 export function startConversationFixture(now: number, me = 'alice'): ConversationFixture {
   const { platform, log } = startApiTestBed(now);
   resetIncognitoForTest();
-  platform.auth.signInAs({ uid: me, email: `${me}@x.test`, displayName: me });
-  sessionState.me = chatUser(me, { name: me === 'alice' ? 'Alice' : me });
+  signIn(platform, me, { me: chatUser(me, { name: me === 'alice' ? 'Alice' : me }) });
   const db = platform.firestore;
   return {
     platform,

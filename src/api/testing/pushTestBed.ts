@@ -1,9 +1,10 @@
 // For tests of the push composers: a fresh test platform per test, signed in as alice with her profile
 // loaded, pushes recorded by a loopback gateway, and the log lines kept.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { ChatUser } from '../../models/ChatUser';
+import type { ChatUser } from '../../models/ChatUser';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
-import { resetSessionForTest, sessionState } from '../session/sessionState';
+import { resetSessionForTest } from '../session/sessionState';
+import { chatUser, seedUser, signIn } from './builders';
 import { recordPushGateway, type PushGatewayRecorder, type RecordedPush } from './recordPushGateway';
 
 export interface PushTestBed {
@@ -15,10 +16,6 @@ export interface PushTestBed {
   readonly log: string[];
   /** A profile with the given fields, stored as `users/{uid}`. */
   seedUser(uid: string, fields?: Partial<ChatUser>): Promise<ChatUser>;
-}
-
-export function profile(uid: string, fields: Partial<ChatUser> = {}): ChatUser {
-  return Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` }), fields);
 }
 
 const bodies = (pushes: RecordedPush[]) => pushes.map((push) => push.body);
@@ -34,9 +31,11 @@ export function pushTestBed(): PushTestBed {
   beforeEach(() => {
     platform = installTestPlatform();
     platform.env.set({ NOTIFICATION_PROXY_URL: gateway.origin });
-    platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test', displayName: 'Alice Auth' });
     resetSessionForTest();
-    sessionState.me = profile('alice', { name: 'Alice', image: 'https://img/alice' });
+    signIn(platform, 'alice', {
+      account: { displayName: 'Alice Auth' },
+      me: chatUser('alice', { name: 'Alice', image: 'https://img/alice' }),
+    });
     gateway.pushes.length = 0;
     log.length = 0;
     vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
@@ -52,10 +51,6 @@ export function pushTestBed(): PushTestBed {
     posted: () => bodies(gateway.pushes),
     postedAtLeast: async (count) => bodies(await gateway.received(count)),
     log,
-    seedUser: async (uid, fields) => {
-      const user = profile(uid, fields);
-      await platform.firestore.collection('users').doc(uid).set(user.toJson());
-      return user;
-    },
+    seedUser: (uid, fields) => seedUser(platform, uid, fields),
   };
 }

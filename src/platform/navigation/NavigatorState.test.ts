@@ -118,10 +118,10 @@ describe('NavigatorState', () => {
     const { navigator, routes } = stackOf('A', 'B');
     const [a, b] = routes;
     expect([a.isFirst, a.isCurrent, b.isFirst, b.isCurrent]).toEqual([true, false, false, true]);
-    expect(() => void navigator.push(b)).toThrow();
+    expect(() => void navigator.push(b)).toThrow('This route has already been pushed');
     navigator.pop();
     expect([a.isCurrent, b.isActive, b.navigator]).toEqual([true, false, null]);
-    expect(() => void navigator.push(b)).toThrow();
+    expect(() => void navigator.push(b)).toThrow('This route has already been pushed');
     expect(navigator.canPop()).toBe(false);
   });
 

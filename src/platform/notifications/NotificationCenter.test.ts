@@ -119,14 +119,15 @@ describe('NotificationCenter', () => {
     third.dispose();
   });
 
+  const inThePast = 'The scheduled time must be in the future';
   it.each([
-    ['a time that has passed', wall(2025, 1, 14, 9), 'UTC'],
-    ['the current instant', wall(2025, 1, 15, 0), 'UTC'],
-    ['an unknown zone', wall(2025, 2, 1, 9), 'Mars/Olympus_Mons'],
-    ['an impossible date', wall(2025, 13, 1, 9), 'UTC'],
-  ])('refuses to schedule %s', async (_case, w, zone) => {
+    ['a time that has passed', wall(2025, 1, 14, 9), 'UTC', inThePast],
+    ['the current instant', wall(2025, 1, 15, 0), 'UTC', inThePast],
+    ['an unknown zone', wall(2025, 2, 1, 9), 'Mars/Olympus_Mons', 'Unknown time zone: Mars/Olympus_Mons'],
+    ['an impossible date', wall(2025, 13, 1, 9), 'UTC', 'Invalid month in wall-clock time: 13'],
+  ])('refuses to schedule %s', async (_case, w, zone, reason) => {
     const center = await centerWithChannels();
-    await expect(center.zonedSchedule(104, w, zone, 't', 'b', reminderOptions)).rejects.toThrow();
+    await expect(center.zonedSchedule(104, w, zone, 't', 'b', reminderOptions)).rejects.toThrow(reason);
     expect(await center.pendingNotificationRequests()).toEqual([]);
     center.dispose();
   });

@@ -50,7 +50,7 @@ describe.each(stores)('preferences on %s', (_, makeStore) => {
 
   it('rejects an int that is not an integer and keeps the old value', async () => {
     await prefs.setInt('i', 3);
-    await expect(prefs.setInt('i', 3.5)).rejects.toThrow(TypeError);
+    await expect(prefs.setInt('i', 3.5)).rejects.toThrow(new TypeError('Not an integer for "i": 3.5'));
     expect(await prefs.getInt('i')).toBe(3);
   });
 

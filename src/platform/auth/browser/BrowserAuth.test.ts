@@ -1,31 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startCloud, type Cloud } from '../../../../cloud/server';
+import { startTestCloud, type TestCloud } from '../../../../cloud/testing/cloudTestKit';
 import type { AuthUser } from '../Auth';
 import { SESSION_ENDED } from '../AuthError';
 import { BrowserAuth, CHOOSER_SELECTION_KEY, SESSION_KEY } from './BrowserAuth';
-
-/** The parts of a page the sign-in uses; storage is shared between "reloads" of the same page. */
-function pageWindow(url: string, storage = new Map<string, string>()): Window {
-  const localStorage = {
-    getItem: (key: string) => storage.get(key) ?? null,
-    setItem: (key: string, value: string) => void storage.set(key, value),
-    removeItem: (key: string) => void storage.delete(key),
-  };
-  return {
-    location: { href: url },
-    localStorage,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    open: () => null,
-  } as unknown as Window;
-}
+import { pageWindow } from './testing/pageWindow';
 
 describe('browser sign-in against the local cloud', () => {
-  let cloud: Cloud;
-  let dataDir: string;
+  let cloud: TestCloud;
   const opened: BrowserAuth[] = [];
   const open = (win: Window) => {
     const auth = new BrowserAuth({ window: win });
@@ -34,17 +15,13 @@ describe('browser sign-in against the local cloud', () => {
   };
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'natterly-browser-auth-'));
-    cloud = await startCloud({ host: '127.0.0.1', port: 0, dataDir, adminEmail: '' });
+    cloud = await startTestCloud({ adminEmail: '' });
   });
   afterEach(() => {
     for (const auth of opened.splice(0)) auth.dispose();
     vi.useRealTimers();
   });
-  afterAll(async () => {
-    await cloud.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  afterAll(() => cloud.close());
 
   it('keeps the session across a reload and hands out tokens the cloud accepts', async () => {
     const storage = new Map<string, string>();

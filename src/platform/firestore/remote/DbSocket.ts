@@ -1,6 +1,6 @@
 // One connection to the local cloud's /db socket at a time: requests matched to replies by id, pushes
-// routed by listen id, authentication with the signed-in user's identity token, and reconnection with
-// backoff. It knows nothing of documents.
+// routed by listen id, authentication with the signed-in user's identity token (renewed when the server
+// refuses it), and reconnection with backoff. It knows nothing of documents.
 import type { ClientMessage, ServerMessage } from '../protocol';
 
 /** The part of a WebSocket this uses: the browser's and the `ws` package's both fit. */
@@ -15,6 +15,9 @@ export interface WebSocketLike {
 }
 
 export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+/** Calls `wake` whenever the network may be back (e.g. the browser went online); returns the function that stops. */
+export type WakeUpSource = (wake: () => void) => () => void;
 
 /** Who is signed in, and their identity token: the app's auth client fits. */
 export interface IdentitySource {
@@ -42,9 +45,23 @@ export interface ListenHandlers {
   error(code: string, message: string): void;
 }
 
+/** How a try to authenticate ended: `none` when there is no token to send, `gone` when the socket went first. */
+type AuthOutcome = 'accepted' | 'refused' | 'none' | 'gone';
+
 const OPEN = 1;
 const FIRST_RETRY_MS = 250;
 const MAX_RETRY_MS = 10_000;
+/** A cloud on this machine is back within seconds of a restart. */
+const MAX_LOOPBACK_RETRY_MS = 5_000;
+const loopbackHosts = new Set(['127.0.0.1', '[::1]', 'localhost']);
+
+function maxRetryMs(url: string): number {
+  try {
+    return loopbackHosts.has(new URL(url).hostname) ? MAX_LOOPBACK_RETRY_MS : MAX_RETRY_MS;
+  } catch {
+    return MAX_RETRY_MS;
+  }
+}
 
 export class DbSocket {
   private socket: WebSocketLike | null = null;
@@ -54,20 +71,28 @@ export class DbSocket {
   /** False until the first attempt to connect has ended one way or the other. */
   private settledOnce = false;
   private uid: string | null = null;
+  /** Whom the socket that is not online yet authenticates as. */
+  private connectingUid: string | null = null;
   private nextId = 1;
   private retryMs = FIRST_RETRY_MS;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly maxRetryMs: number;
+  /** The renewal of the open socket's token under way, if any. */
+  private renewal: Promise<boolean> | null = null;
   private readonly waiting = new Map<number, (reply: Reply | null) => void>();
   private readonly listens = new Map<number, ListenHandlers>();
   private settleWaiters: ((online: boolean) => void)[] = [];
   private readonly stopIdentity: () => void;
+  private readonly stopWakeUps: () => void;
 
   constructor(
     private readonly url: string,
     private readonly WebSocketImpl: WebSocketConstructor,
     private readonly identity: IdentitySource | null,
     private readonly events: DbSocketEvents,
+    wakeUps: WakeUpSource | null = null,
   ) {
+    this.maxRetryMs = maxRetryMs(url);
     let first = true;
     this.stopIdentity =
       identity?.onIdTokenChanged((user) => {
@@ -77,6 +102,7 @@ export class DbSocket {
         }
         this.identityChanged(user?.uid ?? null);
       }) ?? (() => undefined);
+    this.stopWakeUps = wakeUps?.(() => this.wake()) ?? (() => undefined);
     this.connect();
   }
 
@@ -134,16 +160,32 @@ export class DbSocket {
     }
   }
 
-  /** Starts over on a new connection, which authenticates with a current token. */
-  reconnect(): void {
-    if (!this.socket) return;
-    this.drop();
-    this.connect();
+  /**
+   * After the server refused the open socket's token (it expired before it was renewed): sends a renewed one.
+   * True once the server took it; false when there was nothing to renew or the socket was dropped, in which
+   * case the next connection comes after the backoff.
+   */
+  renewToken(): Promise<boolean> {
+    const socket = this.socket;
+    if (!this.online || !socket || this.uid === null) return Promise.resolve(false);
+    if (this.renewal) return this.renewal;
+    const renewal = this.sendToken(socket, true).then((outcome) => {
+      if (this.renewal === renewal) this.renewal = null;
+      if (outcome === 'accepted') return true;
+      if (this.socket === socket) {
+        this.drop();
+        this.scheduleRetry();
+      }
+      return false;
+    });
+    this.renewal = renewal;
+    return renewal;
   }
 
   close(): void {
     this.closed = true;
     this.stopIdentity();
+    this.stopWakeUps();
     this.clearRetry();
     this.drop();
     this.settle(false);
@@ -174,30 +216,49 @@ export class DbSocket {
 
   private async authenticate(socket: WebSocketLike): Promise<void> {
     const uid = this.identity?.currentUser?.uid ?? null;
-    let token: string | null = null;
-    try {
-      token = uid ? await (this.identity?.getIdToken() ?? null) : null;
-    } catch (error) {
-      console.log('[db] Could not get the identity token:', error);
+    this.connectingUid = uid;
+    let outcome: AuthOutcome = uid ? await this.sendToken(socket, false) : 'none';
+    // A token the server refuses (it expired, or the cloud signs with a new key) is renewed once.
+    if (outcome === 'refused') outcome = await this.sendToken(socket, true);
+    if (this.socket !== socket || outcome === 'gone') return;
+    if (outcome === 'refused') {
+      // Not online as nobody: the user's writes and listens wait for a connection that takes their token.
+      this.drop();
+      this.scheduleRetry();
+      return;
     }
-    if (this.socket !== socket) return;
-    if (token) {
-      const id = this.nextId++;
-      const reply = await new Promise<Reply | null>((resolve) => {
-        this.waiting.set(id, resolve);
-        socket.send(JSON.stringify({ type: 'auth', id, token }));
-      });
-      if (this.socket !== socket || !reply) return;
-      if (reply.type === 'error') console.log('[db] The identity token was refused:', reply.message);
-    }
-    this.uid = token ? uid : null;
+    this.uid = outcome === 'accepted' ? uid : null;
     this.online = true;
     this.retryMs = FIRST_RETRY_MS;
     await this.events.online(this.uid);
     if (this.socket === socket) this.settle(true);
   }
 
+  /** Sends the signed-in user's identity token (renewed first with `forceRefresh`) on `socket`. */
+  private async sendToken(socket: WebSocketLike, forceRefresh: boolean): Promise<AuthOutcome> {
+    let token: string | null;
+    try {
+      token = (await this.identity?.getIdToken(forceRefresh)) ?? null;
+    } catch (error) {
+      console.log('[db] Could not get the identity token:', error);
+      return this.socket === socket ? 'refused' : 'gone';
+    }
+    if (this.socket !== socket) return 'gone';
+    if (!token) return 'none';
+    const id = this.nextId++;
+    const reply = await new Promise<Reply | null>((resolve) => {
+      this.waiting.set(id, resolve);
+      socket.send(JSON.stringify({ type: 'auth', id, token }));
+    });
+    if (this.socket !== socket || !reply) return 'gone';
+    if (reply.type !== 'error') return 'accepted';
+    console.log('[db] The identity token was refused:', reply.message);
+    return 'refused';
+  }
+
   private identityChanged(uid: string | null): void {
+    // A renewed token of the user being authenticated: the attempt under way sends the newest one.
+    if (!this.online && this.socket && uid !== null && uid === this.connectingUid) return;
     if (!this.online || uid !== this.uid) {
       // Another user (or none): start over, so nothing of the previous session stays on the socket.
       if (this.socket) {
@@ -210,6 +271,13 @@ export class DbSocket {
       (token) => (token ? this.request({ type: 'auth', token }) : null),
       (error: unknown) => console.log('[db] Could not renew the identity token:', error),
     );
+  }
+
+  /** The network may be back: a connection waiting out its backoff is tried now. */
+  private wake(): void {
+    if (this.closed || !this.enabled || this.socket) return;
+    this.retryMs = FIRST_RETRY_MS;
+    this.connect();
   }
 
   private receive(data: unknown): void {
@@ -243,6 +311,7 @@ export class DbSocket {
   private drop(): void {
     const socket = this.socket;
     this.socket = null;
+    this.renewal = null;
     if (socket) {
       socket.onopen = socket.onmessage = socket.onclose = null;
       // Closing a socket that is still connecting reports an error: nobody needs it.
@@ -261,8 +330,8 @@ export class DbSocket {
   private scheduleRetry(): void {
     this.settle(false);
     if (this.closed || !this.enabled || this.retryTimer) return;
-    const delay = this.retryMs * (0.75 + Math.random() / 2);
-    this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
+    const delay = Math.min(this.retryMs * (0.75 + Math.random() / 2), this.maxRetryMs);
+    this.retryMs = Math.min(this.retryMs * 2, this.maxRetryMs);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       this.connect();

@@ -3,14 +3,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCloud } from '../../../../cloud/server';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { createFirestoreService } from '../../../../cloud/firestore/firestoreService';
+import { cloudServices } from '../../../../cloud/services';
+import { BrowserAuth } from '../../auth/browser/BrowserAuth';
+import { pageWindow } from '../../auth/browser/testing/pageWindow';
 import { TestTokenAuth } from '../../../../cloud/firestore/testing/TestTokenAuth';
 import { startTestDb, type TestDb } from '../../../../cloud/firestore/testing/startTestDb';
+import { startTestCloud } from '../../../../cloud/testing/cloudTestKit';
 import { FieldValue } from '../api/FieldValue';
 import type { DocumentReference } from '../api/DocumentReference';
 import type { DocumentSnapshot } from '../api/snapshots';
+import { createRemoteFirestore } from './createRemoteFirestore';
+import type { IdentitySource, WebSocketConstructor } from './DbSocket';
 import { IndexedDbMutationStore } from './MutationStore';
 import { openDbRules, remoteClient, type RemoteTestClient, type TestDbAddress } from './testing/remoteClient';
 
@@ -36,6 +42,40 @@ function snapshotWhere(
 
 const settled = (s: DocumentSnapshot) => !s.metadata.hasPendingWrites && !s.metadata.fromCache;
 
+/**
+ * A signed-in `uid` whose token is kept until a renewal is forced, then signed by `signer()`; like the app's
+ * sign-in, it tells its token listeners of each renewal.
+ */
+function keptTokenIdentity(uid: string, signer: () => TestTokenAuth) {
+  let token: Promise<string> | null = null;
+  const listeners = new Set<(user: { uid: string }) => void>();
+  const identity = {
+    renewals: 0,
+    currentUser: { uid },
+    getIdToken(forceRefresh = false) {
+      if (forceRefresh) identity.renewals++;
+      if (!forceRefresh && token) return token;
+      const next = signer().sign(uid);
+      token = next;
+      void next.then(() => {
+        for (const listener of listeners) listener(identity.currentUser);
+      });
+      return next;
+    },
+    onIdTokenChanged(listener: (user: { uid: string }) => void) {
+      listeners.add(listener);
+      listener(identity.currentUser);
+      return () => listeners.delete(listener);
+    },
+  } satisfies IdentitySource & { renewals: number };
+  return identity;
+}
+
+/** Resolves once `done()` holds, letting real I/O run (fake timers leave setImmediate alone). */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 describe('remote backend against a real local cloud', () => {
   let testDb: TestDb;
   const clients: RemoteTestClient[] = [];
@@ -53,19 +93,31 @@ describe('remote backend against a real local cloud', () => {
     await testDb.close();
   });
 
-  it('keeps a write refused for an expired token and sends it once signed in anew', async () => {
+  it('renews an expired token on the same socket: the refused write goes again and the listen stays', async () => {
     let tokens = 0;
+    let sockets = 0;
     const shortFirstToken: TestDbAddress = {
       cloud: testDb.cloud,
       auth: { sign: (uid) => testDb.auth.sign(uid, {}, tokens++ === 0 ? '1s' : '1h') },
     };
-    const c = remoteClient(shortFirstToken, 'eve');
+    const c = remoteClient(shortFirstToken, 'eve', { onSocket: () => sockets++ });
     clients.push(c);
     const ref = c.db.doc('expiry/eve');
     await ref.set({ n: 1 });
+    const errors: Error[] = [];
+    const stop = ref.onSnapshot(
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await snapshotWhere(ref, settled);
     await new Promise((resolve) => setTimeout(resolve, 2100));
     await ref.set({ n: 2 });
     expect((await ref.get({ source: 'server' })).data()).toEqual({ n: 2 });
+    await client('ann').db.doc('expiry/eve').update({ n: 3 });
+    await snapshotWhere(ref, (s) => settled(s) && s.get('n') === 3);
+    stop();
+    expect(errors).toEqual([]);
+    expect([tokens, sockets]).toEqual([2, 1]);
   });
 
   it('two clients each incrementing one counter 100 times in transactions leave it at 200', async () => {
@@ -197,10 +249,7 @@ describe('remote backend across a restart of the cloud', () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'natterly-remote-'));
   const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
   const start = (port: number) =>
-    startCloud(
-      { host: '127.0.0.1', port, dataDir, adminEmail: 'admin@natterly.test' },
-      { services: [createFirestoreService(openDbRules)], auth },
-    );
+    startTestCloud({ port, dataDir, services: [createFirestoreService(openDbRules)], auth });
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
   it('reconnects, re-attaches its listeners and sends what was written meanwhile', async () => {
@@ -226,6 +275,164 @@ describe('remote backend across a restart of the cloud', () => {
     stop();
     await watcher.close();
     await writer.close();
+    await cloud.close();
+  });
+
+  it('renews a token that a cloud restarted with a new signing key refuses, then resumes listens and queue', async () => {
+    let signer = auth;
+    let cloud = await start(0);
+    const identity = keptTokenIdentity('ann', () => signer);
+    const watcher = remoteClient({ cloud: { url: cloud.url }, auth }, 'ann', { identity });
+    const ref = watcher.db.doc('rekey/doc');
+    await ref.set({ n: 1 });
+    const errors: Error[] = [];
+    const stop = ref.onSnapshot(
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await snapshotWhere(ref, settled);
+
+    const port = cloud.port;
+    await cloud.close();
+    await snapshotWhere(ref, (s) => s.metadata.fromCache);
+    const queued = ref.update({ queued: true });
+    signer = new TestTokenAuth(randomBytes(32).toString('hex'));
+    cloud = await startTestCloud({
+      port,
+      dataDir,
+      services: [createFirestoreService(openDbRules)],
+      auth: signer,
+    });
+    await queued;
+    const writer = remoteClient({ cloud: { url: cloud.url }, auth: signer }, 'bob');
+    await writer.db.doc('rekey/doc').update({ n: 2 });
+    const resumed = await snapshotWhere(ref, (s) => settled(s) && s.get('n') === 2);
+    expect(resumed.data()).toEqual({ n: 2, queued: true });
+    expect(errors).toEqual([]);
+    expect(identity.renewals).toBe(1);
+    stop();
+    await watcher.close();
+    await writer.close();
+    await cloud.close();
+  });
+
+  it('backs off while every token is refused, retries at once on a wake-up, and caps the wait at 5 s', async () => {
+    const cloud = await start(0);
+    const foreign = new TestTokenAuth(randomBytes(32).toString('hex'));
+    let signer = foreign;
+    const identity = keptTokenIdentity('cleo', () => signer);
+    const sockets = { opened: 0, closed: 0 };
+    let wake = () => undefined as void;
+    const c = remoteClient({ cloud: { url: cloud.url }, auth }, 'cleo', {
+      identity,
+      persistenceEnabled: false,
+      onSocket: (socket) => {
+        sockets.opened++;
+        socket.once('close', () => sockets.closed++);
+      },
+      wakeUps: (callback) => {
+        wake = callback;
+        return () => undefined;
+      },
+    });
+    const log: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settledWrite = false;
+      const write = c.db.doc('backoff/cleo').set({ n: 1 });
+      void write.finally(() => (settledWrite = true));
+      /** Moves the clock on by `ms`, letting each attempt to connect run to its end. */
+      const elapse = async (ms: number) => {
+        for (let t = 0; t < ms; t += 50) {
+          await vi.advanceTimersByTimeAsync(50);
+          await until(() => sockets.opened === sockets.closed);
+        }
+      };
+      await elapse(60_000);
+      const early = sockets.opened;
+      // Waits doubling from 250 ms (±25 %) up to 5 s: 16 to 21 attempts in the first minute, not thousands.
+      expect(early).toBeGreaterThanOrEqual(16);
+      expect(early).toBeLessThanOrEqual(21);
+      await elapse(30_000);
+      // At the cap, 3.75 to 5 s apart.
+      expect(sockets.opened - early).toBeGreaterThanOrEqual(6);
+      expect(sockets.opened - early).toBeLessThanOrEqual(9);
+      expect(settledWrite).toBe(false);
+      expect(log.filter((line) => line.startsWith('[db] The identity token was refused:'))).toHaveLength(
+        2 * sockets.opened,
+      );
+
+      signer = auth;
+      const before = sockets.opened;
+      wake();
+      await write;
+      expect(sockets.opened).toBe(before + 1);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+      await c.close();
+      await cloud.close();
+    }
+  });
+});
+
+describe('a page signed in through the cloud across restarts with a new signing key', () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-rekey-'));
+  const services = cloudServices.map((s) =>
+    s.name === 'firestore' ? createFirestoreService(openDbRules) : s,
+  );
+  /** Starts the cloud afresh on `port` with a signing key it makes anew; accounts and sessions stay. */
+  const restart = (port: number) => {
+    rmSync(join(dataDir, 'auth-signing-key.json'), { force: true });
+    return startTestCloud({ port, dataDir, services });
+  };
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('renews the session token and resumes, and signs out only once the cloud refuses the renewal', async () => {
+    let cloud = await restart(0);
+    const port = cloud.port;
+    const storage = new Map<string, string>();
+    const auth = new BrowserAuth({ window: pageWindow(cloud.url, storage) });
+    const { user } = await auth.signInAnonymously();
+    const log: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+    const db = createRemoteFirestore({
+      url: `${cloud.url.replace(/^http/, 'ws')}/db`,
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      indexedDB: new IDBFactory(),
+      identity: auth,
+      wakeUps: null,
+    });
+    const ref = db.doc(`rekey/${user.uid}`);
+    await ref.set({ n: 1 });
+    const errors: Error[] = [];
+    const stop = ref.onSnapshot(
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await snapshotWhere(ref, settled);
+
+    await cloud.close();
+    const queued = ref.update({ n: 2 });
+    cloud = await restart(port);
+    await queued;
+    await snapshotWhere(ref, (s) => settled(s) && s.get('n') === 2);
+    expect(errors).toEqual([]);
+
+    // Signed out in another tab: the kept refresh token no longer renews anything.
+    const other = new BrowserAuth({ window: pageWindow(cloud.url, new Map(storage)) });
+    await other.signOut();
+    await cloud.close();
+    cloud = await restart(port);
+    await vi.waitFor(() => expect(errors).toMatchObject([{ code: 'permission-denied' }]));
+    expect(auth.currentUser).toBeNull();
+    expect(log).toContainEqual(expect.stringMatching(/^\[db\] Could not get the identity token: AuthError/));
+    stop();
+    vi.restoreAllMocks();
+    auth.dispose();
+    other.dispose();
+    await db.terminate();
     await cloud.close();
   });
 });

@@ -23,7 +23,7 @@ import type {
   TransactionRead,
 } from '../api/Backend';
 import { DbSocket } from './DbSocket';
-import type { ChangeMessage, IdentitySource, Reply, WebSocketConstructor } from './DbSocket';
+import type { ChangeMessage, IdentitySource, Reply, WakeUpSource, WebSocketConstructor } from './DbSocket';
 import { diffDocuments } from './diffDocuments';
 import { IndexedDbMutationStore, MemoryMutationStore } from './MutationStore';
 import type { MutationStore, QueuedMutation } from './MutationStore';
@@ -38,6 +38,8 @@ export interface RemoteBackendOptions {
   databaseName?: string;
   /** The signed-in user; none: the connection stays unauthenticated. */
   identity?: IdentitySource | null;
+  /** Hints that the network is back, so a connection waiting out its backoff is tried at once. */
+  wakeUps?: WakeUpSource | null;
 }
 
 interface PendingMutation {
@@ -117,7 +119,7 @@ export class RemoteBackend implements Backend {
   private cacheSizeBytes = DEFAULT_CACHE_BYTES;
   /** Whom the open connection is authenticated as; only their writes are sent on it. */
   private socketUid: string | null = null;
-  /** Online, with the queued writes sent: new writes may go straight out. */
+  /** Online, with the queued writes sent: new writes may go straight out (not while a token is renewed). */
   private connected = false;
   /** Documents seen by reads and listeners: null means known to be absent. */
   private readonly cache = new Map<string, { doc: StoredDocument | null; bytes: number }>();
@@ -259,6 +261,14 @@ export class RemoteBackend implements Backend {
     listener.listenId = socket.listen(wireTarget, {
       change: (change) => this.onChange(listener, change),
       error: (code, message) => {
+        if (code === 'unauthenticated' && this.socketUid !== null) {
+          // The token ran out before it was renewed: the listen resumes once the server has a new one.
+          listener.listenId = null;
+          listener.synced = false;
+          listener.held = [];
+          this.renewAndResume(socket);
+          return;
+        }
         this.stopListener(listener);
         listener.fail(replyError({ type: 'error', id: null, code, message }));
       },
@@ -422,10 +432,10 @@ export class RemoteBackend implements Backend {
       .then((reply) => {
         // No reply: the connection dropped; the write goes again on the next one.
         if (!reply || !this.mutations.includes(mutation)) return;
-        if (reply.type === 'error' && reply.code === 'unauthenticated') {
-          // The token ran out before it was renewed: the write stays queued for the next connection.
+        if (reply.type === 'error' && reply.code === 'unauthenticated' && mutation.uid !== null) {
+          // The token ran out before it was renewed: the write goes again, in its place, once it is.
           mutation.sent = false;
-          socket.reconnect();
+          this.renewAndResume(socket);
           return;
         }
         if (reply.type === 'committed') this.settle(mutation, null, reply);
@@ -529,10 +539,16 @@ export class RemoteBackend implements Backend {
         : new MemoryMutationStore();
     this.loaded = this.loadQueue(this.store);
     const loaded = this.loaded;
-    this.socket = new DbSocket(this.options.url, this.options.WebSocket, identity ?? null, {
-      online: (uid) => loaded.then(() => this.online(uid)),
-      offline: () => this.offline(),
-    });
+    this.socket = new DbSocket(
+      this.options.url,
+      this.options.WebSocket,
+      identity ?? null,
+      {
+        online: (uid) => loaded.then(() => this.online(uid)),
+        offline: () => this.offline(),
+      },
+      this.options.wakeUps ?? null,
+    );
     return this.socket;
   }
 
@@ -574,6 +590,20 @@ export class RemoteBackend implements Backend {
     }
   }
 
+  /**
+   * Holds new writes back while the socket's token is renewed, then sends what the refusal left unsent, in
+   * order, and reattaches the listens it ended. A renewal that fails drops the socket, which backs off.
+   */
+  private renewAndResume(socket: DbSocket): void {
+    this.connected = false;
+    void socket.renewToken().then((renewed) => {
+      if (!renewed || this.socket !== socket || !socket.isOnline || this.connected) return;
+      this.connected = true;
+      for (const mutation of this.mutations) if (!mutation.sent) this.send(mutation);
+      for (const listener of this.listeners) if (listener.listenId === null) this.attach(listener);
+    });
+  }
+
   private offline(): void {
     this.connected = false;
     for (const listener of this.listeners) {
@@ -593,7 +623,10 @@ export class RemoteBackend implements Backend {
   ): Promise<Reply | null> {
     const socket = this.start();
     await this.loaded;
-    const reply = (await socket.ready()) ? await socket.request(message) : null;
+    let reply = (await socket.ready()) ? await socket.request(message) : null;
+    // Refused for a token that ran out: once more after it is renewed, else as if offline.
+    if (reply?.type === 'error' && reply.code === 'unauthenticated' && this.socketUid !== null)
+      reply = (await socket.renewToken()) ? await socket.request(message) : null;
     if (!reply && required) throw offline();
     return reply;
   }

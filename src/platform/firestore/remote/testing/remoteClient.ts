@@ -4,16 +4,19 @@ import { IDBFactory } from 'fake-indexeddb';
 import WebSocket from 'ws';
 import type { Firestore } from '../../api/Firestore';
 import { createRemoteFirestore } from '../createRemoteFirestore';
-import type { IdentitySource, WebSocketConstructor } from '../DbSocket';
+import type { IdentitySource, WakeUpSource, WebSocketConstructor } from '../DbSocket';
 
 const allow = () => true;
-const open = { read: allow, create: allow, update: allow, delete: allow };
+const open = { read: allow, list: allow, create: allow, update: allow, delete: allow };
 
-/** Any signed-in caller may do anything, at every depth the tests use (rules in the cloud's shape). */
-export const openDbRules = ['{a}/{b}', '{a}/{b}/{c}/{d}', '{a}/{b}/{c}/{d}/{e}/{f}'].map((match) => ({
-  match,
-  ...open,
-}));
+/**
+ * Any signed-in caller may do anything, at every depth the tests use, and query any collection group (rules in
+ * the cloud's shape).
+ */
+export const openDbRules = [
+  ...['{a}/{b}', '{a}/{b}/{c}/{d}', '{a}/{b}/{c}/{d}/{e}/{f}'].map((match) => ({ match, ...open })),
+  { match: '**/{a}/{b}', list: allow },
+];
 
 export interface RemoteTestClient {
   db: Firestore;
@@ -27,12 +30,32 @@ export interface TestDbAddress {
   auth: { sign(uid: string): Promise<string> };
 }
 
+/** The `ws` socket, telling `onSocket` of each one opened. */
+function reporting(onSocket: (socket: WebSocket) => void): WebSocketConstructor {
+  return class extends WebSocket {
+    constructor(url: string) {
+      super(url);
+      onSocket(this);
+    }
+  } as unknown as WebSocketConstructor;
+}
+
+export interface RemoteClientOptions {
+  indexedDB?: IDBFactory;
+  persistenceEnabled?: boolean;
+  /** Who is signed in instead of `uid` with a fresh token of `testDb` each time. */
+  identity?: IdentitySource;
+  /** Called with each socket the client opens. */
+  onSocket?: (socket: WebSocket) => void;
+  wakeUps?: WakeUpSource;
+}
+
 export function remoteClient(
   testDb: TestDbAddress,
   uid: string | null,
-  options: { indexedDB?: IDBFactory; persistenceEnabled?: boolean } = {},
+  options: RemoteClientOptions = {},
 ): RemoteTestClient {
-  const identity: IdentitySource = {
+  const identity: IdentitySource = options.identity ?? {
     currentUser: uid ? { uid } : null,
     getIdToken: () => (uid ? testDb.auth.sign(uid) : Promise.resolve(null)),
     onIdTokenChanged: () => () => undefined,
@@ -40,9 +63,12 @@ export function remoteClient(
   const indexedDB = options.indexedDB ?? new IDBFactory();
   const db = createRemoteFirestore({
     url: `${testDb.cloud.url.replace(/^http/, 'ws')}/db`,
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    WebSocket: options.onSocket
+      ? reporting(options.onSocket)
+      : (WebSocket as unknown as WebSocketConstructor),
     indexedDB,
     identity,
+    wakeUps: options.wakeUps ?? null,
   });
   if (options.persistenceEnabled !== undefined)
     db.settings({ persistenceEnabled: options.persistenceEnabled });
