@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hash30 } from '../api/messages/hash30';
+import { seedGroup } from '../api/testing/builders';
 import {
-  chatUser,
   endConversationFixture,
   startConversationFixture,
   type ConversationFixture,
 } from '../api/testing/conversationFixture';
-import { GroupChat } from '../models/GroupChat';
 import { localNotifications, type NotificationActionEvent } from '../platform/notifications';
 import { navigatorKey, NavigatorState, PageRoute } from '../platform/navigation';
 import { ChatNotifications } from './ChatNotifications';
@@ -22,21 +21,7 @@ let f: ConversationFixture;
 beforeEach(async () => {
   f = startConversationFixture(T);
   const db = f.platform.firestore;
-  for (const uid of ['alice', 's']) await db.doc(`users/${uid}`).set(chatUser(uid).toJson());
-  const group = new GroupChat({
-    id: 'g',
-    name: 'Hikers',
-    description: '',
-    image: '',
-    createdBy: 's',
-    createdAt: '1',
-    admins: ['s'],
-    members: ['s', 'alice'],
-    lastMessage: '',
-    lastMessageTime: '1',
-    lastMessageType: 'text',
-  });
-  await db.doc('groups/g').set(group.toJson());
+  await seedGroup(f.platform, { name: 'Hikers', admins: ['s'], members: ['s', 'alice'] }, { profiles: true });
   await db.doc('groups/g/messages/100').set({ id: '100', sent: '100', fromId: 's', msg: 'hey', readBy: {} });
   await f.seedMessage('s', 'alice', '100', { read: '' });
   await NotificationActionHandler.initialize();

@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { APIs } from '../../api/APIs';
+import { seedUser } from '../../api/testing/builders';
 import {
-  chatUser,
   endConversationFixture,
   startConversationFixture,
   type ConversationFixture,
@@ -17,7 +17,7 @@ let chatRoute: Route;
 
 beforeEach(async () => {
   f = startConversationFixture(T);
-  await f.platform.firestore.doc('users/alice').set(chatUser('alice').toJson());
+  await seedUser(f.platform, 'alice');
   const key = new NavigatorKey();
   chatRoute = new PageRoute({ name: 'chat', builder: () => <p>Chat</p> });
   render(<Navigator navigatorKey={key} initialRoute={() => chatRoute} />);
