@@ -8,7 +8,6 @@ import {
   FormControlLabel,
   Radio,
   RadioGroup,
-  useTheme,
 } from '@mui/material';
 import { APIs } from '../../api/APIs';
 import {
@@ -20,6 +19,9 @@ import {
 } from '../../platform/navigation';
 import { showSnackBar } from '../../platform/ui';
 import { ChatNotifications } from '../../services/ChatNotifications';
+import { cssColor } from '../../theme/colors';
+import { ThemeController } from '../../theme/ThemeController';
+import { useObservableValue } from '../useObservableValue';
 
 interface MuteChoice {
   label: string;
@@ -42,10 +44,10 @@ type MuteAnswer = { mute: MuteChoice } | 'unmute';
 function MuteChatDialog({ muted, chatTitle }: { muted: boolean; chatTitle: string }) {
   const titleId = useDialogTitleId();
   const navigator = useNavigator();
-  const theme = useTheme();
+  const mode = useObservableValue(ThemeController.themeMode);
   const [choice, setChoice] = useState(preselected);
-  const accent = theme.palette.primary.main;
-  const background = theme.palette.mode === 'dark' ? '#1E2428' : '#FFFFFF';
+  const accent = cssColor(ThemeController.currentTheme.accentColor);
+  const background = mode === 'dark' ? cssColor(0xff1e2428) : cssColor(0xffffffff);
   const close = (answer?: MuteAnswer) => navigator.pop(answer);
   return (
     <div style={{ background }}>
