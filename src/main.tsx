@@ -8,6 +8,16 @@ import { Navigator, PageRoute, navigatorKey } from './platform/navigation';
 import { NotificationTray } from './platform/notifications';
 import { PlatformUiHost } from './platform/ui';
 import { InterimHome } from './screens/InterimHome';
+import { APIs } from './api/APIs';
+import { getAuth } from './platform/auth';
+import { getMessaging } from './platform/messaging';
+import { registerCallScreenRoutes } from './screens/calls/registerCallScreenRoutes';
+import { NotificationActionHandler } from './services/NotificationActionHandler';
+import { NotificationService } from './services/NotificationService';
+import { OneSignalService } from './services/OneSignalService';
+import { _handleNotificationOpen } from './services/push/handleNotificationOpen';
+import { installPushHandlers } from './services/push/installPushHandlers';
+import { conversationRouteObserver } from './widgets/conversationRouteObserver';
 import { ThemeController } from './theme/ThemeController';
 import { useObservableValue } from './widgets/useObservableValue';
 
@@ -16,6 +26,26 @@ await loadEnv().catch((error: unknown) => console.log(`ENV not loaded: ${String(
 
 // Sign-in and the document database of the local cloud.
 installBrowserPlatform();
+
+// Notifications, the second push provider and the push handlers, until the start-up sequence takes them.
+registerCallScreenRoutes();
+await NotificationService.init()
+  .then(() => NotificationService.recordActivity())
+  .catch((error: unknown) => console.log('NotificationService initialization error: ' + String(error)));
+await NotificationActionHandler.initialize().catch((error: unknown) =>
+  console.log('NotificationActionHandler initialization error: ' + String(error)),
+);
+// Not awaited: its permission prompt must not hold up the first page.
+OneSignalService.init().catch((error: unknown) =>
+  console.log('OneSignalService initialization error: ' + String(error)),
+);
+installPushHandlers();
+// Loading the profile registers this device for pushes.
+getAuth().onAuthStateChanged((user) => {
+  if (user && !user.isAnonymous) {
+    APIs.getSelfInfo().catch((error: unknown) => console.log('Profile load failed: ' + String(error)));
+  }
+});
 
 // The stored appearance, so the first frame is drawn in it.
 await ThemeController.loadTheme().catch((error: unknown) =>
@@ -31,7 +61,12 @@ function RootView() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
-      <Navigator navigatorKey={navigatorKey} initialRoute={firstRoute} browserHistory />
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute={firstRoute}
+        observers={[conversationRouteObserver]}
+        browserHistory
+      />
       <PlatformUiHost />
       <NotificationTray />
       <IncomingCallOverlay />
@@ -44,3 +79,8 @@ createRoot(document.getElementById('root')!).render(
     <RootView />
   </StrictMode>,
 );
+
+// The push whose notification opened the app.
+void getMessaging()
+  .getInitialMessage()
+  .then((message) => message && _handleNotificationOpen(message));

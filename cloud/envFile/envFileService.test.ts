@@ -56,6 +56,16 @@ describe('GET /assets/.env', () => {
     expect(values.get('ONESIGNAL_APP_ID')).toBe('abc');
   });
 
+  it.each([
+    ['an empty provider id is filled with the local one', 'ONESIGNAL_APP_ID=\n', 'natterly-local'],
+    ['a missing one too', 'NOTIFICATION_PROXY_URL=\n', 'natterly-local'],
+    ['a set one stays', 'ONESIGNAL_APP_ID=abc\n', 'abc'],
+  ])('%s', async (_case, packaged, expected) => {
+    const cloud = await cloudServing(packaged);
+    const values = parseEnv(await (await fetch(`${cloud.url}/assets/.env`)).text());
+    expect(values.get('ONESIGNAL_APP_ID')).toBe(expected);
+  });
+
   it('fills the gateway with the origin the app was opened as, also on localhost', async () => {
     const cloud = await cloudServing('NOTIFICATION_PROXY_URL=\n');
     const text = await new Promise<string>((resolve, reject) => {

@@ -4,6 +4,9 @@ import { parseEnv } from '../../src/common/parseEnv';
 import type { CloudService } from '../services';
 
 const gatewayKey = 'NOTIFICATION_PROXY_URL';
+const oneSignalKey = 'ONESIGNAL_APP_ID';
+/** The second push provider's application id when the packaged file has none: this cloud serves it. */
+const localOneSignalAppId = 'natterly-local';
 
 /** The request's Host when it names this cloud's port on a loopback name, else undefined. */
 function loopbackHost(requested: string | undefined, port: number): string | undefined {
@@ -15,7 +18,8 @@ function loopbackHost(requested: string | undefined, port: number): string | und
 
 /**
  * Serves the app's packaged `.env` with the notification gateway pointed at this cloud when the file
- * leaves it empty, so the address follows the port the cloud listens on. A value that is set stays.
+ * leaves it empty, so the address follows the port the cloud listens on, and with a local application id
+ * of the second push provider, whose pushes this cloud delivers. A value that is set stays.
  */
 export const envFileService: CloudService = {
   name: 'envFile',
@@ -29,7 +33,11 @@ export const envFileService: CloudService = {
       } catch {
         return reply.code(404).send({ error: 'not found' });
       }
-      if (!parseEnv(text).get(gatewayKey)) {
+      const packaged = parseEnv(text);
+      if (!packaged.get(oneSignalKey)) {
+        text = `${text.replace(/\n?$/, '\n')}${oneSignalKey}=${localOneSignalAppId}\n`;
+      }
+      if (!packaged.get(gatewayKey)) {
         const address = app.server.address();
         const port = typeof address === 'object' && address ? address.port : context.config.port;
         const hostPart = host.includes(':') ? `[${host}]` : host;

@@ -1,6 +1,7 @@
 import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { showSnackBar } from '../platform/ui';
+import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
 import { InterimSignIn } from './auth/InterimSignIn';
 import { InterimNotePage } from './InterimNotePage';
 import { InterimSecondPage } from './InterimSecondPage';
@@ -50,6 +51,9 @@ export function InterimHome() {
             Premium Themes
           </Button>
         </Stack>
+        <Box sx={{ mt: 2 }}>
+          <ReminderSettingsTile />
+        </Box>
       </Box>
     </>
   );

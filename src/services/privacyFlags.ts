@@ -1,0 +1,7 @@
+// Process-wide flags of the privacy lock.
+export const privacyFlags: {
+  /** Set once the hidden chats were unlocked; cleared when the app leaves the foreground. */
+  hiddenChatsUnlocked: boolean;
+} = {
+  hiddenChatsUnlocked: false,
+};

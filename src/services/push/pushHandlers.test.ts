@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hash30 } from '../../api/messages/hash30';
+import { sessionState } from '../../api/session/sessionState';
+import type { CallkitRecord } from '../../platform/callkit';
+import { TestMessaging } from '../../platform/messaging/memory/TestMessaging';
+import { callFlags } from '../calls/callFlags';
+import { GroupCallService } from '../calls/GroupCallService';
+import { CallSessionManager } from '../calls/CallSessionManager';
+import { callTestBed } from '../calls/testing/callTestBed';
+import { NotificationActionHandler } from '../NotificationActionHandler';
+import { OneSignalService } from '../OneSignalService';
+import { _firebaseBackgroundHandler } from './firebaseBackgroundHandler';
+import { onForegroundMessage } from './onForegroundMessage';
+import { onNativeCallEvent } from './onNativeCallEvent';
+
+const bed = callTestBed();
+const T = Date.UTC(2026, 2, 5, 12);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T);
+  OneSignalService.resetForTest();
+  Object.assign(callFlags, { isCallShowing: false, isCallInProgress: false });
+  await bed.signIn('bob');
+  await NotificationActionHandler.initialize();
+});
+
+const callPush = (fields: Record<string, string> = {}) =>
+  TestMessaging.message({ type: 'call', callId: 'c1', callerId: 'alice', userName: 'Alice', ...fields });
+
+const posted = () => bed.platform.notifications.posted.map((n) => [n.id, n.title, n.body, n.options.channel]);
+const pendingSession = () => bed.platform.prefs.getString('pending_call_session');
+
+describe('a call push in the background', () => {
+  it.each([['blocked_users'], ['hidden_chats']])(
+    'from a caller in %s shows nothing and stores nothing',
+    async (list) => {
+      await bed.seedUser('bob', { [list]: ['alice'] });
+      await _firebaseBackgroundHandler(callPush());
+      expect(bed.platform.callkit.shown).toEqual([]);
+      expect(await pendingSession()).toBeNull();
+    },
+  );
+
+  it('without expiresAtMs rings the native screen until now + 35 s and keeps the ringing session', async () => {
+    await bed.seedUser('bob');
+    await _firebaseBackgroundHandler(callPush());
+    const [shown] = bed.platform.callkit.shown;
+    expect(shown).toMatchObject({
+      id: 'c1',
+      callerName: 'Alice',
+      handle: 'Natterly Voice Call',
+      type: 0,
+      duration: 35_000,
+      extra: {
+        callerId: 'alice',
+        receiverId: 'bob',
+        expiresAtMs: T + 35_000,
+        userName: 'Alice',
+        isVideo: 'false',
+      },
+    });
+    expect((await CallSessionManager.getPendingSession())?.status).toBe('ringing');
+  });
+
+  it('a video call push carries its own expiry', async () => {
+    await _firebaseBackgroundHandler(callPush({ isVideo: 'true', expiresAtMs: String(T + 9000) }));
+    expect(bed.platform.callkit.shown[0]).toMatchObject({
+      handle: 'Natterly Video Call',
+      type: 1,
+      extra: { expiresAtMs: T + 9000, isVideo: 'true' },
+    });
+  });
+});
+
+describe('a push in the foreground', () => {
+  it('is ignored during a call', async () => {
+    callFlags.isCallShowing = true;
+    await onForegroundMessage(callPush());
+    await vi.waitFor(() => expect(bed.log).toContain('Call ignored: Already in an active call.'));
+    expect(bed.platform.callkit.shown).toEqual([]);
+  });
+
+  const chat = (fields: Record<string, string>, notification?: { title?: string; body?: string }) =>
+    TestMessaging.message(
+      {
+        type: 'chat_message',
+        senderId: 'alice',
+        chatId: 'alice_bob',
+        senderName: 'Alice',
+        msg: 'hi',
+        ...fields,
+      },
+      notification,
+    );
+
+  it.each([
+    ['the conversation on screen', {}, () => OneSignalService.setActiveConversation('alice_bob', null)],
+    ['a muted conversation', {}, () => void (sessionState.me.muted_chats = ['alice_always'])],
+  ])('posts nothing for %s', async (_case, fields, arrange) => {
+    arrange();
+    await _firebaseBackgroundHandler(chat(fields), { foreground: true });
+    expect(posted()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a one-to-one push while a group is on screen',
+      chat({}),
+      () => OneSignalService.setActiveConversation(null, 'group_1'),
+      [hash30('alice'), 'Alice', 'hi', 'chat_messages'],
+    ],
+    [
+      'a group push while a one-to-one conversation is on screen',
+      TestMessaging.message({ type: 'group_message', senderId: 'alice', groupId: 'group_1', msg: 'yo' }),
+      () => OneSignalService.setActiveConversation('alice_bob', null),
+      [hash30('group_1'), 'Group Message', 'yo', 'chat_messages'],
+    ],
+    [
+      'a push without a name or title',
+      chat({ senderName: '' }),
+      () => undefined,
+      [hash30('alice'), 'New Message', 'hi', 'chat_messages'],
+    ],
+    [
+      'a push without a name that has a title',
+      chat({ senderName: '', msg: '' }, { title: 'Al', body: 'from the banner' }),
+      () => undefined,
+      [hash30('alice'), 'Al', 'from the banner', 'chat_messages'],
+    ],
+  ])('posts %s', async (_case, message, arrange, expected) => {
+    arrange();
+    await _firebaseBackgroundHandler(message, { foreground: true });
+    expect(posted()).toEqual([expected]);
+  });
+
+  it('during a group call rings the in-call tone and posts on the silent channel', async () => {
+    bed.platform.channels.answer('com.example.parleyhub/pip', 'callMessageTone', null);
+    GroupCallService.instance.setStateForTest('group_1');
+    try {
+      await _firebaseBackgroundHandler(chat({}), { foreground: true });
+    } finally {
+      GroupCallService.instance.setStateForTest(null);
+    }
+    expect(posted()).toEqual([[hash30('alice'), 'Alice', 'hi', 'call_messages_silent']]);
+    expect(bed.platform.channels.callsTo('com.example.parleyhub/pip', 'callMessageTone')).toHaveLength(1);
+  });
+
+  it('ignores a call from a hidden chat while the hidden chats are locked', async () => {
+    sessionState.me.hidden_chats = ['alice'];
+    await onForegroundMessage(callPush());
+    expect(bed.log).toContain('Call ignored: Caller is hidden and section is locked.');
+    expect(bed.platform.callkit.shown).toEqual([]);
+  });
+
+  it('posts nothing for a one-to-one push without a sender', async () => {
+    await _firebaseBackgroundHandler(chat({ senderId: '' }), { foreground: true });
+    expect(posted()).toEqual([]);
+  });
+});
+
+describe('native call events', () => {
+  const record = (id: string): CallkitRecord => ({
+    id,
+    callerName: 'Alice',
+    type: 0,
+    duration: 35_000,
+    accepted: false,
+    connected: false,
+    outgoing: false,
+    shownAt: T,
+  });
+
+  it('a timeout with an empty id marks the stored session’s call missed', async () => {
+    await bed.seedCall('c1');
+    await CallSessionManager.saveFromCallData({ callId: 'c1', callerId: 'alice' });
+    await onNativeCallEvent({ event: 'timeout', record: record('') });
+    expect((await bed.data('calls/c1'))?.status).toBe('missed');
+    await vi.waitFor(async () => expect(await pendingSession()).toBeNull());
+  });
+
+  it('a decline declines the call and clears the call flags', async () => {
+    await bed.seedCall('c1');
+    callFlags.isCallInProgress = true;
+    await onNativeCallEvent({ event: 'decline', record: record('c1') });
+    expect((await bed.data('calls/c1'))?.status).toBe('declined');
+    expect(callFlags.isCallInProgress).toBe(false);
+  });
+});

@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { useIsCurrentRoute, useRoute, useRouteAware } from '../platform/navigation';
+import { OneSignalService } from '../services/OneSignalService';
+import { conversationRouteObserver } from './conversationRouteObserver';
+import { useDesktopWorkspaceActive } from './DesktopWorkspaceVisibility';
+
+/** The conversation a screen shows: a one-to-one conversation id, or a group id. */
+export type VisibleConversation = { chatId: string } | { groupId: string };
+
+/** Forgets the recorded conversation only while it is this screen's own. */
+function clearOwn(chatId: string | null, groupId: string | null): void {
+  const own =
+    chatId !== null ? OneSignalService.activeChatId === chatId : OneSignalService.activeGroupId === groupId;
+  if (own) OneSignalService.clearActiveConversation();
+}
+
+/**
+ * Tells the push handlers which conversation is on screen, so they show no notification for it. The
+ * screen counts as visible while its pane is active, no page covers it and its route is the top one.
+ */
+export function useConversationVisibility(conversation: VisibleConversation): void {
+  const route = useRoute();
+  const isCurrent = useIsCurrentRoute();
+  const workspaceActive = useDesktopWorkspaceActive();
+  const covered = useRef(false);
+  const chatId = 'chatId' in conversation ? conversation.chatId : null;
+  const groupId = 'groupId' in conversation ? conversation.groupId : null;
+
+  const sync = (current: boolean) => {
+    if (workspaceActive && !covered.current && current)
+      OneSignalService.setActiveConversation(chatId, groupId);
+    else clearOwn(chatId, groupId);
+  };
+  const cover = () => {
+    covered.current = true;
+    clearOwn(chatId, groupId);
+  };
+
+  useRouteAware(conversationRouteObserver, {
+    didPushNext: cover,
+    didPop: cover,
+    didPopNext: () => {
+      covered.current = false;
+      sync(route?.isCurrent ?? true);
+    },
+  });
+
+  useEffect(() => {
+    if (workspaceActive && !covered.current && isCurrent)
+      OneSignalService.setActiveConversation(chatId, groupId);
+    else clearOwn(chatId, groupId);
+  }, [isCurrent, workspaceActive, chatId, groupId]);
+  useEffect(() => () => clearOwn(chatId, groupId), [chatId, groupId]);
+}
