@@ -22,7 +22,15 @@ export interface CloudConfig {
    * of rendered copies (the least recently used go beyond that).
    */
   media?: { maxUploadBytes?: number; presets?: string[]; derivedCacheBytes?: number };
+  /** ICE servers handed to callers; none by default (calls on one machine need none). */
+  ice?: { stunHosts?: string[]; relayHosts?: string[]; relaySecret?: string };
 }
+
+const hostList = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig {
   return {
@@ -31,9 +39,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig
     dataDir: resolve(env.NATTERLY_DATA ?? '.natterly'),
     staticDir: resolve('dist'),
     adminEmail: env.NATTERLY_ADMIN_EMAIL ?? '',
-    allowedHosts: (env.NATTERLY_ALLOWED_HOSTS ?? '')
-      .split(',')
-      .map((entry) => entry.trim())
-      .filter((entry) => entry !== ''),
+    allowedHosts: hostList(env.NATTERLY_ALLOWED_HOSTS),
+    ice: {
+      stunHosts: hostList(env.NATTERLY_STUN_HOSTS),
+      relayHosts: hostList(env.NATTERLY_RELAY_HOSTS),
+      relaySecret: env.NATTERLY_RELAY_SECRET ?? '',
+    },
   };
 }

@@ -8,6 +8,7 @@ import { gatewayService } from './gateway/gatewayService';
 import { mediaService } from './media/mediaService';
 import { firestoreService } from './firestore/firestoreService';
 import { envFileService } from './envFile/envFileService';
+import { iceService } from './ice/iceService';
 
 /** What an identity token proves about its bearer, after its signature and expiry were checked. */
 export interface VerifiedIdToken {
@@ -54,4 +55,5 @@ export const cloudServices: CloudService[] = [
   mediaService,
   firestoreService,
   envFileService,
+  iceService,
 ];

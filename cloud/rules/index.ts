@@ -1,6 +1,7 @@
 import type { Rule } from './RuleSet';
 import { adminRecordsRules } from './adminRecords';
 import { administrationRules } from './administration';
+import { callsRules } from './calls';
 import { chatsRules } from './chats';
 import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
@@ -29,4 +30,5 @@ export const allRules: readonly Rule[] = [
   ...requestsRules,
   ...adminRecordsRules,
   ...administrationRules,
+  ...callsRules,
 ];

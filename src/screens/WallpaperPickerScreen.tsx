@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { AppBar, Box, ButtonBase, CircularProgress, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { DesktopMedia } from '../desktop/services/DesktopMedia';
 import { Dialogs } from '../helper/Dialogs';
@@ -10,7 +10,7 @@ import type { ChatUser } from '../models/ChatUser';
 import { FirestoreError } from '../platform/firestore';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { Colors, cssColor, withOpacity } from '../theme/colors';
-import { BackButton } from '../widgets/BackButton';
+import { BackBar } from '../widgets/BackBar';
 import { WallpaperPreviewScreen } from './WallpaperPreviewScreen';
 
 export interface WallpaperPickerScreenProps {
@@ -69,18 +69,7 @@ export function WallpaperPickerScreen({ user, wallpapers }: WallpaperPickerScree
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(Colors.white) }}
     >
-      <AppBar
-        position="static"
-        elevation={1}
-        style={{ background: cssColor(Colors.white), color: cssColor(Colors.black87) }}
-      >
-        <Toolbar>
-          <BackButton />
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-            Custom Wallpaper
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar title="Custom Wallpaper" background={Colors.white} foreground={Colors.black87} elevation={1} />
       <Box component="main" sx={{ flex: 1, overflowY: 'scroll' }}>
         <Box sx={{ display: 'flex', gap: 2, p: 2 }}>
           <ActionTile

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import LightModeIcon from '@mui/icons-material/LightMode';
-import { AppBar, Box, Button, Slider, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Slider, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { Dialogs } from '../helper/Dialogs';
 import type { ChatUser } from '../models/ChatUser';
 import { useNavigator } from '../platform/navigation';
 import { Colors, cssColor, withOpacity } from '../theme/colors';
-import { BackButton } from '../widgets/BackButton';
+import { BackBar } from '../widgets/BackBar';
 
 export type WallpaperPreviewScreenProps = { user: ChatUser } & (
   { file: File; url?: never } | { url: string; file?: never }
@@ -71,18 +71,7 @@ export function WallpaperPreviewScreen({ user, file, url }: WallpaperPreviewScre
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(Colors.black) }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        style={{ background: cssColor(Colors.black), color: cssColor(Colors.white) }}
-      >
-        <Toolbar>
-          <BackButton color={cssColor(Colors.white)} />
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-            Wallpaper Preview
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar title="Wallpaper Preview" background={Colors.black} foreground={Colors.white} elevation={0} />
       <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <img
           ref={image}

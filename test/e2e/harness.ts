@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../cloud/testing/cloudTestKit';
 import { findChromium } from './findChromium';
+import { canIsolateNetwork, loopbackBrowser, type LoopbackBrowser } from './loopbackNamespace';
 
 export const chromiumFlags = [
   '--disable-gpu',
@@ -22,10 +23,23 @@ export const chromiumFlags = [
 /** The built app the test clouds serve: `NATTERLY_DIST`, else dist/. */
 export const appDistDir = process.env.NATTERLY_DIST ?? resolve('dist');
 
-export async function launchChromium(): Promise<Browser> {
+/**
+ * Chromium for the tests; given the cloud's port and run as root, in a loopback-only network namespace (see
+ * loopbackNamespace.ts), where WebRTC between its pages connects.
+ */
+export async function launchChromium(cloudPort?: number): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: chromiumFlags });
+  let isolated: LoopbackBrowser | undefined;
+  if (cloudPort !== undefined && canIsolateNetwork())
+    isolated = await loopbackBrowser(executablePath, cloudPort);
+  const browser = await chromium.launch({
+    executablePath: isolated?.executablePath ?? executablePath,
+    headless: true,
+    args: chromiumFlags,
+  });
+  if (isolated) browser.on('disconnected', () => void isolated.close());
+  return browser;
 }
 
 export interface Person {
@@ -44,7 +58,7 @@ export function useE2E(options: { adminEmail?: string } = {}) {
 
   beforeAll(async () => {
     state.cloud = await startTestCloud({ ...options, staticDir: appDistDir });
-    state.browser = await launchChromium();
+    state.browser = await launchChromium(state.cloud.port);
   });
 
   beforeEach((test) => {

@@ -153,20 +153,23 @@ describe('sendCallQuickReplyMessage', () => {
     },
   );
 
-  it.each<[string, Record<string, unknown> | null, string]>([
-    ['an accepted call', { status: 'accepted' }, 'Bad state: This call can no longer be declined.'],
-    ['an ended call', { status: 'ended' }, 'Bad state: This call can no longer be declined.'],
-    ["another user's call", { receiverId: 'carol' }, 'Bad state: Only the receiver can decline this call.'],
-    ['a call that does not exist', null, 'Bad state: This call does not exist.'],
-  ])('leaves %s alone and sends nothing', async (_case, call, failure) => {
+  it.each<[string, Record<string, unknown> | null]>([
+    ['an accepted call', { status: 'accepted' }],
+    ['an ended call', { status: 'ended' }],
+    ["another user's call", { receiverId: 'carol' }],
+    ['a call that does not exist', null],
+  ])('leaves %s alone, keeps the busy mark and sends nothing', async (_case, call) => {
     await seedCall(call);
     const before = await stored('calls/c1');
     await APIs.sendCallQuickReplyMessage('c1', 'bob', 'Busy');
 
     expect(await stored('calls/c1')).toEqual(before);
+    expect((await stored('users/alice'))?.is_in_call).toBe(true);
     expect((await db().collection('chats/bob_alice/messages').get()).empty).toBe(true);
     expect(bed.posted()).toEqual([]);
-    expect(bed.log).toContain('sendCallQuickReplyMessage error: ' + failure);
+    expect(bed.log).toContain(
+      'sendCallQuickReplyMessage error: Bad state: This call can no longer be declined.',
+    );
   });
 
   it('declines without texting a caller who has no profile', async () => {

@@ -1,14 +1,15 @@
 import { ChatUser } from '../../models/ChatUser';
 import { Type } from '../../models/Message';
+import { CallApi } from '../../services/calls/CallApi';
+import { StateError } from '../../services/StateError';
 import { users } from '../collections';
 import { sendMessage } from '../messages/sendMessage';
-import { declineRingingCall } from './declineRingingCall';
 import { sendCallCancelNotification } from './sendCallCancelNotification';
-import { updateCallStatus } from './updateCallStatus';
 
 /**
- * Declines an incoming call with a text to the caller. Each step ends it on failure: a call that could not be
- * declined sends neither the text nor the missed-call push. Never fails: a failure is logged.
+ * Declines an incoming call with a text to the caller. Only a decline that was written clears the busy mark
+ * and sends the text and the missed-call push: a call answered on another device or already over is left
+ * alone. Never fails: a failure is logged.
  */
 export async function sendCallQuickReplyMessage(
   callId: string,
@@ -16,8 +17,7 @@ export async function sendCallQuickReplyMessage(
   text: string,
 ): Promise<void> {
   try {
-    await updateCallStatus(false);
-    await declineRingingCall(callId);
+    if (!(await CallApi.declineCall(callId))) throw new StateError('This call can no longer be declined.');
     const stored = (await users().doc(callerId).get()).data();
     if (!stored) return;
     const caller = ChatUser.fromJson(stored);

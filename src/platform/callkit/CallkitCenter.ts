@@ -89,7 +89,7 @@ export class CallkitCenter implements Callkit, CallkitScreenSource {
     const record = this.find(id);
     if (!record || !isRinging(record)) return;
     this.stopRinging(id);
-    const accepted = { ...record, accepted: true };
+    const accepted = { ...record, accepted: true, acceptedAt: Date.now() };
     this.replace(accepted);
     this.emit('accept', accepted);
   }

@@ -5,6 +5,7 @@ import CallEndIcon from '@mui/icons-material/CallEnd';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import { callkitBackend } from './backend';
 import { startRingtone } from './browser/ringtone';
+import { silencedRings } from './silencedRings';
 import type { CallkitScreenSource } from './types';
 
 /**
@@ -15,9 +16,11 @@ import type { CallkitScreenSource } from './types';
 export function IncomingCallOverlay({ source = callkitBackend() }: { source?: CallkitScreenSource }) {
   const subscribe = useCallback((onChange: () => void) => source.subscribeScreen(onChange), [source]);
   const call = useSyncExternalStore(subscribe, () => source.ringing());
+  const silenced = useSyncExternalStore(silencedRings.subscribe, silencedRings.snapshot);
   const ringingId = call?.id;
+  const audible = ringingId !== undefined && !silenced.has(ringingId);
 
-  useEffect(() => (ringingId === undefined ? undefined : startRingtone()), [ringingId]);
+  useEffect(() => (audible ? startRingtone() : undefined), [audible, ringingId]);
 
   if (!call) return null;
   const background = call.android?.backgroundColor ?? '#075E54';

@@ -51,6 +51,8 @@ export interface CallkitRecord extends CallkitParams {
   outgoing: boolean;
   /** Epoch milliseconds when it began ringing (or was started). */
   shownAt: number;
+  /** Epoch milliseconds when the person pressed Accept on it. */
+  acceptedAt?: number;
 }
 
 export type CallkitEventType = 'accept' | 'decline' | 'timeout' | 'ended';

@@ -4,6 +4,7 @@ import { NavigatorContext } from './NavigatorContext';
 import type { NavigatorKey } from './navigatorKey';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { NavigatorState } from './NavigatorState';
+import { OverlayLayer } from './OverlayLayer';
 import type { Route } from './Route';
 import { RouteView } from './RouteView';
 
@@ -46,6 +47,7 @@ export function Navigator({ initialRoute, observers, navigatorKey, browserHistor
             covered={index < lastOpaque}
           />
         ))}
+        <OverlayLayer overlay={navigator.overlay} />
       </div>
     </NavigatorContext.Provider>
   );

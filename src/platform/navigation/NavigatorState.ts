@@ -1,3 +1,4 @@
+import { OverlayState } from './OverlayState';
 import type { NavigatorObserver } from './NavigatorObserver';
 import type { Route } from './Route';
 
@@ -22,6 +23,8 @@ export class NavigatorState {
   private stack: readonly Route[];
   private readonly observers: readonly NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
+  /** Entries drawn above every route (the in-app call window). */
+  readonly overlay = new OverlayState();
   private started = false;
 
   constructor({ initialRoute, observers = [] }: NavigatorOptions) {

@@ -4,6 +4,7 @@ export { Navigator, type NavigatorProps } from './Navigator';
 export { NavigatorKey, navigatorKey } from './navigatorKey';
 export type { NavigatorObserver } from './NavigatorObserver';
 export { NavigatorState, withName, type NavigatorOptions, type RoutePredicate } from './NavigatorState';
+export { OverlayEntry, OverlayState, type OverlayBuilder } from './OverlayState';
 export { PageRoute } from './PageRoute';
 export {
   Route,

@@ -28,6 +28,10 @@ import { setMediaPicker } from '../mediaPicker/mediaPickerRegistry';
 import { TestMediaPicker } from '../mediaPicker/memory/TestMediaPicker';
 import { setImageCompressor } from '../imageCompression/imageCompressorRegistry';
 import { SharpImageCompressor } from '../imageCompression/memory/SharpImageCompressor';
+import { setWebRtc } from '../webrtc';
+import { TestWebRtc } from '../webrtc/memory/TestWebRtc';
+import { setAudioPlayerFactory } from '../audio';
+import { TestAudio } from '../audio/memory/TestAudio';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -58,6 +62,10 @@ export interface TestPlatform {
   fileCache: MemoryFileCache;
   /** Set `nextPick` to what the person chooses; saves are recorded. */
   mediaPicker: TestMediaPicker;
+  /** Paired fake peer connections, captures and the speaker and proximity flags. */
+  webRtc: TestWebRtc;
+  /** The audio players the app made and what they play. */
+  audio: TestAudio;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -90,6 +98,10 @@ export function installTestPlatform(): TestPlatform {
   const mediaPicker = new TestMediaPicker();
   setMediaPicker(mediaPicker);
   setImageCompressor(new SharpImageCompressor());
+  const webRtc = new TestWebRtc();
+  setWebRtc(webRtc);
+  const audio = new TestAudio();
+  setAudioPlayerFactory(audio.create);
   return {
     auth,
     prefs,
@@ -106,5 +118,7 @@ export function installTestPlatform(): TestPlatform {
     snackBars,
     fileCache,
     mediaPicker,
+    webRtc,
+    audio,
   };
 }

@@ -3,8 +3,8 @@ import { DocumentStore } from './DocumentStore';
 import type { FirestoreError } from './FirestoreError';
 import type { StoreSnapshot } from './DocumentStore';
 import { runQuery } from './query';
-import { Timestamp } from './values';
-import type { QuerySpec, StoredDocument, WriteSpec } from './types';
+import { Bytes, GeoPoint, Reference, Timestamp } from './values';
+import type { FilterOp, FilterSpec, QuerySpec, StoredDocument, Value, WriteSpec } from './types';
 
 const set = (path: string, data: StoredDocument['data']): WriteSpec => ({
   kind: 'set',
@@ -160,6 +160,8 @@ describe('DocumentStore query limits', () => {
     ['a query of too much work', 'query', tenFilters, 'at most 7'],
     ['a count of too much work', 'count', tenFilters, 'would examine 20 documents'],
     ['a listen of too much work', 'listen', tenFilters, 'at most 7'],
+    ['a limited query that reads few of them', 'query', { ...tenFilters, limit: 2 }, 2],
+    ['a limited listen that reads few of them', 'listen', { ...tenFilters, limit: 3 }, 3],
   ])('%s', (_name, operation, spec, expected) => {
     if (typeof expected === 'number') {
       expect(run[operation](spec)).toBe(expected);
@@ -174,5 +176,164 @@ describe('DocumentStore query limits', () => {
     })();
     expect(error?.code).toBe('resource-exhausted');
     expect(error?.message).toContain(expected);
+  });
+});
+
+describe('DocumentStore indexed queries', () => {
+  const kinds: Value[] = [
+    null,
+    false,
+    true,
+    NaN,
+    -2,
+    0,
+    1,
+    3.5,
+    new Timestamp(10, 0),
+    new Timestamp(20, 5),
+    '',
+    'a',
+    'b',
+    Bytes.fromUint8Array(new Uint8Array([1])),
+    new Reference('c/d3'),
+    new GeoPoint(1, 2),
+    [1, 2],
+    ['a'],
+    { x: 1 },
+    { x: 'a' },
+  ];
+  const docData = (i: number, shift: number): StoredDocument['data'] => {
+    const data: StoredDocument['data'] = {
+      w: (i * 7 + shift) % 5,
+      tags: [i % 3, 'all'],
+      m: { x: (i + shift) % 4 },
+    };
+    if ((i + shift) % 9 !== 8) data.v = kinds[(i * 3 + shift) % kinds.length];
+    return data;
+  };
+  const f = (field: string, op: FilterOp, value: Value): FilterSpec => ({
+    kind: 'field',
+    field: field === '__name__' ? ['__name__'] : field.split('.'),
+    op,
+    value,
+  });
+  const by = (field: string, direction: 'asc' | 'desc' = 'asc') => ({
+    field: field === '__name__' ? ['__name__'] : field.split('.'),
+    direction,
+  });
+  const spec = (extra: Partial<QuerySpec>): QuerySpec => ({
+    collection: 'c',
+    filters: [],
+    orderBy: [],
+    ...extra,
+  });
+
+  it.each<[string, QuerySpec]>([
+    ['order asc', spec({ orderBy: [by('v')] })],
+    ['order desc, limit', spec({ orderBy: [by('v', 'desc')], limit: 5 })],
+    ['order asc, limitToLast', spec({ orderBy: [by('v')], limit: 6, limitToLast: true })],
+    ['two orders of two directions, limit', spec({ orderBy: [by('w'), by('v', 'desc')], limit: 7 })],
+    ['two orders, limitToLast', spec({ orderBy: [by('w', 'desc'), by('v')], limit: 4, limitToLast: true })],
+    ['order by a nested field', spec({ orderBy: [by('m.x', 'desc')], limit: 9 })],
+    ['equality on null', spec({ filters: [f('v', '==', null)] })],
+    ['equality on NaN', spec({ filters: [f('v', '==', NaN)] })],
+    ['equality on a map', spec({ filters: [f('v', '==', { x: 1 })] })],
+    ['in over kinds', spec({ filters: [f('v', 'in', [1, 'a', null, NaN, true, [1, 2], 1])] })],
+    ['greater than a number', spec({ filters: [f('v', '>', 0)] })],
+    ['at least a string, desc', spec({ filters: [f('v', '>=', 'a')], orderBy: [by('v', 'desc')], limit: 3 })],
+    ['below a timestamp', spec({ filters: [f('v', '<', new Timestamp(20, 5))] })],
+    ['at most true', spec({ filters: [f('v', '<=', true)] })],
+    ['a closed range', spec({ filters: [f('v', '>', -2), f('v', '<=', 3.5)], limit: 2 })],
+    ['not equal', spec({ filters: [f('v', '!=', 1)], limit: 8 })],
+    ['not in', spec({ filters: [f('v', 'not-in', [1, null])] })],
+    [
+      'equality on one field, order by another',
+      spec({ filters: [f('w', '==', 3)], orderBy: [by('v', 'desc')] }),
+    ],
+    ['the same with a limit', spec({ filters: [f('w', '==', 3)], orderBy: [by('v', 'desc')], limit: 2 })],
+    ['in on one field, range on another', spec({ filters: [f('w', 'in', [1, 2]), f('v', '>=', 0)] })],
+    [
+      'array-contains, ordered',
+      spec({ filters: [f('tags', 'array-contains', 1)], orderBy: [by('v')], limit: 5 }),
+    ],
+    [
+      'an or of two fields',
+      spec({ filters: [{ kind: 'or', filters: [f('w', '==', 0), f('v', '==', 'a')] }], orderBy: [by('v')] }),
+    ],
+    [
+      'start at a value of another kind',
+      spec({ orderBy: [by('v')], startAt: { values: ['a'], inclusive: true } }),
+    ],
+    [
+      'start after, end before, desc',
+      spec({
+        orderBy: [by('v', 'desc')],
+        startAt: { values: [new Timestamp(20, 5)], inclusive: false },
+        endAt: { values: [false], inclusive: false },
+      }),
+    ],
+    [
+      'a cursor of two values',
+      spec({ orderBy: [by('w'), by('v')], startAt: { values: [2, 'a'], inclusive: false }, limit: 5 }),
+    ],
+    ['document id, desc, limit', spec({ orderBy: [by('__name__', 'desc')], limit: 3 })],
+    ['document id range', spec({ filters: [f('__name__', '>=', new Reference('c/d3'))], limit: 4 })],
+    ['no order, limit', spec({ limit: 4 })],
+    ['an equality in path order, limit', spec({ filters: [f('w', '==', 2)], limit: 3 })],
+    [
+      'an equality and a cursor in path order, limitToLast',
+      spec({
+        filters: [f('w', '==', 2), f('tags', 'array-contains', 'all')],
+        orderBy: [by('__name__', 'desc')],
+        startAt: { values: [new Reference('c/d8')], inclusive: true },
+        limit: 2,
+        limitToLast: true,
+      }),
+    ],
+    [
+      'collection group, ordered',
+      { ...spec({ orderBy: [by('v', 'desc')], limit: 10 }), collectionGroup: true },
+    ],
+  ])('answers as a full evaluation does: %s', (_name, q) => {
+    const store = new DocumentStore();
+    const fill = (shift: number) => {
+      const writes: WriteSpec[] = [];
+      for (let i = 0; i < 40; i++) {
+        const path = i < 30 ? `c/d${i}` : `x/y${i % 2}/c/e${i}`;
+        writes.push((i + shift) % 11 === 10 ? del(path) : set(path, docData(i, shift)));
+      }
+      store.commit(writes);
+    };
+    const expected = () => runQuery(q, store.documents()).map((d) => d.path);
+    fill(0);
+    let shown: string[] = [];
+    store.listen({ query: q }, (s) => (shown = s.docs.map((d) => d.path)));
+    expect(store.query(q).map((d) => d.path)).toEqual(expected());
+    let answered = expected().length;
+    // Values change kind, fields come and go, documents are deleted and made again.
+    for (let shift = 1; shift < 12; shift++) {
+      fill(shift);
+      expect(store.query(q).map((d) => d.path)).toEqual(expected());
+      expect(store.count(q)).toBe(expected().length);
+      expect(shown).toEqual(expected());
+      answered += expected().length;
+    }
+    expect(answered).toBeGreaterThan(0);
+  });
+
+  it('keeps only its window for a limited listener over 100,000 matches', () => {
+    const store = new DocumentStore();
+    for (let start = 0; start < 100_000; start += 500) {
+      store.commit(Array.from({ length: 500 }, (_, i) => set(`m/d${start + i}`, { n: start + i })));
+    }
+    let shown: StoreSnapshot | undefined;
+    const latest = query({ collection: 'm', limit: 20 });
+    store.listen({ query: latest }, (s) => (shown = s));
+    expect(store.heldByListeners).toBeLessThanOrEqual(22);
+    // Emptying the window refills it from what lies beyond.
+    store.commit(Array.from({ length: 25 }, (_, i) => del(`m/d${99_999 - i}`)));
+    expect(shown?.docs.map((d) => d.data.n)).toEqual(Array.from({ length: 20 }, (_, i) => 99_974 - i));
+    expect(shown?.changes.filter((c) => c.type === 'added')).toHaveLength(20);
+    expect(store.heldByListeners).toBeLessThanOrEqual(22);
   });
 });

@@ -1,12 +1,17 @@
 // The in-memory document store behind the memory backend and the local cloud: atomic commits with
-// preconditions and transaction read checks, queries, and live listeners updated incrementally.
+// preconditions and transaction read checks, queries read from ordered field indexes, and live
+// listeners updated incrementally.
 import { applyWrite, documentSize, MAX_WRITES_PER_COMMIT } from './applyWrite';
 import { FirestoreError, invalidArgument } from './FirestoreError';
 import { lastSegment, parentPath, validateDocumentPath } from './paths';
+import { FieldIndex } from './FieldIndex';
+import { fieldPathKey } from './fieldPaths';
+import { encodePath } from './orderEncoding';
 import { applyLimit, costPerDocument, prepareQuery, validateQuery } from './query';
 import type { PreparedQuery } from './query';
+import { planQuery } from './queryPlan';
 import { Timestamp } from './values';
-import type { QuerySpec, StoredDocument, WriteSpec } from './types';
+import type { FieldPathSegments, QuerySpec, StoredDocument, WriteSpec } from './types';
 
 /** One document a commit changed: its state after (null: deleted) and before (null: absent). */
 export interface CommitChange {
@@ -102,30 +107,60 @@ function insertSorted(
   return i;
 }
 
+/** Replays removals, then additions, then moves on `tracker` (the list before), recording each index. */
+function trackChanges(
+  tracker: StoredDocument[],
+  removed: StoredDocument[],
+  added: StoredDocument[],
+  modified: [StoredDocument, StoredDocument][],
+  compare: PreparedQuery['compare'],
+): StoreDocumentChange[] {
+  const changes: StoreDocumentChange[] = [];
+  removed.sort(compare);
+  added.sort(compare);
+  modified.sort((a, b) => compare(a[1], b[1]));
+  for (const doc of removed) {
+    changes.push({ type: 'removed', doc, oldIndex: removeSorted(tracker, doc, compare), newIndex: -1 });
+  }
+  for (const doc of added) {
+    changes.push({ type: 'added', doc, oldIndex: -1, newIndex: insertSorted(tracker, doc, compare) });
+  }
+  for (const [before, after] of modified) {
+    const oldIndex = removeSorted(tracker, before, compare);
+    changes.push({
+      type: 'modified',
+      doc: after,
+      oldIndex,
+      newIndex: insertSorted(tracker, after, compare),
+    });
+  }
+  return changes;
+}
+
 interface Listener {
+  /** The documents the listener keeps. */
+  readonly held: number;
   deliver(changes: readonly CommitChange[], version: number): void;
 }
 
 class QueryListener implements Listener {
-  private readonly prepared: PreparedQuery;
-  /** Every matching document in query order, before the limit. */
-  private readonly all: StoredDocument[];
-  private readonly members = new Map<string, StoredDocument>();
+  /** With a limit, the window in query order; without one, every match. */
+  private shown: StoredDocument[];
+  private members = new Map<string, StoredDocument>();
 
   constructor(
-    spec: QuerySpec,
-    candidates: Iterable<StoredDocument>,
+    private readonly prepared: PreparedQuery,
+    initial: StoredDocument[],
+    /** Reads the query's current result from the store. */
+    private readonly fetch: () => StoredDocument[],
     private readonly callback: StoreListener,
   ) {
-    this.prepared = prepareQuery(spec);
-    this.all = [];
-    for (const doc of candidates) {
-      if (this.prepared.matches(doc)) {
-        this.all.push(doc);
-        this.members.set(doc.path, doc);
-      }
-    }
-    this.all.sort(this.prepared.compare);
+    this.shown = initial;
+    for (const doc of this.shown) this.members.set(doc.path, doc);
+  }
+
+  get held(): number {
+    return this.members.size;
   }
 
   /** Delivers the first snapshot: every document of the window, as added. */
@@ -139,75 +174,85 @@ class QueryListener implements Listener {
   }
 
   window(): StoredDocument[] {
-    return applyLimit(this.prepared.spec, this.all).slice();
+    return this.shown.slice();
   }
 
   deliver(commitChanges: readonly CommitChange[], version: number): void {
-    const { compare, matches, spec } = this.prepared;
-    const limited = spec.limit !== undefined;
-    const oldWindow = limited ? this.window() : [];
+    if (this.prepared.spec.limit === undefined) this.deliverAll(commitChanges, version);
+    else this.deliverWindow(commitChanges, version, this.prepared.spec.limit);
+  }
+
+  private deliverAll(commitChanges: readonly CommitChange[], version: number): void {
+    const { compare, matches } = this.prepared;
     const removed: StoredDocument[] = [];
     const added: StoredDocument[] = [];
     const modified: [StoredDocument, StoredDocument][] = [];
     for (const { path, document } of commitChanges) {
       const before = this.members.get(path);
       const after = document && matches(document) ? document : undefined;
-      if (!before && !after) continue;
-      if (limited) {
-        if (before) removeSorted(this.all, before, compare);
-        if (after) insertSorted(this.all, after, compare);
-      }
       if (before) this.members.delete(path);
       if (after) this.members.set(path, after);
       if (before && after) modified.push([before, after]);
       else if (before) removed.push(before);
       else if (after) added.push(after);
     }
-    if (!limited && removed.length + added.length + modified.length === 0) return;
+    if (removed.length + added.length + modified.length === 0) return;
+    const changes = trackChanges(this.shown, removed, added, modified, compare);
+    this.callback({ initial: false, version, docs: this.shown.slice(), changes });
+  }
 
-    let tracker = this.all;
-    if (limited) {
-      // Documents can enter or leave the window because others moved: compare the windows.
-      const newWindow = this.window();
-      const oldPaths = new Map(oldWindow.map((d) => [d.path, d]));
-      const newPaths = new Map(newWindow.map((d) => [d.path, d]));
-      removed.length = 0;
-      added.length = 0;
-      modified.length = 0;
-      for (const d of oldWindow) {
-        const now = newPaths.get(d.path);
-        if (!now) removed.push(d);
-        else if (now !== d) modified.push([d, now]);
+  /**
+   * Only the window is kept. Documents beyond it sort after its last one (its first, for
+   * limitToLast), so while the window's survivors and newcomers up to that boundary fill it, they are
+   * the new window; otherwise it is read again from the store.
+   */
+  private deliverWindow(commitChanges: readonly CommitChange[], version: number, limit: number): void {
+    const { compare, matches, spec } = this.prepared;
+    const scanCompare: PreparedQuery['compare'] = spec.limitToLast ? (a, b) => compare(b, a) : compare;
+    const old = this.shown;
+    const boundary = old.length < limit ? undefined : spec.limitToLast ? old[0] : old[old.length - 1];
+    const kept = new Map(this.members);
+    const entering: StoredDocument[] = [];
+    let touched = false;
+    for (const { path, document } of commitChanges) {
+      if (kept.delete(path)) touched = true;
+      if (document && matches(document) && (!boundary || scanCompare(document, boundary) <= 0)) {
+        entering.push(document);
+        touched = true;
       }
-      for (const d of newWindow) if (!oldPaths.has(d.path)) added.push(d);
-      if (removed.length + added.length + modified.length === 0) return;
-      tracker = oldWindow;
     }
+    if (!touched) return;
+    let next = [...kept.values(), ...entering].sort(scanCompare);
+    if (next.length >= limit || !boundary) {
+      next = next.slice(0, limit);
+      if (spec.limitToLast) next.reverse();
+    } else next = this.fetch();
 
-    const changes: StoreDocumentChange[] = [];
-    removed.sort(compare);
-    added.sort(compare);
-    modified.sort((a, b) => compare(a[1], b[1]));
-    for (const doc of removed) {
-      changes.push({ type: 'removed', doc, oldIndex: removeSorted(tracker, doc, compare), newIndex: -1 });
+    const oldPaths = new Map(old.map((d) => [d.path, d]));
+    const newPaths = new Map(next.map((d) => [d.path, d]));
+    const removed: StoredDocument[] = [];
+    const added: StoredDocument[] = [];
+    const modified: [StoredDocument, StoredDocument][] = [];
+    for (const d of old) {
+      const now = newPaths.get(d.path);
+      if (!now) removed.push(d);
+      else if (now !== d) modified.push([d, now]);
     }
-    for (const doc of added) {
-      changes.push({ type: 'added', doc, oldIndex: -1, newIndex: insertSorted(tracker, doc, compare) });
-    }
-    for (const [before, after] of modified) {
-      const oldIndex = removeSorted(tracker, before, compare);
-      changes.push({
-        type: 'modified',
-        doc: after,
-        oldIndex,
-        newIndex: insertSorted(tracker, after, compare),
-      });
-    }
-    this.callback({ initial: false, version, docs: limited ? tracker : this.all.slice(), changes });
+    for (const d of next) if (!oldPaths.has(d.path)) added.push(d);
+    this.shown = next;
+    this.members = newPaths;
+    if (removed.length + added.length + modified.length === 0) return;
+    const tracker = old.slice();
+    const changes = trackChanges(tracker, removed, added, modified, compare);
+    this.callback({ initial: false, version, docs: tracker, changes });
   }
 }
 
 class DocListener implements Listener {
+  get held(): number {
+    return this.current ? 1 : 0;
+  }
+
   constructor(
     private current: StoredDocument | null,
     version: number,
@@ -256,6 +301,8 @@ export class DocumentStore {
   private readonly collectionListeners = new Map<string, Set<Listener>>();
   private readonly groupListeners = new Map<string, Set<Listener>>();
   private readonly docListeners = new Map<string, Set<Listener>>();
+  /** Field indexes by scope ("c/" and a collection path, or "g/" and a collection id), then by field. */
+  private readonly indexes = new Map<string, Map<string, FieldIndex>>();
   private currentVersion = 0;
   private lastCommitTime: Timestamp | null = null;
 
@@ -287,29 +334,63 @@ export class DocumentStore {
     return this.matching(spec).length;
   }
 
+  /** Documents the open listeners keep, for tests that their memory stays bounded. */
+  get heldByListeners(): number {
+    let n = 0;
+    for (const listeners of [this.collectionListeners, this.groupListeners, this.docListeners]) {
+      for (const set of listeners.values()) for (const listener of set) n += listener.held;
+    }
+    return n;
+  }
+
   private matching(spec: QuerySpec): StoredDocument[] {
     validateQuery(spec);
-    this.checkWork(spec);
-    const prepared = prepareQuery(spec);
+    return this.run(prepareQuery(spec), true);
+  }
+
+  /**
+   * The query's result in order, read from the index its plan names (made here when missing). With
+   * `bounded`, refuses the query once it has examined more documents than the limits allow.
+   */
+  private run(prepared: PreparedQuery, bounded: boolean): StoredDocument[] {
+    const { spec, matches } = prepared;
+    const plan = planQuery(prepared);
+    const index = this.index(spec, plan.field);
+    const limit = plan.ordered ? spec.limit : undefined;
+    const fromEnd = spec.limitToLast === true;
+    const limits = bounded ? this.options.limits : undefined;
+    const cost = limits ? costPerDocument(spec) : 1;
+    const allowed = limits ? Math.floor(limits.maxWork / cost) : Infinity;
     const out: StoredDocument[] = [];
-    for (const doc of this.candidates(spec)) if (prepared.matches(doc)) out.push(doc);
-    out.sort(prepared.compare);
+    let examined = 0;
+    // Past the limit, a read not in the exact order still takes the ties of the last match's key.
+    let lastKey: string | undefined;
+    for (const entry of index.scan(plan.ranges, plan.descending !== fromEnd)) {
+      if (limit !== undefined && out.length >= limit && (plan.exact || entry.key !== lastKey)) break;
+      if (++examined > allowed) {
+        throw new FirestoreError(
+          'resource-exhausted',
+          `The query would examine ${index.count(plan.ranges)} documents; with ${cost - 1} filters and orders a query may examine at most ${allowed}`,
+        );
+      }
+      const doc = this.docs.get(entry.path)!;
+      if (!matches(doc)) continue;
+      out.push(doc);
+      lastKey = entry.key;
+    }
+    if (!plan.exact) out.sort(prepared.compare);
+    else if (fromEnd) out.reverse();
     return applyLimit(spec, out);
   }
 
-  /** Refuses a query before it runs when its collection holds more documents than its work allows. */
-  private checkWork(spec: QuerySpec): void {
-    const limits = this.options.limits;
-    if (!limits) return;
-    const cost = costPerDocument(spec);
-    const allowed = Math.floor(limits.maxWork / cost);
-    const examined = this.candidateCount(spec);
-    if (examined > allowed) {
-      throw new FirestoreError(
-        'resource-exhausted',
-        `The query would examine ${examined} documents; with ${cost - 1} filters and orders a query may examine at most ${allowed}`,
-      );
-    }
+  private index(spec: QuerySpec, field: FieldPathSegments): FieldIndex {
+    const scope = (spec.collectionGroup ? 'g/' : 'c/') + spec.collection;
+    let fields = this.indexes.get(scope);
+    if (!fields) this.indexes.set(scope, (fields = new Map<string, FieldIndex>()));
+    const key = fieldPathKey(field);
+    let index = fields.get(key);
+    if (!index) fields.set(key, (index = new FieldIndex(field, this.candidates(spec))));
+    return index;
   }
 
   private checkResultSize(docs: StoredDocument[]): StoredDocument[] {
@@ -381,8 +462,13 @@ export class DocumentStore {
     } else {
       const spec = target.query;
       validateQuery(spec);
-      this.checkWork(spec);
-      const queryListener = new QueryListener(spec, this.candidates(spec), callback);
+      const prepared = prepareQuery(spec);
+      const queryListener = new QueryListener(
+        prepared,
+        this.run(prepared, true),
+        () => this.run(prepared, false),
+        callback,
+      );
       queryListener.start(this.currentVersion, this.checkResultSize(queryListener.window()));
       listener = queryListener;
       const index = spec.collectionGroup ? this.groupListeners : this.collectionListeners;
@@ -411,14 +497,6 @@ export class DocumentStore {
     return nanos >= 1e9 ? new Timestamp(last.seconds + 1, nanos - 1e9) : new Timestamp(last.seconds, nanos);
   }
 
-  private candidateCount(spec: QuerySpec): number {
-    if (!spec.collectionGroup) return this.collections.get(spec.collection)?.size ?? 0;
-    let n = 0;
-    for (const collection of this.groups.get(spec.collection) ?? [])
-      n += this.collections.get(collection)!.size;
-    return n;
-  }
-
   private *candidates(spec: QuerySpec): Iterable<StoredDocument> {
     if (!spec.collectionGroup) {
       const docs = this.collections.get(spec.collection);
@@ -431,6 +509,7 @@ export class DocumentStore {
   }
 
   private put(path: string, doc: StoredDocument): void {
+    this.reindex(path, this.docs.get(path) ?? null, doc);
     this.docs.set(path, doc);
     const collection = parentPath(path)!;
     let docs = this.collections.get(collection);
@@ -442,12 +521,23 @@ export class DocumentStore {
   }
 
   private remove(path: string): void {
+    this.reindex(path, this.docs.get(path) ?? null, null);
     this.docs.delete(path);
     const collection = parentPath(path)!;
     const docs = this.collections.get(collection);
     if (docs?.delete(path) && docs.size === 0) {
       this.collections.delete(collection);
       removeFrom(this.groups, lastSegment(collection), collection);
+    }
+  }
+
+  private reindex(path: string, previous: StoredDocument | null, next: StoredDocument | null): void {
+    const collection = parentPath(path)!;
+    let pathKey: string | undefined;
+    for (const scope of ['c/' + collection, 'g/' + lastSegment(collection)]) {
+      for (const index of this.indexes.get(scope)?.values() ?? []) {
+        index.update(path, (pathKey ??= encodePath(path)), previous, next);
+      }
     }
   }
 

@@ -68,32 +68,47 @@ export function documentSize(path: string, data: MapValue): number {
 /** Checks that data is storable: no undefined, no arrays directly in arrays, no empty field names. */
 export function validateData(data: MapValue, where = 'data'): void {
   if (!isPlainMap(data)) throw invalidArgument(`Invalid ${where}: document data must be a plain object`);
-  validateMap(data, where, 0);
+  validateMap(data, { root: where, steps: [] }, 0);
 }
 
-function validateMap(map: MapValue, where: string, depth: number): void {
+/** Where a value lies, kept as steps and written out only for an error. */
+interface Location {
+  root: string;
+  steps: (string | number)[];
+}
+
+const describe = ({ root, steps }: Location): string =>
+  root + steps.map((s) => (typeof s === 'number' ? `[${s}]` : `.${s}`)).join('');
+
+function validateMap(map: MapValue, at: Location, depth: number): void {
   if (depth > MAX_DEPTH)
-    throw invalidArgument(`Invalid ${where}: maps and arrays nest deeper than ${MAX_DEPTH}`);
+    throw invalidArgument(`Invalid ${describe(at)}: maps and arrays nest deeper than ${MAX_DEPTH}`);
   for (const key of Object.keys(map)) {
-    if (key === '') throw invalidArgument(`Invalid ${where}: field names must not be empty`);
+    if (key === '') throw invalidArgument(`Invalid ${describe(at)}: field names must not be empty`);
     checkFieldName(key);
-    validateValue(map[key], `${where}.${key}`, depth + 1, false);
+    at.steps.push(key);
+    validateValue(map[key], at, depth + 1, false);
+    at.steps.pop();
   }
 }
 
-function validateValue(value: Value, where: string, depth: number, inArray: boolean): void {
+function validateValue(value: Value, at: Location, depth: number, inArray: boolean): void {
   if (value === undefined)
-    throw invalidArgument(`Unsupported field value: undefined (found in field ${where})`);
+    throw invalidArgument(`Unsupported field value: undefined (found in field ${describe(at)})`);
   if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string')
     return;
   if (Array.isArray(value)) {
-    if (inArray) throw invalidArgument(`Invalid ${where}: nested arrays are not supported`);
+    if (inArray) throw invalidArgument(`Invalid ${describe(at)}: nested arrays are not supported`);
     if (depth > MAX_DEPTH)
-      throw invalidArgument(`Invalid ${where}: maps and arrays nest deeper than ${MAX_DEPTH}`);
-    value.forEach((v, i) => validateValue(v, `${where}[${i}]`, depth + 1, true));
+      throw invalidArgument(`Invalid ${describe(at)}: maps and arrays nest deeper than ${MAX_DEPTH}`);
+    value.forEach((v, i) => {
+      at.steps.push(i);
+      validateValue(v, at, depth + 1, true);
+      at.steps.pop();
+    });
     return;
   }
-  if (isPlainMap(value)) return validateMap(value, where, depth);
+  if (isPlainMap(value)) return validateMap(value, at, depth);
   if (
     isTimestampValue(value) ||
     isBytesValue(value) ||
@@ -103,7 +118,7 @@ function validateValue(value: Value, where: string, depth: number, inArray: bool
   ) {
     return;
   }
-  throw invalidArgument(`Unsupported field value in field ${where}`);
+  throw invalidArgument(`Unsupported field value in field ${describe(at)}`);
 }
 
 /** Throws when the document's state does not meet the precondition. */

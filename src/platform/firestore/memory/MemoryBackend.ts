@@ -6,7 +6,7 @@ import { getField, setField } from '../engine/fieldPaths';
 import { DocumentStore } from '../engine/DocumentStore';
 import type { CommitResult, StoreSnapshot } from '../engine/DocumentStore';
 import { PendingServerTimestamp, cloneMap } from '../engine/values';
-import type { QuerySpec, StoredDocument, WriteSpec } from '../engine/types';
+import type { QuerySpec, StoredDocument, TransformSpec, WriteSpec } from '../engine/types';
 import type {
   Backend,
   BackendDocument,
@@ -214,15 +214,21 @@ export class MemoryBackend implements Backend {
     this.heldSnapshots = held;
     try {
       const result = run();
+      const stampsByPath = new Map<string, TransformSpec[]>();
+      for (const write of pending ? writes : []) {
+        if (write.kind === 'delete') continue;
+        for (const t of write.transforms) {
+          if (t.op !== 'serverTimestamp') continue;
+          const stamps = stampsByPath.get(write.path);
+          if (stamps) stamps.push(t);
+          else stampsByPath.set(write.path, [t]);
+        }
+      }
       for (const change of pending ? result.changed : []) {
         if (!change.document) continue;
-        const stamps = writes.flatMap((w) =>
-          w.path === change.path && w.kind !== 'delete'
-            ? w.transforms.filter((t) => t.op === 'serverTimestamp')
-            : [],
-        );
+        const stamps = stampsByPath.get(change.path);
         let view = change.document;
-        if (stamps.length > 0) {
+        if (stamps) {
           view = { ...view, data: cloneMap(view.data) };
           for (const t of stamps) {
             const previous = change.previous ? (getField(change.previous.data, t.field) ?? null) : null;

@@ -1,0 +1,2 @@
+export type { AudioPlayer } from './AudioPlayer';
+export { createAudioPlayer, setAudioPlayerFactory } from './audioRegistry';

@@ -1,0 +1,2 @@
+export type * from './WebRtc';
+export { getWebRtc, setWebRtc } from './webRtcRegistry';

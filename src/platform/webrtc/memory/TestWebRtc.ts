@@ -1,0 +1,215 @@
+import type {
+  CaptureConstraints,
+  IceCandidate,
+  IceConnectionState,
+  IceServer,
+  MediaStream,
+  MediaTrack,
+  PeerConnection,
+  PeerConnectionEvents,
+  PeerConnectionState,
+  SessionDescription,
+  VideoRenderer,
+  WebRtc,
+} from '../WebRtc';
+
+let nextId = 0;
+
+export class FakeTrack implements MediaTrack {
+  enabled = true;
+  stopped = false;
+  private endedListeners: (() => void)[] = [];
+
+  constructor(readonly kind: 'audio' | 'video') {}
+
+  stop(): void {
+    this.stopped = true;
+  }
+
+  onEnded(listener: () => void): void {
+    this.endedListeners.push(listener);
+  }
+
+  /** The source went away, as when the person stops a capture. */
+  end(): void {
+    this.stopped = true;
+    for (const listener of this.endedListeners.splice(0)) listener();
+  }
+}
+
+export class FakeStream implements MediaStream {
+  readonly id = `stream${++nextId}`;
+  disposed = false;
+
+  constructor(readonly tracks: FakeTrack[]) {}
+
+  getTracks(): MediaTrack[] {
+    return [...this.tracks];
+  }
+
+  getAudioTracks(): MediaTrack[] {
+    return this.tracks.filter((track) => track.kind === 'audio');
+  }
+
+  getVideoTracks(): MediaTrack[] {
+    return this.tracks.filter((track) => track.kind === 'video');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/**
+ * A peer connection that negotiates with the fake connection whose description it is given: a test
+ * drives its transport states, its gathered candidates and the arrival of the peer's stream.
+ */
+export class FakePeerConnection implements PeerConnection {
+  readonly id = `pc${++nextId}`;
+  events: PeerConnectionEvents = {};
+  localDescription: SessionDescription | null = null;
+  remoteDescription: SessionDescription | null = null;
+  /** The connection whose description this one applied. */
+  peer: FakePeerConnection | null = null;
+  readonly addedCandidates: IceCandidate[] = [];
+  readonly tracks: MediaTrack[] = [];
+  readonly transceivers: ('audio' | 'video')[] = [];
+  closed = false;
+  disposed = false;
+
+  constructor(
+    private readonly registry: TestWebRtc,
+    readonly iceServers: readonly IceServer[],
+  ) {}
+
+  listen(events: PeerConnectionEvents): void {
+    this.events = { ...this.events, ...events };
+  }
+
+  createOffer(): Promise<SessionDescription> {
+    return Promise.resolve({ sdp: `fake ${this.id}`, type: 'offer' });
+  }
+
+  createAnswer(): Promise<SessionDescription> {
+    if (!this.remoteDescription) return Promise.reject(new Error('No remote description to answer'));
+    return Promise.resolve({ sdp: `fake ${this.id}`, type: 'answer' });
+  }
+
+  setLocalDescription(description: SessionDescription): Promise<void> {
+    this.localDescription = description;
+    return Promise.resolve();
+  }
+
+  setRemoteDescription(description: SessionDescription): Promise<void> {
+    this.remoteDescription = description;
+    this.peer = this.registry.connections.find((pc) => `fake ${pc.id}` === description.sdp) ?? null;
+    return Promise.resolve();
+  }
+
+  addCandidate(candidate: IceCandidate): Promise<void> {
+    if (!this.remoteDescription) return Promise.reject(new Error('Candidate before the remote description'));
+    this.addedCandidates.push(candidate);
+    return Promise.resolve();
+  }
+
+  addTrack(track: MediaTrack): void {
+    this.tracks.push(track);
+  }
+
+  addTransceiver(kind: 'audio' | 'video'): void {
+    this.transceivers.push(kind);
+  }
+
+  close(): Promise<void> {
+    this.closed = true;
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    this.disposed = true;
+    this.events = {};
+    return Promise.resolve();
+  }
+
+  /** Gathers a local candidate (null: gathering ended). */
+  gather(candidate: IceCandidate | null): void {
+    this.events.onIceCandidate?.(candidate);
+  }
+
+  /** Reports both transport states, as a connection does when its path comes up or goes away. */
+  drive(state: 'connected' | 'disconnected' | 'failed'): void {
+    const ice: IceConnectionState = state;
+    const connection: PeerConnectionState = state;
+    this.events.onIceConnectionState?.(ice);
+    this.events.onConnectionState?.(connection);
+  }
+
+  /** Delivers the peer's stream as a remote track. */
+  deliverRemoteStream(stream = new FakeStream([new FakeTrack('audio')])): void {
+    this.events.onTrack?.(stream.tracks[0], [stream]);
+  }
+}
+
+export class FakeVideoRenderer implements VideoRenderer {
+  srcObject: MediaStream | null = null;
+  initialized = false;
+  disposed = false;
+
+  initialize(): Promise<void> {
+    this.initialized = true;
+    return Promise.resolve();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The test twin: records every connection, capture and setting; `failCapture` makes the next capture fail. */
+export class TestWebRtc implements WebRtc {
+  readonly connections: FakePeerConnection[] = [];
+  readonly captures: { constraints: CaptureConstraints; stream: FakeStream }[] = [];
+  speakerphoneOn = false;
+  proximityLock = false;
+  failCapture: Error | null = null;
+
+  createPeerConnection(iceServers: readonly IceServer[]): Promise<PeerConnection> {
+    const pc = new FakePeerConnection(this, iceServers);
+    this.connections.push(pc);
+    return Promise.resolve(pc);
+  }
+
+  getUserMedia(constraints: CaptureConstraints): Promise<MediaStream> {
+    const failure = this.failCapture;
+    if (failure) {
+      this.failCapture = null;
+      return Promise.reject(failure);
+    }
+    const tracks = [new FakeTrack('audio')];
+    if (constraints.video !== false) tracks.push(new FakeTrack('video'));
+    const stream = new FakeStream(tracks);
+    this.captures.push({ constraints, stream });
+    return Promise.resolve(stream);
+  }
+
+  createVideoRenderer(): VideoRenderer {
+    return new FakeVideoRenderer();
+  }
+
+  setSpeakerphoneOn(on: boolean): Promise<void> {
+    this.speakerphoneOn = on;
+    return Promise.resolve();
+  }
+
+  setProximityLock(on: boolean): Promise<void> {
+    this.proximityLock = on;
+    return Promise.resolve();
+  }
+
+  /** The newest connection. */
+  get last(): FakePeerConnection {
+    const pc = this.connections.at(-1);
+    if (!pc) throw new Error('No peer connection was made');
+    return pc;
+  }
+}
