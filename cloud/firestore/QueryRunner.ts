@@ -8,39 +8,34 @@ import {
   type PreparedQuery,
 } from '../../src/platform/firestore/engine/query';
 import type { QueryLimits } from '../../src/platform/firestore/engine/DocumentStore';
+import { planQuery } from '../../src/platform/firestore/engine/queryPlan';
 import type { FilterSpec, QuerySpec, StoredDocument, Value } from '../../src/platform/firestore/engine/types';
 import { indexEntries } from './indexEntries';
-import { indexKey, kindBounds } from './indexKey';
+import { indexKey, keyBytes } from './indexKey';
 import type { DocumentRow, IndexRange, KeyedRow, Scope, SqlitePersistence } from './SqlitePersistence';
 
 /** Beyond this many indexed fields in one collection, further fields are scanned rather than indexed. */
 export const MAX_INDEXED_FIELDS = 64;
 
 type Plan =
-  /** Through the index of the first order's field, in query order (reversed for limitToLast). */
-  | { kind: 'range'; range: IndexRange }
+  /** Ranges of a field's index: in query order (reversed for limitToLast) when `ordered`. */
+  | { kind: 'range'; ranges: IndexRange[]; ordered: boolean }
   /** One collection in path order. */
   | { kind: 'path'; direction: 'asc' | 'desc' }
-  /** The documents an equality or membership filter names, through its field's index. */
-  | { kind: 'lookup'; field: string; element: boolean; keys: Buffer[] }
+  /** The documents holding one of these elements in an array field, through that field's index. */
+  | { kind: 'lookup'; field: string; keys: Buffer[] }
   | { kind: 'scan' };
 
 type FieldFilter = Extract<FilterSpec, { kind: 'field' }>;
 
-const LOOKUP_OPS: Partial<Record<FieldFilter['op'], { element: boolean; list: boolean }>> = {
-  '==': { element: false, list: false },
-  in: { element: false, list: true },
-  'array-contains': { element: true, list: false },
-  'array-contains-any': { element: true, list: true },
-};
-
-const reversed = (direction: 'asc' | 'desc') => (direction === 'asc' ? 'desc' : 'asc');
-const max = (a: Buffer | undefined, b: Buffer) => (a && Buffer.compare(a, b) >= 0 ? a : b);
-const min = (a: Buffer | undefined, b: Buffer) => (a && Buffer.compare(a, b) <= 0 ? a : b);
+/** The field filters every match must pass: those at the top and inside top-level ands. */
+function conjuncts(filters: readonly FilterSpec[]): FieldFilter[] {
+  return filters.flatMap((f) => (f.kind === 'field' ? [f] : f.kind === 'and' ? conjuncts(f.filters) : []));
+}
 
 /**
- * Answers queries from the SQLite store: reads a query's window through the index of its first order
- * (made on first use), or the documents its equality filter names, and tests each with the engine.
+ * Answers queries from the SQLite store: reads the ranges of a field index the engine's plan names (made
+ * on first use), in query order when it orders by that field, and tests each document with the engine.
  */
 export class QueryRunner {
   constructor(
@@ -71,16 +66,14 @@ export class QueryRunner {
       if (++examined > allowed) throw exhausted(this.persistence.count(scope));
     };
     switch (plan.kind) {
-      case 'range':
-        return this.ordered(prepared, this.persistence.range(scope, plan.range), examine);
+      case 'range': {
+        const rows = this.ranges(scope, plan.ranges);
+        return plan.ordered ? this.ordered(prepared, rows, examine) : this.unordered(prepared, rows, examine);
+      }
       case 'path':
         return this.ordered(prepared, this.persistence.scan(scope, plan.direction), examine);
       case 'lookup':
-        return this.unordered(
-          prepared,
-          this.persistence.lookup(scope, plan.field, plan.element, plan.keys),
-          examine,
-        );
+        return this.unordered(prepared, this.persistence.lookup(scope, plan.field, true, plan.keys), examine);
       case 'scan':
         return this.unordered(prepared, this.persistence.scan(scope), examine);
     }
@@ -130,54 +123,36 @@ export class QueryRunner {
     return applyLimit(prepared.spec, out);
   }
 
-  private plan(prepared: PreparedQuery, scope: Scope): Plan {
-    const { spec, orders } = prepared;
-    for (const filter of spec.filters) {
-      if (filter.kind !== 'field' || isDocumentIdField(filter.field)) continue;
-      const lookup = LOOKUP_OPS[filter.op];
-      const field = fieldPathKey(filter.field);
-      if (!lookup || !this.ensureIndex(scope, field)) continue;
-      const values = lookup.list ? (filter.value as Value[]) : [filter.value];
-      const keys = new Map(values.map((v) => indexKey(v)).map((k) => [k.toString('latin1'), k]));
-      return { kind: 'lookup', field, element: lookup.element, keys: [...keys.values()] };
-    }
-    const first = orders[0];
-    const direction = spec.limitToLast ? reversed(first.direction) : first.direction;
-    if (isDocumentIdField(first.field)) return scope.group ? { kind: 'scan' } : { kind: 'path', direction };
-    const field = fieldPathKey(first.field);
-    if (!this.ensureIndex(scope, field)) return { kind: 'scan' };
-    return { kind: 'range', range: { field, element: false, direction, ...this.bounds(prepared) } };
+  private *ranges(scope: Scope, ranges: readonly IndexRange[]): Generator<KeyedRow> {
+    for (const range of ranges) yield* this.persistence.range(scope, range);
   }
 
-  /** Key bounds on the first order's field from its range filters and the cursors. */
-  private bounds({ spec, orders }: PreparedQuery): { from?: Buffer; to?: Buffer } {
-    const first = orders[0];
-    const field = fieldPathKey(first.field);
-    let from: Buffer | undefined;
-    let to: Buffer | undefined;
-    for (const filter of spec.filters) {
-      if (filter.kind !== 'field' || fieldPathKey(filter.field) !== field) continue;
-      const [kindStart, nextKind] = kindBounds(filter.value);
-      if (filter.op === '>' || filter.op === '>=') {
-        from = max(from, indexKey(filter.value));
-        to = min(to, nextKind);
-      } else if (filter.op === '<' || filter.op === '<=') {
-        to = min(to, indexKey(filter.value));
-        from = max(from, kindStart);
-      }
+  private plan(prepared: PreparedQuery, scope: Scope): Plan {
+    const { spec } = prepared;
+    // Array membership narrows through the elements' entries, which the engine's plan does not read.
+    for (const filter of conjuncts(spec.filters)) {
+      if (filter.op !== 'array-contains' && filter.op !== 'array-contains-any') continue;
+      const field = fieldPathKey(filter.field);
+      if (!this.ensureIndex(scope, field)) continue;
+      const values = filter.op === 'array-contains' ? [filter.value] : (filter.value as Value[]);
+      const keys = new Map(values.map((v) => indexKey(v)).map((k) => [k.toString('latin1'), k]));
+      return { kind: 'lookup', field, keys: [...keys.values()] };
     }
-    const ascending = first.direction === 'asc';
-    if (spec.startAt && spec.startAt.values.length > 0) {
-      const key = indexKey(spec.startAt.values[0]);
-      if (ascending) from = max(from, key);
-      else to = min(to, key);
-    }
-    if (spec.endAt && spec.endAt.values.length > 0) {
-      const key = indexKey(spec.endAt.values[0]);
-      if (ascending) to = min(to, key);
-      else from = max(from, key);
-    }
-    return { ...(from && { from }), ...(to && { to }) };
+    const plan = planQuery(prepared);
+    const descending = plan.descending !== (spec.limitToLast === true);
+    const direction = plan.ordered && descending ? 'desc' : 'asc';
+    if (isDocumentIdField(plan.field)) return scope.group ? { kind: 'scan' } : { kind: 'path', direction };
+    const field = fieldPathKey(plan.field);
+    if (!this.ensureIndex(scope, field)) return { kind: 'scan' };
+    const ranges = plan.ranges.map((r): IndexRange => ({
+      field,
+      element: false,
+      direction,
+      ...(r.lo !== undefined && { from: keyBytes(r.lo) }),
+      ...(r.hi !== undefined && { below: keyBytes(r.hi) }),
+    }));
+    if (direction === 'desc') ranges.reverse();
+    return { kind: 'range', ranges, ordered: plan.ordered };
   }
 
   /** Whether the field has an index in the scope, making it now from every document when it has none. */

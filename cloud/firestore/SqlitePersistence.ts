@@ -61,9 +61,9 @@ export interface IndexRange {
   field: string;
   element: boolean;
   direction: 'asc' | 'desc';
-  /** Keys at least / at most these, when set. */
+  /** Keys from `from` (inclusive) to `below` (exclusive); a missing end is open. */
   from?: Buffer;
-  to?: Buffer;
+  below?: Buffer;
 }
 
 const DOCUMENT_COLUMNS =
@@ -223,7 +223,7 @@ export class SqlitePersistence {
   *range(scope: Scope, range: IndexRange): Generator<KeyedRow> {
     const column = scopeColumn(scope);
     const dir = range.direction === 'desc' ? 'DESC' : 'ASC';
-    const bounds = `${range.from ? ' AND i.key >= @from' : ''}${range.to ? ' AND i.key <= @to' : ''}`;
+    const bounds = `${range.from ? ' AND i.key >= @from' : ''}${range.below ? ' AND i.key < @below' : ''}`;
     const statement = this.statement(`
       SELECT i.key AS key, ${DOCUMENT_COLUMNS} FROM field_index i JOIN documents d ON d.path = i.path
       WHERE i.${column} = @scope AND i.field = @field AND i.element = @element${bounds}
@@ -233,7 +233,7 @@ export class SqlitePersistence {
       field: range.field,
       element: range.element ? 1 : 0,
       ...(range.from && { from: range.from }),
-      ...(range.to && { to: range.to }),
+      ...(range.below && { below: range.below }),
     };
     for (const row of statement.iterate(params) as IterableIterator<KeyedRow>) {
       this.rowsRead++;
