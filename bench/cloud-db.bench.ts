@@ -1,6 +1,6 @@
 // The local cloud's document database over loopback WebSocket: commit throughput from one client, the
 // latency from a commit to the snapshot on 100 listening clients, and how the cloud fares as one
-// conversation grows to 1,000, 10,000 and 100,000 messages.
+// conversation grows to 1,000, 10,000 and 100,000 messages (start figures: medians of three starts).
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -194,71 +194,97 @@ const newMessage = (r: number): WireWrite[] => [
   },
 ];
 
-async function atSize(count: number): Promise<BenchRow> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-bench-'));
-  const tokenKey = randomBytes(32).toString('hex');
+type Connect = (uid: string) => Promise<DbTestClient>;
+
+/** Starts the cloud on the data, runs `measure` against it, and stops it. */
+async function withCloud<T>(
+  dataDir: string,
+  tokenKey: string,
+  measure: (child: Child, connect: Connect) => Promise<T>,
+): Promise<T> {
   const auth = new TestTokenAuth(tokenKey);
-  const seedMs = seed(dataDir, count);
   const child = await startChild(dataDir, tokenKey);
   const clients: DbTestClient[] = [];
-  const connect = async (uid: string) => {
-    const client = await DbTestClient.connect(child.url, await auth.sign(uid));
-    clients.push(client);
-    return client;
-  };
   try {
+    return await measure(child, async (uid) => {
+      const client = await DbTestClient.connect(child.url, await auth.sign(uid));
+      clients.push(client);
+      return client;
+    });
+  } finally {
+    for (const client of clients) client.close();
+    await child.stop();
+  }
+}
+
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+
+/** What a fresh start costs: its time and memory, the first snapshot, then pages further down, each read from the store. */
+async function startFigures(dataDir: string, tokenKey: string, count: number) {
+  return withCloud(dataDir, tokenKey, async (child, connect) => {
     const reader = await connect('reader');
     let t = performance.now();
-    const listenId = await listen(reader, latest);
+    await listen(reader, latest);
     const firstSnapshot = performance.now() - t;
-
-    const writer = await connect('writer');
-    const writes = await commitsReachingAll(writer, [reader], [listenId], 200, newMessage);
-
-    const many = await connect('many');
-    t = performance.now();
-    const manyIds = await Promise.all(Array.from({ length: 100 }, () => listen(many, latest)));
-    const hundredListens = performance.now() - t;
-    const distinct = await connect('distinct');
-    t = performance.now();
-    const distinctIds = await Promise.all(
-      Array.from({ length: 100 }, (_, i) => listen(distinct, { ...latest, limit: 20 + i })),
-    );
-    const hundredDistinct = performance.now() - t;
-    await unlisten(many, manyIds);
-    await unlisten(distinct, distinctIds);
-
-    // Pages further down, each read from the store: they are no window any listen holds.
     const pages: number[] = [];
     for (let page = 1; page <= 20; page++) {
       const before = { ts: [1_700_000_000 + Math.floor((count * page) / 21), 0] as [number, number] };
       t = performance.now();
-      const id = await listen(many, { ...latest, startAt: { values: [before], inclusive: false } });
+      const id = await listen(reader, { ...latest, startAt: { values: [before], inclusive: false } });
       pages.push(performance.now() - t);
-      await unlisten(many, [id]);
+      await unlisten(reader, [id]);
     }
-    pages.sort((a, b) => a - b);
+    return { startMs: child.startMs, rss: child.rss, firstSnapshot, pages: median(pages) };
+  });
+}
 
-    const watchers = await Promise.all(Array.from({ length: 100 }, (_, i) => connect(`watcher-${i}`)));
-    const watchIds = await Promise.all(watchers.map((client) => listen(client, latest)));
-    const reachAll = await commitsReachingAll(writer, watchers, watchIds, 100, (r) => newMessage(1000 + r));
+async function atSize(count: number): Promise<BenchRow> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'natterly-bench-'));
+  const tokenKey = randomBytes(32).toString('hex');
+  try {
+    const seedMs = seed(dataDir, count);
+    const starts = [];
+    for (let run = 0; run < 3; run++) starts.push(await startFigures(dataDir, tokenKey, count));
+    const live = await withCloud(dataDir, tokenKey, async (_, connect) => {
+      const [reader, writer, many, distinct] = await Promise.all(
+        ['reader', 'writer', 'many', 'distinct'].map(connect),
+      );
+      const listenId = await listen(reader, latest);
+      const writes = await commitsReachingAll(writer, [reader], [listenId], 200, newMessage);
+      let t = performance.now();
+      const manyIds = await Promise.all(Array.from({ length: 100 }, () => listen(many, latest)));
+      const hundredListens = performance.now() - t;
+      t = performance.now();
+      const distinctIds = await Promise.all(
+        Array.from({ length: 100 }, (_, i) => listen(distinct, { ...latest, limit: 20 + i })),
+      );
+      const hundredDistinct = performance.now() - t;
+      await unlisten(many, manyIds);
+      await unlisten(distinct, distinctIds);
+      const watchers = await Promise.all(Array.from({ length: 100 }, (_, i) => connect(`watcher-${i}`)));
+      const watchIds = await Promise.all(watchers.map((client) => listen(client, latest)));
+      const reachAll = await commitsReachingAll(writer, watchers, watchIds, 100, (r) => newMessage(1000 + r));
+      return { writes, hundredListens, hundredDistinct, reachAll };
+    });
     return {
       case: `${count.toLocaleString('en')} messages`,
       'seed (s)': +(seedMs / 1000).toFixed(1),
-      'start (ms)': round(child.startMs),
-      'RSS after start (MB)': +(child.rss / 2 ** 20).toFixed(1),
-      'first snapshot (ms)': round(firstSnapshot),
-      'first snapshot of other pages, median (ms)': round(percentile(pages, 50)),
-      'write → snapshot p50 (ms)': round(percentile(writes, 50)),
-      'write → snapshot p99 (ms)': round(percentile(writes, 99)),
-      '100 listens (ms)': round(hundredListens),
-      '100 distinct listens (ms)': round(hundredDistinct),
-      '100 connections: commit reaching all, p50 (ms)': round(percentile(reachAll, 50)),
-      '100 connections: commit reaching all, p99 (ms)': round(percentile(reachAll, 99)),
+      'start (ms)': round(median(starts.map((s) => s.startMs))),
+      'RSS after start (MB)': +(median(starts.map((s) => s.rss)) / 2 ** 20).toFixed(1),
+      'first snapshot (ms)': round(median(starts.map((s) => s.firstSnapshot))),
+      'first snapshot of other pages, median (ms)': round(median(starts.map((s) => s.pages))),
+      'write → snapshot p50 (ms)': round(percentile(live.writes, 50)),
+      'write → snapshot p99 (ms)': round(percentile(live.writes, 99)),
+      '100 listens (ms)': round(live.hundredListens),
+      '100 distinct listens (ms)': round(live.hundredDistinct),
+      '100 connections: commit reaching all, p50 (ms)': round(percentile(live.reachAll, 50)),
+      '100 connections: commit reaching all, p99 (ms)': round(percentile(live.reachAll, 99)),
     };
   } finally {
-    for (const client of clients) client.close();
-    await child.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
