@@ -10,6 +10,7 @@ import type {
   QueryLimits,
 } from '../../src/platform/firestore/engine/DocumentStore';
 import { FirestoreError, invalidArgument } from '../../src/platform/firestore/engine/FirestoreError';
+import { isDocumentIdField } from '../../src/platform/firestore/engine/fieldPaths';
 import { lastSegment, parentPath, validateDocumentPath } from '../../src/platform/firestore/engine/paths';
 import { prepareQuery, validateQuery } from '../../src/platform/firestore/engine/query';
 import type { QuerySpec, StoredDocument, WriteSpec } from '../../src/platform/firestore/engine/types';
@@ -103,6 +104,17 @@ export class CloudStore {
   }
 
   count(spec: QuerySpec): number {
+    const everyDocument =
+      spec.filters.length === 0 &&
+      !spec.startAt &&
+      !spec.endAt &&
+      spec.orderBy.every((order) => isDocumentIdField(order.field));
+    if (everyDocument) {
+      // SQLite counts the collection's rows without reading one.
+      validateQuery(spec);
+      const all = this.persistence.count({ group: spec.collectionGroup === true, name: spec.collection });
+      return spec.limit === undefined ? all : Math.min(all, spec.limit);
+    }
     return this.runner.run(spec).length;
   }
 

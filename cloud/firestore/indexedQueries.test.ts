@@ -137,6 +137,7 @@ const queries: [string, Partial<QuerySpec>][] = [
     'document id range',
     { filters: [{ kind: 'field', field: ['__name__'], op: '>=', value: ref('mixed/d30') }], limit: 4 },
   ],
+  ['collection group, every document', { collection: 'sub', collectionGroup: true }],
   [
     'collection group by v, limit 5',
     { collection: 'sub', collectionGroup: true, orderBy: [{ field: ['v'], direction: 'asc' }], limit: 5 },
