@@ -8,11 +8,12 @@ const allowedHosts = [process.env.NATTERLY_ALLOWED_HOSTS, `127.0.0.1:${devPort}`
   .filter(Boolean)
   .join(',');
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'cloud/main.ts'], {
+  // Each child is one process, so the signal reaches the server itself.
+  spawn(process.execPath, ['--import', 'tsx', 'cloud/main.ts'], {
     stdio: 'inherit',
     env: { ...process.env, PORT: cloudPort, NATTERLY_ALLOWED_HOSTS: allowedHosts },
   }),
-  spawn('npx', ['vite', '--port', devPort, '--strictPort'], {
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', devPort, '--strictPort'], {
     stdio: 'inherit',
     env: { ...process.env, NATTERLY_CLOUD_URL: `http://127.0.0.1:${cloudPort}` },
   }),

@@ -1,17 +1,11 @@
-import type { WireDocument, WireQuery, WireWrite } from '../../src/platform/firestore/protocol';
+import type { WireQuery, WireWrite } from '../../src/platform/firestore/protocol';
 import {
-  decodeDocument,
   decodeQuery,
   decodeWrite,
   encodeDocument,
-  encodeMap,
+  encodeQuery,
 } from '../../src/platform/firestore/engine/codec';
-import {
-  DocumentStore,
-  type CommitChange,
-  type ListenTarget,
-  type StoreSnapshot,
-} from '../../src/platform/firestore/engine/DocumentStore';
+import type { CommitChange, ListenTarget } from '../../src/platform/firestore/engine/DocumentStore';
 import { FirestoreError } from '../../src/platform/firestore/engine/FirestoreError';
 import { validateDocumentPath } from '../../src/platform/firestore/engine/paths';
 import type {
@@ -20,9 +14,12 @@ import type {
   StoredDocument,
   TimestampValue,
 } from '../../src/platform/firestore/engine/types';
+import type { WireDocument } from '../../src/platform/firestore/protocol';
 import { RuleSet, type Rule, type RuleAuth, type RuleOperation } from '../rules/RuleSet';
 import { cloudQueryLimits } from './cloudQueryLimits';
-import { SqlitePersistence, type PersistedDocument } from './SqlitePersistence';
+import { CloudStore, type LiveHandle } from './CloudStore';
+import type { TargetChange } from './liveTargets';
+import { SqlitePersistence } from './SqlitePersistence';
 
 export interface CommitRequest {
   mutationId: string;
@@ -37,17 +34,29 @@ export interface CommitReply {
   duplicate?: true;
 }
 
-export interface ChangePush {
-  initial: boolean;
-  version: number;
-  documents: WireDocument[];
-  removed: string[];
-}
-
 export interface ListenSink {
-  next(change: ChangePush): void;
+  /**
+   * A snapshot as the JSON text of its members (`initial`, `version`, `documents`, `removed`): encoded
+   * once and handed to every listen of the same target.
+   */
+  next(change: string): void;
   /** The listen ended on the server's side; no more pushes follow. */
   error(code: string, message: string): void;
+}
+
+interface Watcher {
+  auth: RuleAuth;
+  sink: ListenSink;
+}
+
+/** The listens of one target, served by one live target of the store. */
+interface SharedListen {
+  key: string;
+  target: ListenTarget;
+  handle: LiveHandle;
+  watchers: Set<Watcher>;
+  /** The first snapshot as last encoded, while no commit changed it. */
+  initial?: { version: number; text: string };
 }
 
 const time = (t: TimestampValue): [number, number] => [t.seconds, t.nanoseconds];
@@ -56,39 +65,39 @@ function denied(path: string): FirestoreError {
   return new FirestoreError('permission-denied', `Missing or insufficient permissions: ${path}`);
 }
 
-function persisted(doc: StoredDocument): PersistedDocument {
-  return {
-    path: doc.path,
-    data: encodeMap(doc.data),
-    version: doc.version,
-    createTime: time(doc.createTime),
-    updateTime: time(doc.updateTime),
-  };
+function encodeChange(
+  initial: boolean,
+  version: number,
+  documents: readonly StoredDocument[],
+  removed: readonly string[],
+): string {
+  return JSON.stringify({
+    initial,
+    version,
+    documents: documents.map((doc) => encodeDocument(doc)),
+    removed,
+  });
 }
 
 /**
- * The local cloud's document database: the engine's store in memory, written through to SQLite inside
- * each commit, with every client request checked against the access rules.
+ * The local cloud's document database: documents in SQLite, read through the store's indexes and cache,
+ * with every client request checked against the access rules.
  */
 export class CloudDatabase {
   private readonly persistence: SqlitePersistence;
-  private readonly store: DocumentStore;
+  private readonly store: CloudStore;
   private readonly rules: RuleSet;
-  /** The caller and writes of the commit in progress; commits run one at a time, synchronously. */
-  private committing: { auth: RuleAuth; mutationId: string; paths: ReadonlySet<string> } | undefined;
+  private readonly listens = new Map<string, SharedListen>();
 
   constructor(dataDir: string, rules: readonly Rule[]) {
     this.persistence = new SqlitePersistence(dataDir);
-    this.store = new DocumentStore({
-      persist: (changes, version, commitTime) => this.persist(changes, version, commitTime),
-      limits: cloudQueryLimits,
-    });
-    const { documents, version } = this.persistence.loadAll();
-    this.store.load(
-      documents.map((doc) => decodeDocument(doc) as StoredDocument),
-      version,
-    );
+    this.store = new CloudStore(this.persistence, cloudQueryLimits);
     this.rules = new RuleSet(rules, (path) => this.store.get(path)?.data ?? null);
+  }
+
+  /** Rows read from disk since start: a test counts them to see what a request reads. */
+  get rowsRead(): number {
+    return this.persistence.rowsRead;
   }
 
   get(auth: RuleAuth, path: string): WireDocument {
@@ -112,43 +121,37 @@ export class CloudDatabase {
    * rule is checked again at each change, so a listen ends once its access is withdrawn.
    */
   listen(auth: RuleAuth, wire: { doc: string } | { query: WireQuery }, sink: ListenSink): () => void {
-    const target: ListenTarget =
-      'doc' in wire ? { doc: wire.doc } : { query: this.allowedQuery(auth, wire.query) };
-    const handle: { stop?: () => void } = {};
-    let refused: FirestoreError | undefined;
-    const onSnapshot = (snapshot: StoreSnapshot) => {
-      const delivered = snapshot.initial
-        ? snapshot.docs
-        : snapshot.changes.filter((c) => c.type !== 'removed').map((c) => c.doc);
-      const forbidden = this.refusedPath(auth, target, delivered, snapshot.initial);
-      if (forbidden !== undefined) {
-        refused = denied(forbidden);
-        if (!snapshot.initial) {
-          handle.stop?.();
-          sink.error(refused.code, refused.message);
-        }
-        return;
-      }
-      sink.next({
-        initial: snapshot.initial,
-        version: snapshot.version,
-        documents: delivered.map((doc) => encodeDocument(doc)),
-        removed: snapshot.initial
-          ? []
-          : snapshot.changes.filter((c) => c.type === 'removed').map((c) => c.doc.path),
-      });
-    };
-    if ('doc' in target) {
+    let target: ListenTarget;
+    let key: string;
+    if ('doc' in wire) {
       // A listen on a document reveals whether it exists, so it is checked even when it does not.
-      this.require(auth, 'read', target.doc, this.store.get(target.doc));
+      this.require(auth, 'read', wire.doc, this.store.get(wire.doc));
+      target = { doc: wire.doc };
+      key = `doc:${wire.doc}`;
+    } else {
+      const query = this.allowedQuery(auth, wire.query);
+      target = { query };
+      key = `query:${JSON.stringify(encodeQuery(query))}`;
     }
-    const stop = this.store.listen(target, onSnapshot);
-    handle.stop = stop;
-    if (refused) {
-      stop();
-      throw refused;
+    let listen = this.listens.get(key);
+    if (listen) {
+      this.store.checkResultSize(listen.handle.docs());
+    } else {
+      const watchers = new Set<Watcher>();
+      const handle = this.store.listen(target, (change) => this.fanOut(shared, change));
+      const shared: SharedListen = { key, target, handle, watchers };
+      listen = shared;
+      this.listens.set(key, listen);
     }
-    return stop;
+    const version = this.store.version;
+    if (listen.initial?.version !== version) {
+      listen.initial = { version, text: encodeChange(true, version, listen.handle.docs(), []) };
+    }
+    const watcher: Watcher = { auth, sink };
+    listen.watchers.add(watcher);
+    sink.next(listen.initial.text);
+    const joined = listen;
+    return () => this.leave(joined, watcher);
   }
 
   commit(auth: RuleAuth, request: CommitRequest): CommitReply {
@@ -161,13 +164,13 @@ export class CloudDatabase {
       validateDocumentPath(path);
       this.require(auth, 'read', path, this.store.get(path));
     }
-    this.committing = { auth, mutationId: request.mutationId, paths: new Set(writes.map((w) => w.path)) };
-    try {
-      const result = this.store.commit(writes, { readVersions: request.reads });
-      return { commitTime: time(result.commitTime), version: result.version };
-    } finally {
-      this.committing = undefined;
-    }
+    const paths = new Set(writes.map((w) => w.path));
+    const result = this.store.commit(writes, {
+      readVersions: request.reads,
+      authorize: (changes) => this.authorize(auth, changes, paths),
+      mutation: { uid: auth.uid, mutationId: request.mutationId },
+    });
+    return { commitTime: time(result.commitTime), version: result.version };
   }
 
   /** A document's stored data for the cloud's own services, which check their callers themselves. */
@@ -179,11 +182,35 @@ export class CloudDatabase {
     this.persistence.close();
   }
 
-  /** Runs inside the store's commit, before it is visible: checks the rules, then makes it durable. */
-  private persist(changes: readonly CommitChange[], version: number, commitTime: TimestampValue): void {
-    const committing = this.committing;
-    if (!committing) throw new FirestoreError('internal', 'Commit outside a client request');
-    const { auth } = committing;
+  private leave(listen: SharedListen, watcher: Watcher): void {
+    if (listen.watchers.delete(watcher)) this.closeIfUnwatched(listen);
+  }
+
+  private closeIfUnwatched(listen: SharedListen): void {
+    if (listen.watchers.size > 0) return;
+    listen.handle.stop();
+    if (this.listens.get(listen.key) === listen) this.listens.delete(listen.key);
+  }
+
+  /** Encodes a change once and sends it to every listen of the target that may still see it. */
+  private fanOut(listen: SharedListen, change: TargetChange): void {
+    listen.initial = undefined;
+    const text = encodeChange(false, change.version, change.documents, change.removed);
+    for (const watcher of [...listen.watchers]) {
+      const forbidden = this.refusedPath(watcher.auth, listen.target, change.documents);
+      if (forbidden === undefined) {
+        watcher.sink.next(text);
+        continue;
+      }
+      listen.watchers.delete(watcher);
+      const refused = denied(forbidden);
+      watcher.sink.error(refused.code, refused.message);
+    }
+    this.closeIfUnwatched(listen);
+  }
+
+  /** Checks the rules for each change of a commit before it is written. */
+  private authorize(auth: RuleAuth, changes: readonly CommitChange[], paths: ReadonlySet<string>): void {
     for (const { path, document, previous } of changes) {
       const operation = !document ? 'delete' : previous ? 'update' : 'create';
       const allowed = this.rules.allows({
@@ -197,7 +224,7 @@ export class CloudDatabase {
     }
     // A delete of a missing document changes nothing but is still a request the rules must allow.
     const changed = new Set(changes.map((c) => c.path));
-    for (const path of committing.paths) {
+    for (const path of paths) {
       if (
         !changed.has(path) &&
         !this.rules.allows({ operation: 'delete', auth, path, resource: null, incoming: null })
@@ -205,13 +232,6 @@ export class CloudDatabase {
         throw denied(path);
       }
     }
-    this.persistence.write({
-      version,
-      commitTime: time(commitTime),
-      upserts: changes.flatMap((c) => (c.document ? [persisted(c.document)] : [])),
-      deletes: changes.filter((c) => !c.document).map((c) => c.path),
-      mutation: { uid: auth.uid, mutationId: committing.mutationId },
-    });
   }
 
   /** The path of what a listen's snapshot may not deliver to the caller; undefined when all of it may go. */
@@ -219,11 +239,10 @@ export class CloudDatabase {
     auth: RuleAuth,
     target: ListenTarget,
     delivered: readonly StoredDocument[],
-    initial: boolean,
   ): string | undefined {
     if ('doc' in target) return delivered.find((doc) => !this.allows(auth, 'read', doc.path, doc))?.path;
     // The query was allowed when it started; its rule may read other documents, so each change asks again.
-    if (initial || this.rules.allows({ operation: 'list', auth, query: target.query })) return undefined;
+    if (this.rules.allows({ operation: 'list', auth, query: target.query })) return undefined;
     return target.query.collection;
   }
 

@@ -90,13 +90,17 @@ export class DbConnection {
   }
 
   private send(message: ServerMessage): void {
+    this.sendText(JSON.stringify(message));
+  }
+
+  private sendText(text: string): void {
     const socket = this.socket;
     if (this.closed || socket.readyState !== socket.OPEN) return;
     if (socket.bufferedAmount > this.limits.closeAboveBytes) {
       this.shut(DB_CLOSE_NOT_READING, `more than ${this.limits.closeAboveBytes} bytes not read`);
       return;
     }
-    socket.send(JSON.stringify(message), () => this.sent());
+    socket.send(text, () => this.sent());
   }
 
   /** Resolves once what was sent is below the pause mark; the socket reads nothing meanwhile. */
@@ -234,7 +238,8 @@ export class DbConnection {
       );
     }
     const stop = this.database.listen(caller, message.target, {
-      next: (change) => this.send({ type: 'change', listenId, ...change }),
+      // The change's members come encoded, the same text for every listen of its target.
+      next: (change) => this.sendText(`{"type":"change","listenId":${listenId},${change.slice(1)}`),
       error: (code, text) => {
         this.listens.delete(listenId);
         this.send({ type: 'listenError', listenId, code, message: text });

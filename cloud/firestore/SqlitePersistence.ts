@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type Database from 'better-sqlite3';
-import type { WireMap } from '../../src/platform/firestore/protocol';
+import { lastSegment, parentPath } from '../../src/platform/firestore/engine/paths';
 import { openDataDirDatabase } from '../openDataDirDatabase';
 
-/** A document row as kept on disk: data in the wire encoding, times as [seconds, nanoseconds]. */
+/** A document row as kept on disk: data as the JSON text of its wire encoding, times as [seconds, nanoseconds]. */
 export interface PersistedDocument {
   path: string;
-  data: WireMap;
+  data: string;
   version: number;
   createTime: [number, number];
   updateTime: [number, number];
@@ -18,16 +18,26 @@ export interface AppliedMutation {
   commitTime: [number, number];
 }
 
+/** One value of an indexed field of a document; `element` for each element of an array value. */
+export interface IndexEntry {
+  path: string;
+  field: string;
+  element: boolean;
+  key: Buffer;
+}
+
 export interface PersistedCommit {
   version: number;
   commitTime: [number, number];
   upserts: PersistedDocument[];
   deletes: string[];
+  /** The index entries of the upserted documents; their former entries are dropped. */
+  entries: IndexEntry[];
   /** The client mutation that caused the commit, recorded in the same transaction. */
   mutation?: { uid: string; mutationId: string };
 }
 
-interface DocumentRow {
+export interface DocumentRow {
   path: string;
   data: string;
   version: number;
@@ -37,22 +47,47 @@ interface DocumentRow {
   update_nanos: number;
 }
 
-function collectionOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
+export interface KeyedRow extends DocumentRow {
+  key: Buffer;
 }
 
-/** The store's durable copy: every commit is one SQLite transaction, synced before it returns. */
+/** Where a query reads: one collection by its path, or every collection of an id. */
+export interface Scope {
+  group: boolean;
+  name: string;
+}
+
+export interface IndexRange {
+  field: string;
+  element: boolean;
+  direction: 'asc' | 'desc';
+  /** Keys from `from` (inclusive) to `below` (exclusive); a missing end is open. */
+  from?: Buffer;
+  below?: Buffer;
+}
+
+const DOCUMENT_COLUMNS =
+  'd.path, d.data, d.version, d.create_seconds, d.create_nanos, d.update_seconds, d.update_nanos';
+
+const scopeColumn = (scope: Scope) => (scope.group ? 'grp' : 'collection');
+const scopeKey = (scope: Scope) => `${scope.group ? 'g' : 'c'}:${scope.name}`;
+
+function collectionOf(path: string): string {
+  return parentPath(path)!;
+}
+
+/**
+ * The store's durable copy and its indexes: every commit is one SQLite transaction, synced before it
+ * returns. Documents are read by path, by collection in path order, or through the index of a field.
+ */
 export class SqlitePersistence {
   private readonly db: Database.Database;
-  private readonly upsert: Database.Statement;
-  private readonly remove: Database.Statement;
-  private readonly recordMutation: Database.Statement;
-  private readonly findMutationStatement: Database.Statement<
-    [string, string],
-    AppliedMutation & { s: number; n: number }
-  >;
-  private readonly setVersion: Database.Statement;
+  private readonly statements = new Map<string, Database.Statement>();
   private readonly writeTransaction: (commit: PersistedCommit) => void;
+  /** Indexed fields by scope key. */
+  private readonly indexed = new Map<string, Set<string>>();
+  /** Rows read from disk, documents and index entries: what a test counts to see a read stays small. */
+  rowsRead = 0;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
@@ -70,7 +105,6 @@ export class SqlitePersistence {
         update_seconds INTEGER NOT NULL,
         update_nanos INTEGER NOT NULL
       );
-      CREATE INDEX IF NOT EXISTS documents_collection ON documents (collection);
       CREATE TABLE IF NOT EXISTS mutations (
         uid TEXT NOT NULL,
         mutation_id TEXT NOT NULL,
@@ -80,39 +114,63 @@ export class SqlitePersistence {
         PRIMARY KEY (uid, mutation_id)
       );
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS indexed_fields (
+        scope TEXT NOT NULL,
+        field TEXT NOT NULL,
+        PRIMARY KEY (scope, field)
+      );
+      CREATE TABLE IF NOT EXISTS field_index (
+        collection TEXT NOT NULL,
+        grp TEXT NOT NULL,
+        field TEXT NOT NULL,
+        element INTEGER NOT NULL,
+        key BLOB NOT NULL,
+        path TEXT NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS field_index_collection ON field_index (collection, field, element, key, path);
+      CREATE INDEX IF NOT EXISTS field_index_group ON field_index (grp, field, element, key, path);
+      CREATE INDEX IF NOT EXISTS field_index_path ON field_index (path);
     `);
-    this.upsert = this.db.prepare(`
-      INSERT INTO documents (path, collection, data, version, create_seconds, create_nanos, update_seconds, update_nanos)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-      ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version,
-        create_seconds = excluded.create_seconds, create_nanos = excluded.create_nanos,
-        update_seconds = excluded.update_seconds, update_nanos = excluded.update_nanos`);
-    this.remove = this.db.prepare('DELETE FROM documents WHERE path = ?');
-    this.recordMutation = this.db.prepare(
-      'INSERT INTO mutations (uid, mutation_id, version, commit_seconds, commit_nanos) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.findMutationStatement = this.db.prepare(
-      'SELECT version, commit_seconds AS s, commit_nanos AS n FROM mutations WHERE uid = ? AND mutation_id = ?',
-    );
-    this.setVersion = this.db.prepare(
-      "INSERT INTO meta (key, value) VALUES ('version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-    );
+    this.addGroupColumn();
+    for (const { scope, field } of this.db.prepare('SELECT scope, field FROM indexed_fields').all() as {
+      scope: string;
+      field: string;
+    }[]) {
+      this.indexedSet(scope).add(field);
+    }
     this.writeTransaction = this.db.transaction((commit: PersistedCommit) => {
+      const upsert = this.statement(`
+        INSERT INTO documents (path, collection, grp, data, version, create_seconds, create_nanos, update_seconds, update_nanos)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+        ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version,
+          create_seconds = excluded.create_seconds, create_nanos = excluded.create_nanos,
+          update_seconds = excluded.update_seconds, update_nanos = excluded.update_nanos`);
+      const dropEntries = this.statement('DELETE FROM field_index WHERE path = ?');
       for (const doc of commit.upserts) {
-        this.upsert.run(
+        const collection = collectionOf(doc.path);
+        upsert.run(
           doc.path,
-          collectionOf(doc.path),
-          JSON.stringify(doc.data),
+          collection,
+          lastSegment(collection),
+          doc.data,
           doc.version,
           doc.createTime[0],
           doc.createTime[1],
           doc.updateTime[0],
           doc.updateTime[1],
         );
+        dropEntries.run(doc.path);
       }
-      for (const path of commit.deletes) this.remove.run(path);
+      const remove = this.statement('DELETE FROM documents WHERE path = ?');
+      for (const path of commit.deletes) {
+        remove.run(path);
+        dropEntries.run(path);
+      }
+      this.insertEntries(commit.entries);
       if (commit.mutation) {
-        this.recordMutation.run(
+        this.statement(
+          'INSERT INTO mutations (uid, mutation_id, version, commit_seconds, commit_nanos) VALUES (?, ?, ?, ?, ?)',
+        ).run(
           commit.mutation.uid,
           commit.mutation.mutationId,
           commit.version,
@@ -120,29 +178,118 @@ export class SqlitePersistence {
           commit.commitTime[1],
         );
       }
-      this.setVersion.run(commit.version);
+      this.statement(
+        "INSERT INTO meta (key, value) VALUES ('version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      ).run(commit.version);
     });
   }
 
-  /** Everything stored, and the version of the last commit (0 for a new store). */
-  loadAll(): { documents: PersistedDocument[]; version: number } {
-    const rows = this.db.prepare('SELECT * FROM documents').all() as DocumentRow[];
-    const meta = this.db.prepare("SELECT value FROM meta WHERE key = 'version'").get() as
+  /** The version of the last commit (0 for a new store). */
+  version(): number {
+    const meta = this.statement("SELECT value FROM meta WHERE key = 'version'").get() as
       { value: number } | undefined;
-    return {
-      documents: rows.map((row) => ({
-        path: row.path,
-        data: JSON.parse(row.data) as WireMap,
-        version: row.version,
-        createTime: [row.create_seconds, row.create_nanos],
-        updateTime: [row.update_seconds, row.update_nanos],
-      })),
-      version: meta?.value ?? 0,
+    return meta?.value ?? 0;
+  }
+
+  read(path: string): DocumentRow | undefined {
+    const row = this.statement(`SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.path = ?`).get(path) as
+      DocumentRow | undefined;
+    if (row) this.rowsRead++;
+    return row;
+  }
+
+  count(scope: Scope): number {
+    const column = scopeColumn(scope);
+    const row = this.statement(`SELECT count(*) AS n FROM documents WHERE ${column} = ?`).get(scope.name) as {
+      n: number;
     };
+    return row.n;
+  }
+
+  /** Every document of the scope; in path order, which is query order within one collection. */
+  *scan(scope: Scope, direction: 'asc' | 'desc' = 'asc'): Generator<DocumentRow> {
+    const column = scopeColumn(scope);
+    const dir = direction === 'desc' ? 'DESC' : 'ASC';
+    const statement = this.statement(
+      `SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.${column} = ? ORDER BY d.${column} ${dir}, d.path ${dir}`,
+    );
+    for (const row of statement.iterate(scope.name) as IterableIterator<DocumentRow>) {
+      this.rowsRead++;
+      yield row;
+    }
+  }
+
+  /** The documents of the scope with an entry in the range, in the order of their keys. */
+  *range(scope: Scope, range: IndexRange): Generator<KeyedRow> {
+    const column = scopeColumn(scope);
+    const dir = range.direction === 'desc' ? 'DESC' : 'ASC';
+    const bounds = `${range.from ? ' AND i.key >= @from' : ''}${range.below ? ' AND i.key < @below' : ''}`;
+    const statement = this.statement(`
+      SELECT i.key AS key, ${DOCUMENT_COLUMNS} FROM field_index i JOIN documents d ON d.path = i.path
+      WHERE i.${column} = @scope AND i.field = @field AND i.element = @element${bounds}
+      ORDER BY i.${column} ${dir}, i.field ${dir}, i.element ${dir}, i.key ${dir}, i.path ${dir}`);
+    const params = {
+      scope: scope.name,
+      field: range.field,
+      element: range.element ? 1 : 0,
+      ...(range.from && { from: range.from }),
+      ...(range.below && { below: range.below }),
+    };
+    for (const row of statement.iterate(params) as IterableIterator<KeyedRow>) {
+      this.rowsRead++;
+      yield row;
+    }
+  }
+
+  /** The documents of the scope with an entry of one of the keys (each document once). */
+  lookup(scope: Scope, field: string, element: boolean, keys: readonly Buffer[]): DocumentRow[] {
+    const column = scopeColumn(scope);
+    const statement = this.statement(`
+      SELECT ${DOCUMENT_COLUMNS} FROM documents d WHERE d.path IN (
+        SELECT i.path FROM field_index i
+        WHERE i.${column} = ? AND i.field = ? AND i.element = ? AND i.key IN (${keys.map(() => '?').join(', ')}))`);
+    const rows = statement.all(scope.name, field, element ? 1 : 0, ...keys) as DocumentRow[];
+    this.rowsRead += rows.length;
+    return rows;
+  }
+
+  /** The indexed fields of a document of that collection path. */
+  indexedFieldsOf(collection: string): ReadonlySet<string> {
+    const own = this.indexed.get(scopeKey({ group: false, name: collection }));
+    const group = this.indexed.get(scopeKey({ group: true, name: lastSegment(collection) }));
+    if (!group) return own ?? new Set();
+    if (!own) return group;
+    return new Set([...own, ...group]);
+  }
+
+  isIndexed(scope: Scope, field: string): boolean {
+    if (this.indexed.get(scopeKey(scope))?.has(field)) return true;
+    return (
+      !scope.group &&
+      this.indexed.get(scopeKey({ group: true, name: lastSegment(scope.name) }))?.has(field) === true
+    );
+  }
+
+  indexCount(scope: Scope): number {
+    return this.indexed.get(scopeKey(scope))?.size ?? 0;
+  }
+
+  /** Makes a field's index from the entries of every document of the scope, in one transaction. */
+  addIndex(scope: Scope, field: string, entries: readonly IndexEntry[]): void {
+    const column = scopeColumn(scope);
+    this.db.transaction(() => {
+      // A group's index replaces the entries its collections already had for the field.
+      this.statement(`DELETE FROM field_index WHERE ${column} = ? AND field = ?`).run(scope.name, field);
+      this.insertEntries(entries);
+      this.statement('INSERT INTO indexed_fields (scope, field) VALUES (?, ?)').run(scopeKey(scope), field);
+    })();
+    this.indexedSet(scopeKey(scope)).add(field);
   }
 
   findMutation(uid: string, mutationId: string): AppliedMutation | undefined {
-    const row = this.findMutationStatement.get(uid, mutationId);
+    const row = this.statement(
+      'SELECT version, commit_seconds AS s, commit_nanos AS n FROM mutations WHERE uid = ? AND mutation_id = ?',
+    ).get(uid, mutationId) as { version: number; s: number; n: number } | undefined;
     return row && { version: row.version, commitTime: [row.s, row.n] };
   }
 
@@ -153,5 +300,51 @@ export class SqlitePersistence {
 
   close(): void {
     this.db.close();
+  }
+
+  private insertEntries(entries: readonly IndexEntry[]): void {
+    const insert = this.statement(
+      'INSERT INTO field_index (collection, grp, field, element, key, path) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const entry of entries) {
+      const collection = collectionOf(entry.path);
+      insert.run(
+        collection,
+        lastSegment(collection),
+        entry.field,
+        entry.element ? 1 : 0,
+        entry.key,
+        entry.path,
+      );
+    }
+  }
+
+  private indexedSet(key: string): Set<string> {
+    let set = this.indexed.get(key);
+    if (!set) this.indexed.set(key, (set = new Set()));
+    return set;
+  }
+
+  /** Stores made before collection groups had their own column get it once. */
+  private addGroupColumn(): void {
+    const columns = this.db.prepare('PRAGMA table_info(documents)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'grp')) {
+      this.db.function('last_segment', (path: unknown) => lastSegment(String(path)));
+      this.db.exec(`
+        ALTER TABLE documents ADD COLUMN grp TEXT NOT NULL DEFAULT '';
+        UPDATE documents SET grp = last_segment(collection);
+      `);
+    }
+    this.db.exec(`
+      DROP INDEX IF EXISTS documents_collection;
+      CREATE INDEX IF NOT EXISTS documents_collection_path ON documents (collection, path);
+      CREATE INDEX IF NOT EXISTS documents_group_path ON documents (grp, path);
+    `);
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
+    return statement;
   }
 }

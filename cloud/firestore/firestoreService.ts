@@ -4,16 +4,21 @@ import type { Rule } from '../rules/RuleSet';
 import { CloudDatabase } from './CloudDatabase';
 import { DbConnection, dbConnectionLimits, type DbConnectionLimits } from './DbConnection';
 
-/** The document database at ws://…/db, stored in the cloud's data dir, guarded by `rules`. */
+/**
+ * The document database at ws://…/db, stored in the cloud's data dir, guarded by `rules`; `opened` hears of
+ * the database once it is open (tests watch what it reads).
+ */
 export function createFirestoreService(
   rules: readonly Rule[],
   limits: DbConnectionLimits = dbConnectionLimits,
+  opened?: (database: CloudDatabase) => void,
 ): CloudService {
   return {
     name: 'firestore',
     register(app, context) {
       const database = new CloudDatabase(context.config.dataDir, rules);
       context.closers.push(() => database.close());
+      opened?.(database);
       context.documents = { read: (path) => database.storedData(path) };
       app.get('/db', { websocket: true }, (socket) => {
         const connection = new DbConnection(database, () => context.auth, socket, limits);

@@ -1,0 +1,278 @@
+import {
+  applyWrite,
+  documentSize,
+  MAX_WRITES_PER_COMMIT,
+} from '../../src/platform/firestore/engine/applyWrite';
+import { decodeDocument, encodeMap } from '../../src/platform/firestore/engine/codec';
+import type {
+  CommitChange,
+  ListenTarget,
+  QueryLimits,
+} from '../../src/platform/firestore/engine/DocumentStore';
+import { FirestoreError, invalidArgument } from '../../src/platform/firestore/engine/FirestoreError';
+import { isDocumentIdField } from '../../src/platform/firestore/engine/fieldPaths';
+import { lastSegment, parentPath, validateDocumentPath } from '../../src/platform/firestore/engine/paths';
+import { prepareQuery, validateQuery } from '../../src/platform/firestore/engine/query';
+import type { QuerySpec, StoredDocument, WriteSpec } from '../../src/platform/firestore/engine/types';
+import { Timestamp } from '../../src/platform/firestore/engine/values';
+import { DocumentCache } from './DocumentCache';
+import { indexEntries } from './indexEntries';
+import { DocTarget, QueryTarget, WindowTarget, type LiveTarget, type TargetListener } from './liveTargets';
+import { QueryRunner } from './QueryRunner';
+import type { DocumentRow, PersistedDocument, SqlitePersistence } from './SqlitePersistence';
+
+export interface CloudCommitOptions {
+  /** A transaction's reads: each document must still have this version (0: absent), else 'aborted'. */
+  readVersions?: readonly { path: string; version: number }[];
+  /** Called before anything is written, with what the commit would change; throws to refuse it. */
+  authorize?: (changes: readonly CommitChange[]) => void;
+  /** The client mutation that caused the commit, recorded with it. */
+  mutation?: { uid: string; mutationId: string };
+}
+
+export interface LiveHandle {
+  /** The target's documents now, in query order. */
+  docs(): StoredDocument[];
+  stop(): void;
+}
+
+/** Stored documents the cache may hold, by their size on disk. */
+const CACHE_BYTES = 32 * 1024 * 1024;
+
+const time = (t: { seconds: number; nanoseconds: number }): [number, number] => [t.seconds, t.nanoseconds];
+
+function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  set.add(value);
+}
+
+function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
+  const set = map.get(key);
+  if (set?.delete(value) && set.size === 0) map.delete(key);
+}
+
+function decodeRow(row: DocumentRow): StoredDocument {
+  return decodeDocument({
+    path: row.path,
+    data: JSON.parse(row.data) as unknown,
+    version: row.version,
+    createTime: [row.create_seconds, row.create_nanos],
+    updateTime: [row.update_seconds, row.update_nanos],
+  })!;
+}
+
+/**
+ * The local cloud's documents, kept in SQLite and read from there through a bounded cache of the ones
+ * used last: atomic commits with preconditions and transaction read checks, queries through the store's
+ * indexes, and live targets updated by the commits that touch them.
+ */
+export class CloudStore {
+  private readonly cache = new DocumentCache(CACHE_BYTES);
+  private readonly runner: QueryRunner;
+  private readonly collectionTargets = new Map<string, Set<LiveTarget>>();
+  private readonly groupTargets = new Map<string, Set<LiveTarget>>();
+  private readonly docTargets = new Map<string, Set<LiveTarget>>();
+  private currentVersion: number;
+  private lastCommitTime: Timestamp | null = null;
+
+  constructor(
+    private readonly persistence: SqlitePersistence,
+    private readonly limits: QueryLimits,
+  ) {
+    this.currentVersion = persistence.version();
+    this.runner = new QueryRunner(persistence, (row) => this.documentOf(row), limits);
+  }
+
+  /** The version of the last commit (0: none). */
+  get version(): number {
+    return this.currentVersion;
+  }
+
+  get(path: string): StoredDocument | null {
+    validateDocumentPath(path);
+    const cached = this.cache.get(path);
+    if (cached !== undefined) return cached;
+    const row = this.persistence.read(path);
+    const doc = row ? decodeRow(row) : null;
+    this.cache.set(path, doc, row ? row.data.length : path.length);
+    return doc;
+  }
+
+  query(spec: QuerySpec): StoredDocument[] {
+    return this.checkResultSize(this.runner.run(spec));
+  }
+
+  count(spec: QuerySpec): number {
+    const everyDocument =
+      spec.filters.length === 0 &&
+      !spec.startAt &&
+      !spec.endAt &&
+      spec.orderBy.every((order) => isDocumentIdField(order.field));
+    if (everyDocument) {
+      // SQLite counts the collection's rows without reading one.
+      validateQuery(spec);
+      const all = this.persistence.count({ group: spec.collectionGroup === true, name: spec.collection });
+      return spec.limit === undefined ? all : Math.min(all, spec.limit);
+    }
+    return this.runner.run(spec).length;
+  }
+
+  /** Applies every write or none; the new state is durable and visible to reads and listeners when it returns. */
+  commit(
+    writes: readonly WriteSpec[],
+    options: CloudCommitOptions = {},
+  ): { version: number; commitTime: Timestamp } {
+    if (writes.length > MAX_WRITES_PER_COMMIT) {
+      throw invalidArgument(`A commit holds at most ${MAX_WRITES_PER_COMMIT} writes, not ${writes.length}`);
+    }
+    for (const read of options.readVersions ?? []) {
+      if ((this.get(read.path)?.version ?? 0) !== read.version) {
+        throw new FirestoreError('aborted', `Transaction conflict: ${read.path} changed since it was read`);
+      }
+    }
+    const version = this.currentVersion + 1;
+    const commitTime = this.nextCommitTime();
+    const staged = new Map<string, StoredDocument | null>();
+    const previous = new Map<string, StoredDocument | null>();
+    for (const write of writes) {
+      if (!previous.has(write.path)) previous.set(write.path, this.get(write.path));
+      const current = staged.has(write.path) ? staged.get(write.path)! : previous.get(write.path)!;
+      staged.set(write.path, applyWrite(current, write, { commitTime, version }));
+    }
+    if (writes.length === 0) return { version: this.currentVersion, commitTime };
+    const changed: CommitChange[] = [];
+    for (const [path, document] of staged) {
+      const before = previous.get(path)!;
+      if (document || before) changed.push({ path, document, previous: before });
+    }
+    options.authorize?.(changed);
+
+    const upserts: PersistedDocument[] = [];
+    const entries = [];
+    for (const { path, document } of changed) {
+      if (!document) continue;
+      upserts.push({
+        path,
+        data: JSON.stringify(encodeMap(document.data)),
+        version,
+        createTime: time(document.createTime),
+        updateTime: time(document.updateTime),
+      });
+      entries.push(...indexEntries(document, this.persistence.indexedFieldsOf(parentPath(path)!)));
+    }
+    this.persistence.write({
+      version,
+      commitTime: time(commitTime),
+      upserts,
+      deletes: changed.filter((c) => !c.document).map((c) => c.path),
+      entries,
+      mutation: options.mutation,
+    });
+    this.currentVersion = version;
+    this.lastCommitTime = commitTime;
+    let i = 0;
+    for (const { path, document } of changed) {
+      this.cache.set(path, document, document ? upserts[i++].data.length : path.length);
+    }
+    this.notify(changed, version);
+    return { version, commitTime };
+  }
+
+  /** Opens a live target, its documents read now; `listener` hears each commit that changes them. */
+  listen(target: ListenTarget, listener: TargetListener): LiveHandle {
+    let live: LiveTarget;
+    let targets: Map<string, Set<LiveTarget>>;
+    let key: string;
+    if ('doc' in target) {
+      live = new DocTarget(this.get(target.doc), listener);
+      targets = this.docTargets;
+      key = target.doc;
+    } else {
+      const spec = target.query;
+      validateQuery(spec);
+      const prepared = prepareQuery(spec);
+      const initial = this.query(spec);
+      live =
+        spec.limit === undefined
+          ? new QueryTarget(prepared, initial, listener)
+          : new WindowTarget(prepared, initial, () => this.runner.run(spec), listener);
+      targets = spec.collectionGroup ? this.groupTargets : this.collectionTargets;
+      key = spec.collection;
+    }
+    addTo(targets, key, live);
+    let open = true;
+    return {
+      docs: () => live.docs(),
+      stop: () => {
+        if (open) removeFrom(targets, key, live);
+        open = false;
+      },
+    };
+  }
+
+  /** Throws 'resource-exhausted' when the documents are more than one answer may carry. */
+  checkResultSize(docs: StoredDocument[]): StoredDocument[] {
+    const max = this.limits.maxResultBytes;
+    let bytes = 0;
+    for (const doc of docs) {
+      bytes += documentSize(doc.path, doc.data);
+      if (bytes > max) {
+        throw new FirestoreError(
+          'resource-exhausted',
+          `The query's result is larger than ${max} bytes; page it with limit() and cursors`,
+        );
+      }
+    }
+    return docs;
+  }
+
+  /** A row as a document, the cached one when it is the same version. */
+  private documentOf(row: DocumentRow): StoredDocument {
+    const cached = this.cache.get(row.path);
+    if (cached && cached.version === row.version) return cached;
+    const doc = decodeRow(row);
+    this.cache.set(row.path, doc, row.data.length);
+    return doc;
+  }
+
+  private nextCommitTime(): Timestamp {
+    const now = Timestamp.now();
+    const last = this.lastCommitTime;
+    if (
+      !last ||
+      now.seconds > last.seconds ||
+      (now.seconds === last.seconds && now.nanoseconds > last.nanoseconds)
+    ) {
+      return now;
+    }
+    // Commit times strictly increase, even when the clock stands still or steps back.
+    const nanos = last.nanoseconds + 1000;
+    return nanos >= 1e9 ? new Timestamp(last.seconds + 1, nanos - 1e9) : new Timestamp(last.seconds, nanos);
+  }
+
+  private notify(changed: readonly CommitChange[], version: number): void {
+    const byTarget = new Map<LiveTarget, CommitChange[]>();
+    const collect = (targets: Set<LiveTarget> | undefined, change: CommitChange) => {
+      for (const target of targets ?? []) {
+        const list = byTarget.get(target);
+        if (list) list.push(change);
+        else byTarget.set(target, [change]);
+      }
+    };
+    for (const change of changed) {
+      const collection = parentPath(change.path)!;
+      collect(this.collectionTargets.get(collection), change);
+      collect(this.groupTargets.get(lastSegment(collection)), change);
+      collect(this.docTargets.get(change.path), change);
+    }
+    for (const [target, changes] of byTarget) {
+      try {
+        target.deliver(changes, version);
+      } catch (error) {
+        // A failing listener must not fail the commit, which is already durable.
+        console.log('CloudStore listener error', error);
+      }
+    }
+  }
+}
