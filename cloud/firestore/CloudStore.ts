@@ -11,7 +11,8 @@ import type {
 } from '../../src/platform/firestore/engine/DocumentStore';
 import { FirestoreError, invalidArgument } from '../../src/platform/firestore/engine/FirestoreError';
 import { isDocumentIdField } from '../../src/platform/firestore/engine/fieldPaths';
-import { lastSegment, parentPath, validateDocumentPath } from '../../src/platform/firestore/engine/paths';
+import { changesByWatcher } from '../../src/platform/firestore/engine/changesByWatcher';
+import { parentPath, validateDocumentPath } from '../../src/platform/firestore/engine/paths';
 import { prepareQuery, validateQuery } from '../../src/platform/firestore/engine/query';
 import type { QuerySpec, StoredDocument, WriteSpec } from '../../src/platform/firestore/engine/types';
 import { Timestamp } from '../../src/platform/firestore/engine/values';
@@ -252,20 +253,11 @@ export class CloudStore {
   }
 
   private notify(changed: readonly CommitChange[], version: number): void {
-    const byTarget = new Map<LiveTarget, CommitChange[]>();
-    const collect = (targets: Set<LiveTarget> | undefined, change: CommitChange) => {
-      for (const target of targets ?? []) {
-        const list = byTarget.get(target);
-        if (list) list.push(change);
-        else byTarget.set(target, [change]);
-      }
-    };
-    for (const change of changed) {
-      const collection = parentPath(change.path)!;
-      collect(this.collectionTargets.get(collection), change);
-      collect(this.groupTargets.get(lastSegment(collection)), change);
-      collect(this.docTargets.get(change.path), change);
-    }
+    const byTarget = changesByWatcher(changed, {
+      collections: this.collectionTargets,
+      groups: this.groupTargets,
+      documents: this.docTargets,
+    });
     for (const [target, changes] of byTarget) {
       try {
         target.deliver(changes, version);

@@ -3,6 +3,7 @@
 // listeners updated incrementally.
 import { applyWrite, documentSize, MAX_WRITES_PER_COMMIT } from './applyWrite';
 import { FirestoreError, invalidArgument } from './FirestoreError';
+import { changesByWatcher } from './changesByWatcher';
 import { lastSegment, parentPath, validateDocumentPath } from './paths';
 import { FieldIndex } from './FieldIndex';
 import { fieldPathKey } from './fieldPaths';
@@ -542,20 +543,11 @@ export class DocumentStore {
   }
 
   private notify(changed: readonly CommitChange[], version: number): void {
-    const byListener = new Map<Listener, CommitChange[]>();
-    const collect = (listeners: Set<Listener> | undefined, change: CommitChange) => {
-      for (const listener of listeners ?? []) {
-        const list = byListener.get(listener);
-        if (list) list.push(change);
-        else byListener.set(listener, [change]);
-      }
-    };
-    for (const change of changed) {
-      const collection = parentPath(change.path)!;
-      collect(this.collectionListeners.get(collection), change);
-      collect(this.groupListeners.get(lastSegment(collection)), change);
-      collect(this.docListeners.get(change.path), change);
-    }
+    const byListener = changesByWatcher(changed, {
+      collections: this.collectionListeners,
+      groups: this.groupListeners,
+      documents: this.docListeners,
+    });
     for (const [listener, changes] of byListener) {
       try {
         listener.deliver(changes, version);
