@@ -2,12 +2,12 @@ import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { showSnackBar } from '../platform/ui';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
-import { InterimSignIn } from './auth/InterimSignIn';
+import { InterimAccountPanel } from './auth/InterimAccountPanel';
 import { InterimNotePage } from './InterimNotePage';
 import { InterimSecondPage } from './InterimSecondPage';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
-/** Interim first page until the entry screens exist. */
+/** Interim home page until the home screen exists. */
 export function InterimHome() {
   const navigator = useNavigator();
 
@@ -39,7 +39,7 @@ export function InterimHome() {
         <Typography sx={{ mb: 2 }}>
           Natterly is being built. This page stands in for its first screens.
         </Typography>
-        <InterimSignIn />
+        <InterimAccountPanel />
         <Stack spacing={1} sx={{ alignItems: 'flex-start' }}>
           <Button variant="contained" onClick={openSecondPage}>
             Open second page
