@@ -18,7 +18,11 @@ const rootScreens: RootScreens = {
   pushLock: () => void navigatorKey.current?.push(calculatorRoute(true)),
   showBlocked: () => void navigatorKey.current?.pushAndRemoveUntil(blockedRoute(), () => false),
   showError: (error) =>
-    showAlertDialog({ title: 'Could not receive share', content: error, actions: [{ label: 'OK', value: true }] }),
+    showAlertDialog({
+      title: 'Could not receive share',
+      content: error,
+      actions: [{ label: 'OK', value: true }],
+    }),
   openShare: (share) => navigatorKey.current?.push(interimShareRoute(share)) ?? Promise.resolve(),
 };
 
@@ -44,7 +48,9 @@ export function MyApp(props: MyAppProps) {
       createTheme({
         palette: { mode },
         transitions: { duration: { standard: 200 } },
-        components: { MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } } } },
+        components: {
+          MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } } },
+        },
       }),
     [mode],
   );
@@ -69,7 +75,9 @@ export function MyApp(props: MyAppProps) {
         {/* The active-call banner's slot, empty until the banner exists. */}
         <Box />
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto', display: 'block', mt: 8 }} />}>
+          <Suspense
+            fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto', display: 'block', mt: 8 }} />}
+          >
             <Navigator
               navigatorKey={navigatorKey}
               initialRoute={firstRoute}

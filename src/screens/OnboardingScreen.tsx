@@ -50,7 +50,8 @@ export default function OnboardingScreen() {
 
   const onScroll = () => {
     const element = pager.current;
-    if (element && element.clientWidth > 0) setCurrentPage(Math.round(element.scrollLeft / element.clientWidth));
+    if (element && element.clientWidth > 0)
+      setCurrentPage(Math.round(element.scrollLeft / element.clientWidth));
   };
 
   return (
@@ -61,7 +62,13 @@ export default function OnboardingScreen() {
       <Box
         ref={pager}
         onScroll={onScroll}
-        sx={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {_pages.map((page, index) => (
           <Stack
@@ -70,7 +77,13 @@ export default function OnboardingScreen() {
             aria-label={page.title}
             aria-hidden={index !== _currentPage}
             spacing={2}
-            sx={{ minWidth: '100%', scrollSnapAlign: 'start', alignItems: 'center', justifyContent: 'center', px: 3 }}
+            sx={{
+              minWidth: '100%',
+              scrollSnapAlign: 'start',
+              alignItems: 'center',
+              justifyContent: 'center',
+              px: 3,
+            }}
           >
             <OnboardingAnimation asset={page.animationAsset} />
             <Typography variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
@@ -106,7 +119,10 @@ export default function OnboardingScreen() {
 /** The page's animation, 300 high; the icon stands in while no animation player is bundled. */
 function OnboardingAnimation({ asset }: { asset: string }) {
   return (
-    <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-animation={asset}>
+    <Box
+      sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-animation={asset}
+    >
       <Box
         component="img"
         src="/assets/images/icon.png"

@@ -105,7 +105,9 @@ export function SplashScreen() {
       <Typography variant="body2" sx={{ mt: 2, color: cssColor(theme.subTextColor) }}>
         Made with care by the Natterly team
       </Typography>
-      <style>{'@keyframes natterly-splash-scale { from { transform: scale(0); } to { transform: scale(1); } }'}</style>
+      <style>
+        {'@keyframes natterly-splash-scale { from { transform: scale(0); } to { transform: scale(1); } }'}
+      </style>
     </Box>
   );
 }

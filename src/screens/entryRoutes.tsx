@@ -8,7 +8,8 @@ import { SplashScreen } from './SplashScreen';
 
 const OnboardingScreen = lazy(() => import('./OnboardingScreen'));
 
-export const onboardingRoute = () => new PageRoute({ name: '/onboarding', builder: () => <OnboardingScreen /> });
+export const onboardingRoute = () =>
+  new PageRoute({ name: '/onboarding', builder: () => <OnboardingScreen /> });
 
 export const calculatorRoute = (lockMode: boolean) =>
   new PageRoute({ name: '/calculator', builder: () => <CalculatorScreen lockMode={lockMode} /> });

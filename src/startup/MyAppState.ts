@@ -103,7 +103,8 @@ export class MyAppState {
     if (state === 'paused') this._wasPaused = true;
     if (state === 'resumed' && this._wasPaused) {
       this._wasPaused = false;
-      const covered = privacyFlags.isCalculatorShowing || callFlags.isCallShowing || callFlags.isCallInProgress;
+      const covered =
+        privacyFlags.isCalculatorShowing || callFlags.isCallShowing || callFlags.isCallInProgress;
       if (!covered && navigatorKey.current) this.screens.pushLock();
     }
   }

@@ -70,7 +70,9 @@ export async function main({ initializeBackend, runApp }: StartupHost): Promise<
   await NotificationService.init()
     .then(() => NotificationService.recordActivity())
     .catch(logFailure('NotificationService initialization error: '));
-  await NotificationActionHandler.initialize().catch(logFailure('NotificationActionHandler initialization error: '));
+  await NotificationActionHandler.initialize().catch(
+    logFailure('NotificationActionHandler initialization error: '),
+  );
   await OneSignalService.init().catch(logFailure('OneSignalService initialization error: '));
   await registerChannels().catch(logFailure('Error creating notification channel: '));
   await ThemeController.loadTheme().catch(logFailure('ThemeController initialization error: '));
@@ -98,7 +100,9 @@ function guard(step: () => void, text: string): void {
 /** A call accepted on the native screen before the app ran starts the root view at once, on that call. */
 async function startForNativeAcceptance(runApp: StartupHost['runApp']): Promise<boolean> {
   try {
-    const answer = await new MethodChannel('com.example.parleyhub/pip').invokeMethod<unknown>('pendingCallAccept');
+    const answer = await new MethodChannel('com.example.parleyhub/pip').invokeMethod<unknown>(
+      'pendingCallAccept',
+    );
     const uid = getAuth().currentUser?.uid ?? null;
     const acceptance = NativeCallAcceptance.decode(answer, uid, Date.now());
     if (!acceptance) return false;
