@@ -56,7 +56,8 @@ export default function OnboardingScreen() {
 
   return (
     <Box sx={{ bgcolor: '#fff', color: '#000', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
+      {/* Clear of the notification tray's button in the corner. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1, pr: 8 }}>
         <Button onClick={() => void _completeOnboarding()}>Skip</Button>
       </Box>
       <Box
