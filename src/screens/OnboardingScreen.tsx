@@ -44,7 +44,7 @@ export default function OnboardingScreen() {
 
   const next = () => {
     const element = pager.current;
-    element?.scrollTo({ left: element.clientWidth * (_currentPage + 1), behavior: 'smooth' });
+    element?.scrollTo?.({ left: element.clientWidth * (_currentPage + 1), behavior: 'smooth' });
     setCurrentPage(_currentPage + 1);
   };
 

@@ -52,14 +52,17 @@ describe('MyAppState', () => {
     ['the disguise on screen', () => (privacyFlags.isCalculatorShowing = true), false],
     ['a call screen showing', () => (callFlags.isCallShowing = true), false],
     ['a call in progress', () => (callFlags.isCallInProgress = true), false],
-  ])('on a resume after a pause with %s, pushes the disguise only over an uncovered app', (_case, set, locks) => {
-    attachNavigator();
-    const screens = startRoot();
-    bed.platform.lifecycle.moveTo('paused');
-    set?.();
-    bed.platform.lifecycle.moveTo('resumed');
-    expect(screens.pushLock).toHaveBeenCalledTimes(locks ? 1 : 0);
-  });
+  ])(
+    'on a resume after a pause with %s, pushes the disguise only over an uncovered app',
+    (_case, set, locks) => {
+      attachNavigator();
+      const screens = startRoot();
+      bed.platform.lifecycle.moveTo('paused');
+      set?.();
+      bed.platform.lifecycle.moveTo('resumed');
+      expect(screens.pushLock).toHaveBeenCalledTimes(locks ? 1 : 0);
+    },
+  );
 
   it('going inactive sets presence offline and forgets the hidden-chats unlock, without a lock', async () => {
     await bed.signIn('bob');

@@ -103,7 +103,11 @@ describe('main', () => {
 
     expect(started).toEqual([{ showOnboarding: false, initialCall: null, initialMessage: null }]);
     expect(callFlags.isCallInProgress).toBe(true);
-    expect(callFlags.coldStartCallSession).toMatchObject({ callId: 'c1', receiverId: 'bob', status: 'accepted' });
+    expect(callFlags.coldStartCallSession).toMatchObject({
+      callId: 'c1',
+      receiverId: 'bob',
+      status: 'accepted',
+    });
     expect(recovery).not.toHaveBeenCalled();
   });
 
