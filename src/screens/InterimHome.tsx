@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
+import { APIs } from '../api/APIs';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { showSnackBar } from '../platform/ui';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
@@ -10,6 +12,11 @@ import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 /** Interim home page until the home screen exists. */
 export function InterimHome() {
   const navigator = useNavigator();
+
+  // As the home screen does: the signed-in profile loads (and registers this device) without waiting.
+  useEffect(() => {
+    APIs.getSelfInfo().catch((error: unknown) => console.log('Profile load failed: ' + String(error)));
+  }, []);
 
   const openSecondPage = () => {
     void navigator.push(new PageRoute({ name: 'interim-second', builder: () => <InterimSecondPage /> }));
