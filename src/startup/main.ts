@@ -73,7 +73,8 @@ export async function main({ initializeBackend, runApp }: StartupHost): Promise<
   await NotificationActionHandler.initialize().catch(
     logFailure('NotificationActionHandler initialization error: '),
   );
-  await OneSignalService.init().catch(logFailure('OneSignalService initialization error: '));
+  // Started, not awaited: in a browser its permission prompt would hold up the first screen until answered.
+  void OneSignalService.init().catch(logFailure('OneSignalService initialization error: '));
   await registerChannels().catch(logFailure('Error creating notification channel: '));
   await ThemeController.loadTheme().catch(logFailure('ThemeController initialization error: '));
   const showOnboarding = await readShowOnboarding();
