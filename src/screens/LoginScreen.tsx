@@ -70,6 +70,9 @@ export function LoginScreen() {
     replaceWith(homeScreenRoute());
   };
 
+  // Phone proportions, kept within a wide window: the icon stays above the button, which stays button-sized.
+  const iconWidth = Math.min(size.width * 0.5, size.height * 0.4);
+  const buttonWidth = Math.min(size.width * 0.9, 480);
   const darkLabel = theme.type === AppThemeType.classic || theme.type === AppThemeType.minimalLuxury;
   return (
     <Box sx={{ ...theme.appBackgroundDecoration, height: '100%', position: 'relative', overflow: 'hidden' }}>
@@ -78,18 +81,18 @@ export function LoginScreen() {
         sx={{
           position: 'absolute',
           top: size.height * 0.15,
-          left: isAnimate ? size.width * 0.25 : -size.width * 0.5,
+          left: isAnimate ? (size.width - iconWidth) / 2 : -size.width * 0.5,
           transition: 'left 1s ease-in-out',
         }}
       >
-        <ThemedAppIcon theme={theme} width={size.width * 0.5} />
+        <ThemedAppIcon theme={theme} width={iconWidth} />
       </Box>
       <Box
         sx={{
           position: 'absolute',
-          left: size.width * 0.05,
+          left: (size.width - buttonWidth) / 2,
           bottom: size.height * 0.15,
-          width: size.width * 0.9,
+          width: buttonWidth,
           '& > *': { width: '100%', minHeight: size.height * 0.06 },
         }}
       >

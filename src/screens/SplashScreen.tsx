@@ -80,7 +80,7 @@ export function SplashScreen() {
       }}
     >
       <Box sx={{ animation: 'natterly-splash-scale 2s cubic-bezier(0.34, 1.56, 0.64, 1)' }}>
-        <ThemedAppIcon theme={theme} width={size.width * 0.45} />
+        <ThemedAppIcon theme={theme} width={Math.min(size.width * 0.45, size.height * 0.3)} />
       </Box>
       <Typography
         component="h1"
