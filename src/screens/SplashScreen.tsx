@@ -9,7 +9,6 @@ import { AppThemeType } from '../theme/AppThemeType';
 import { cssColor, withOpacity } from '../theme/colors';
 import { ThemeController } from '../theme/ThemeController';
 import { useMq } from '../widgets/mq';
-import { useMountedRef } from '../widgets/useMountedRef';
 import { ThemedAppIcon } from '../widgets/ThemedAppIcon';
 import { useObservableValue } from '../widgets/useObservableValue';
 import { blockedRoute, loginRoute } from './entryRoutes';
@@ -21,20 +20,21 @@ const pauseMs = 2_000;
 /** Routes on to a call being answered, login, the blocked-account page or home. */
 export function SplashScreen() {
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const size = useMq();
   useObservableValue(ThemeController.activeTheme);
   const theme = ThemeController.currentTheme;
 
   useEffect(() => {
     if (callFlags.isCallShowing || callFlags.isCallInProgress) return;
+    // Cleared when the screen goes, so a run started before a remount routes nothing.
+    let active = true;
     const replaceWith = (route: Route) => {
-      if (mounted.current) void navigator.pushReplacement(route);
+      if (active) void navigator.pushReplacement(route);
     };
     const _navigateToApp = async () => {
       const session = await CallSessionManager.getValidPendingSession();
       const callScreen = session && callScreenFromSession(session);
-      if (callScreen && mounted.current) {
+      if (callScreen && active) {
         callFlags.isCallShowing = true;
         callFlags.isCallInProgress = true;
         void navigator.pushReplacement(callScreen);
@@ -42,7 +42,7 @@ export function SplashScreen() {
       }
       await new Promise((resolve) => setTimeout(resolve, pauseMs));
       systemUi().setEdgeToEdge({ navigationBarColor: '#ffffff', statusBarIconsDark: true });
-      if (!mounted.current) return;
+      if (!active) return;
       const user = getAuth().currentUser;
       // The uid only: the user's text form can carry the e-mail and tokens.
       console.log('User: ' + (user?.uid ?? 'none'));
@@ -63,7 +63,10 @@ export function SplashScreen() {
       replaceWith(homeScreenRoute());
     };
     void _navigateToApp();
-  }, [mounted, navigator]);
+    return () => {
+      active = false;
+    };
+  }, [navigator]);
 
   const cyberpunk = theme.type === AppThemeType.cyberpunk;
   const aurora = theme.type === AppThemeType.auroraGlass;
