@@ -34,7 +34,7 @@ describe('MyApp', () => {
     expect(routeNames()).toEqual(['/onboarding']);
   });
 
-  it("starts on the callee's call screen of a call restored at start, with both call flags set", () => {
+  it("starts on the callee's call screen of a call restored at start, with both call flags set", async () => {
     registerCallScreenRoutes();
     callFlags.coldStartCallSession = new CallSessionModel({
       callId: 'c1',
@@ -50,6 +50,7 @@ describe('MyApp', () => {
     start(true);
     const first = navigatorKey.current?.routes[0];
     expect(first?.settings.name).toBe('call');
+    expect(await screen.findByText('Video call with Alice')).toBeInTheDocument();
     expect(callFlags.isCallShowing && callFlags.isCallInProgress).toBe(true);
   });
 
