@@ -1,15 +1,22 @@
+import { useEffect } from 'react';
 import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
+import { APIs } from '../api/APIs';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { showSnackBar } from '../platform/ui';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
-import { InterimSignIn } from './auth/InterimSignIn';
+import { InterimAccountPanel } from './auth/InterimAccountPanel';
 import { InterimNotePage } from './InterimNotePage';
 import { InterimSecondPage } from './InterimSecondPage';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
-/** Interim first page until the entry screens exist. */
+/** Interim home page until the home screen exists. */
 export function InterimHome() {
   const navigator = useNavigator();
+
+  // As the home screen does: the signed-in profile loads (and registers this device) without waiting.
+  useEffect(() => {
+    APIs.getSelfInfo().catch((error: unknown) => console.log('Profile load failed: ' + String(error)));
+  }, []);
 
   const openSecondPage = () => {
     void navigator.push(new PageRoute({ name: 'interim-second', builder: () => <InterimSecondPage /> }));
@@ -39,7 +46,7 @@ export function InterimHome() {
         <Typography sx={{ mb: 2 }}>
           Natterly is being built. This page stands in for its first screens.
         </Typography>
-        <InterimSignIn />
+        <InterimAccountPanel />
         <Stack spacing={1} sx={{ alignItems: 'flex-start' }}>
           <Button variant="contained" onClick={openSecondPage}>
             Open second page

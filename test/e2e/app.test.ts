@@ -6,14 +6,14 @@ describe('the app', () => {
 
   it('loads in Chromium from the local cloud', async () => {
     const { page } = await e2e.person();
-    await expect.poll(() => page.getByText('Natterly').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('Natterly').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     const health = (await (await fetch(e2e.cloud.url + '/health')).json()) as { status: string };
     expect(health.status).toBe('ok');
   });
 
   it('opens on the first page, titled Natterly, without errors', async () => {
     const person = await e2e.person();
-    await person.page.getByRole('heading', { name: 'Natterly', exact: true }).waitFor();
+    await person.page.getByRole('heading', { name: 'Welcome to Natterly', exact: true }).waitFor();
     expect(await person.page.title()).toBe('Natterly');
     expect(person.console.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
   });

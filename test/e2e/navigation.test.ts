@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { interimScreens } from './pages/interimScreens';
+import { signInThroughChooser } from './pages/signIn';
+
+const walker = { email: 'nav@natterly.test', name: 'Nav Walker' };
 
 describe('navigation', () => {
   const e2e = useE2E();
 
   it('pushes a page over the first and pops back to it with the page own button', async () => {
     const { page } = await e2e.person();
+    await signInThroughChooser(page, walker);
     const app = interimScreens(page);
     await app.shows('Natterly');
     await app.openSecondPage();
@@ -18,6 +22,7 @@ describe('navigation', () => {
 
   it('pops with the browser back button and keeps history in step with pops from the app', async () => {
     const { page } = await e2e.person();
+    await signInThroughChooser(page, walker);
     const app = interimScreens(page);
     await app.shows('Natterly');
     await app.openSecondPage();
@@ -37,6 +42,7 @@ describe('navigation', () => {
 
   it('a note with text stays on a back press and asks "Discard changes?"', async () => {
     const { page } = await e2e.person();
+    await signInThroughChooser(page, walker);
     const app = interimScreens(page);
     await app.writeNote('half a thought');
 
@@ -57,6 +63,7 @@ describe('navigation', () => {
 
   it('hands a saved note back to the page that opened it', async () => {
     const { page } = await e2e.person();
+    await signInThroughChooser(page, walker);
     const app = interimScreens(page);
     await app.writeNote('remember the milk');
     await app.pressButton('Save');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { chooseAccount, knownAccounts, signInThroughChooser, signOut } from './pages/signIn';
+import { chooseAccount, knownAccounts, loginButtonName, reachLogin, signInThroughChooser, signOut } from './pages/signIn';
 
 const ann = { email: 'ann@natterly.test', name: 'Ann Lee' };
 const bob = { email: 'bob@natterly.test', name: 'Bob Kay' };
@@ -20,7 +20,7 @@ describe('sign-in through the account chooser', () => {
 
     await first.page.reload();
     await first.page.getByText(ann.name).waitFor();
-    expect(await first.page.getByRole('button', { name: 'Sign in with Google' }).count()).toBe(0);
+    expect(await first.page.getByRole('button', { name: loginButtonName }).count()).toBe(0);
   });
 
   it('after sign-out the chooser asks again and lists the known accounts', async () => {
@@ -29,10 +29,10 @@ describe('sign-in through the account chooser', () => {
     await page.getByText('cleo@natterly.test').waitFor();
     await signOut(page);
     await page.reload();
-    await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+    await page.getByRole('button', { name: loginButtonName }).waitFor();
 
     const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await page.getByRole('button', { name: loginButtonName }).click();
     const chooser = await popup;
     expect(await knownAccounts(chooser)).toContain('cleo@natterly.test');
     await chooseAccount(chooser, { email: 'cleo@natterly.test' });
@@ -41,10 +41,11 @@ describe('sign-in through the account chooser', () => {
 
   it('closing the chooser cancels the sign-in', async () => {
     const { page } = await e2e.person();
+    await reachLogin(page);
     const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await page.getByRole('button', { name: loginButtonName }).click();
     await (await popup).close();
     await page.getByText('Login cancelled').waitFor();
-    expect(await page.getByRole('button', { name: 'Sign in with Google' }).isEnabled()).toBe(true);
+    expect(await page.getByRole('button', { name: loginButtonName }).isEnabled()).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
+import { signInThroughChooser } from './pages/signIn';
 
 interface Look {
   name: string;
@@ -76,6 +77,7 @@ describe('premium themes', () => {
   it('applies each theme from "Premium Themes" at once and keeps the last one after a reload', async () => {
     mkdirSync(shots, { recursive: true });
     const { page } = await e2e.person();
+    await signInThroughChooser(page, { email: 'tess@natterly.test', name: 'Tess' });
     await openThemes(page);
 
     for (const look of looks) {

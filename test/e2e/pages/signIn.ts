@@ -7,18 +7,27 @@ export interface ChooserAccount {
   name?: string;
 }
 
+export const loginButtonName = 'Login with Google';
+
+/** From the start of the app, past onboarding when it shows ("Skip"), to the login screen. */
+export async function reachLogin(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const login = page.getByRole('button', { name: loginButtonName });
+  await skip.or(login).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
+  await login.waitFor();
+}
+
 /**
- * Presses the app's sign-in button, picks `account` in the chooser window (a known account from the
- * list, else through "Use another account") and waits until the chooser has closed.
+ * Goes to the login screen, presses its Google button, picks `account` in the chooser window (a known
+ * account from the list, else through "Use another account") and waits until the home page shows.
  */
-export async function signInThroughChooser(
-  page: Page,
-  account: ChooserAccount,
-  buttonName = 'Sign in with Google',
-): Promise<void> {
+export async function signInThroughChooser(page: Page, account: ChooserAccount): Promise<void> {
+  await reachLogin(page);
   const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: buttonName }).click();
+  await page.getByRole('button', { name: loginButtonName }).click();
   await chooseAccount(await popup, account);
+  await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
 }
 
 /** Picks an account in an open chooser window and waits for it to close. */
@@ -43,7 +52,8 @@ export async function knownAccounts(chooser: Page): Promise<string[]> {
   return chooser.getByRole('list', { name: 'Accounts' }).locator('small').allTextContents();
 }
 
-export async function signOut(page: Page, signInButtonName = 'Sign in with Google'): Promise<void> {
+/** Signs out on the home page and waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByRole('button', { name: signInButtonName }).waitFor();
+  await page.getByRole('button', { name: loginButtonName }).waitFor();
 }

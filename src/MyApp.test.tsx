@@ -1,0 +1,84 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { APIs } from './api/APIs';
+import { CallSessionModel } from './models/CallSessionModel';
+import { Timestamp } from './platform/firestore';
+import { navigatorKey } from './platform/navigation';
+import { registerCallScreenRoutes } from './screens/calls/registerCallScreenRoutes';
+import { callFlags } from './services/calls/callFlags';
+import { callTestBed } from './services/calls/testing/callTestBed';
+import { MyApp } from './MyApp';
+import { backendState } from './startup/backendState';
+
+const bed = callTestBed();
+const share = 'com.example.parleyhub/incoming_share';
+const start = (showOnboarding: boolean) =>
+  render(<MyApp showOnboarding={showOnboarding} initialCall={null} initialMessage={null} />);
+const routeNames = () => navigatorKey.current?.routes.map((route) => route.settings.name);
+
+beforeEach(() => {
+  backendState.up = true;
+  Object.assign(callFlags, {
+    isCallShowing: false,
+    isCallInProgress: false,
+    pendingCallKitParams: null,
+    coldStartCallSession: null,
+  });
+});
+
+describe('MyApp', () => {
+  it('starts on onboarding when it is due', async () => {
+    start(true);
+    expect(await screen.findByRole('heading', { name: 'Welcome to Natterly' })).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/onboarding']);
+  });
+
+  it("starts on the callee's call screen of a call restored at start, with both call flags set", async () => {
+    registerCallScreenRoutes();
+    callFlags.coldStartCallSession = new CallSessionModel({
+      callId: 'c1',
+      callerId: 'alice',
+      receiverId: 'bob',
+      callType: 1,
+      createdAt: Timestamp.now(),
+      status: 'accepted',
+      sessionToken: null,
+      userName: 'Alice',
+      userImage: null,
+    });
+    start(true);
+    const first = navigatorKey.current?.routes[0];
+    expect(first?.settings.name).toBe('call');
+    expect(await screen.findByText('Video call with Alice')).toBeInTheDocument();
+    expect(callFlags.isCallShowing && callFlags.isCallInProgress).toBe(true);
+  });
+
+  it('replaces every route with the blocked-account page once the account is terminated', async () => {
+    start(false);
+    await screen.findByRole('heading', { name: 'Natterly' });
+    APIs.onAccountTerminated?.();
+    expect(await screen.findByRole('heading', { name: 'Account Blocked' })).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/blocked']);
+  });
+
+  it('shows a share the host could not read, then acknowledges and releases it after "OK"', async () => {
+    await bed.signIn('bob');
+    const { channels } = bed.platform;
+    channels.answer(share, 'pending', [{ id: 's1', error: 'x' }]);
+    channels.answer(share, 'acknowledge', null);
+    channels.answer(share, 'release', null);
+    start(false);
+    const dialog = await screen.findByRole('dialog', { name: 'Could not receive share' });
+    expect(dialog).toHaveTextContent('x');
+    expect(channels.callsTo(share, 'acknowledge')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() =>
+      expect(channels.callsTo(share).map((call) => [call.method, call.args])).toEqual([
+        ['pending', undefined],
+        ['acknowledge', { id: 's1' }],
+        ['release', { id: 's1' }],
+      ]),
+    );
+  });
+});

@@ -1,0 +1,95 @@
+import { Suspense, useEffect, useMemo } from 'react';
+import { Box, CircularProgress, CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
+import { IncomingCallOverlay } from './platform/callkit';
+import { Navigator, navigatorKey, type Route } from './platform/navigation';
+import { NotificationTray } from './platform/notifications';
+import { PlatformUiHost, showAlertDialog } from './platform/ui';
+import { blockedRoute, calculatorRoute, onboardingRoute } from './screens/entryRoutes';
+import { interimShareRoute } from './screens/InterimSharePage';
+import { buildIncomingCallScreen, callFlags, callScreenFromSession } from './services/calls/callFlags';
+import type { MyAppProps } from './startup/MyAppProps';
+import { MyAppState, type RootScreens } from './startup/MyAppState';
+import { ThemeController } from './theme/ThemeController';
+import { useMq } from './widgets/mq';
+import { conversationRouteObserver } from './widgets/conversationRouteObserver';
+import { useObservableValue } from './widgets/useObservableValue';
+
+const rootScreens: RootScreens = {
+  pushLock: () => void navigatorKey.current?.push(calculatorRoute(true)),
+  showBlocked: () => void navigatorKey.current?.pushAndRemoveUntil(blockedRoute(), () => false),
+  showError: (error) =>
+    showAlertDialog({
+      title: 'Could not receive share',
+      content: error,
+      actions: [{ label: 'OK', value: true }],
+    }),
+  openShare: (share) => navigatorKey.current?.push(interimShareRoute(share)) ?? Promise.resolve(),
+};
+
+function _buildColdStartHome(initialCall: MyAppProps['initialCall']): Route | null {
+  if (callFlags.coldStartCallSession) return callScreenFromSession(callFlags.coldStartCallSession);
+  if (initialCall) {
+    return buildIncomingCallScreen(
+      initialCall.id,
+      initialCall.type === 1,
+      initialCall.avatar ?? null,
+      initialCall.callerName || 'Unknown',
+    );
+  }
+  return null;
+}
+
+/** The root view: the navigator with its first screen, the light or dark theme, and the app's own work. */
+export function MyApp(props: MyAppProps) {
+  const { showOnboarding, initialCall } = props;
+  const mode = useObservableValue(ThemeController.themeMode);
+  const theme = useMemo(
+    () =>
+      createTheme({
+        palette: { mode },
+        transitions: { duration: { standard: 200 } },
+        components: {
+          MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } } },
+        },
+      }),
+    [mode],
+  );
+  useMq();
+
+  useEffect(() => {
+    const state = new MyAppState(props, rootScreens);
+    state.initState();
+    return () => state.dispose();
+    // The start values are read once, as the root view lives for the whole process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const firstRoute = () =>
+    _buildColdStartHome(initialCall) ?? (showOnboarding ? onboardingRoute() : calculatorRoute(false));
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {/* The active-call banner's slot, empty until the banner exists. */}
+        <Box />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <Suspense
+            fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto', display: 'block', mt: 8 }} />}
+          >
+            <Navigator
+              navigatorKey={navigatorKey}
+              initialRoute={firstRoute}
+              observers={[conversationRouteObserver]}
+              browserHistory
+            />
+          </Suspense>
+        </Box>
+      </Box>
+      <PlatformUiHost />
+      <NotificationTray />
+      <IncomingCallOverlay />
+    </ThemeProvider>
+  );
+}

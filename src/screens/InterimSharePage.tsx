@@ -1,0 +1,30 @@
+import { Box, Button, List, ListItem, ListItemText, Typography } from '@mui/material';
+import type { IncomingShare } from '../models/IncomingShare';
+import { PageRoute, useNavigator } from '../platform/navigation';
+import { BackBar } from '../widgets/BackBar';
+
+/** Lists what was shared into the app until the share recipient screen exists. */
+export function InterimSharePage({ share }: { share: IncomingShare }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <BackBar title="Share" background={0xff2196f3} foreground={0xffffffff} elevation={4} />
+      <Box component="main" sx={{ p: 2 }}>
+        <Typography sx={{ mb: 1 }}>Shared with Natterly:</Typography>
+        <List aria-label="Shared items">
+          {share.items.map((item, index) => (
+            <ListItem key={index}>
+              <ListItemText primary={item.name || item.value} secondary={item.kind} />
+            </ListItem>
+          ))}
+        </List>
+        <Button variant="contained" onClick={() => navigator.pop()}>
+          Close
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+export const interimShareRoute = (share: IncomingShare) =>
+  new PageRoute({ name: '/share', builder: () => <InterimSharePage share={share} /> });

@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { getAuth, type AuthUser } from '../../platform/auth';
+import { useNavigator } from '../../platform/navigation';
+import { OneSignalService } from '../../services/OneSignalService';
+import { loginRoute } from '../entryRoutes';
+
+function subscribe(onChange: () => void) {
+  return getAuth().onAuthStateChanged(onChange);
+}
+
+function currentUser(): AuthUser | null {
+  return getAuth().currentUser;
+}
+
+/** The signed-in account and its sign-out, until the profile screen exists. */
+export function InterimAccountPanel() {
+  const user = useSyncExternalStore(subscribe, currentUser);
+  const navigator = useNavigator();
+
+  const signOut = async () => {
+    try {
+      await OneSignalService.removeExternalUserId();
+      await getAuth().signOut();
+    } catch (error) {
+      console.log('Logout Error: ' + String(error));
+      return;
+    }
+    void navigator.pushAndRemoveUntil(loginRoute(), () => false);
+  };
+
+  if (!user) return null;
+  return (
+    <Box component="section" aria-label="Account" sx={{ py: 2 }}>
+      <Stack spacing={1} sx={{ alignItems: 'flex-start' }}>
+        <Typography variant="subtitle1">{user.displayName ?? ''}</Typography>
+        {user.email && <Typography variant="body2">{user.email}</Typography>}
+        <Button variant="outlined" onClick={() => void signOut()}>
+          Sign out
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
