@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { useNavigator } from '../platform/navigation';
 import { Prefs } from '../platform/prefs';
+import { LottieAnimation } from '../widgets/LottieAnimation';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { calculatorRoute } from './entryRoutes';
 
@@ -117,26 +118,27 @@ export default function OnboardingScreen() {
   );
 }
 
-/** The page's animation, 300 high; the icon stands in while no animation player is bundled. */
+/** The page's animation, 300 high; the floating icon stands in while it loads. */
 function OnboardingAnimation({ asset }: { asset: string }) {
   return (
-    <Box
-      sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      data-animation={asset}
-    >
-      <Box
-        component="img"
-        src="/assets/images/icon.png"
-        alt=""
-        sx={{
-          width: 160,
-          animation: 'natterly-onboarding-float 2.4s ease-in-out infinite alternate',
-          '@keyframes natterly-onboarding-float': {
-            from: { transform: 'translateY(-8px)' },
-            to: { transform: 'translateY(8px)' },
-          },
-        }}
-      />
-    </Box>
+    <LottieAnimation
+      asset={asset}
+      height={300}
+      fallback={
+        <Box
+          component="img"
+          src="/assets/images/icon.png"
+          alt=""
+          sx={{
+            width: 160,
+            animation: 'natterly-onboarding-float 2.4s ease-in-out infinite alternate',
+            '@keyframes natterly-onboarding-float': {
+              from: { transform: 'translateY(-8px)' },
+              to: { transform: 'translateY(8px)' },
+            },
+          }}
+        />
+      }
+    />
   );
 }
