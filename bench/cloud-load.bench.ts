@@ -139,12 +139,9 @@ async function drain(run: Run): Promise<void> {
 
 const at = (sorted: number[], p: number) => (sorted.length ? percentile(sorted, p) : NaN);
 
-/** The figures of the messages sent in [from, to) ms after the start. */
-function span(run: Run, start: number, from: number, to: number) {
-  const inSpan = (j: number) => {
-    const sent = run.sentAt[j] - start;
-    return sent >= from && sent < to;
-  };
+/** The figures of the messages due in [from, to) ms after the start. */
+function span(run: Run, from: number, to: number) {
+  const inSpan = (j: number) => j * spacingMs >= from && j * spacingMs < to;
   const latencies = run.delivered.ms.filter((_, i) => inSpan(run.delivered.message[i])).sort((a, b) => a - b);
   const commits: number[] = [];
   let written = 0;
@@ -228,13 +225,7 @@ export default async function cloudLoadBench(): Promise<BenchRow[]> {
     const edge = Math.min(10, seconds / 2) * 1000;
     const runMs = seconds * 1000;
     return [
-      ...table(
-        span(run, start, 0, edge),
-        span(run, start, runMs - edge, Infinity),
-        span(run, start, 0, Infinity),
-        edge / 1000,
-        run,
-      ),
+      ...table(span(run, 0, edge), span(run, runMs - edge, runMs), span(run, 0, runMs), edge / 1000, run),
       {
         // The clients' own lag, which would show up in every latency above.
         case: "the bench's own event loop lag p99 / max (ms)",
