@@ -168,17 +168,30 @@ function span(run: Run, from: number, to: number) {
 
 type Span = ReturnType<typeof span>;
 
-function table(first: Span, last: Span, whole: Span, edgeSeconds: number, run: Run): BenchRow[] {
-  const firstLabel = `first ${edgeSeconds} s`;
-  const lastLabel = `last ${edgeSeconds} s`;
+/** Spans of 10 s (halves of a shorter run) from the start, the last one ending with the run: [from, to) in ms. */
+function spans(): [number, number][] {
+  const width = Math.min(10, seconds / 2) * 1000;
+  const runMs = seconds * 1000;
+  const result: [number, number][] = [];
+  for (let from = 0; from + 2 * width <= runMs; from += width) result.push([from, from + width]);
+  result.push([runMs - width, runMs]);
+  return result;
+}
+
+const label = ([from, to]: [number, number]) => `${+(from / 1000).toFixed(1)}–${+(to / 1000).toFixed(1)} s`;
+
+function table(run: Run): BenchRow[] {
+  const parts = spans();
+  const figures = parts.map(([from, to]) => span(run, from, to));
+  const whole = span(run, 0, seconds * 1000);
   const row = (name: string, pick: (s: Span) => number, target: string, flat = true): BenchRow => {
-    const values = [pick(first), pick(last), pick(whole)];
+    const first = pick(figures[0]);
+    const last = pick(figures[figures.length - 1]);
     return {
       case: name,
-      [firstLabel]: round(values[0]),
-      [lastLabel]: round(values[1]),
-      'whole run': round(values[2]),
-      ...(flat ? { 'last ÷ first': +(values[1] / values[0]).toFixed(2) } : {}),
+      ...Object.fromEntries(parts.map((part, i) => [label(part), round(pick(figures[i]))])),
+      'whole run': round(pick(whole)),
+      ...(flat ? { 'last ÷ first': +(last / first).toFixed(2) } : {}),
       target,
     };
   };
@@ -222,10 +235,8 @@ export default async function cloudLoadBench(): Promise<BenchRow[]> {
     await drain(run);
     stopped.value = true;
     loopDelay.disable();
-    const edge = Math.min(10, seconds / 2) * 1000;
-    const runMs = seconds * 1000;
     return [
-      ...table(span(run, 0, edge), span(run, runMs - edge, runMs), span(run, 0, runMs), edge / 1000, run),
+      ...table(run),
       {
         // The clients' own lag, which would show up in every latency above.
         case: "the bench's own event loop lag p99 / max (ms)",
