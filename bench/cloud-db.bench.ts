@@ -21,11 +21,11 @@ import type { BenchRow } from './run';
 
 const set = (path: string, n: number): WireWrite => ({ kind: 'set', path, data: { n }, transforms: [] });
 
-function percentile(sorted: number[], p: number): number {
+export function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-const round = (ms: number) => +ms.toFixed(2);
+export const round = (ms: number) => +ms.toFixed(2);
 
 async function throughput(client: DbTestClient, count: number, inFlight: number): Promise<BenchRow> {
   const started = performance.now();
@@ -76,7 +76,7 @@ async function fanOut(): Promise<BenchRow[]> {
 }
 
 /** Sends a listen and resolves with its id once its first snapshot is in. */
-async function listen(client: DbTestClient, query: WireQuery): Promise<number> {
+export async function listen(client: DbTestClient, query: WireQuery): Promise<number> {
   const listenId = client.peekId();
   void client.request({ type: 'listen', target: { query } });
   await client.nextPush(listenId);
@@ -118,7 +118,7 @@ const latest: WireQuery = {
 };
 
 /** A message of 54 fields, as the app's are. */
-function messageData(i: number): MapValue {
+export function messageData(i: number): MapValue {
   const data: MapValue = { sent: new Timestamp(1_700_000_000 + i, 0), text: `message ${i}` };
   for (let k = 0; k < 52; k++) data[`f${k}`] = k % 2 ? `value ${k} of ${i}` : i * k;
   return data;
@@ -157,14 +157,14 @@ function seed(dataDir: string, count: number): number {
   return performance.now() - started;
 }
 
-interface Child {
+export interface Child {
   url: string;
   startMs: number;
   rss: number;
   stop(): Promise<void>;
 }
 
-async function startChild(dataDir: string, tokenKey: string): Promise<Child> {
+export async function startChild(dataDir: string, tokenKey: string): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/cloudDbChild.ts'], {
     env: { ...process.env, NATTERLY_DATA: dataDir, NATTERLY_TEST_TOKEN_KEY: tokenKey },
     stdio: ['ignore', 'pipe', 'inherit'],
