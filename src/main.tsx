@@ -7,7 +7,7 @@ import { installBrowserPlatform } from './platform/installBrowserPlatform';
 import { Navigator, PageRoute, navigatorKey } from './platform/navigation';
 import { NotificationTray } from './platform/notifications';
 import { PlatformUiHost } from './platform/ui';
-import { InterimHome } from './screens/InterimHome';
+import { HomeScreen } from './screens/HomeScreen';
 import { APIs } from './api/APIs';
 import { getAuth } from './platform/auth';
 import { getMessaging } from './platform/messaging';
@@ -52,7 +52,7 @@ await ThemeController.loadTheme().catch((error: unknown) =>
   console.log(`ThemeController initialization error: ${String(error)}`),
 );
 
-const firstRoute = () => new PageRoute({ name: '/', builder: () => <InterimHome /> });
+const firstRoute = () => new PageRoute({ name: '/', builder: () => <HomeScreen /> });
 
 function RootView() {
   const mode = useObservableValue(ThemeController.themeMode);

@@ -32,6 +32,8 @@ import { setWebRtc } from '../webrtc';
 import { TestWebRtc } from '../webrtc/memory/TestWebRtc';
 import { setAudioPlayerFactory } from '../audio';
 import { TestAudio } from '../audio/memory/TestAudio';
+import { setUrlLauncher } from '../urlLauncher';
+import { TestUrlLauncher } from '../urlLauncher/memory/TestUrlLauncher';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -66,6 +68,8 @@ export interface TestPlatform {
   webRtc: TestWebRtc;
   /** The audio players the app made and what they play. */
   audio: TestAudio;
+  /** Records the links opened; `refuse` answers as a device without an application for them. */
+  urlLauncher: TestUrlLauncher;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -102,6 +106,8 @@ export function installTestPlatform(): TestPlatform {
   setWebRtc(webRtc);
   const audio = new TestAudio();
   setAudioPlayerFactory(audio.create);
+  const urlLauncher = new TestUrlLauncher();
+  setUrlLauncher(urlLauncher);
   return {
     auth,
     prefs,
@@ -120,5 +126,6 @@ export function installTestPlatform(): TestPlatform {
     mediaPicker,
     webRtc,
     audio,
+    urlLauncher,
   };
 }
