@@ -1,10 +1,9 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { otpRequests } from '../api/collections';
-import type { LiveChange } from '../helper/subscribeLiveQuery';
+import { subscribeLiveQuery } from '../helper/subscribeLiveQuery';
 import { epochMsOf, textField } from '../models/jsonFields';
 import type { DocumentData } from '../platform/firestore';
 import { showSnackBar } from '../platform/ui';
-import { useLiveQuery } from './useLiveQuery';
 
 export interface LinkRequest {
   id: string;
@@ -15,22 +14,24 @@ const readRequest = (data: DocumentData, id: string): LinkRequest => ({ id, data
 
 /**
  * Calls `show` for every pending, unexpired desktop link request addressed to `uid` as it enters the
- * query (all of them in the first answer); later changes of a request show nothing.
+ * query (all of them in the first answer); later changes of a request show nothing. Each answer is
+ * handled as it arrives, so no request is lost between two renders.
  */
 export function useDesktopLinkRequests(uid: string, show: (request: LinkRequest) => void): void {
-  const query = uid === '' ? null : otpRequests().where('userId', '==', uid).where('status', '==', 'pending');
-  const { changes } = useLiveQuery(query, readRequest);
-  const handled = useRef<readonly LiveChange<LinkRequest>[] | null>(null);
   const showRequest = useEffectEvent(show);
-
   useEffect(() => {
-    if (handled.current === changes) return;
-    handled.current = changes;
-    for (const change of changes) {
-      if (change.type !== 'added') continue;
-      if (epochMsOf(textField(change.item.data.expiresAt)) > Date.now()) showRequest(change.item);
-    }
-  }, [changes]);
+    if (uid === '') return;
+    const query = otpRequests().where('userId', '==', uid).where('status', '==', 'pending');
+    return subscribeLiveQuery(query, readRequest, {
+      next: ({ changes }) => {
+        for (const change of changes) {
+          if (change.type !== 'added') continue;
+          if (epochMsOf(textField(change.item.data.expiresAt)) > Date.now()) showRequest(change.item);
+        }
+      },
+      error: (error) => console.log('Link request listener error: ' + String(error)),
+    });
+  }, [uid]);
 }
 
 /** Deny: the request is settled as failed; a failed write is told, since the dialog is already gone. */
