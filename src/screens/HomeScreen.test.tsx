@@ -94,6 +94,18 @@ describe('desktop link requests and the block watch', () => {
     await waitFor(async () => expect(await status('r1')).toBe(stored));
   });
 
+  it('a Deny that cannot be stored is told', async () => {
+    await signInStored(platform, 'me');
+    await request('r1', 60000);
+    mount(() => <HomeScreen />);
+    const dialog = await screen.findByRole('dialog', { name: 'Desktop Login Request' });
+    await platform.firestore.doc('otp_requests/r1').delete();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Deny' }));
+    await waitFor(() =>
+      expect(platform.snackBars.current?.text).toBe('Could not deny the request. Please try again.'),
+    );
+  });
+
   it('an expired request opens nothing; one that arrives later opens its dialog', async () => {
     await signInStored(platform, 'me');
     await request('old', -1);
