@@ -12,6 +12,7 @@ import { APIs } from './api/APIs';
 import { getAuth } from './platform/auth';
 import { getMessaging } from './platform/messaging';
 import { registerCallScreenRoutes } from './screens/calls/registerCallScreenRoutes';
+import { registerUpdateScreenRoute } from './screens/registerUpdateScreenRoute';
 import { NotificationActionHandler } from './services/NotificationActionHandler';
 import { NotificationService } from './services/NotificationService';
 import { OneSignalService } from './services/OneSignalService';
@@ -29,6 +30,7 @@ installBrowserPlatform();
 
 // Notifications, the second push provider and the push handlers, until the start-up sequence takes them.
 registerCallScreenRoutes();
+registerUpdateScreenRoute();
 await NotificationService.init()
   .then(() => NotificationService.recordActivity())
   .catch((error: unknown) => console.log('NotificationService initialization error: ' + String(error)));
