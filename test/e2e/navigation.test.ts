@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
+import { interimPage } from './pages/interimPage';
 import { interimScreens } from './pages/interimScreens';
 
 describe('navigation', () => {
   const e2e = useE2E();
 
   it('pushes a page over the first and pops back to it with the page own button', async () => {
-    const { page } = await e2e.person();
+    const { page } = await e2e.person(interimPage);
     const app = interimScreens(page);
     await app.shows('Natterly');
     await app.openSecondPage();
@@ -17,7 +18,7 @@ describe('navigation', () => {
   });
 
   it('pops with the browser back button and keeps history in step with pops from the app', async () => {
-    const { page } = await e2e.person();
+    const { page } = await e2e.person(interimPage);
     const app = interimScreens(page);
     await app.shows('Natterly');
     await app.openSecondPage();
@@ -32,11 +33,11 @@ describe('navigation', () => {
     await app.writeNote('');
     await app.browserBack();
     await app.shows('Natterly');
-    expect(page.url()).toBe(e2e.cloud.url + '/');
+    expect(page.url()).toBe(e2e.cloud.url + interimPage);
   });
 
   it('a note with text stays on a back press and asks "Discard changes?"', async () => {
-    const { page } = await e2e.person();
+    const { page } = await e2e.person(interimPage);
     const app = interimScreens(page);
     await app.writeNote('half a thought');
 
@@ -52,11 +53,11 @@ describe('navigation', () => {
     await app.pressButton('Discard');
     await app.shows('Natterly');
     await app.hidden(app.noteField);
-    expect(page.url()).toBe(e2e.cloud.url + '/');
+    expect(page.url()).toBe(e2e.cloud.url + interimPage);
   });
 
   it('hands a saved note back to the page that opened it', async () => {
-    const { page } = await e2e.person();
+    const { page } = await e2e.person(interimPage);
     const app = interimScreens(page);
     await app.writeNote('remember the milk');
     await app.pressButton('Save');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
+import { interimPage } from './pages/interimPage';
 import { chooseAccount, knownAccounts, signInThroughChooser, signOut } from './pages/signIn';
 
 const ann = { email: 'ann@natterly.test', name: 'Ann Lee' };
@@ -9,8 +10,8 @@ describe('sign-in through the account chooser', () => {
   const e2e = useE2E();
 
   it('signs two people in as themselves, and a session survives a reload', async () => {
-    const first = await e2e.person();
-    const second = await e2e.person();
+    const first = await e2e.person(interimPage);
+    const second = await e2e.person(interimPage);
     await signInThroughChooser(first.page, ann);
     await signInThroughChooser(second.page, bob);
 
@@ -24,7 +25,7 @@ describe('sign-in through the account chooser', () => {
   });
 
   it('after sign-out the chooser asks again and lists the known accounts', async () => {
-    const { page } = await e2e.person();
+    const { page } = await e2e.person(interimPage);
     await signInThroughChooser(page, { email: 'cleo@natterly.test', name: 'Cleo' });
     await page.getByText('cleo@natterly.test').waitFor();
     await signOut(page);
@@ -40,7 +41,7 @@ describe('sign-in through the account chooser', () => {
   });
 
   it('closing the chooser cancels the sign-in', async () => {
-    const { page } = await e2e.person();
+    const { page } = await e2e.person(interimPage);
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     await (await popup).close();
