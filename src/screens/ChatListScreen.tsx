@@ -39,6 +39,7 @@ import { useLiveDocumentList } from '../widgets/useLiveDocumentList';
 import { useLiveQuery } from '../widgets/useLiveQuery';
 import { useSession } from '../widgets/useSession';
 import { useUserNews } from '../widgets/useUserNews';
+import { trayButtonGap } from '../widgets/trayButtonGap';
 import { WindowedList } from '../widgets/WindowedList';
 import { NewsDot } from '../widgets/NewsDot';
 import { _addChatUserDialog } from './chatList/addChatUserDialog';
@@ -134,7 +135,7 @@ export function ChatListScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', background: backgroundColor }}>
       <AppBar position="static" elevation={0} sx={{ background: barColor, color: 'black' }}>
-        <Toolbar sx={{ gap: 1 }}>
+        <Toolbar sx={{ gap: 1, ...trayButtonGap }}>
           <Box sx={{ position: 'relative' }}>
             <ProfileImage size={36} url={me.image || null} />
           </Box>

@@ -25,6 +25,7 @@ import { UserNotificationManager } from '../helper/UserNotificationManager';
 import type { AppUpdate } from '../models/AppUpdate';
 import { BackButton } from '../widgets/BackButton';
 import { launchExternalLink } from '../widgets/launchExternalLink';
+import { trayButtonGap } from '../widgets/trayButtonGap';
 import { _showUploadUpdateDialog } from './update/publishUpdateDialog';
 
 interface DownloadTile {
@@ -136,7 +137,7 @@ export function UpdateScreen() {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
-        <Toolbar>
+        <Toolbar sx={trayButtonGap}>
           <BackButton />
           <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
             Software Update
