@@ -55,6 +55,20 @@ describe('tabs and badges', () => {
     expect(dotIn(screen.getByRole('menuitem', { name: /Logout/ }))).toBeNull();
   });
 
+  it.each<[string, string, boolean]>([
+    ['a report after the mark lights the Admin dot', '2000', true],
+    ['a report at the mark lights none', '1000', false],
+  ])('administrator: %s', async (_case, createdAt, lit) => {
+    await platform.prefs.setInt('admin_last_seen_reports', 1000);
+    await signInStored(platform, 'root', {}, 'admin@natterly.test');
+    await platform.firestore.doc('reports/p1').set({ reporterId: 'someone', createdAt });
+    mount(() => <HomeScreen />);
+    await screen.findByRole('heading', { name: 'Chats' });
+    await settle();
+    expect(dotIn(screen.getByRole('button', { name: /Admin/ })) !== null).toBe(lit);
+    expect(dotIn(settingsTab())).toBeNull();
+  });
+
   it('the Settings tab holds the reminders, the premium themes and the app updates', async () => {
     await signInStored(platform, 'me');
     mount(() => <HomeScreen />);
