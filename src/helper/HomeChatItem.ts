@@ -40,9 +40,10 @@ export function buildChatItems(
       isPinned: pinned.has(group.id),
     })),
   ];
-  return items.sort((a, b) =>
-    a.isPinned !== b.isPinned ? (a.isPinned ? -1 : 1) : epochMsOf(b.sortTime) - epochMsOf(a.sortTime),
-  );
+  // Each time is read once, not in every comparison: the list can hold thousands of entries.
+  const keyed = items.map((item) => ({ item, ms: epochMsOf(item.sortTime) }));
+  keyed.sort((a, b) => (a.item.isPinned !== b.item.isPinned ? (a.item.isPinned ? -1 : 1) : b.ms - a.ms));
+  return keyed.map(({ item }) => item);
 }
 
 /** The entries whose text contains the search, in list order; none for a blank search. */
