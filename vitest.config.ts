@@ -18,6 +18,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        define: { __NATTERLY_ADMIN_EMAIL__: JSON.stringify('admin@natterly.test') },
         test: {
           name: 'components',
           environment: 'jsdom',

@@ -27,6 +27,15 @@ function defaultOrigin(): string {
 /** The application's version name, as the device registry records it. */
 export const appVersionName = '0.1.0';
 
+/** The build number that follows the version name in the installed version text. */
+export const appBuildNumber = '1';
+
+/** The installed version text that releases in `app_updates` are compared with. */
+export const installedVersionText = `${appVersionName}+${appBuildNumber}`;
+
+/** The app's store page, which ends the e-mail invitation. */
+export const storePageUrl = 'https://natterly.app/download';
+
 declare const __NATTERLY_ADMIN_EMAIL__: string | undefined;
 
 /**

@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { installBrowserPlatform } from './platform/installBrowserPlatform';
 import { registerCallScreenRoutes } from './screens/calls/registerCallScreenRoutes';
+import { registerUpdateScreenRoute } from './screens/registerUpdateScreenRoute';
 import { main } from './startup/main';
 
 registerCallScreenRoutes();
+registerUpdateScreenRoute();
 await main({
   initializeBackend: installBrowserPlatform,
   runApp: (props) =>

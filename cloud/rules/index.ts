@@ -7,6 +7,7 @@ import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
 import { linkedDevicesRules } from './linkedDevices';
 import { liveLocationsRules } from './liveLocations';
+import { otpRequestsRules } from './otpRequests';
 import { requestsRules } from './requests';
 import { savedItemsRules } from './savedItems';
 import { statusRules } from './status';
@@ -31,4 +32,5 @@ export const allRules: readonly Rule[] = [
   ...adminRecordsRules,
   ...administrationRules,
   ...callsRules,
+  ...otpRequestsRules,
 ];

@@ -51,4 +51,6 @@ export const adminAuditLogs = (): CollectionReference => getFirestore().collecti
 export const adminSecurity = (): CollectionReference => getFirestore().collection('admin_security');
 export const adminNotifications = (): CollectionReference => getFirestore().collection('admin_notifications');
 export const systemChat = (): CollectionReference => getFirestore().collection('system_chat');
+export const appUpdates = (): CollectionReference => getFirestore().collection('app_updates');
+export const otpRequests = (): CollectionReference => getFirestore().collection('otp_requests');
 export const systemEvents = (): CollectionReference => getFirestore().collection('system_events');

@@ -1,5 +1,5 @@
 import { PageRoute } from '../platform/navigation';
-import { InterimHome } from './InterimHome';
+import { HomeScreen } from './HomeScreen';
 
 /** The home route. */
-export const homeScreenRoute = () => new PageRoute({ name: '/home', builder: () => <InterimHome /> });
+export const homeScreenRoute = () => new PageRoute({ name: '/home', builder: () => <HomeScreen /> });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { chooseAccount, loginButtonName } from './pages/signIn';
+import { chooseAccount, loginButtonName, openSettings, reachHome } from './pages/signIn';
 
 const newcomer = { email: 'nia@natterly.test', name: 'Nia Obi' };
 
@@ -25,12 +25,13 @@ describe('the entry screens', () => {
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: loginButtonName }).click();
     await chooseAccount(await popup, newcomer);
-    await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
+    await reachHome(page);
+    await openSettings(page);
     await page.getByText(newcomer.email).waitFor();
 
     await page.addInitScript(watchEntryLabels);
     await page.reload();
-    await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
+    await reachHome(page);
     const seen = await page.evaluate(() => [
       ...(window as unknown as { entryLabelsSeen: Set<string> }).entryLabelsSeen,
     ]);
@@ -43,17 +44,19 @@ describe('the entry screens', () => {
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: loginButtonName }).click();
     await chooseAccount(await popup, { email: 'sam@natterly.test', name: 'Sam' });
-    await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
+    await reachHome(page);
 
     await page.evaluate(() => {
       const data = new DataTransfer();
       data.items.add(new File(['shopping list'], 'list.txt', { type: 'text/plain' }));
-      document.body.dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
+      document.body.dispatchEvent(
+        new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }),
+      );
     });
     const items = page.getByRole('list', { name: 'Shared items' });
     await items.getByText('list.txt').waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
+    await reachHome(page);
 
     const kept = () =>
       page.evaluate(

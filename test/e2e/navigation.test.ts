@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
+import { interimPage } from './pages/interimPage';
 import { interimScreens } from './pages/interimScreens';
-import { signInThroughChooser } from './pages/signIn';
-
-const walker = { email: 'nav@natterly.test', name: 'Nav Walker' };
 
 describe('navigation', () => {
   const e2e = useE2E();
 
   it('pushes a page over the first and pops back to it with the page own button', async () => {
-    const { page } = await e2e.person();
-    await signInThroughChooser(page, walker);
+    const { page } = await e2e.person(interimPage);
     const app = interimScreens(page);
     await app.shows('Natterly');
     await app.openSecondPage();
@@ -21,8 +18,7 @@ describe('navigation', () => {
   });
 
   it('pops with the browser back button and keeps history in step with pops from the app', async () => {
-    const { page } = await e2e.person();
-    await signInThroughChooser(page, walker);
+    const { page } = await e2e.person(interimPage);
     const app = interimScreens(page);
     await app.shows('Natterly');
     await app.openSecondPage();
@@ -37,12 +33,11 @@ describe('navigation', () => {
     await app.writeNote('');
     await app.browserBack();
     await app.shows('Natterly');
-    expect(page.url()).toBe(e2e.cloud.url + '/');
+    expect(page.url()).toBe(e2e.cloud.url + interimPage);
   });
 
   it('a note with text stays on a back press and asks "Discard changes?"', async () => {
-    const { page } = await e2e.person();
-    await signInThroughChooser(page, walker);
+    const { page } = await e2e.person(interimPage);
     const app = interimScreens(page);
     await app.writeNote('half a thought');
 
@@ -58,12 +53,11 @@ describe('navigation', () => {
     await app.pressButton('Discard');
     await app.shows('Natterly');
     await app.hidden(app.noteField);
-    expect(page.url()).toBe(e2e.cloud.url + '/');
+    expect(page.url()).toBe(e2e.cloud.url + interimPage);
   });
 
   it('hands a saved note back to the page that opened it', async () => {
-    const { page } = await e2e.person();
-    await signInThroughChooser(page, walker);
+    const { page } = await e2e.person(interimPage);
     const app = interimScreens(page);
     await app.writeNote('remember the milk');
     await app.pressButton('Save');

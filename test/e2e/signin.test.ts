@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { chooseAccount, knownAccounts, loginButtonName, reachLogin, signInThroughChooser, signOut } from './pages/signIn';
+import {
+  chooseAccount,
+  knownAccounts,
+  loginButtonName,
+  reachLogin,
+  openSettings,
+  signInThroughChooser,
+  signOut,
+} from './pages/signIn';
 
 const ann = { email: 'ann@natterly.test', name: 'Ann Lee' };
 const bob = { email: 'bob@natterly.test', name: 'Bob Kay' };
@@ -14,11 +22,14 @@ describe('sign-in through the account chooser', () => {
     await signInThroughChooser(first.page, ann);
     await signInThroughChooser(second.page, bob);
 
+    await openSettings(first.page);
+    await openSettings(second.page);
     await first.page.getByText(ann.email).waitFor();
     await second.page.getByText(bob.email).waitFor();
     expect(await second.page.getByText(ann.email).count()).toBe(0);
 
     await first.page.reload();
+    await openSettings(first.page);
     await first.page.getByText(ann.name).waitFor();
     expect(await first.page.getByRole('button', { name: loginButtonName }).count()).toBe(0);
   });
@@ -26,6 +37,7 @@ describe('sign-in through the account chooser', () => {
   it('after sign-out the chooser asks again and lists the known accounts', async () => {
     const { page } = await e2e.person();
     await signInThroughChooser(page, { email: 'cleo@natterly.test', name: 'Cleo' });
+    await openSettings(page);
     await page.getByText('cleo@natterly.test').waitFor();
     await signOut(page);
     await page.reload();
@@ -36,6 +48,7 @@ describe('sign-in through the account chooser', () => {
     const chooser = await popup;
     expect(await knownAccounts(chooser)).toContain('cleo@natterly.test');
     await chooseAccount(chooser, { email: 'cleo@natterly.test' });
+    await openSettings(page);
     await page.getByText('Cleo', { exact: true }).waitFor();
   });
 

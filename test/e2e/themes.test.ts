@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { signInThroughChooser } from './pages/signIn';
+import { openSettings, signInThroughChooser } from './pages/signIn';
 
 interface Look {
   name: string;
@@ -51,6 +51,7 @@ const looks: Look[] = [
 const shots = resolve('test-results', 'themes');
 
 async function openThemes(page: Page) {
+  await openSettings(page);
   await page.getByRole('button', { name: 'Premium Themes' }).click();
   await page.getByRole('heading', { level: 1, name: /theme settings/i }).waitFor();
 }

@@ -21,11 +21,13 @@ export async function addChatUser(text: string): Promise<boolean> {
   return true;
 }
 
-/** Removes the conversation from the own chat list; its messages stay. */
-export async function deleteChatUser(peerId: string): Promise<void> {
+/** Removes the conversation from the own chat list; its messages stay. False when that failed (logged). */
+export async function deleteChatUser(peerId: string): Promise<boolean> {
   try {
     await userMyUsers(currentUid()).doc(peerId).delete();
+    return true;
   } catch (error) {
     console.log('Error deleting chat user: ' + String(error));
+    return false;
   }
 }

@@ -90,12 +90,12 @@ describe('addChatUser', () => {
     expect(await ids('users/bob/my_users')).toEqual([]);
   });
 
-  it('deleteChatUser takes the conversation off the list; a failure is logged and swallowed', async () => {
+  it('deleteChatUser takes the conversation off the list; a failure is logged and answered false', async () => {
     await platform.firestore.doc('users/alice/my_users/bob').set({ chat_time: '1' });
-    await APIs.deleteChatUser('bob');
+    await expect(APIs.deleteChatUser('bob')).resolves.toBe(true);
     expect(await ids('users/alice/my_users')).toEqual([]);
 
-    await APIs.deleteChatUser('a/b');
+    await expect(APIs.deleteChatUser('a/b')).resolves.toBe(false);
     expect(log).toEqual([expect.stringMatching(/^Error deleting chat user: /)]);
   });
 });

@@ -34,6 +34,8 @@ import { setAudioPlayerFactory } from '../audio';
 import { TestAudio } from '../audio/memory/TestAudio';
 import { setSystemUi } from '../systemUi';
 import { TestSystemUi } from '../systemUi/memory/TestSystemUi';
+import { setUrlLauncher } from '../urlLauncher';
+import { TestUrlLauncher } from '../urlLauncher/memory/TestUrlLauncher';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -70,6 +72,8 @@ export interface TestPlatform {
   audio: TestAudio;
   /** Records the bar and orientation calls. */
   systemUi: TestSystemUi;
+  /** Records the links opened; `refuse` answers as a device without an application for them. */
+  urlLauncher: TestUrlLauncher;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -108,6 +112,8 @@ export function installTestPlatform(): TestPlatform {
   setAudioPlayerFactory(audio.create);
   const systemUi = new TestSystemUi();
   setSystemUi(systemUi);
+  const urlLauncher = new TestUrlLauncher();
+  setUrlLauncher(urlLauncher);
   return {
     auth,
     prefs,
@@ -127,5 +133,6 @@ export function installTestPlatform(): TestPlatform {
     webRtc,
     audio,
     systemUi,
+    urlLauncher,
   };
 }

@@ -18,16 +18,27 @@ export async function reachLogin(page: Page): Promise<void> {
   await login.waitFor();
 }
 
+/** Waits until the home screen shows its chat list. */
+export async function reachHome(page: Page): Promise<void> {
+  await page.getByRole('heading', { level: 1, name: 'Chats' }).waitFor();
+}
+
+/** From the home screen, the Settings tab: the account, "Premium Themes" and the reminders. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
+}
+
 /**
  * Goes to the login screen, presses its Google button, picks `account` in the chooser window (a known
- * account from the list, else through "Use another account") and waits until the home page shows.
+ * account from the list, else through "Use another account") and waits until the home screen shows.
  */
 export async function signInThroughChooser(page: Page, account: ChooserAccount): Promise<void> {
   await reachLogin(page);
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: loginButtonName }).click();
   await chooseAccount(await popup, account);
-  await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
+  await reachHome(page);
 }
 
 /** Picks an account in an open chooser window and waits for it to close. */
@@ -52,8 +63,9 @@ export async function knownAccounts(chooser: Page): Promise<string[]> {
   return chooser.getByRole('list', { name: 'Accounts' }).locator('small').allTextContents();
 }
 
-/** Signs out on the home page and waits for the login screen. */
+/** Signs out on the Settings tab and waits for the login screen. */
 export async function signOut(page: Page): Promise<void> {
+  await openSettings(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('button', { name: loginButtonName }).waitFor();
 }

@@ -1,0 +1,188 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { seedUser } from '../api/testing/builders';
+import type { ChatUser } from '../models/ChatUser';
+import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
+import { ChatListScreen } from './ChatListScreen';
+import { mount, rowNames, settle, signInStored } from './testing/homeTestBed';
+
+let platform: TestPlatform;
+beforeEach(() => {
+  platform = installTestPlatform();
+});
+
+interface PeerSeed {
+  id: string;
+  chatTime?: string | null;
+  fields?: Partial<ChatUser>;
+}
+
+async function seedPeers(peers: PeerSeed[]) {
+  for (const { id, chatTime = null, fields = {} } of peers) {
+    await seedUser(platform, id, fields);
+    await platform.firestore.doc(`users/me/my_users/${id}`).set({ chat_time: chatTime });
+  }
+}
+
+const group = (id: string, fields: Record<string, unknown>) =>
+  platform.firestore.doc(`groups/${id}`).set({
+    id,
+    name: id,
+    description: '',
+    members: ['me'],
+    admins: ['me'],
+    createdAt: '',
+    lastMessage: '',
+    lastMessageTime: '',
+    ...fields,
+  });
+
+describe('the merged list', () => {
+  it('puts pinned entries first, then the newest; peers fall back to last_active, groups to createdAt, neither to 0', async () => {
+    await signInStored(platform, 'me', { pinned_chats: ['old'], hidden_chats: ['hid', 'grpHidden'] });
+    await seedPeers([
+      { id: 'old', chatTime: '100' },
+      { id: 'fresh', chatTime: '900' },
+      { id: 'idle', fields: { last_active: '500' } },
+      { id: 'none' },
+      { id: 'hid', chatTime: '999' },
+    ]);
+    await group('grpTalk', { lastMessageTime: '800', lastMessage: 'see you' });
+    await group('grpNew', { createdAt: '600' });
+    await group('grpHidden', { createdAt: '300' });
+    mount(() => <ChatListScreen />);
+
+    await waitFor(() =>
+      expect(rowNames()).toEqual(['old', 'fresh', 'grpTalk', 'grpNew', 'idle', 'grpHidden', 'none']),
+    );
+    expect(screen.getByText('see you')).toBeInTheDocument();
+    expect(screen.getAllByText('Group created')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Official Channel' })).toBeInTheDocument();
+  });
+
+  it.each<[string, string[]]>([
+    [' ALI ', ['Alice', 'Bo', 'Cy', 'Book club', 'Alibaba']],
+    ['alibi', ['Book club']],
+    ['zzz', []],
+    ['   ', []],
+  ])(
+    'search %j matches names, e-mails and usernames, and group names and descriptions',
+    async (text, expected) => {
+      await signInStored(platform, 'me');
+      await seedPeers([
+        { id: 'a', chatTime: '5', fields: { name: 'Alice', email: 'a@x.test' } },
+        { id: 'b', chatTime: '4', fields: { name: 'Bo', email: 'ali@x.test' } },
+        { id: 'c', chatTime: '3', fields: { name: 'Cy', username: 'kalif' } },
+        { id: 'd', chatTime: '2', fields: { name: 'Dee' } },
+      ]);
+      await group('g1', { name: 'Book club', description: 'an alibi', createdAt: '1' });
+      await group('g2', { name: 'Alibaba', createdAt: '0' });
+      mount(() => <ChatListScreen />);
+      await waitFor(() => expect(rowNames()).toHaveLength(6));
+
+      await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+      expect(screen.queryByRole('button', { name: 'Official Channel' })).toBeNull();
+      expect(screen.getByText('No chats found')).toBeInTheDocument();
+      fireEvent.change(screen.getByRole('textbox', { name: 'Search chats & groups...' }), {
+        target: { value: text },
+      });
+      if (expected.length === 0) expect(screen.getByText('No chats found')).toBeInTheDocument();
+      else expect(rowNames()).toEqual(expected);
+    },
+  );
+
+  it('with no entries shows the official channel card and "No chats found"', async () => {
+    await signInStored(platform, 'me');
+    mount(() => <ChatListScreen />);
+    await screen.findByText('No chats found');
+    expect(screen.getByRole('button', { name: 'Official Channel' })).toBeInTheDocument();
+  });
+});
+
+describe('adding, inviting, deleting and logging out', () => {
+  const addUser = async (text: string) => {
+    await userEvent.click(screen.getByRole('button', { name: 'ADD Friend' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Enter email or username' }), text);
+    await userEvent.click(screen.getByRole('button', { name: 'Add User' }));
+  };
+
+  it('adds a user by username; the conversation enters the list live', async () => {
+    await signInStored(platform, 'me');
+    await seedUser(platform, 'zed', { name: 'Zed', username: 'zed99' });
+    mount(() => <ChatListScreen />);
+    await screen.findByText('No chats found');
+    await addUser('zed99');
+    await waitFor(() => expect(platform.snackBars.current?.text).toBe('User added successfully!'));
+    await waitFor(() => expect(rowNames()).toEqual(['Zed']));
+  });
+
+  it('an unknown address opens the invitation, whose mailto link encodes spaces as %20', async () => {
+    await signInStored(platform, 'me');
+    mount(() => <ChatListScreen />);
+    await screen.findByText('No chats found');
+    await addUser('x@y.z');
+    await screen.findByRole('dialog', { name: 'User Not Found' });
+    expect(
+      screen.getByText('This user (x@y.z) is not registered on the app. Would you like to invite them?'),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Invite' }));
+    await waitFor(() => expect(platform.urlLauncher.launched).toHaveLength(1));
+    const link = platform.urlLauncher.launched[0].url;
+    expect(link).toMatch(
+      /^mailto:x@y\.z\?subject=Join%20me%20on%20Natterly!&body=Hey%2C%20I'm%20using%20Natterly%20/,
+    );
+    expect(link).not.toContain('+');
+  });
+
+  it('with no e-mail application says so', async () => {
+    await signInStored(platform, 'me');
+    platform.urlLauncher.refuse = true;
+    mount(() => <ChatListScreen />);
+    await screen.findByText('No chats found');
+    await addUser('x@y.z');
+    await userEvent.click(await screen.findByRole('button', { name: 'Invite' }));
+    await waitFor(() => expect(platform.snackBars.current?.text).toBe('Could not open email client'));
+  });
+
+  it('an unknown username, or one\u2019s own, says "User not found!"', async () => {
+    await signInStored(platform, 'me', { username: 'myself' });
+    mount(() => <ChatListScreen />);
+    await screen.findByText('No chats found');
+    await addUser('nobody');
+    await waitFor(() => expect(platform.snackBars.current?.text).toBe('User not found!'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a removed entry', true, 'Chat deleted'],
+    ['a failed deletion', false, 'Could not delete chat.'],
+  ])('deleting: %s', async (_case, signedIn, text) => {
+    await signInStored(platform, 'me');
+    await seedPeers([{ id: 'bob', chatTime: '1' }]);
+    mount(() => <ChatListScreen />);
+    await waitFor(() => expect(rowNames()).toEqual(['bob']));
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Chat with bob' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete Chat' }));
+    await screen.findByText('Do you want to delete chat with bob?');
+    if (!signedIn) await platform.auth.signOut();
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(platform.snackBars.current?.text).toBe(text));
+    const stillListed = (await platform.firestore.doc('users/me/my_users/bob').get()).exists;
+    expect(stillListed).toBe(!signedIn);
+  });
+
+  it('"Logout" logs out of the second provider and signs out, and the list stays', async () => {
+    await signInStored(platform, 'me');
+    await seedPeers([{ id: 'bob', chatTime: '1' }]);
+    await platform.oneSignal.login('me');
+    mount(() => <ChatListScreen />);
+    await waitFor(() => expect(rowNames()).toEqual(['bob']));
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Logout' }));
+    await waitFor(() => expect(platform.auth.currentUser).toBeNull());
+    await settle();
+    expect(platform.oneSignal.externalId).toBeNull();
+    expect(rowNames()).toEqual(['bob']);
+  });
+});

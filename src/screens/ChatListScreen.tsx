@@ -1,0 +1,275 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import CancelIcon from '@mui/icons-material/Cancel';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ContactsIcon from '@mui/icons-material/Contacts';
+import DeleteIcon from '@mui/icons-material/Delete';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import SearchIcon from '@mui/icons-material/Search';
+import SmartToyIcon from '@mui/icons-material/SmartToy';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  Fab,
+  IconButton,
+  InputBase,
+  Stack,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { APIs } from '../api/APIs';
+import { buildChatItems, searchChatItems, type HomeChatItem } from '../helper/HomeChatItem';
+import { ChatUser } from '../models/ChatUser';
+import { GroupChat } from '../models/GroupChat';
+import { textField } from '../models/jsonFields';
+import type { DocumentData } from '../platform/firestore';
+import { PageRoute, useNavigator } from '../platform/navigation';
+import { OneSignalService } from '../services/OneSignalService';
+import { screenRoutes } from '../services/screenRoutes';
+import { getAuth } from '../platform/auth';
+import { AppOverflowMenu, PopupMenuItem } from '../widgets/AppOverflowMenu';
+import { AppUpdateHelper } from '../widgets/AppUpdateHelper';
+import { ChatUserCard } from '../widgets/ChatUserCard';
+import { ProfileImage } from '../widgets/ProfileImage';
+import { showAppActionSheet } from '../widgets/showAppActionSheet';
+import { useLifecyclePresence } from '../widgets/useLifecyclePresence';
+import { useLiveDocumentList } from '../widgets/useLiveDocumentList';
+import { useLiveQuery } from '../widgets/useLiveQuery';
+import { useSession } from '../widgets/useSession';
+import { useUserNews } from '../widgets/useUserNews';
+import { trayButtonGap } from '../widgets/trayButtonGap';
+import { WindowedList } from '../widgets/WindowedList';
+import { NewsDot } from '../widgets/NewsDot';
+import { _addChatUserDialog } from './chatList/addChatUserDialog';
+import { _showDeleteDialog } from './chatList/showDeleteDialog';
+import { InterimSettingsPage } from './InterimSettingsPage';
+
+interface MyUsersEntry {
+  id: string;
+  chatTime: string | null;
+}
+
+const readEntry = (data: DocumentData, id: string): MyUsersEntry => ({
+  id,
+  chatTime: data.chat_time === undefined || data.chat_time === null ? null : textField(data.chat_time),
+});
+const readUser = (data: DocumentData) => ChatUser.fromJson(data);
+const readGroup = (data: DocumentData) => GroupChat.fromJson(data);
+
+const barColor = '#FFFFFF';
+const backgroundColor = '#F5F5F5';
+
+type MenuValue = 'updates' | 'ads' | 'settings' | 'help' | 'logout';
+
+/** The Chats tab: conversations and groups merged, pinned first, newest first, with search. */
+export function ChatListScreen() {
+  const navigator = useNavigator();
+  const me = useSession();
+  const myUsers = useLiveQuery(APIs.getMyUsersId(), readEntry);
+  const ids = myUsers.items.map((entry) => entry.id);
+  // Made anew only when the set of ids changes: a new message only re-sorts.
+  const idsKey = myUsers.loading || myUsers.error ? null : [...ids].sort().join('\n');
+  const peers = useLiveDocumentList(idsKey, () => APIs.getAllUsers(ids), readUser);
+  const groups = useLiveQuery(APIs.getMyGroups(), readGroup).items;
+  const [_isSearching, setSearching] = useState(false);
+  const [_searchResults, setSearchResults] = useState<HomeChatItem[]>([]);
+
+  const chatTimes = useMemo(() => {
+    const times = new Map<string, string>();
+    for (const entry of myUsers.items) if (entry.chatTime !== null) times.set(entry.id, entry.chatTime);
+    return times;
+  }, [myUsers.items]);
+  const _allItems = useMemo(
+    () => (peers === null ? null : buildChatItems(me, peers, chatTimes, groups)),
+    [me, peers, chatTimes, groups],
+  );
+
+  useEffect(() => {
+    APIs.getSelfInfo().catch(() => undefined);
+    let shown = true;
+    const timer = setTimeout(() => void AppUpdateHelper.checkUpdate(() => shown), 2000);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  useLifecyclePresence();
+
+  const toggleSearch = () => {
+    setSearching(!_isSearching);
+    setSearchResults([]);
+  };
+
+  const _showChatOptions = (user: ChatUser) => {
+    void showAppActionSheet(user.name, [
+      { label: 'Delete Chat', icon: DeleteIcon, value: 'delete', destructive: true },
+    ]).then((choice) => {
+      if (choice === 'delete') void _showDeleteDialog(user);
+    });
+  };
+
+  const _onMenuSelected = (value: MenuValue) => {
+    const push = (route: PageRoute | undefined) => route && void navigator.push(route);
+    switch (value) {
+      case 'updates':
+        return push(screenRoutes.update?.() as PageRoute | undefined);
+      case 'ads':
+        return push(screenRoutes.myAdvertisements?.() as PageRoute | undefined);
+      case 'settings':
+        return push(new PageRoute({ name: 'settings', builder: () => <InterimSettingsPage pushed /> }));
+      case 'help':
+        return push(screenRoutes.helpSupport?.() as PageRoute | undefined);
+      case 'logout':
+        OneSignalService.removeExternalUserId().catch(() => undefined);
+        getAuth()
+          .signOut()
+          .catch(() => undefined);
+    }
+  };
+
+  const shown = _isSearching ? _searchResults : _allItems;
+  const rowHeight = Math.max(72, Math.round(0.055 * window.innerHeight) + 28);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', background: backgroundColor }}>
+      <AppBar position="static" elevation={0} sx={{ background: barColor, color: 'black' }}>
+        <Toolbar sx={{ gap: 1, ...trayButtonGap }}>
+          <Box sx={{ position: 'relative' }}>
+            <ProfileImage size={36} url={me.image || null} />
+          </Box>
+          {_isSearching ? (
+            <InputBase
+              autoFocus
+              placeholder="Search chats & groups..."
+              inputProps={{ 'aria-label': 'Search chats & groups...' }}
+              onChange={(event) => setSearchResults(searchChatItems(_allItems ?? [], event.target.value))}
+              sx={{ flex: 1 }}
+            />
+          ) : (
+            <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+              Chats
+            </Typography>
+          )}
+          <IconButton aria-label={_isSearching ? 'Close search' : 'Search'} onClick={toggleSearch}>
+            {_isSearching ? <CancelIcon /> : <SearchIcon />}
+          </IconButton>
+          <ChatListMenu onSelected={_onMenuSelected} />
+        </Toolbar>
+      </AppBar>
+      {!_isSearching && <OfficialChannelCard />}
+      {shown === null ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading chats" />
+        </Box>
+      ) : shown.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Typography sx={{ color: 'grey.700' }}>No chats found</Typography>
+        </Box>
+      ) : (
+        <WindowedList
+          count={shown.length}
+          rowHeight={rowHeight}
+          rowKey={(index) => itemKey(shown[index])}
+          renderRow={(index) => <ChatListRow item={shown[index]} onLongPress={_showChatOptions} />}
+        />
+      )}
+      <Stack spacing={1.5} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <Fab size="medium" aria-label="My Friends" sx={{ background: 'white' }}>
+          <ContactsIcon />
+        </Fab>
+        <Fab size="medium" aria-label="ADD Friend" color="primary" onClick={() => void _addChatUserDialog()}>
+          <PersonAddIcon />
+        </Fab>
+        <Fab size="medium" aria-label="AI Assistant" sx={{ background: 'white' }}>
+          <SmartToyIcon style={{ width: 28 }} />
+        </Fab>
+      </Stack>
+    </Box>
+  );
+}
+
+const itemKey = (item: HomeChatItem) => (item.kind === 'user' ? `u:${item.user.id}` : `g:${item.group.id}`);
+
+function ChatListRow({ item, onLongPress }: { item: HomeChatItem; onLongPress: (user: ChatUser) => void }) {
+  if (item.kind === 'user')
+    return <ChatUserCard user={item.user} onLongPress={() => onLongPress(item.user)} />;
+  return <GroupRow group={item.group} />;
+}
+
+/** A plain row of a group until the group screens bring their own card. */
+function GroupRow({ group }: { group: GroupChat }) {
+  return (
+    <Box
+      sx={{ mx: '4vw', my: '4px', px: 2, py: 1.5, borderRadius: '15px', background: 'white' }}
+      aria-label={`Group ${group.name}`}
+    >
+      <Typography noWrap sx={{ fontWeight: 500, color: 'black' }}>
+        {group.name}
+      </Typography>
+      <Typography noWrap variant="body2" sx={{ color: 'grey.600' }}>
+        {group.lastMessage || 'Group created'}
+      </Typography>
+    </Box>
+  );
+}
+
+function OfficialChannelCard() {
+  return (
+    <Box
+      role="button"
+      aria-label="Official Channel"
+      sx={{
+        m: 1.5,
+        p: 2,
+        borderRadius: '16px',
+        color: 'white',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        background: 'linear-gradient(135deg, #667EEA, #764BA2)',
+      }}
+    >
+      <CampaignIcon />
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 600 }}>Official Channel</Typography>
+        <Typography variant="body2">Announcements, events & greetings</Typography>
+      </Box>
+      <ChevronRightIcon />
+    </Box>
+  );
+}
+
+function ChatListMenu({ onSelected }: { onSelected: (value: MenuValue) => void }) {
+  const news = useUserNews({ withReports: false });
+  const any = news.updates || news.adsReply || news.supportReply;
+  const _menuItemWithDot = (value: MenuValue, label: string, dot: boolean): ReactElement => (
+    <PopupMenuItem key={value} value={value}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Typography>{label}</Typography>
+        {dot && <NewsDot />}
+      </Stack>
+    </PopupMenuItem>
+  );
+  return (
+    <AppOverflowMenu<MenuValue>
+      tooltip="More options"
+      color={0xffffffff}
+      icon={
+        <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+          <MoreVertIcon sx={{ color: 'black' }} />
+          {any && <NewsDot corner />}
+        </Box>
+      }
+      onSelected={onSelected}
+      itemBuilder={() => [
+        _menuItemWithDot('updates', 'Check for Updates', news.updates),
+        _menuItemWithDot('ads', 'My Advertisements', news.adsReply),
+        _menuItemWithDot('settings', 'Settings', any),
+        _menuItemWithDot('help', 'Help', news.supportReply),
+        _menuItemWithDot('logout', 'Logout', false),
+      ]}
+    />
+  );
+}

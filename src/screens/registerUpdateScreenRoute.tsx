@@ -1,0 +1,8 @@
+import { PageRoute } from '../platform/navigation';
+import { screenRoutes } from '../services/screenRoutes';
+import { UpdateScreen } from './UpdateScreen';
+
+/** Lets the chat list, the settings and a tapped "update" push open the software update screen. */
+export function registerUpdateScreenRoute(): void {
+  screenRoutes.update = () => new PageRoute({ name: 'update', builder: () => <UpdateScreen /> });
+}

@@ -1,0 +1,33 @@
+// Shared set-up of the home screen's tests: a signed-in user over the memory database, a screen mounted
+// in a navigator, and the names of the chat-list rows in screen order.
+import type { ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { chatUser, seedUser, signIn } from '../../api/testing/builders';
+import type { ChatUser } from '../../models/ChatUser';
+import { Navigator, PageRoute, navigatorKey } from '../../platform/navigation';
+import type { TestPlatform } from '../../platform/testing/installTestPlatform';
+
+/** Signs in as `uid` with its profile stored and loaded. */
+export async function signInStored(
+  platform: TestPlatform,
+  uid: string,
+  fields: Partial<ChatUser> = {},
+  email = `${uid}@x.test`,
+): Promise<ChatUser> {
+  const me = await seedUser(platform, uid, { email, ...fields });
+  signIn(platform, uid, { account: { email }, me: chatUser(uid, { email, ...fields }) });
+  return me;
+}
+
+export function mount(builder: () => ReactElement): void {
+  render(
+    <Navigator navigatorKey={navigatorKey} initialRoute={() => new PageRoute({ name: '/', builder })} />,
+  );
+}
+
+/** The first line (the name) of every chat-list row, top to bottom. */
+export const rowNames = (): string[] =>
+  screen.queryAllByRole('listitem').map((row) => row.querySelector('p')?.textContent ?? '');
+
+/** Lets the listeners deliver and the effects run. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

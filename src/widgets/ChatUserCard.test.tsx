@@ -1,0 +1,70 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { chatUser, seedUser } from '../api/testing/builders';
+import {
+  endConversationFixture,
+  messagesPath,
+  startConversationFixture,
+  type ConversationFixture,
+} from '../api/testing/conversationFixture';
+import { MyDateUtil } from '../helper/MyDateUtil';
+import { Type } from '../models/Message';
+import { mount, settle } from '../screens/testing/homeTestBed';
+import { ChatUserCard } from './ChatUserCard';
+
+const now = Date.UTC(2026, 5, 1, 12);
+let fx: ConversationFixture;
+beforeEach(() => {
+  fx = startConversationFixture(now);
+});
+afterEach(endConversationFixture);
+
+const bob = chatUser('bob', { about: 'Hey there' });
+const showRow = () => mount(() => <ChatUserCard user={bob} />);
+const unreadMark = () => screen.queryByRole('status', { name: 'Unread message' });
+
+it('marks the newest incoming message delivered, shows the unread square, and writes once', async () => {
+  await fx.seedMessage('bob', 'alice', String(now - 1000));
+  showRow();
+  await waitFor(() => expect(unreadMark()).toBeInTheDocument());
+  expect(unreadMark()).toHaveStyle({ background: '#00E677' });
+  const path = `${messagesPath('bob', 'alice')}/${String(now - 1000)}`;
+  await waitFor(async () => expect((await fx.data(path))?.delivered).toBe(String(now)));
+
+  vi.setSystemTime(now + 5000);
+  await settle();
+  expect((await fx.data(path))?.delivered).toBe(String(now));
+  expect(unreadMark()).toBeInTheDocument();
+});
+
+it.each<[string, () => Promise<unknown>, () => string, boolean]>([
+  [
+    'the own newest shows its time',
+    () => fx.seedMessage('alice', 'bob', String(now - 60000)),
+    () => MyDateUtil.getLastMessageTime(String(now - 60000)),
+    true,
+  ],
+  [
+    'an image previews as a photo',
+    () => fx.seedMessage('bob', 'alice', String(now - 1), { type: Type.image, msg: 'https://x.test/p.jpg' }),
+    () => '📷 Photo',
+    false,
+  ],
+  ['no message shows the peer’s about', () => Promise.resolve(), () => 'Hey there', false],
+])('%s', async (_case, seed, text, ownTime) => {
+  await seed();
+  showRow();
+  await screen.findByText(text());
+  if (ownTime) expect(unreadMark()).toBeNull();
+});
+
+it('while the peer types to the user: "typing...", no preview and no trailing part', async () => {
+  await seedUser(fx.platform, 'bob', { about: 'Hey there', typing_to: 'alice' });
+  await fx.seedMessage('bob', 'alice', String(now - 1000));
+  showRow();
+  await screen.findByText('typing...');
+  await settle();
+  expect(screen.queryByText('hi')).toBeNull();
+  expect(unreadMark()).toBeNull();
+  expect(screen.queryByText(MyDateUtil.getLastMessageTime(String(now - 1000)))).toBeNull();
+});

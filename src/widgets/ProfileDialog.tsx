@@ -1,0 +1,41 @@
+import { Box, Typography } from '@mui/material';
+import type { ChatUser } from '../models/ChatUser';
+import { useDialogTitleId } from '../platform/navigation';
+import { ProfileImage } from './ProfileImage';
+
+/** A small card with a large picture and the name, sized by the screen. */
+export function ProfileDialog({ user }: { user: ChatUser }) {
+  const titleId = useDialogTitleId();
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  return (
+    <Box
+      style={{
+        position: 'relative',
+        width: 0.6 * w,
+        height: 0.35 * h,
+        background: 'rgba(255,255,255,0.9)',
+        borderRadius: 15,
+        overflow: 'hidden',
+      }}
+    >
+      <Typography
+        id={titleId}
+        noWrap
+        style={{
+          position: 'absolute',
+          left: 0.04 * w,
+          top: 0.02 * h,
+          maxWidth: 0.55 * w,
+          fontSize: 18,
+          fontWeight: 500,
+        }}
+      >
+        {user.name}
+      </Typography>
+      <Box style={{ position: 'absolute', left: 0.1 * w, top: 0.075 * h }}>
+        <ProfileImage size={0.5 * w} url={user.image} user={user} />
+      </Box>
+    </Box>
+  );
+}

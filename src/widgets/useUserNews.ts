@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { APIs } from '../api/APIs';
+import { appUpdates } from '../api/collections';
+import { hasCreatedAfter, hasReplyAfter } from '../helper/badgeNews';
+import { UserNotificationManager } from '../helper/UserNotificationManager';
+import type { DocumentData } from '../platform/firestore';
+import { useLiveQuery } from './useLiveQuery';
+
+export interface UserNews {
+  reportsReply: boolean;
+  supportReply: boolean;
+  adsReply: boolean;
+  updates: boolean;
+}
+
+interface Marks {
+  reportsReply: number;
+  supportReply: number;
+  adsReply: number;
+  updates: number;
+}
+
+const raw = (data: DocumentData) => data;
+
+async function readMarks(): Promise<Marks> {
+  const [reportsReply, supportReply, adsReply, updates] = await Promise.all([
+    UserNotificationManager.getLastSeenReportsReply(),
+    UserNotificationManager.getLastSeenSupportReply(),
+    UserNotificationManager.getLastSeenAdsReply(),
+    UserNotificationManager.getLastSeenUpdates(),
+  ]);
+  return { reportsReply, supportReply, adsReply, updates };
+}
+
+/**
+ * Which of the user's lists have news since their last-seen marks, live; the marks are read afresh on
+ * each delivery. All false until the marks are read; a list that has not delivered has no news. The
+ * reports are followed only when `withReports` is set.
+ */
+export function useUserNews({ withReports }: { withReports: boolean }): UserNews {
+  const reports = useLiveQuery(withReports ? APIs.getMyReports() : null, raw).items;
+  const support = useLiveQuery(APIs.getMySupportRequests(), raw).items;
+  const ads = useLiveQuery(APIs.getMyAdvertisements(), raw).items;
+  const updates = useLiveQuery(appUpdates(), raw).items;
+  const [marks, setMarks] = useState<Marks | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void readMarks().then((read) => live && setMarks(read));
+    return () => {
+      live = false;
+    };
+  }, [reports, support, ads, updates]);
+
+  if (marks === null) return { reportsReply: false, supportReply: false, adsReply: false, updates: false };
+  return {
+    reportsReply: hasReplyAfter(reports, marks.reportsReply),
+    supportReply: hasReplyAfter(support, marks.supportReply),
+    adsReply: hasReplyAfter(ads, marks.adsReply),
+    updates: hasCreatedAfter(updates, marks.updates),
+  };
+}
