@@ -1,3 +1,4 @@
+import { LottieAnimation } from '../widgets/LottieAnimation';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -183,7 +184,12 @@ export function ChatListScreen() {
           <PersonAddIcon />
         </Fab>
         <Fab size="medium" aria-label="AI Assistant" sx={{ background: 'white' }}>
-          <SmartToyIcon style={{ width: 28 }} />
+          <LottieAnimation
+            asset="assets/lottie/ai.json"
+            width={28}
+            height={28}
+            fallback={<SmartToyIcon style={{ width: 28 }} />}
+          />
         </Fab>
       </Stack>
     </Box>

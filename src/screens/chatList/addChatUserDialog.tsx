@@ -1,3 +1,4 @@
+import { LottieAnimation } from '../../widgets/LottieAnimation';
 import { useState } from 'react';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import {
@@ -44,7 +45,11 @@ function AddChatUserDialog() {
   return (
     <>
       <DialogTitle id={titleId} sx={{ textAlign: 'center' }}>
-        <PersonAddIcon sx={{ display: 'block', mx: 'auto', fontSize: 64, color: 'primary.main' }} />
+        <LottieAnimation
+          asset="assets/lottie/add_user.json"
+          height={120}
+          fallback={<PersonAddIcon sx={{ fontSize: 64, color: 'primary.main' }} />}
+        />
         Add New User
       </DialogTitle>
       <DialogContent>
