@@ -1,23 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
-import { getAuth } from '../platform/auth';
 import { useNavigator } from '../platform/navigation';
-import { OneSignalService } from '../services/OneSignalService';
-import { loginRoute } from './entryRoutes';
+import { logOutToLogin } from './auth/logOutToLogin';
 
 /** Shown instead of the app while the account is blocked. */
 export function BlockedScreen() {
   const navigator = useNavigator();
 
-  const logout = async () => {
-    try {
-      await OneSignalService.removeExternalUserId();
-      await getAuth().signOut();
-    } catch (error) {
-      console.log('Logout Error: ' + String(error));
-      return;
-    }
-    void navigator.pushAndRemoveUntil(loginRoute(), () => false);
-  };
+  const logout = () => logOutToLogin(navigator);
 
   return (
     <Box component="main" sx={{ p: 3, height: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>

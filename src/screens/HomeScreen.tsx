@@ -16,7 +16,7 @@ import { Box } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { users } from '../api/collections';
 import type { DocumentData } from '../platform/firestore';
-import { PageRoute, showDialog, useNavigator } from '../platform/navigation';
+import { showDialog, useNavigator } from '../platform/navigation';
 import { privacyFlags } from '../services/privacyFlags';
 import { ThemeController } from '../theme/ThemeController';
 import type { PremiumTheme } from '../theme/premium_themes/PremiumTheme';
@@ -32,6 +32,7 @@ import { ChatListScreen } from './ChatListScreen';
 import { LoginScreen } from './LoginScreen';
 import { InterimSettingsPage } from './InterimSettingsPage';
 import { InterimTabPage } from './InterimTabPage';
+import { blockedRoute } from './entryRoutes';
 
 interface Tab {
   label: string;
@@ -45,12 +46,6 @@ const plainIcon = (filled: SvgIconComponent, outlined: SvgIconComponent) => (sel
 };
 
 const readBlocked = (data: DocumentData) => data.is_blocked === true;
-
-const blockedRoute = () =>
-  new PageRoute({
-    name: 'blocked',
-    builder: () => <InterimTabPage title="Account Blocked">Your account has been blocked.</InterimTabPage>,
-  });
 
 /** The signed-in user's home: the tabs; once nobody is signed in (a logout), the login screen. */
 export function HomeScreen() {

@@ -2,8 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { getAuth, type AuthUser } from '../../platform/auth';
 import { useNavigator } from '../../platform/navigation';
-import { OneSignalService } from '../../services/OneSignalService';
-import { loginRoute } from '../entryRoutes';
+import { logOutToLogin } from './logOutToLogin';
 
 function subscribe(onChange: () => void) {
   return getAuth().onAuthStateChanged(onChange);
@@ -18,16 +17,7 @@ export function InterimAccountPanel() {
   const user = useSyncExternalStore(subscribe, currentUser);
   const navigator = useNavigator();
 
-  const signOut = async () => {
-    try {
-      await OneSignalService.removeExternalUserId();
-      await getAuth().signOut();
-    } catch (error) {
-      console.log('Logout Error: ' + String(error));
-      return;
-    }
-    void navigator.pushAndRemoveUntil(loginRoute(), () => false);
-  };
+  const signOut = () => logOutToLogin(navigator);
 
   if (!user) return null;
   return (
