@@ -1,32 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { APIs as Facade } from '../../src/api/APIs';
 import { useE2E } from './harness';
-import { chooseAccount, signInThroughChooser } from './pages/signIn';
-
-interface FacadePage {
-  natterly: {
-    auth: { signInWithGoogle(): Promise<unknown>; currentUser: { uid: string } | null };
-    APIs: typeof Facade;
-  };
-}
+import { signInOnFixture } from './pages/facadePerson';
+import { signInThroughChooser } from './pages/signIn';
 
 describe('chat list', () => {
   const e2e = useE2E();
 
   async function facadePerson(email: string, name: string): Promise<{ page: Page; uid: string }> {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
-    await page.waitForFunction(() => document.title === 'fixture ready');
-    const popup = page.waitForEvent('popup');
-    const signingIn = page.evaluate(() => (window as unknown as FacadePage).natterly.auth.signInWithGoogle());
-    await chooseAccount(await popup, { email, name });
-    await signingIn;
-    const uid = await page.evaluate(async () => {
-      const { natterly } = window as unknown as FacadePage;
-      await natterly.APIs.getSelfInfo();
-      return natterly.auth.currentUser?.uid ?? '';
-    });
-    return { page, uid };
+    return { page, uid: await signInOnFixture(page, email, name) };
   }
 
   it('a new message puts its sender on top with the unread mark, live, and the row marks it delivered', async () => {
@@ -37,7 +20,7 @@ describe('chat list', () => {
 
     const ann = await facadePerson('ann@natterly.test', 'Ann Lee');
     const sent = await ann.page.evaluate(async () => {
-      const { APIs } = (window as unknown as FacadePage).natterly;
+      const { APIs } = window.natterly;
       const found = await APIs.firestore.collection('users').where('email', '==', 'bob@natterly.test').get();
       const bob = await APIs.getUserById(found.docs[0].id);
       if (!bob) throw new Error('no profile of bob');
@@ -53,7 +36,7 @@ describe('chat list', () => {
     await expect
       .poll(() =>
         ann.page.evaluate(async (conversation) => {
-          const { APIs } = (window as unknown as FacadePage).natterly;
+          const { APIs } = window.natterly;
           const stored = await APIs.firestore
             .collection(`chats/${conversation}/messages`)
             .get({ source: 'server' });

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { APIs as Facade } from '../../src/api/APIs';
 import { useE2E } from './harness';
+import { signInOnFixture } from './pages/facadePerson';
 import { hidePage, notificationTray } from './pages/notificationTray';
-import { chooseAccount, signInThroughChooser } from './pages/signIn';
-
-interface FacadePage {
-  natterly: {
-    auth: { signInWithGoogle(): Promise<unknown>; currentUser: { uid: string } | null };
-    APIs: typeof Facade;
-  };
-}
+import { signInThroughChooser } from './pages/signIn';
 
 interface StoredMessage {
   fromId: string;
@@ -25,30 +18,20 @@ describe('chat notifications', () => {
   /** A person on the fixture page, signed in with the profile loaded, who acts through the facade. */
   async function facadePerson(email: string, name: string): Promise<{ page: Page; uid: string }> {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
-    await page.waitForFunction(() => document.title === 'fixture ready');
-    const popup = page.waitForEvent('popup');
-    const signingIn = page.evaluate(() => (window as unknown as FacadePage).natterly.auth.signInWithGoogle());
-    await chooseAccount(await popup, { email, name });
-    await signingIn;
-    const uid = await page.evaluate(async () => {
-      const { natterly } = window as unknown as FacadePage;
-      await natterly.APIs.getSelfInfo();
-      return natterly.auth.currentUser?.uid ?? '';
-    });
-    return { page, uid };
+    return { page, uid: await signInOnFixture(page, email, name) };
   }
 
   /** The uid of the profile with this e-mail, once the app created it. */
   const uidOf = (page: Page, email: string) =>
     page.evaluate(async (email) => {
-      const { APIs } = (window as unknown as FacadePage).natterly;
+      const { APIs } = window.natterly;
       const found = await APIs.firestore.collection('users').where('email', '==', email).get();
       return found.docs[0]?.id ?? '';
     }, email);
 
   const conversationWith = (page: Page, peerId: string) =>
     page.evaluate(async (peerId) => {
-      const { APIs } = (window as unknown as FacadePage).natterly;
+      const { APIs } = window.natterly;
       const path = `chats/${APIs.getConversationID(peerId)}/messages`;
       const stored = await APIs.firestore.collection(path).orderBy('sent').get({ source: 'server' });
       return stored.docs.map((doc) => {
@@ -69,7 +52,7 @@ describe('chat notifications', () => {
 
     await hidePage(bob.page);
     await ann.page.evaluate(async (bobUid) => {
-      const { APIs } = (window as unknown as FacadePage).natterly;
+      const { APIs } = window.natterly;
       const bob = await APIs.getUserById(bobUid);
       if (bob) await APIs.sendMessage(bob, 'hi', 'text', { throwOnError: true });
     }, bobUid);
