@@ -3,37 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { chooseAccount } from './pages/signIn';
 
-interface StoredUser {
+type StoredUser = Record<string, string> & {
   id: string;
   name: string;
   email: string;
-}
-
-/** What the test reaches on the fixture page. */
-interface CallPage {
-  natterly: {
-    auth: { currentUser: { uid: string } | null; signInWithGoogle(): Promise<unknown> };
-    firestore: {
-      doc(path: string): {
-        get(): Promise<{ data(): Record<string, unknown> | undefined }>;
-        set(data: Record<string, unknown>): Promise<void>;
-      };
-      collection(path: string): { get(): Promise<{ size: number }> };
-    };
-    APIs: { me: unknown };
-    ChatUser: { fromJson(json: StoredUser): { toJson(): Record<string, unknown> } };
-    CallApi: {
-      acknowledgeRinging(callId: string): Promise<void>;
-      createCall(callerId: string, isVideo: boolean, receiver: unknown, callId?: string): Promise<string>;
-    };
-    activeCall: {
-      status: string;
-      callId: string | null;
-      startSession(options: Record<string, unknown>): Promise<void>;
-      endCall(): Promise<void>;
-    };
-  };
-}
+};
 
 describe('a one-to-one voice call between two signed-in apps', () => {
   const e2e = useE2E();
@@ -43,12 +17,12 @@ describe('a one-to-one voice call between two signed-in apps', () => {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
     await page.waitForFunction(() => document.title === 'fixture ready');
     const popup = page.waitForEvent('popup');
-    const signingIn = page.evaluate(() => (window as unknown as CallPage).natterly.auth.signInWithGoogle());
+    const signingIn = page.evaluate(() => window.natterly.auth.signInWithGoogle());
     await chooseAccount(await popup, { email, name });
     await signingIn;
     const user = await page.evaluate(
       async ({ email, name }) => {
-        const n = (window as unknown as CallPage).natterly;
+        const n = window.natterly;
         const user = { id: n.auth.currentUser?.uid ?? '', name, email };
         const profile = n.ChatUser.fromJson(user);
         await n.firestore.doc(`users/${user.id}`).set(profile.toJson());
@@ -60,13 +34,10 @@ describe('a one-to-one voice call between two signed-in apps', () => {
     return { page, user };
   }
 
-  const status = (page: Page) =>
-    page.evaluate(() => (window as unknown as CallPage).natterly.activeCall.status);
+  const status = (page: Page) => page.evaluate(() => window.natterly.activeCall.status);
   const readCall = (page: Page, callId: string): Promise<Record<string, unknown> | null> =>
     page.evaluate(async (callId) => {
-      const call = (
-        await (window as unknown as CallPage).natterly.firestore.doc(`calls/${callId}`).get()
-      ).data();
+      const call = (await window.natterly.firestore.doc(`calls/${callId}`).get()).data();
       if (!call) return null;
       const millis = (value: unknown) => (value as { toMillis(): number } | undefined)?.toMillis() ?? null;
       return {
@@ -83,7 +54,7 @@ describe('a one-to-one voice call between two signed-in apps', () => {
     const eve = await signedIn('eve@natterly.test', 'Eve');
 
     const callId = await ann.page.evaluate(async (ben) => {
-      const n = (window as unknown as CallPage).natterly;
+      const n = window.natterly;
       const receiver = n.ChatUser.fromJson(ben);
       const callId = await n.CallApi.createCall(n.auth.currentUser?.uid ?? '', false, receiver);
       await n.activeCall.startSession({
@@ -98,16 +69,11 @@ describe('a one-to-one voice call between two signed-in apps', () => {
     }, ben.user);
     expect(await status(ann.page)).toMatch(/calling|connecting/);
 
-    await ben.page.evaluate(
-      (callId) => (window as unknown as CallPage).natterly.CallApi.acknowledgeRinging(callId),
-      callId,
-    );
-    await ann.page.waitForFunction(
-      () => (window as unknown as CallPage).natterly.activeCall.status === 'ringing...',
-    );
+    await ben.page.evaluate((callId) => window.natterly.CallApi.acknowledgeRinging(callId), callId);
+    await ann.page.waitForFunction(() => window.natterly.activeCall.status === 'ringing...');
     await ben.page.evaluate(
       (callId) =>
-        (window as unknown as CallPage).natterly.activeCall.startSession({
+        window.natterly.activeCall.startSession({
           callId,
           isCaller: false,
           isVideo: false,
@@ -116,20 +82,12 @@ describe('a one-to-one voice call between two signed-in apps', () => {
         }),
       callId,
     );
-    await ann.page.waitForFunction(
-      () => (window as unknown as CallPage).natterly.activeCall.status === 'connected',
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
-    await ben.page.waitForFunction(
-      () => (window as unknown as CallPage).natterly.activeCall.status === 'connected',
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
+    await ann.page.waitForFunction(() => window.natterly.activeCall.status === 'connected', null, {
+      timeout: 30_000,
+    });
+    await ben.page.waitForFunction(() => window.natterly.activeCall.status === 'connected', null, {
+      timeout: 30_000,
+    });
 
     const connected = await readCall(ann.page, callId);
     expect(connected).toMatchObject({
@@ -142,15 +100,14 @@ describe('a one-to-one voice call between two signed-in apps', () => {
     expect(connected?.connectedAt).toEqual(expect.any(Number));
     for (const side of ['callerCandidates', 'receiverCandidates']) {
       const count = await ann.page.evaluate(
-        async (path) =>
-          (await (window as unknown as CallPage).natterly.firestore.collection(path).get()).size,
+        async (path) => (await window.natterly.firestore.collection(path).get()).size,
         `calls/${callId}/${side}`,
       );
       expect(count, side).toBeGreaterThan(0);
     }
     const refused = await eve.page.evaluate(async (callId) => {
       try {
-        await (window as unknown as CallPage).natterly.firestore.doc(`calls/${callId}`).get();
+        await window.natterly.firestore.doc(`calls/${callId}`).get();
         return 'read';
       } catch (error) {
         return (error as { code?: string }).code;
@@ -159,24 +116,18 @@ describe('a one-to-one voice call between two signed-in apps', () => {
     expect(refused).toBe('permission-denied');
 
     await ann.page.waitForFunction(
-      () =>
-        ((window as unknown as CallPage).natterly.activeCall as unknown as { duration: number }).duration >=
-        1,
+      () => (window.natterly.activeCall as unknown as { duration: number }).duration >= 1,
     );
-    await ann.page.evaluate(() => (window as unknown as CallPage).natterly.activeCall.endCall());
-    await ben.page.waitForFunction(
-      () => (window as unknown as CallPage).natterly.activeCall.status === 'idle',
-      null,
-      { timeout: 15_000 },
-    );
+    await ann.page.evaluate(() => window.natterly.activeCall.endCall());
+    await ben.page.waitForFunction(() => window.natterly.activeCall.status === 'idle', null, {
+      timeout: 15_000,
+    });
     const ended = await readCall(ann.page, callId);
     expect(ended).toMatchObject({ status: 'ended', connectedAt: connected?.connectedAt });
     expect(ended?.duration).toBeGreaterThanOrEqual(1);
     // Ben's end came from the document: once his busy mark is cleared, the call is still as Ann wrote it.
     await ben.page.waitForFunction(
-      async (uid) =>
-        (await (window as unknown as CallPage).natterly.firestore.doc(`users/${uid}`).get()).data()
-          ?.is_in_call === false,
+      async (uid) => (await window.natterly.firestore.doc(`users/${uid}`).get()).data()?.is_in_call === false,
       ben.user.id,
     );
     expect(await readCall(ann.page, callId)).toEqual(ended);
