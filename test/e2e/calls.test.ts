@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { chooseAccount } from './pages/signIn';
+import { signInOnFixture } from './pages/facadePerson';
 
 type StoredUser = Record<string, string> & {
   id: string;
@@ -15,21 +15,17 @@ describe('a one-to-one voice call between two signed-in apps', () => {
   /** Opens the fixture as a new person, signs in and stores the person's profile. */
   async function signedIn(email: string, name: string): Promise<{ page: Page; user: StoredUser }> {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
-    await page.waitForFunction(() => document.title === 'fixture ready');
-    const popup = page.waitForEvent('popup');
-    const signingIn = page.evaluate(() => window.natterly.auth.signInWithGoogle());
-    await chooseAccount(await popup, { email, name });
-    await signingIn;
+    const id = await signInOnFixture(page, email, name);
     const user = await page.evaluate(
-      async ({ email, name }) => {
+      async ({ id, email, name }) => {
         const n = window.natterly;
-        const user = { id: n.auth.currentUser?.uid ?? '', name, email };
+        const user = { id, name, email };
         const profile = n.ChatUser.fromJson(user);
         await n.firestore.doc(`users/${user.id}`).set(profile.toJson());
         n.APIs.me = profile;
         return user;
       },
-      { email, name },
+      { id, email, name },
     );
     return { page, user };
   }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { signInOnFixture } from './pages/facadePerson';
+import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
 import { signInThroughChooser } from './pages/signIn';
 
 describe('chat list', () => {
@@ -9,7 +9,9 @@ describe('chat list', () => {
 
   async function facadePerson(email: string, name: string): Promise<{ page: Page; uid: string }> {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
-    return { page, uid: await signInOnFixture(page, email, name) };
+    const uid = await signInOnFixture(page, email, name);
+    await loadProfileOnFixture(page);
+    return { page, uid };
   }
 
   it('a new message puts its sender on top with the unread mark, live, and the row marks it delivered', async () => {

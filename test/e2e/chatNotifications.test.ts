@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { signInOnFixture } from './pages/facadePerson';
+import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
 import { hidePage, notificationTray } from './pages/notificationTray';
 import { signInThroughChooser } from './pages/signIn';
 
@@ -18,7 +18,9 @@ describe('chat notifications', () => {
   /** A person on the fixture page, signed in with the profile loaded, who acts through the facade. */
   async function facadePerson(email: string, name: string): Promise<{ page: Page; uid: string }> {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
-    return { page, uid: await signInOnFixture(page, email, name) };
+    const uid = await signInOnFixture(page, email, name);
+    await loadProfileOnFixture(page);
+    return { page, uid };
   }
 
   /** The uid of the profile with this e-mail, once the app created it. */

@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { chooseAccount } from './pages/signIn';
+import { signInOnFixture } from './pages/facadePerson';
 
 describe('photo messages through the local cloud', () => {
   const e2e = useE2E();
 
   async function signedIn(email: string, name: string): Promise<{ page: Page; uid: string }> {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
-    await page.waitForFunction(() => document.title === 'fixture ready');
-    const popup = page.waitForEvent('popup');
-    const signingIn = page.evaluate(() => window.natterly.auth.signInWithGoogle());
-    await chooseAccount(await popup, { email, name });
-    await signingIn;
-    const uid = await page.evaluate(() => window.natterly.auth.currentUser?.uid ?? '');
+    const uid = await signInOnFixture(page, email, name);
     return { page, uid };
   }
 

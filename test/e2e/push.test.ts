@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RemoteMessage } from '../../src/platform/messaging';
 import { useE2E } from './harness';
-import { chooseAccount } from './pages/signIn';
+import { signInOnFixture } from './pages/facadePerson';
 
 /** What a test keeps on the page of what arrived. */
 interface Arrivals {
@@ -16,12 +16,7 @@ describe('push delivery through the notification gateway', () => {
   /** Opens the platform fixture as a new person and signs in through the account chooser. */
   async function signedIn(email: string, name: string): Promise<{ page: Page; uid: string }> {
     const { page } = await e2e.person('/test/e2e/fixture/index.html');
-    await page.waitForFunction(() => document.title === 'fixture ready');
-    const popup = page.waitForEvent('popup');
-    const signingIn = page.evaluate(() => window.natterly.auth.signInWithGoogle());
-    await chooseAccount(await popup, { email, name });
-    await signingIn;
-    const uid = await page.evaluate(() => window.natterly.auth.currentUser?.uid ?? '');
+    const uid = await signInOnFixture(page, email, name);
     return { page, uid };
   }
 
