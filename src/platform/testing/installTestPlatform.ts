@@ -36,6 +36,8 @@ import { setSystemUi } from '../systemUi';
 import { TestSystemUi } from '../systemUi/memory/TestSystemUi';
 import { setUrlLauncher } from '../urlLauncher';
 import { TestUrlLauncher } from '../urlLauncher/memory/TestUrlLauncher';
+import { setCaptureProtection } from '../capture';
+import { TestCaptureProtection } from '../capture/memory/TestCaptureProtection';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -74,6 +76,8 @@ export interface TestPlatform {
   systemUi: TestSystemUi;
   /** Records the links opened; `refuse` answers as a device without an application for them. */
   urlLauncher: TestUrlLauncher;
+  /** Owners holding protection; `screenshot()` and `recording(flag)` act as the device. */
+  capture: TestCaptureProtection;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -114,6 +118,8 @@ export function installTestPlatform(): TestPlatform {
   setSystemUi(systemUi);
   const urlLauncher = new TestUrlLauncher();
   setUrlLauncher(urlLauncher);
+  const capture = new TestCaptureProtection();
+  setCaptureProtection(capture);
   return {
     auth,
     prefs,
@@ -134,5 +140,6 @@ export function installTestPlatform(): TestPlatform {
     audio,
     systemUi,
     urlLauncher,
+    capture,
   };
 }
