@@ -19,20 +19,65 @@ export interface LiveQueryResult<R> {
   fromCache: boolean;
 }
 
-function decoded<R>(snapshot: QuerySnapshot, decode: Decode<R>): LiveQueryResult<R> {
-  const read = (doc: QueryDocumentSnapshot) => decode(doc.data(), doc.id, doc.metadata);
-  const items = snapshot.docs.map(read);
-  return {
-    items,
-    // A document that is still in the list is decoded once.
-    changes: snapshot.docChanges().map((c) => ({
-      type: c.type,
-      item: c.type === 'removed' ? read(c.doc) : items[c.newIndex],
-      oldIndex: c.oldIndex,
-      newIndex: c.newIndex,
-    })),
-    hasPendingWrites: snapshot.metadata.hasPendingWrites,
-    fromCache: snapshot.metadata.fromCache,
+interface Read<R> {
+  hasPendingWrites: boolean;
+  fromCache: boolean;
+  item: R;
+}
+
+/**
+ * A reader that decodes each stored document once while it and its metadata stay the same, so a change
+ * to one entry of a long list decodes that entry only.
+ */
+function onceReader<R>(decode: Decode<R>): (doc: QueryDocumentSnapshot) => R {
+  const reads = new WeakMap<object, Read<R>>();
+  return (doc) => {
+    const { hasPendingWrites, fromCache } = doc.metadata;
+    const stored = doc._document;
+    const known = stored && reads.get(stored);
+    if (known && known.hasPendingWrites === hasPendingWrites && known.fromCache === fromCache)
+      return known.item;
+    const item = decode(doc.data(), doc.id, doc.metadata);
+    if (stored) reads.set(stored, { hasPendingWrites, fromCache, item });
+    return item;
+  };
+}
+
+/**
+ * Decodes each snapshot. A listener that hears metadata changes too learns of every change, so each
+ * answer is the previous list with its changes applied: one new message in a long list decodes one
+ * document, not the list.
+ */
+function liveDecoder<R>(decode: Decode<R>, hearsEveryChange: boolean) {
+  const read = onceReader(decode);
+  let last: { items: readonly R[]; fromCache: boolean } | null = null;
+  return (snapshot: QuerySnapshot): LiveQueryResult<R> => {
+    const { fromCache, hasPendingWrites } = snapshot.metadata;
+    let items: R[] | null = null;
+    // A change of the cache flag touches every document's metadata: decode them all again.
+    if (hearsEveryChange && last !== null && last.fromCache === fromCache) {
+      items = last.items.slice();
+      for (const change of snapshot.docChanges({ includeMetadataChanges: true })) {
+        if (change.oldIndex >= 0) items.splice(change.oldIndex, 1);
+        if (change.newIndex >= 0) items.splice(change.newIndex, 0, read(change.doc));
+      }
+      if (items.length !== snapshot.size) items = null;
+    }
+    items ??= snapshot.docs.map(read);
+    last = { items, fromCache };
+    const list = items;
+    return {
+      items: list,
+      // A document that is still in the list is decoded once.
+      changes: snapshot.docChanges().map((c) => ({
+        type: c.type,
+        item: c.type === 'removed' ? read(c.doc) : list[c.newIndex],
+        oldIndex: c.oldIndex,
+        newIndex: c.newIndex,
+      })),
+      hasPendingWrites,
+      fromCache,
+    };
   };
 }
 
@@ -46,7 +91,8 @@ export function subscribeLiveQuery<R>(
   decode: Decode<R>,
   observer: LiveObserver<LiveQueryResult<R>>,
 ): () => void {
-  const onNext = deliverDecoded((snapshot: QuerySnapshot) => decoded(snapshot, decode), observer);
-  if ('stream' in source) return source.stream(onNext, observer.error);
+  if ('stream' in source)
+    return source.stream(deliverDecoded(liveDecoder(decode, false), observer), observer.error);
+  const onNext = deliverDecoded(liveDecoder(decode, true), observer);
   return source.onSnapshot({ includeMetadataChanges: true }, { next: onNext, error: observer.error });
 }

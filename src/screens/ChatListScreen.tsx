@@ -21,7 +21,12 @@ import {
   Typography,
 } from '@mui/material';
 import { APIs } from '../api/APIs';
-import { buildChatItems, searchChatItems, type HomeChatItem } from '../helper/HomeChatItem';
+import {
+  ChatItemsBuilder,
+  searchChatItems,
+  type ChatTimeEntry,
+  type HomeChatItem,
+} from '../helper/HomeChatItem';
 import { ChatUser } from '../models/ChatUser';
 import { GroupChat } from '../models/GroupChat';
 import { textField } from '../models/jsonFields';
@@ -47,12 +52,7 @@ import { _addChatUserDialog } from './chatList/addChatUserDialog';
 import { _showDeleteDialog } from './chatList/showDeleteDialog';
 import { InterimSettingsPage } from './InterimSettingsPage';
 
-interface MyUsersEntry {
-  id: string;
-  chatTime: string | null;
-}
-
-const readEntry = (data: DocumentData, id: string): MyUsersEntry => ({
+const readEntry = (data: DocumentData, id: string): ChatTimeEntry => ({
   id,
   chatTime: data.chat_time === undefined || data.chat_time === null ? null : textField(data.chat_time),
 });
@@ -77,14 +77,10 @@ export function ChatListScreen() {
   const [_isSearching, setSearching] = useState(false);
   const [_searchResults, setSearchResults] = useState<HomeChatItem[]>([]);
 
-  const chatTimes = useMemo(() => {
-    const times = new Map<string, string>();
-    for (const entry of myUsers.items) if (entry.chatTime !== null) times.set(entry.id, entry.chatTime);
-    return times;
-  }, [myUsers.items]);
+  const [builder] = useState(() => new ChatItemsBuilder());
   const _allItems = useMemo(
-    () => (peers === null ? null : buildChatItems(me, peers, chatTimes, groups)),
-    [me, peers, chatTimes, groups],
+    () => (peers === null ? null : builder.build(me, peers, myUsers.items, groups)),
+    [builder, me, peers, myUsers.items, groups],
   );
 
   useEffect(() => {

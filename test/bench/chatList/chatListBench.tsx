@@ -24,10 +24,16 @@ export interface ChatListBenchResult {
 const rows = () => document.querySelectorAll('[role="listitem"]');
 const firstName = () => rows()[0]?.querySelector('p')?.textContent ?? '';
 
+/** Resolves as soon as the page's DOM passes the test: timed at the change itself, not at the next frame. */
 function until(test: () => boolean): Promise<void> {
   return new Promise((resolve) => {
-    const check = () => (test() ? resolve() : requestAnimationFrame(check));
-    check();
+    if (test()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!test()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 }
 
@@ -85,15 +91,15 @@ async function run(peers: number, groups: number): Promise<ChatListBenchResult> 
     openListeners: backend.openListenerCount,
   };
 
-  // A new message of an older conversation brings it to the top; the median of five.
+  // A new message of an older conversation brings it to the top; the median of 31.
   const resorts: number[] = [];
-  for (let k = 0; k < 5; k++) {
+  for (let k = 0; k < 31; k++) {
     const resortStarted = performance.now();
     await db.doc(`users/me/my_users/p${k}`).set({ chat_time: String(base + peers * 2000 + k) });
     await until(() => firstName() === `Person ${k}`);
     resorts.push(performance.now() - resortStarted);
   }
-  const resortMs = resorts.sort((a, b) => a - b)[2];
+  const resortMs = resorts.sort((a, b) => a - b)[15];
   root.unmount();
   return { ...result, resortMs: Math.round(resortMs * 10) / 10 };
 }
@@ -104,5 +110,9 @@ declare global {
   }
 }
 
-window.chatListBench = async () => [await run(1000, 50), await run(5000, 50)];
+// A first, unreported run warms the page up, so that neither size pays for the first compilation.
+window.chatListBench = async () => {
+  await run(1000, 50);
+  return [await run(1000, 50), await run(5000, 50)];
+};
 document.title = 'bench ready';

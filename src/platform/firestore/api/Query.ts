@@ -202,16 +202,31 @@ export class Query<T extends DocumentData = DocumentData> {
     };
   }
 
-  _toSnapshot(result: BackendQuerySnapshot, listensToMetadata: boolean): QuerySnapshot<T> {
+  _toSnapshot(
+    result: BackendQuerySnapshot,
+    listensToMetadata: boolean,
+    made?: WeakMap<StoredDocument, QueryDocumentSnapshot<T>>,
+  ): QuerySnapshot<T> {
     const { fromCache } = result.metadata;
-    const snapshotOf = (doc: StoredDocument, hasPendingWrites: boolean) =>
-      new QueryDocumentSnapshot<T>(new DocumentReference<T>(this.firestore, doc.path), doc, {
+    const snapshotOf = (doc: StoredDocument, hasPendingWrites: boolean) => {
+      const known = made?.get(doc);
+      if (
+        known &&
+        known.metadata.hasPendingWrites === hasPendingWrites &&
+        known.metadata.fromCache === fromCache
+      )
+        return known;
+      const snapshot = new QueryDocumentSnapshot<T>(new DocumentReference<T>(this.firestore, doc.path), doc, {
         hasPendingWrites,
         fromCache,
       });
+      made?.set(doc, snapshot);
+      return snapshot;
+    };
     return new QuerySnapshot<T>(
       this,
-      result.docs.map((d) => snapshotOf(d.document, d.hasPendingWrites)),
+      result.docs.length,
+      () => result.docs.map((d) => snapshotOf(d.document, d.hasPendingWrites)),
       result.metadata,
       result.changes.map((c) => toDocumentChange(c, snapshotOf)),
       result.metadataChanges.map((c) => toDocumentChange(c, snapshotOf)),
@@ -234,10 +249,13 @@ export class Query<T extends DocumentData = DocumentData> {
   onSnapshot(options: SnapshotListenOptions, observer: SnapshotObserver<QuerySnapshot<T>>): () => void;
   onSnapshot(...args: OnSnapshotArgs<QuerySnapshot<T>>): () => void {
     const { includeMetadataChanges, next, error } = parseOnSnapshotArgs(args);
+    // An unchanged document keeps its snapshot from one answer to the next: a change to one entry of a
+    // long list makes one new snapshot, not thousands.
+    const made = new WeakMap<StoredDocument, QueryDocumentSnapshot<T>>();
     return this.firestore._backend.listenQuery(
       this._spec(),
       { includeMetadataChanges },
-      { next: (s) => next(this._toSnapshot(s, includeMetadataChanges)), error },
+      { next: (s) => next(this._toSnapshot(s, includeMetadataChanges, made)), error },
     );
   }
 }

@@ -64,21 +64,26 @@ export interface DocumentChange<T extends DocumentData = DocumentData> {
 }
 
 export class QuerySnapshot<T extends DocumentData = DocumentData> {
+  private madeDocs: QueryDocumentSnapshot<T>[] | null = null;
+
   constructor(
     readonly query: Query<T>,
-    readonly docs: QueryDocumentSnapshot<T>[],
+    readonly size: number,
+    /** Made on first use: a listener that reads only the changes never pays for the whole result. */
+    private readonly makeDocs: () => QueryDocumentSnapshot<T>[],
     readonly metadata: SnapshotMetadata,
     private readonly changes: DocumentChange<T>[],
     private readonly metadataChanges: DocumentChange<T>[],
     private readonly listensToMetadata: boolean,
   ) {}
 
-  get size(): number {
-    return this.docs.length;
+  get docs(): QueryDocumentSnapshot<T>[] {
+    this.madeDocs ??= this.makeDocs();
+    return this.madeDocs;
   }
 
   get empty(): boolean {
-    return this.docs.length === 0;
+    return this.size === 0;
   }
 
   forEach(callback: (doc: QueryDocumentSnapshot<T>) => void): void {

@@ -43,33 +43,58 @@ class View {
   ) {}
 
   fromStore(snapshot: StoreSnapshot): void {
-    this.storeDocs = snapshot.docs;
     const changes = snapshot.changes.map((c) => ({
       type: c.type,
       document: this.backend.view(c.doc),
       oldIndex: c.oldIndex,
       newIndex: c.newIndex,
     }));
-    this.shown = this.storeDocs.map((d) => this.backend.view(d));
+    this.shown = this.started ? this.applied(changes, snapshot.docs) : this.viewAll(snapshot.docs);
+    this.storeDocs = snapshot.docs;
     this.started = true;
     this.emit({ docs: this.shown, changes, metadataChanges: [], metadata: this.metadata() });
+  }
+
+  /**
+   * The previous result with the changes applied, so a change to one document of a long result does
+   * not view every document again. Documents without a change keep their view: overlays come and go
+   * only with a commit (which changes the document) or an acknowledgement (which refreshes).
+   */
+  private applied(changes: BackendDocumentChange[], docs: readonly StoredDocument[]): BackendDocument[] {
+    const shown = this.shown.slice();
+    for (const change of changes) {
+      if (change.oldIndex >= 0) shown.splice(change.oldIndex, 1);
+      if (change.newIndex >= 0) shown.splice(change.newIndex, 0, change.document);
+    }
+    const consistent =
+      shown.length === docs.length && shown.every((d, i) => d.document.path === docs[i].path);
+    return consistent ? shown : this.viewAll(docs);
+  }
+
+  private viewAll(docs: readonly StoredDocument[]): BackendDocument[] {
+    return docs.map((d) => this.backend.view(d));
   }
 
   /** Re-renders after acknowledgements or a network change. */
   refresh(networkChanged: boolean): void {
     if (!this.started) return;
     const before = this.shown;
-    this.shown = this.storeDocs.map((d) => this.backend.view(d));
+    // An acknowledgement only takes overlays away: only documents shown as pending can change.
+    if (!networkChanged && !before.some((d) => d.hasPendingWrites)) return;
+    const shown = before.slice();
     const changes: BackendDocumentChange[] = [];
     const metadataChanges: BackendDocumentChange[] = [];
-    this.shown.forEach((now, i) => {
-      const was = before[i];
+    before.forEach((was, i) => {
+      if (!networkChanged && !was.hasPendingWrites) return;
+      const now = this.backend.view(this.storeDocs[i]);
+      shown[i] = now;
       if (now.document !== was.document)
         changes.push({ type: 'modified', document: now, oldIndex: i, newIndex: i });
       else if (now.hasPendingWrites !== was.hasPendingWrites) {
         metadataChanges.push({ type: 'modified', document: now, oldIndex: i, newIndex: i });
       }
     });
+    this.shown = shown;
     if (changes.length === 0 && !this.options.includeMetadataChanges) return;
     if (changes.length === 0 && metadataChanges.length === 0 && !networkChanged) return;
     this.emit({ docs: this.shown, changes, metadataChanges, metadata: this.metadata() });
