@@ -4,9 +4,10 @@ import { screenRoutes } from '../services/screenRoutes';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
 import { InterimAccountPanel } from './auth/InterimAccountPanel';
 import { InterimTabPage } from './InterimTabPage';
+import { disguiseIconRoute, privacySettingsRoute } from './privacyRoutes';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
-/** The Settings tab until the settings screen is built: the account, reminders, themes and app updates. */
+/** The Settings tab until the settings screen is built: the account, reminders, themes, app updates and privacy. */
 export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
   const navigator = useNavigator();
   const openThemes = () => {
@@ -25,6 +26,12 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
         </Button>
         <Button variant="outlined" onClick={openUpdates}>
           App Updates
+        </Button>
+        <Button variant="outlined" onClick={() => void navigator.push(privacySettingsRoute())}>
+          Privacy
+        </Button>
+        <Button variant="outlined" onClick={() => void navigator.push(disguiseIconRoute())}>
+          Disguise App Icon
         </Button>
       </Stack>
       <Box sx={{ mt: 2 }}>
