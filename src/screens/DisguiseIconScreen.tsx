@@ -75,7 +75,7 @@ export function DisguiseIconScreen() {
         </Box>
       ) : (
         <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-          <Box sx={{ maxWidth: 520, mx: 'auto' }}>
+          <Box sx={{ maxWidth: 400, mx: 'auto' }}>
             <Typography sx={{ mb: 2.5, color: 'text.secondary' }}>
               Select an icon and name to disguise the app on your home screen. After selecting, the app may
               close to apply the new icon.
