@@ -41,7 +41,7 @@ describe('privacy settings and blocked contacts', () => {
       .poll(() =>
         ann.page.evaluate(async (uid) => {
           const stored = await window.natterly.APIs.firestore.doc(`users/${uid}`).get({ source: 'server' });
-          return stored.get('privacy_profile_photo') as unknown;
+          return stored.get('privacy_profile_photo');
         }, ann.uid),
       )
       .toBe('Contacts');
