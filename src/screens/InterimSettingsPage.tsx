@@ -3,8 +3,9 @@ import { PageRoute, useNavigator } from '../platform/navigation';
 import { screenRoutes } from '../services/screenRoutes';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
 import { InterimAccountPanel } from './auth/InterimAccountPanel';
+import { DisguiseIconScreen } from './DisguiseIconScreen';
 import { InterimTabPage } from './InterimTabPage';
-import { disguiseIconRoute, privacySettingsRoute } from './privacyRoutes';
+import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
 /** The Settings tab until the settings screen is built: the account, reminders, themes, app updates and privacy. */
@@ -12,6 +13,14 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
   const navigator = useNavigator();
   const openThemes = () => {
     void navigator.push(new PageRoute({ name: 'theme-settings', builder: () => <ThemeSettingsScreen /> }));
+  };
+  const openPrivacy = () => {
+    void navigator.push(
+      new PageRoute({ name: 'privacy-settings', builder: () => <PrivacySettingsScreen /> }),
+    );
+  };
+  const openDisguise = () => {
+    void navigator.push(new PageRoute({ name: 'disguise-icon', builder: () => <DisguiseIconScreen /> }));
   };
   const openUpdates = () => {
     const route = screenRoutes.update?.();
@@ -27,10 +36,10 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
         <Button variant="outlined" onClick={openUpdates}>
           App Updates
         </Button>
-        <Button variant="outlined" onClick={() => void navigator.push(privacySettingsRoute())}>
+        <Button variant="outlined" onClick={openPrivacy}>
           Privacy
         </Button>
-        <Button variant="outlined" onClick={() => void navigator.push(disguiseIconRoute())}>
+        <Button variant="outlined" onClick={openDisguise}>
           Disguise App Icon
         </Button>
       </Stack>

@@ -14,10 +14,10 @@ import {
   Typography,
 } from '@mui/material';
 import { APIs } from '../api/APIs';
-import { useNavigator } from '../platform/navigation';
+import { PageRoute, useNavigator } from '../platform/navigation';
 import { PageBar } from '../widgets/PageBar';
 import { useSession } from '../widgets/useSession';
-import { blockedUsersRoute } from './privacyRoutes';
+import { BlockedUsersScreen } from './BlockedUsersScreen';
 
 /** The choices of who may see a part of the profile: what the list shows, what the document keeps. */
 const audiences = [
@@ -34,6 +34,10 @@ export function PrivacySettingsScreen() {
   const navigator = useNavigator();
   // The setting is mirrored into `me` in place, so the page is drawn again by hand.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const openBlocked = () => {
+    void navigator.push(new PageRoute({ name: 'blocked-users', builder: () => <BlockedUsersScreen /> }));
+  };
 
   const change = async (key: PrivacyKey, value: string) => {
     await APIs.updatePrivacySetting(key, value);
@@ -60,7 +64,7 @@ export function PrivacySettingsScreen() {
           />
           <Divider component="li" />
           <ListItem disablePadding>
-            <ListItemButton onClick={() => void navigator.push(blockedUsersRoute())}>
+            <ListItemButton onClick={openBlocked}>
               <ListItemIcon>
                 <BlockIcon sx={{ color: 'error.main' }} />
               </ListItemIcon>
