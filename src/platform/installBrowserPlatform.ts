@@ -1,6 +1,7 @@
 // Puts the browser stand-ins that talk to the local cloud in place, as the app starts.
 import { createBrowserAuth, getAuth, setAuth } from './auth';
 import { registerChannelHost } from './channels';
+import { disguiseChannelHost, showStoredLauncherEntry } from './channels/browser/disguiseChannelHost';
 import { incomingShareChannelHost } from './channels/browser/incomingShareChannelHost';
 import { startLifecycleChannelHost } from './channels/browser/lifecycleChannelHost';
 import { pipChannelHost } from './channels/browser/pipChannelHost';
@@ -14,5 +15,9 @@ export function installBrowserPlatform(): void {
   registerChannelHost('com.example.parleyhub/pip', pipChannelHost(window.localStorage));
   registerChannelHost('com.example.parleyhub/screen_capture', screenCaptureChannelHost());
   registerChannelHost('com.example.parleyhub/incoming_share', incomingShareChannelHost());
+  registerChannelHost('com.example.parleyhub/disguise', disguiseChannelHost());
+  void showStoredLauncherEntry().catch((error: unknown) =>
+    console.log('Launcher entry not restored: ' + String(error)),
+  );
   startLifecycleChannelHost();
 }

@@ -3,14 +3,24 @@ import { PageRoute, useNavigator } from '../platform/navigation';
 import { screenRoutes } from '../services/screenRoutes';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
 import { InterimAccountPanel } from './auth/InterimAccountPanel';
+import { DisguiseIconScreen } from './DisguiseIconScreen';
 import { InterimTabPage } from './InterimTabPage';
+import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
-/** The Settings tab until the settings screen is built: the account, reminders, themes and app updates. */
+/** The Settings tab until the settings screen is built: the account, reminders, themes, app updates and privacy. */
 export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
   const navigator = useNavigator();
   const openThemes = () => {
     void navigator.push(new PageRoute({ name: 'theme-settings', builder: () => <ThemeSettingsScreen /> }));
+  };
+  const openPrivacy = () => {
+    void navigator.push(
+      new PageRoute({ name: 'privacy-settings', builder: () => <PrivacySettingsScreen /> }),
+    );
+  };
+  const openDisguise = () => {
+    void navigator.push(new PageRoute({ name: 'disguise-icon', builder: () => <DisguiseIconScreen /> }));
   };
   const openUpdates = () => {
     const route = screenRoutes.update?.();
@@ -25,6 +35,12 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
         </Button>
         <Button variant="outlined" onClick={openUpdates}>
           App Updates
+        </Button>
+        <Button variant="outlined" onClick={openPrivacy}>
+          Privacy
+        </Button>
+        <Button variant="outlined" onClick={openDisguise}>
+          Disguise App Icon
         </Button>
       </Stack>
       <Box sx={{ mt: 2 }}>

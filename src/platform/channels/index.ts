@@ -1,5 +1,6 @@
 export { MethodChannel } from './MethodChannel';
 export { MissingPluginError } from './MissingPluginError';
+export { PlatformException } from './PlatformException';
 export {
   invokeAppHandler,
   registerChannelHost,

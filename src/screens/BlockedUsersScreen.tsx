@@ -1,0 +1,64 @@
+import { useReducer } from 'react';
+import { Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
+import { APIs } from '../api/APIs';
+import { ChatUser } from '../models/ChatUser';
+import type { DocumentData } from '../platform/firestore';
+import { PageBar } from '../widgets/PageBar';
+import { ProfileImage } from '../widgets/ProfileImage';
+import { useLiveDocumentList } from '../widgets/useLiveDocumentList';
+import { useSession } from '../widgets/useSession';
+
+const readUser = (data: DocumentData) => ChatUser.fromJson(data);
+
+/** The users the signed-in user has blocked, each with a way to unblock them. */
+export function BlockedUsersScreen() {
+  const me = useSession();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ids = me.blocked_users;
+  // Listened to anew whenever the profile's list changes, which an unblock does once it is stored.
+  const blocked = useLiveDocumentList([...ids].sort().join('\n'), () => APIs.getAllUsers(ids), readUser);
+
+  const unblock = async (user: ChatUser) => {
+    await APIs.unblockUser(user.id);
+    rebuild();
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageBar title="Blocked Contacts" />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        {blocked === null ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        ) : blocked.length === 0 ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+            <Typography sx={{ color: 'text.secondary' }}>No Blocked Contacts</Typography>
+          </Box>
+        ) : (
+          <Stack
+            component="ul"
+            aria-label="Blocked contacts"
+            spacing={1}
+            sx={{ m: 0, p: 0, maxWidth: 720, mx: 'auto' }}
+          >
+            {blocked.map((user) => (
+              <Card component="li" key={user.id} aria-label={user.name} sx={{ listStyle: 'none' }}>
+                <Stack direction="row" spacing={2} sx={{ alignItems: 'center', p: 1.5 }}>
+                  <ProfileImage size={45} url={user.image} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600 }}>{user.name}</Typography>
+                    <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
+                      {user.about}
+                    </Typography>
+                  </Box>
+                  <Button onClick={() => void unblock(user)}>UNBLOCK</Button>
+                </Stack>
+              </Card>
+            ))}
+          </Stack>
+        )}
+      </Box>
+    </Box>
+  );
+}
