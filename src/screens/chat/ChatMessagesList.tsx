@@ -93,12 +93,16 @@ export function ChatMessagesList({
   const rows = useMemo(() => [...messages].reverse(), [messages]);
 
   const reportMessages = useEffectEvent(onMessages);
-  useEffect(() => reportMessages(messages), [messages]);
+  useEffect(() => {
+    reportMessages(messages);
+  }, [messages]);
 
   const isCurrent = useIsCurrentRoute();
   const workspaceActive = useDesktopWorkspaceActive();
   const visible = !covered && isCurrent && workspaceActive;
-  useEffect(() => APIs.syncIncomingMessageStatuses(messages, visible), [messages, visible]);
+  useEffect(() => {
+    APIs.syncIncomingMessageStatuses(messages, visible);
+  }, [messages, visible]);
 
   // Hidden messages count towards the page: a full page means older ones may exist.
   const pageFull = documents.length >= pageLimit;
