@@ -13,19 +13,47 @@ export function TickIcon({ message, uploading }: { message: Message; uploading: 
   if (message.uploadError !== null) {
     return (
       <Tooltip title={message.uploadError}>
-        <ErrorRoundedIcon role="img" sx={{ fontSize: 16, color: '#F44336' }} />
+        <ErrorRoundedIcon role="img" aria-hidden={false} sx={{ fontSize: 16, color: '#F44336' }} />
       </Tooltip>
     );
   }
   if (uploading) return <Box aria-hidden sx={{ width: 15, height: 15 }} />;
   if (message.hasPendingWrites) {
-    return <AccessTimeRoundedIcon role="img" aria-label="Sending" sx={{ fontSize: 12, color: tickGrey }} />;
+    return (
+      <AccessTimeRoundedIcon
+        role="img"
+        aria-hidden={false}
+        aria-label="Sending"
+        sx={{ fontSize: 12, color: tickGrey }}
+      />
+    );
   }
   if (message.read !== '') {
-    return <DoneAllRoundedIcon role="img" aria-label="Read" sx={{ fontSize: 15.5, color: readBlue }} />;
+    return (
+      <DoneAllRoundedIcon
+        role="img"
+        aria-hidden={false}
+        aria-label="Read"
+        sx={{ fontSize: 15.5, color: readBlue }}
+      />
+    );
   }
   if (message.delivered !== '') {
-    return <DoneAllRoundedIcon role="img" aria-label="Delivered" sx={{ fontSize: 15.5, color: tickGrey }} />;
+    return (
+      <DoneAllRoundedIcon
+        role="img"
+        aria-hidden={false}
+        aria-label="Delivered"
+        sx={{ fontSize: 15.5, color: tickGrey }}
+      />
+    );
   }
-  return <DoneRoundedIcon role="img" aria-label="Sent" sx={{ fontSize: 15.5, color: tickGrey }} />;
+  return (
+    <DoneRoundedIcon
+      role="img"
+      aria-hidden={false}
+      aria-label="Sent"
+      sx={{ fontSize: 15.5, color: tickGrey }}
+    />
+  );
 }
