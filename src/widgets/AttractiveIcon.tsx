@@ -20,7 +20,7 @@ const gradients: Readonly<Record<string, Gradient>> = {
 const plain: Gradient = { colors: ['#9E9E9E', '#FFFFFF'], diagonal: false };
 
 /** The gradient of a kind word, compared exactly; any other word gets grey to white. */
-export function gradientOf(kind: string): Gradient {
+function gradientOf(kind: string): Gradient {
   return Object.hasOwn(gradients, kind) ? gradients[kind] : plain;
 }
 

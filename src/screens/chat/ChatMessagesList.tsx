@@ -37,7 +37,7 @@ export interface ChatMessagesListProps {
   covered: boolean;
 }
 
-export const pageStep = 20;
+const pageStep = 20;
 
 /** A document as a message with its local-only marks; a document that does not read as one is left out. */
 function decodeMessage(data: DocumentData, _id: string, metadata: SnapshotMetadata): Message | null {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -10,6 +10,8 @@ import {
 import { Message, Type } from '../../models/Message';
 import { Navigator, PageRoute, navigatorKey } from '../../platform/navigation';
 import { settle } from '../../screens/testing/homeTestBed';
+import { AppThemeType } from '../../theme/AppThemeType';
+import { ThemeController } from '../../theme/ThemeController';
 import { MessageCard } from './MessageCard';
 
 const now = 1_800_000_000_000;
@@ -136,6 +138,29 @@ describe('the frame', () => {
     mountCard(message('bob', { statusId: 's1', type: Type.sticker, msg: 'https://x.test/s.webp' }));
     expect(screen.getByText('Replied to status')).toBeInTheDocument();
     expect(screen.getByText('Sticker')).toBeInTheDocument();
+  });
+});
+
+describe('themes', () => {
+  afterEach(() => {
+    ThemeController.activeTheme.value = AppThemeType.classic;
+    ThemeController.selectedThemeIndex.value = 0;
+  });
+
+  it('redraws the bubble when the premium theme or the chat preset changes', async () => {
+    mountCard(message('alice'));
+    expect(bubble()).toHaveStyle({ borderRadius: '15px 15px 3px 15px', background: 'rgb(209, 233, 255)' });
+    await act(async () => {
+      ThemeController.selectedThemeIndex.value = 1;
+      await Promise.resolve();
+    });
+    expect(bubble()).toHaveStyle({ background: 'rgb(231, 255, 219)' });
+    await act(async () => {
+      ThemeController.activeTheme.value = AppThemeType.cyberpunk;
+      await Promise.resolve();
+    });
+    expect(bubble()).toHaveStyle({ border: '2px solid rgb(255, 0, 85)' });
+    expect(bubble().style.borderRadius).toBe('0px');
   });
 });
 
