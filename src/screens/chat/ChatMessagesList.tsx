@@ -1,0 +1,191 @@
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentPropsWithRef,
+  type ReactElement,
+} from 'react';
+import { Box } from '@mui/material';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { APIs } from '../../api/APIs';
+import type { ChatUser } from '../../models/ChatUser';
+import { Message } from '../../models/Message';
+import { useIsCurrentRoute } from '../../platform/navigation';
+import type { DocumentData, SnapshotMetadata } from '../../platform/firestore';
+import { useDesktopWorkspaceActive } from '../../widgets/DesktopWorkspaceVisibility';
+import { MessageEntrance } from '../../widgets/MessageEntrance';
+import { MessageCard } from '../../widgets/messageCard/MessageCard';
+import { SwipeToReply } from '../../widgets/SwipeToReply';
+import { useLiveQuery } from '../../widgets/useLiveQuery';
+import { MessageListFrame } from './MessageListFrame';
+import { shiftedFirstIndex } from './shiftedFirstIndex';
+
+export interface ChatMessagesListProps {
+  /** The peer. */
+  user: ChatUser;
+  /** How many of the newest messages are asked for. */
+  pageLimit: number;
+  /** Asked with the limit 20 larger when the oldest loaded message shows and the page was full. */
+  onPageLimitChange: (limit: number) => void;
+  /** The messages on screen after every snapshot, index 0 the newest. */
+  onMessages: (messages: readonly Message[]) => void;
+  onSwipeReply: (message: Message) => void;
+  /** Another page covers the screen: no read receipts then. */
+  covered: boolean;
+}
+
+const pageStep = 20;
+
+/** A document as a message with its local-only marks; a document that does not read as one is left out. */
+function decodeMessage(data: DocumentData, _id: string, metadata: SnapshotMetadata): Message | null {
+  try {
+    const message = Message.fromJson(data);
+    message.hasPendingWrites = metadata.hasPendingWrites;
+    message.pendingLocalPath = APIs.getPendingLocalPath(message.sent) ?? null;
+    return message;
+  } catch (error) {
+    console.log('Message read error: ' + String(error));
+    return null;
+  }
+}
+
+interface Page {
+  peerId: string;
+  documents: readonly (Message | null)[];
+}
+
+/**
+ * The conversation's newest messages, live, with the newest at the bottom. Only the rows near the
+ * view are drawn; reaching the oldest loaded row asks for a larger page.
+ */
+export function ChatMessagesList({
+  user,
+  pageLimit,
+  onPageLimitChange,
+  onMessages,
+  onSwipeReply,
+  covered,
+}: ChatMessagesListProps): ReactElement {
+  const uid = APIs.currentUid;
+  const source = useMemo(
+    () => ({
+      key: `messages/${user.id}/${pageLimit}`,
+      stream: APIs.getAllMessages(user, { limit: pageLimit }),
+    }),
+    [user, pageLimit],
+  );
+  const live = useLiveQuery(source, decodeMessage);
+
+  // While a larger page loads, the last one stays on screen.
+  const [page, setPage] = useState<Page>({ peerId: user.id, documents: [] });
+  if (!live.loading && (page.documents !== live.items || page.peerId !== user.id)) {
+    setPage({ peerId: user.id, documents: live.items });
+  }
+  const documents = live.loading && page.peerId === user.id ? page.documents : live.items;
+
+  const messages = useMemo(
+    () => documents.filter((m): m is Message => m !== null && !m.hiddenFor.includes(uid)),
+    [documents, uid],
+  );
+  const rows = useMemo(() => [...messages].reverse(), [messages]);
+
+  const reportMessages = useEffectEvent(onMessages);
+  useEffect(() => {
+    reportMessages(messages);
+  }, [messages]);
+
+  const isCurrent = useIsCurrentRoute();
+  const workspaceActive = useDesktopWorkspaceActive();
+  const visible = !covered && isCurrent && workspaceActive;
+  useEffect(() => {
+    APIs.syncIncomingMessageStatuses(messages, visible);
+  }, [messages, visible]);
+
+  // Hidden messages count towards the page: a full page means older ones may exist.
+  const pageFull = documents.length >= pageLimit;
+  const asked = useRef(0);
+  const grow = useCallback(() => {
+    if (!pageFull || asked.current >= pageLimit + pageStep) return;
+    asked.current = pageLimit + pageStep;
+    onPageLimitChange(pageLimit + pageStep);
+  }, [pageFull, pageLimit, onPageLimitChange]);
+
+  // A full page whose every message is hidden shows nothing to scroll: look further at once.
+  const growEvent = useEffectEvent(grow);
+  const nothingShown = !live.loading && messages.length === 0 && pageFull;
+  useEffect(() => {
+    if (nothingShown) growEvent();
+  }, [nothingShown]);
+
+  const [first, setFirst] = useState({ rows, index: 1_000_000 });
+  if (first.rows !== rows) setFirst({ rows, index: shiftedFirstIndex(first.rows, rows, first.index) });
+
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scrollToMessage = useCallback(
+    (id: string) => {
+      const index = messages.findIndex((m) => m.id === id);
+      if (index < 0) return;
+      virtuoso.current?.scrollToIndex({
+        index: messages.length - 1 - index,
+        align: 'center',
+        behavior: 'smooth',
+      });
+    },
+    [messages],
+  );
+
+  if (rows.length === 0) {
+    return (
+      <MessageListFrame>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box
+            sx={{
+              height: '80vh',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'rgba(0, 0, 0, 0.38)',
+              fontSize: 18,
+            }}
+          >
+            Say Hii! 👋
+          </Box>
+        </Box>
+      </MessageListFrame>
+    );
+  }
+
+  return (
+    <MessageListFrame>
+      <Virtuoso
+        ref={virtuoso}
+        style={{ height: '100%' }}
+        data={rows}
+        firstItemIndex={first.index}
+        initialTopMostItemIndex={rows.length - 1}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        startReached={grow}
+        increaseViewportBy={{ top: 600, bottom: 600 }}
+        computeItemKey={(_, message) => message.id}
+        components={{ List: MessageRows }}
+        itemContent={(_, message) => (
+          <Box role="listitem">
+            <MessageEntrance key={message.id} sent={message.sent} isMe={message.fromId === uid}>
+              <SwipeToReply onSwiped={() => onSwipeReply(message)}>
+                <MessageCard message={message} onReplyTap={scrollToMessage} />
+              </SwipeToReply>
+            </MessageEntrance>
+          </Box>
+        )}
+      />
+    </MessageListFrame>
+  );
+}
+
+function MessageRows(props: ComponentPropsWithRef<'div'>) {
+  return <div {...props} role="list" aria-label="Messages" />;
+}

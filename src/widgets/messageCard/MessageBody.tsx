@@ -1,0 +1,30 @@
+import { Box } from '@mui/material';
+import { Type, type Message } from '../../models/Message';
+import type { ChatTheme } from '../../models/ChatTheme';
+import { cssColor } from '../../theme/colors';
+import { AnimatedEmojiMessage } from './AnimatedEmojiMessage';
+import { messageDisplayText } from './messageDisplayText';
+import { TextWithLinks } from './TextWithLinks';
+
+export interface MessageBodyProps {
+  message: Message;
+  colors: ChatTheme;
+  /** The burst of an animated message has played (stored, or hidden here after its time). */
+  animationPlayed: boolean;
+}
+
+/** What a bubble holds for the message's kind: its text with links, or the kind's label. */
+export function MessageBody({ message, colors, animationPlayed }: MessageBodyProps) {
+  if (message.type === Type.text && !message.isViewOnce) {
+    if (message.animationType !== null) {
+      return <AnimatedEmojiMessage message={message} played={animationPlayed} textColor={colors.textColor} />;
+    }
+    return <TextWithLinks text={message.msg} color={colors.textColor} />;
+  }
+  if (message.type === Type.system || message.type === Type.poll) return null;
+  return (
+    <Box sx={{ fontSize: 15, lineHeight: 1.25, color: cssColor(colors.textColor), wordBreak: 'break-word' }}>
+      {messageDisplayText(message)}
+    </Box>
+  );
+}

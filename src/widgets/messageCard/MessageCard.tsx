@@ -1,0 +1,48 @@
+import { APIs } from '../../api/APIs';
+import { Type, type Message } from '../../models/Message';
+import { ThemeController } from '../../theme/ThemeController';
+import { DesktopMessageInteraction } from '../DesktopMessageInteraction';
+import { showDesktopMessageMenu } from '../showDesktopMessageMenu';
+import { useMountedRef } from '../useMountedRef';
+import { useObservableValue } from '../useObservableValue';
+import { desktopMenuActions } from './desktopMenuActions';
+import { MessageBubble } from './MessageBubble';
+import { SystemMessage } from './SystemMessage';
+import { useAnimationPlayedMark } from './useAnimationPlayedMark';
+
+export interface MessageCardProps {
+  message: Message;
+  /** Runs with the quoted message's id when the quote is tapped; without it a quote does nothing. */
+  onReplyTap?: (id: string) => void;
+}
+
+/**
+ * One message of a one-to-one conversation: a centred notice for a system message, otherwise a bubble
+ * in the current premium theme and chat preset. It needs no conversation screen around it.
+ */
+export function MessageCard({ message, onReplyTap }: MessageCardProps) {
+  const isMe = APIs.currentUid === message.fromId;
+  const presetIndex = useObservableValue(ThemeController.selectedThemeIndex);
+  useObservableValue(ThemeController.activeTheme);
+  const animationPlayed = useAnimationPlayedMark(message, isMe);
+  const mounted = useMountedRef();
+
+  if (message.type === Type.system) return <SystemMessage text={message.msg} />;
+  return (
+    <DesktopMessageInteraction
+      onContextMenu={(position) =>
+        void showDesktopMessageMenu(() => mounted.current, position, desktopMenuActions(message))
+      }
+      builder={() => (
+        <MessageBubble
+          message={message}
+          isMe={isMe}
+          premium={ThemeController.currentTheme}
+          presetIndex={presetIndex}
+          animationPlayed={animationPlayed}
+          onReplyTap={onReplyTap}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import AccessTimeRoundedIcon from '@mui/icons-material/AccessTimeRounded';
+import DoneAllRoundedIcon from '@mui/icons-material/DoneAllRounded';
+import DoneRoundedIcon from '@mui/icons-material/DoneRounded';
+import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
+import { Box, Tooltip } from '@mui/material';
+import type { Message } from '../../models/Message';
+
+export const tickGrey = '#9E9E9E';
+export const readBlue = '#34B7F1';
+
+/** The delivery state of an own message, beside its time. */
+export function TickIcon({ message, uploading }: { message: Message; uploading: boolean }) {
+  if (message.uploadError !== null) {
+    return (
+      <Tooltip title={message.uploadError}>
+        <ErrorRoundedIcon role="img" aria-hidden={false} sx={{ fontSize: 16, color: '#F44336' }} />
+      </Tooltip>
+    );
+  }
+  if (uploading) return <Box aria-hidden sx={{ width: 15, height: 15 }} />;
+  if (message.hasPendingWrites) {
+    return (
+      <AccessTimeRoundedIcon
+        role="img"
+        aria-hidden={false}
+        aria-label="Sending"
+        sx={{ fontSize: 12, color: tickGrey }}
+      />
+    );
+  }
+  if (message.read !== '') {
+    return (
+      <DoneAllRoundedIcon
+        role="img"
+        aria-hidden={false}
+        aria-label="Read"
+        sx={{ fontSize: 15.5, color: readBlue }}
+      />
+    );
+  }
+  if (message.delivered !== '') {
+    return (
+      <DoneAllRoundedIcon
+        role="img"
+        aria-hidden={false}
+        aria-label="Delivered"
+        sx={{ fontSize: 15.5, color: tickGrey }}
+      />
+    );
+  }
+  return (
+    <DoneRoundedIcon
+      role="img"
+      aria-hidden={false}
+      aria-label="Sent"
+      sx={{ fontSize: 15.5, color: tickGrey }}
+    />
+  );
+}
