@@ -1,20 +1,28 @@
 import { Box, Button, Stack } from '@mui/material';
+import { APIs } from '../api/APIs';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { screenRoutes } from '../services/screenRoutes';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
+import { useMountedRef } from '../widgets/useMountedRef';
 import { InterimAccountPanel } from './auth/InterimAccountPanel';
+import { lockSetupRoute } from './hiddenChatsRoutes';
 import { InterimTabPage } from './InterimTabPage';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 
 /** The Settings tab until the settings screen is built: the account, reminders, themes and app updates. */
 export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
   const navigator = useNavigator();
+  const mounted = useMountedRef();
   const openThemes = () => {
     void navigator.push(new PageRoute({ name: 'theme-settings', builder: () => <ThemeSettingsScreen /> }));
   };
   const openUpdates = () => {
     const route = screenRoutes.update?.();
     if (route) void navigator.push(route);
+  };
+  const openHiddenChatsLock = async () => {
+    const locked = await APIs.hasHiddenChatsLock();
+    if (mounted.current) void navigator.push(lockSetupRoute({ changing: locked }));
   };
   return (
     <InterimTabPage title="Settings" pushed={pushed}>
@@ -25,6 +33,9 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
         </Button>
         <Button variant="outlined" onClick={openUpdates}>
           App Updates
+        </Button>
+        <Button variant="outlined" onClick={() => void openHiddenChatsLock()}>
+          Hidden Chats Lock
         </Button>
       </Stack>
       <Box sx={{ mt: 2 }}>

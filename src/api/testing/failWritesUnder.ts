@@ -8,10 +8,12 @@ import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 export function failWritesUnder(platform: TestPlatform, pathPrefix: string): () => void {
   const backend = platform.firestore._backend;
   const commit = backend.commit.bind(backend);
-  const spy = vi.spyOn(backend, 'commit').mockImplementation((writes) =>
-    writes.some((write) => write.path.startsWith(pathPrefix))
-      ? Promise.reject(new FirestoreError('unavailable', `Writes under ${pathPrefix} fail.`))
-      : commit(writes),
-  );
+  const spy = vi
+    .spyOn(backend, 'commit')
+    .mockImplementation((writes) =>
+      writes.some((write) => write.path.startsWith(pathPrefix))
+        ? Promise.reject(new FirestoreError('unavailable', `Writes under ${pathPrefix} fail.`))
+        : commit(writes),
+    );
   return () => spy.mockRestore();
 }
