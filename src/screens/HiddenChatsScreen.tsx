@@ -17,6 +17,7 @@ import { addLifecycleObserver } from '../platform/lifecycle';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { privacyFlags } from '../services/privacyFlags';
 import { BackButton } from '../widgets/BackButton';
+import { trayButtonGap } from '../widgets/trayButtonGap';
 import { ChatUserCard } from '../widgets/ChatUserCard';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useSession } from '../widgets/useSession';
@@ -90,7 +91,7 @@ export function HiddenChatsScreen() {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
       <AppBar position="static" elevation={0} sx={{ background: 'white', color: 'black' }}>
-        <Toolbar>
+        <Toolbar sx={trayButtonGap}>
           <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
             Hidden Chats

@@ -9,6 +9,7 @@ import { showSnackBar } from '../platform/ui';
 import { privacyFlags } from '../services/privacyFlags';
 import { StateError } from '../services/StateError';
 import { BackButton } from '../widgets/BackButton';
+import { trayButtonGap } from '../widgets/trayButtonGap';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { hiddenChatsRoute, lockSetupRoute } from './hiddenChatsRoutes';
 import { showMigrationDialog, showResetDialog } from './lockSetup/lockDialogs';
@@ -321,7 +322,7 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
       <AppBar position="static" elevation={0} sx={{ background: 'white', color: 'black' }}>
-        <Toolbar>
+        <Toolbar sx={trayButtonGap}>
           <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
             {titles[mode]}
