@@ -12,6 +12,7 @@ import { TypedPrefs } from '../platform/prefs/TypedPrefs';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { privacyFlags } from '../services/privacyFlags';
 import { lockSetupRoute } from './hiddenChatsRoutes';
+import { InterimSettingsPage } from './InterimSettingsPage';
 import type { LockSetupScreenProps } from './LockSetupScreen';
 import { mount, signInStored } from './testing/homeTestBed';
 
@@ -248,5 +249,18 @@ describe('reset', () => {
     expect(platform.snackBars.current?.text).toBe('Privacy lock reset. All hidden chats deleted.');
     expect(await APIs.hasHiddenChatsLock()).toBe(false);
     expect((await platform.firestore.doc('users/me').get()).data()).toMatchObject({ hidden_chats: [] });
+  });
+});
+
+describe('the interim settings entry "Hidden Chats Lock"', () => {
+  it.each<[string, boolean, string]>([
+    ['without a lock sets one up', false, 'Security Setup'],
+    ['with a lock changes it', true, 'Change PIN'],
+  ])('%s', async (_case, locked, title) => {
+    await signInStored(platform, 'me');
+    if (locked) await APIs.setHiddenChatsLock('1234', 'numeric', quick);
+    mount(() => <InterimSettingsPage />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Hidden Chats Lock' }));
+    await screen.findByRole('heading', { name: title });
   });
 });
