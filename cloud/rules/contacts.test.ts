@@ -98,6 +98,10 @@ describe("another user's writes", () => {
     ["taking a conversation off alice's list", remove('users/alice/my_users/group_1')],
     ['muting for alice', update('users/alice', { muted_chats: ['mallory_always'] })],
     [
+      "unhiding itself in alice's hidden chats",
+      update('users/alice', {}, [{ field: ['hidden_chats'], op: 'arrayRemove', elements: ['mallory'] }]),
+    ],
+    [
       "unblocking itself in alice's list",
       update('users/alice', {}, [{ field: ['blocked_users'], op: 'arrayRemove', elements: ['mallory'] }]),
     ],

@@ -77,6 +77,20 @@ import { getChatSettings } from './chatSettings/getChatSettings';
 import { deleteExpiredMessages, toggleDisappearingMessages } from './chatSettings/disappearingMessages';
 import { removeChatWallpaper, setChatWallpaper } from './chatSettings/chatWallpaper';
 import { clearChat } from './chatSettings/clearChat';
+import { clearAllHiddenChats, deleteHiddenChat, hideChat, unhideChat } from './privacy/hiddenChats';
+import {
+  clearLegacyLock,
+  clearPinFailures,
+  getHiddenChatsLockType,
+  getPinLockoutStatus,
+  hasHiddenChatsLock,
+  matchesLegacyLock,
+  needsPinMigration,
+  recordFailedPinAttempt,
+  resetHiddenChatsLock,
+  setHiddenChatsLock,
+  verifyHiddenChatsPin,
+} from './privacy/hiddenChatsLock';
 import { _groupRecipients } from './groupMessages/groupRecipients';
 import { sendGroupMessage } from './groupMessages/sendGroupMessage';
 import { sendGroupPoll } from './groupMessages/sendGroupPoll';
@@ -402,6 +416,23 @@ export class APIs {
   static sendLocationMessage = sendLocationMessage;
   static updateLiveLocation = updateLiveLocation;
   static stopLiveLocation = stopLiveLocation;
+
+  // Hidden chats and their lock (on this device only).
+  static hasHiddenChatsLock = hasHiddenChatsLock;
+  static getHiddenChatsLockType = getHiddenChatsLockType;
+  static needsPinMigration = needsPinMigration;
+  static matchesLegacyLock = matchesLegacyLock;
+  static setHiddenChatsLock = setHiddenChatsLock;
+  static verifyHiddenChatsPin = verifyHiddenChatsPin;
+  static recordFailedPinAttempt = recordFailedPinAttempt;
+  static getPinLockoutStatus = getPinLockoutStatus;
+  static clearPinFailures = clearPinFailures;
+  static resetHiddenChatsLock = resetHiddenChatsLock;
+  static clearLegacyLock = clearLegacyLock;
+  static hideChat = hideChat;
+  static unhideChat = unhideChat;
+  static deleteHiddenChat = deleteHiddenChat;
+  static clearAllHiddenChats = clearAllHiddenChats;
 
   // Statuses.
   static addStatus = addStatus;

@@ -1,15 +1,18 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { APIs } from '../api/APIs';
 import { seedUser } from '../api/testing/builders';
 import type { ChatUser } from '../models/ChatUser';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
+import { privacyFlags } from '../services/privacyFlags';
 import { ChatListScreen } from './ChatListScreen';
 import { mount, rowNames, settle, signInStored } from './testing/homeTestBed';
 
 let platform: TestPlatform;
 beforeEach(() => {
   platform = installTestPlatform();
+  privacyFlags.hiddenChatsUnlocked = false;
 });
 
 interface PeerSeed {
@@ -184,5 +187,60 @@ describe('adding, inviting, deleting and logging out', () => {
     await settle();
     expect(platform.oneSignal.externalId).toBeNull();
     expect(rowNames()).toEqual(['bob']);
+  });
+});
+
+describe('hidden chats', () => {
+  const openTitle = () =>
+    userEvent.click(
+      within(screen.getByRole('heading', { level: 1, name: 'Chats' })).getByRole('button', { name: 'Chats' }),
+    );
+
+  it('"Hide Chat" asks for the lock, then hides the row; the title then opens the hidden chats at once', async () => {
+    await signInStored(platform, 'me');
+    await seedPeers([
+      { id: 'bob', chatTime: '2' },
+      { id: 'cy', chatTime: '1' },
+    ]);
+    await APIs.setHiddenChatsLock('1234', 'numeric', { iterations: 1_000 });
+    mount(() => <ChatListScreen />);
+    await waitFor(() => expect(rowNames()).toEqual(['bob', 'cy']));
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Chat with bob' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Hide Chat' }));
+    await screen.findByRole('heading', { name: 'Privacy Lock' });
+    for (const digit of '1234') await userEvent.click(await screen.findByRole('button', { name: digit }));
+
+    await waitFor(() => expect(platform.snackBars.current?.text).toBe('bob hidden'));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Privacy Lock' })).toBeNull());
+    await waitFor(() => expect(rowNames()).toEqual(['cy']));
+    expect((await platform.firestore.doc('users/me').get()).data()).toMatchObject({
+      hidden_chats: ['bob'],
+      muted_chats: ['bob'],
+    });
+    expect(privacyFlags.hiddenChatsUnlocked).toBe(true);
+
+    await openTitle();
+    await screen.findByRole('heading', { name: 'Hidden Chats' });
+    await screen.findByRole('button', { name: 'Chat with bob' });
+  });
+
+  it('"Hide Chat" without a lock asks to set one up first', async () => {
+    await signInStored(platform, 'me');
+    await seedPeers([{ id: 'bob', chatTime: '1' }]);
+    mount(() => <ChatListScreen />);
+    await waitFor(() => expect(rowNames()).toEqual(['bob']));
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Chat with bob' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Hide Chat' }));
+    await waitFor(() => expect(platform.snackBars.current?.text).toBe('Please set a privacy lock first.'));
+    await screen.findByRole('heading', { name: 'Security Setup' });
+  });
+
+  it('the title asks for the lock while the hidden chats are locked', async () => {
+    await signInStored(platform, 'me');
+    await APIs.setHiddenChatsLock('1234', 'numeric', { iterations: 1_000 });
+    mount(() => <ChatListScreen />);
+    await screen.findByText('No chats found');
+    await openTitle();
+    await screen.findByRole('heading', { name: 'Privacy Lock' });
   });
 });

@@ -5,6 +5,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import DeleteIcon from '@mui/icons-material/Delete';
+import LockIcon from '@mui/icons-material/Lock';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SearchIcon from '@mui/icons-material/Search';
@@ -12,6 +13,7 @@ import SmartToyIcon from '@mui/icons-material/SmartToy';
 import {
   AppBar,
   Box,
+  ButtonBase,
   CircularProgress,
   Fab,
   IconButton,
@@ -43,12 +45,14 @@ import { showAppActionSheet } from '../widgets/showAppActionSheet';
 import { useLifecyclePresence } from '../widgets/useLifecyclePresence';
 import { useLiveDocumentList } from '../widgets/useLiveDocumentList';
 import { useLiveQuery } from '../widgets/useLiveQuery';
+import { useMountedRef } from '../widgets/useMountedRef';
 import { useSession } from '../widgets/useSession';
 import { useUserNews } from '../widgets/useUserNews';
 import { trayButtonGap } from '../widgets/trayButtonGap';
 import { WindowedList } from '../widgets/WindowedList';
 import { NewsDot } from '../widgets/NewsDot';
 import { _addChatUserDialog } from './chatList/addChatUserDialog';
+import { _hideChatBehindLock, _openHiddenChats } from './chatList/hiddenChatsEntry';
 import { _showDeleteDialog } from './chatList/showDeleteDialog';
 import { InterimSettingsPage } from './InterimSettingsPage';
 
@@ -76,6 +80,8 @@ export function ChatListScreen() {
   const groups = useLiveQuery(APIs.getMyGroups(), readGroup).items;
   const [_isSearching, setSearching] = useState(false);
   const [_searchResults, setSearchResults] = useState<HomeChatItem[]>([]);
+  const mounted = useMountedRef();
+  const shownNow = () => mounted.current;
 
   const [builder] = useState(() => new ChatItemsBuilder());
   const _allItems = useMemo(
@@ -101,8 +107,10 @@ export function ChatListScreen() {
 
   const _showChatOptions = (user: ChatUser) => {
     void showAppActionSheet(user.name, [
+      { label: 'Hide Chat', icon: LockIcon, value: 'hide' },
       { label: 'Delete Chat', icon: DeleteIcon, value: 'delete', destructive: true },
     ]).then((choice) => {
+      if (choice === 'hide') void _hideChatBehindLock(user, shownNow);
       if (choice === 'delete') void _showDeleteDialog(user);
     });
   };
@@ -146,7 +154,12 @@ export function ChatListScreen() {
             />
           ) : (
             <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
-              Chats
+              <ButtonBase
+                onClick={() => void _openHiddenChats(shownNow)}
+                sx={{ font: 'inherit', borderRadius: 1 }}
+              >
+                Chats
+              </ButtonBase>
             </Typography>
           )}
           <IconButton aria-label={_isSearching ? 'Close search' : 'Search'} onClick={toggleSearch}>

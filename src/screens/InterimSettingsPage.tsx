@@ -1,9 +1,12 @@
 import { Box, Button, Stack } from '@mui/material';
+import { APIs } from '../api/APIs';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { screenRoutes } from '../services/screenRoutes';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
+import { useMountedRef } from '../widgets/useMountedRef';
 import { InterimAccountPanel } from './auth/InterimAccountPanel';
 import { DisguiseIconScreen } from './DisguiseIconScreen';
+import { lockSetupRoute } from './hiddenChatsRoutes';
 import { InterimTabPage } from './InterimTabPage';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
@@ -11,6 +14,7 @@ import { ThemeSettingsScreen } from './ThemeSettingsScreen';
 /** The Settings tab until the settings screen is built: the account, reminders, themes, app updates and privacy. */
 export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
   const navigator = useNavigator();
+  const mounted = useMountedRef();
   const openThemes = () => {
     void navigator.push(new PageRoute({ name: 'theme-settings', builder: () => <ThemeSettingsScreen /> }));
   };
@@ -26,6 +30,10 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
     const route = screenRoutes.update?.();
     if (route) void navigator.push(route);
   };
+  const openHiddenChatsLock = async () => {
+    const locked = await APIs.hasHiddenChatsLock();
+    if (mounted.current) void navigator.push(lockSetupRoute({ changing: locked }));
+  };
   return (
     <InterimTabPage title="Settings" pushed={pushed}>
       <InterimAccountPanel />
@@ -38,6 +46,9 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
         </Button>
         <Button variant="outlined" onClick={openPrivacy}>
           Privacy
+        </Button>
+        <Button variant="outlined" onClick={() => void openHiddenChatsLock()}>
+          Hidden Chats Lock
         </Button>
         <Button variant="outlined" onClick={openDisguise}>
           Disguise App Icon

@@ -7,12 +7,13 @@ import { currentUid } from '../session/currentUid';
 
 /**
  * Deletes the conversation's messages for both users, except those the user starred unless
- * `removeStarred`, which also drops the user's starred copies of this conversation. Failures are logged.
+ * `removeStarred`, which also drops the user's starred copies of this conversation. False when that
+ * failed (logged); what was deleted before the failure stays deleted.
  */
 export async function clearChat(
   peerId: string,
   { removeStarred = false }: { removeStarred?: boolean } = {},
-): Promise<void> {
+): Promise<boolean> {
   try {
     const uid = currentUid();
     const messages = await conversationMessages(peerId).get();
@@ -27,7 +28,9 @@ export async function clearChat(
       await commitInBatches(copies.docs, (batch, doc) => batch.delete(doc.ref));
     }
     console.log('Chat cleared successfully');
+    return true;
   } catch (error) {
     console.log('clearChat error: ' + String(error));
+    return false;
   }
 }

@@ -1,0 +1,38 @@
+// The chat list's ways into the hidden chats: its title, and "Hide Chat" on a row.
+import { APIs } from '../../api/APIs';
+import type { ChatUser } from '../../models/ChatUser';
+import { navigatorKey } from '../../platform/navigation';
+import { showSnackBar } from '../../platform/ui';
+import { privacyFlags } from '../../services/privacyFlags';
+import { hiddenChatsRoute, lockSetupRoute } from '../hiddenChatsRoutes';
+
+/**
+ * The hidden chats at once while unlocked; otherwise the lock first (its set-up when there is none yet).
+ * `shown` tells whether the chat list is still on screen.
+ */
+export async function _openHiddenChats(shown: () => boolean): Promise<void> {
+  const navigator = navigatorKey.current;
+  if (!shown() || !navigator) return;
+  if (privacyFlags.hiddenChatsUnlocked) {
+    void navigator.push(hiddenChatsRoute());
+    return;
+  }
+  const locked = await APIs.hasHiddenChatsLock();
+  if (shown()) void navigator.push(lockSetupRoute({ verify: locked }));
+}
+
+/** Hides the conversation once the lock is proven; without a lock, the set-up opens instead. */
+export async function _hideChatBehindLock(user: ChatUser, shown: () => boolean): Promise<void> {
+  const locked = await APIs.hasHiddenChatsLock();
+  if (!shown()) return;
+  if (!locked) {
+    showSnackBar('Please set a privacy lock first.');
+    await _openHiddenChats(shown);
+    return;
+  }
+  const onSuccess = () => {
+    APIs.hideChat(user.id).catch((failure: unknown) => console.log('hideChat error: ' + String(failure)));
+    showSnackBar(`${user.name} hidden`);
+  };
+  void navigatorKey.current?.push(lockSetupRoute({ verify: true, onSuccess }));
+}

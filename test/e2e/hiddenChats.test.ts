@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2E } from './harness';
+import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
+import { hidePage, notificationTray } from './pages/notificationTray';
+import { signInThroughChooser } from './pages/signIn';
+
+describe('hidden chats', () => {
+  const e2e = useE2E();
+
+  /** A person on the fixture page, signed in with the profile loaded, who acts through the facade. */
+  async function facadePerson(email: string, name: string) {
+    const person = await e2e.person('/test/e2e/fixture/index.html');
+    const uid = await signInOnFixture(person.page, email, name);
+    await loadProfileOnFixture(person.page);
+    return { ...person, uid };
+  }
+
+  const sendTo = (page: Page, email: string, text: string) =>
+    page.evaluate(
+      async ({ email, text }) => {
+        const { APIs } = window.natterly;
+        const found = await APIs.firestore.collection('users').where('email', '==', email).get();
+        const peer = await APIs.getUserById(found.docs[0].id);
+        if (!peer) throw new Error(`no profile of ${email}`);
+        await APIs.sendMessage(peer, text, 'text', { throwOnError: true });
+      },
+      { email, text },
+    );
+
+  async function typePin(page: Page, pin: string) {
+    for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+
+  it('hiding a conversation behind a new PIN takes it off the list and silences its messages', async () => {
+    const ann = await e2e.person();
+    await ann.context.grantPermissions(['notifications']);
+    await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
+    await expect.poll(() => ann.console.some((line) => line.includes('Push token refreshed'))).toBe(true);
+    const bob = await facadePerson('bob@natterly.test', 'Bob Kay');
+    await sendTo(bob.page, 'ann@natterly.test', 'hi');
+    const bobRow = ann.page.getByRole('button', { name: 'Chat with Bob Kay' });
+    await bobRow.waitFor();
+
+    // No lock yet: "Hide Chat" leads to setting up the PIN first.
+    await bobRow.click({ button: 'right' });
+    await ann.page.getByRole('button', { name: 'Hide Chat' }).click();
+    await ann.page.getByText('Please set a privacy lock first.').waitFor();
+    await ann.page.getByRole('heading', { name: 'Security Setup' }).waitFor();
+    await typePin(ann.page, '2468');
+    await ann.page.getByText('Confirm your PIN').waitFor();
+    await typePin(ann.page, '2468');
+    await ann.page.getByRole('heading', { name: 'Hidden Chats' }).waitFor();
+    await ann.page.getByText('No hidden chats yet').waitFor();
+    await ann.page.getByRole('button', { name: 'Back' }).click();
+
+    await bobRow.click({ button: 'right' });
+    await ann.page.getByRole('button', { name: 'Hide Chat' }).click();
+    await ann.page.getByRole('heading', { name: 'Privacy Lock' }).waitFor();
+    await typePin(ann.page, '2468');
+    await ann.page.getByText('Bob Kay hidden').waitFor();
+    await expect.poll(() => bobRow.count()).toBe(0);
+
+    await hidePage(ann.page);
+    await sendTo(bob.page, 'ann@natterly.test', 'still there?');
+    await expect
+      .poll(() => bob.console.some((line) => line.includes('Notification suppressed: ')))
+      .toBe(true);
+    const tray = notificationTray(ann.page);
+    await tray.open();
+    // Only the message from before the hiding is there.
+    const card = await tray.notification('Bob Kay');
+    await card.getByText('hi', { exact: true }).waitFor();
+    expect(await tray.tray.getByText('still there?').count()).toBe(0);
+    expect(await bobRow.count()).toBe(0);
+  });
+});
