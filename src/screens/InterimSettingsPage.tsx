@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { Box, Button, Stack } from '@mui/material';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { screenRoutes } from '../services/screenRoutes';
@@ -5,6 +6,10 @@ import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
 import { InterimAccountPanel } from './auth/InterimAccountPanel';
 import { InterimTabPage } from './InterimTabPage';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
+
+const CalculatorPasswordScreen = lazy(() =>
+  import('./CalculatorPasswordScreen').then((m) => ({ default: m.CalculatorPasswordScreen })),
+);
 
 /** The Settings tab until the settings screen is built: the account, reminders, themes and app updates. */
 export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
@@ -25,6 +30,16 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
         </Button>
         <Button variant="outlined" onClick={openUpdates}>
           App Updates
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() =>
+            void navigator.push(
+              new PageRoute({ name: 'calculator-settings', builder: () => <CalculatorPasswordScreen /> }),
+            )
+          }
+        >
+          Calculator Lock
         </Button>
       </Stack>
       <Box sx={{ mt: 2 }}>
