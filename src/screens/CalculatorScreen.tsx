@@ -221,7 +221,15 @@ export function CalculatorScreen({ lockMode }: { lockMode: boolean }) {
     <Box
       component="main"
       aria-label="Calculator"
-      sx={{ bgcolor: 'black', color: 'white', height: '100%', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        bgcolor: 'black',
+        color: 'white',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        // On a wide window it stays a phone's calculator, centred.
+        px: 'max(0px, calc((100% - 480px) / 2))',
+      }}
     >
       <Box
         sx={{
