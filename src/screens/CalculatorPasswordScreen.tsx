@@ -99,7 +99,10 @@ export function CalculatorPasswordScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 640, mx: 'auto' }}
+      >
         <CalculateIcon sx={{ fontSize: 80, alignSelf: 'center', color: 'primary.main' }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <Box sx={{ flex: 1 }}>

@@ -1,14 +1,8 @@
-import {
-  base64URLStringToBuffer,
-  browserSupportsWebAuthn,
-  bufferToBase64URLString,
-  platformAuthenticatorIsAvailable,
-  startAuthentication,
-  startRegistration,
-  WebAuthnError,
-} from '@simplewebauthn/browser';
 import { Prefs } from '../../prefs';
 import type { Biometrics } from '../Biometrics';
+
+// Loaded at the first check, so the first screen does not wait for it.
+const webAuthn = () => import('@simplewebauthn/browser');
 
 /** The id of the credential this device made for its checks, kept in the preferences. */
 const credentialKey = 'biometric_credential_id';
@@ -16,12 +10,11 @@ const promptTimeoutMs = 60_000;
 /** The user-verified bit of the authenticator data's flags byte. */
 const userVerifiedFlag = 0x04;
 
-const randomBase64Url = (bytes: number) =>
-  bufferToBase64URLString(crypto.getRandomValues(new Uint8Array(bytes)).buffer);
+const randomBytes = (count: number) => crypto.getRandomValues(new Uint8Array(count)).buffer;
 
+/** A refused or dismissed prompt, or one that timed out. */
 const cancelled = (error: unknown) =>
-  (error instanceof WebAuthnError && error.code === 'ERROR_CEREMONY_ABORTED') ||
-  (error instanceof Error && error.name === 'NotAllowedError');
+  error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'AbortError');
 
 /**
  * The browser's platform authenticator (fingerprint, face or the device's screen lock) with user
@@ -30,6 +23,7 @@ const cancelled = (error: unknown) =>
  */
 export class BrowserBiometrics implements Biometrics {
   async canCheckBiometrics(): Promise<boolean> {
+    const { browserSupportsWebAuthn, platformAuthenticatorIsAvailable } = await webAuthn();
     return browserSupportsWebAuthn() && (await platformAuthenticatorIsAvailable());
   }
 
@@ -56,11 +50,12 @@ export class BrowserBiometrics implements Biometrics {
 
   // A local unlock has no server to verify against, so the challenges are random values made here.
   private async register(): Promise<string> {
+    const { bufferToBase64URLString, startRegistration } = await webAuthn();
     const registration = await startRegistration({
       optionsJSON: {
-        challenge: randomBase64Url(32),
+        challenge: bufferToBase64URLString(randomBytes(32)),
         rp: { name: 'Natterly' },
-        user: { id: randomBase64Url(16), name: 'natterly', displayName: 'Natterly' },
+        user: { id: bufferToBase64URLString(randomBytes(16)), name: 'natterly', displayName: 'Natterly' },
         pubKeyCredParams: [
           { type: 'public-key', alg: -7 },
           { type: 'public-key', alg: -257 },
@@ -78,7 +73,8 @@ export class BrowserBiometrics implements Biometrics {
   }
 
   private async assert(credentialId: string): Promise<boolean> {
-    const challenge = randomBase64Url(32);
+    const { base64URLStringToBuffer, bufferToBase64URLString, startAuthentication } = await webAuthn();
+    const challenge = bufferToBase64URLString(randomBytes(32));
     const assertion = await startAuthentication({
       optionsJSON: {
         challenge,
