@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { calculator, configuredUnlockCode, unlockCalculator } from './pages/calculator';
 import { hidePage } from './pages/notificationTray';
-import { chooseAccount, loginButtonName, reachHome } from './pages/signIn';
+import {
+  chooseAccount,
+  loginButtonName,
+  openSettings,
+  reachHome,
+  signInThroughChooser,
+} from './pages/signIn';
 
 /** Makes a page hidden with `hidePage` visible again, as when the person comes back to the app. */
 async function showPage(page: Page): Promise<void> {
@@ -62,5 +68,27 @@ describe('the calculator disguise', () => {
     await calc.fingerprint.click();
     await calc.screen.waitFor({ state: 'detached' });
     await page.getByRole('heading', { level: 1, name: 'Chats' }).waitFor();
+  });
+
+  it('takes an own code set in "Calculator Lock" in place of the configured one', async () => {
+    const { page } = await e2e.person();
+    await signInThroughChooser(page, { email: 'wen@natterly.test', name: 'Wen Ito' });
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Calculator Lock' }).click();
+    await page.getByLabel('New Password (Numbers only)').fill('2468');
+    await page.getByLabel('Confirm Password').fill('2468');
+    await page.getByRole('button', { name: 'Save Password' }).click();
+    await page.getByText('Password saved successfully!').waitFor();
+    await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
+
+    await hidePage(page);
+    await showPage(page);
+    const calc = calculator(page);
+    const code = configuredUnlockCode();
+    await calc.type(`${code}=`);
+    await expect.poll(() => calc.result.textContent()).toBe(`${code}.0`);
+    await calc.type('C2468=');
+    await calc.screen.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
   });
 });
