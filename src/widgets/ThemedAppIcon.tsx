@@ -24,9 +24,7 @@ export function ThemedAppIcon({ theme, width }: { theme: PremiumTheme; width: nu
         </Box>
       );
     case AppThemeType.minimalLuxury:
-      return (
-        <Box sx={{ border: `1px solid ${cssColor(theme.accentColor)}`, p: 1.5 }}>{image(framedWidth)}</Box>
-      );
+      return <Box sx={{ border: `1px solid ${cssColor(theme.accentColor)}`, p: 1.5 }}>{image(framedWidth)}</Box>;
     default:
       return image(width);
   }

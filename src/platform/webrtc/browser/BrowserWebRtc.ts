@@ -169,7 +169,9 @@ export class BrowserWebRtc implements WebRtc {
   }
 
   async getUserMedia(constraints: CaptureConstraints): Promise<MediaStream> {
-    return new BrowserStream(await navigator.mediaDevices.getUserMedia(constraints));
+    return new BrowserStream(
+      await navigator.mediaDevices.getUserMedia(constraints),
+    );
   }
 
   createVideoRenderer(): VideoRenderer {
