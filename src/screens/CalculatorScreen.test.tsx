@@ -26,7 +26,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((text: string) => void log.push(text));
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** The calculator as first screen, or pushed in lock mode over a page "Below". */
 function open(lockMode = false) {
@@ -193,6 +196,17 @@ describe('the unlock codes', () => {
     expect(parseSecretHash((await platform.prefs.getString('calculator_password_hash'))!)).not.toBeNull();
     await type('2468=');
     await screen.findByRole('heading', { name: 'Below' });
+  });
+
+  it('reads a typed code as a number when the own code cannot be checked, and logs why', async () => {
+    await CalculatorCodeStore.save('1234');
+    vi.spyOn(crypto.subtle, 'deriveBits').mockRejectedValue(new Error('no WebCrypto'));
+    open(true);
+    await ready();
+    await type('1234=');
+    await waitFor(() => expect(result()).toHaveTextContent('1234.0'));
+    expect(routeNames()).toEqual(['/below', '/calculator']);
+    expect(log).toEqual(['Calculator code check Error: Error: no WebCrypto']);
   });
 
   it.each<[string, Record<string, string> | null]>([

@@ -172,7 +172,12 @@ export function CalculatorScreen({ lockMode }: { lockMode: boolean }) {
       await _resetUserPassword();
       return;
     }
-    if (await _matchesCode(typed)) {
+    // A code check that cannot run (no WebCrypto outside a secure context) opens nothing.
+    const matched = await _matchesCode(typed).catch((error: unknown) => {
+      console.log('Calculator code check Error: ' + String(error));
+      return false;
+    });
+    if (matched) {
       _unlock();
       return;
     }
