@@ -34,7 +34,7 @@ describe('MyApp', () => {
     expect(routeNames()).toEqual(['/onboarding']);
   });
 
-  it("starts on the callee's call screen of a call restored at start, with both call flags set", async () => {
+  it("starts on the callee's call screen of a call restored at start, whose leaving goes to the disguise", async () => {
     registerCallScreenRoutes();
     callFlags.coldStartCallSession = new CallSessionModel({
       callId: 'c1',
@@ -52,11 +52,17 @@ describe('MyApp', () => {
     expect(first?.settings.name).toBe('call');
     expect(await screen.findByText('Video call with Alice')).toBeInTheDocument();
     expect(callFlags.isCallShowing && callFlags.isCallInProgress).toBe(true);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await screen.findByRole('dialog', { name: 'Welcome' });
+    expect(routeNames()?.[0]).toBe('/calculator');
+    expect(callFlags.isCallShowing || callFlags.isCallInProgress).toBe(false);
   });
 
   it('replaces every route with the blocked-account page once the account is terminated', async () => {
     start(false);
-    await screen.findByRole('heading', { name: 'Natterly' });
+    await screen.findByRole('dialog', { name: 'Welcome' });
+    expect(routeNames()?.[0]).toBe('/calculator');
     APIs.onAccountTerminated?.();
     expect(await screen.findByRole('heading', { name: 'Account Blocked' })).toBeInTheDocument();
     expect(routeNames()).toEqual(['/blocked']);
@@ -68,6 +74,8 @@ describe('MyApp', () => {
     channels.answer(share, 'pending', [{ id: 's1', error: 'x' }]);
     channels.answer(share, 'acknowledge', null);
     channels.answer(share, 'release', null);
+    // Shares wait while the disguise is on screen.
+    await bed.platform.prefs.setBool('is_calculator_lock_enabled', false);
     start(false);
     const dialog = await screen.findByRole('dialog', { name: 'Could not receive share' });
     expect(dialog).toHaveTextContent('x');

@@ -24,12 +24,14 @@ describe('parseEnv', () => {
     expect(Object.fromEntries(parseEnv(text))).toEqual(expected);
   });
 
-  it('reads the packaged file with its three keys and no values', () => {
+  it('reads the packaged file: three service keys without values, and the calculator codes', () => {
     const values = parseEnv(readFileSync('public/assets/.env', 'utf8'));
     expect(Object.fromEntries(values)).toEqual({
       NOTIFICATION_PROXY_URL: '',
       ONESIGNAL_APP_ID: '',
       OPENROUTER_KEY: '',
+      CALCULATOR_DEFAULT_CODE: '50796018',
+      CALCULATOR_RESET_CODE: '68157290',
     });
   });
 });

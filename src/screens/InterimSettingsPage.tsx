@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { Box, Button, Stack } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { PageRoute, useNavigator } from '../platform/navigation';
@@ -10,6 +11,10 @@ import { lockSetupRoute } from './hiddenChatsRoutes';
 import { InterimTabPage } from './InterimTabPage';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { ThemeSettingsScreen } from './ThemeSettingsScreen';
+
+const CalculatorPasswordScreen = lazy(() =>
+  import('./CalculatorPasswordScreen').then((m) => ({ default: m.CalculatorPasswordScreen })),
+);
 
 /** The Settings tab until the settings screen is built: the account, reminders, themes, app updates and privacy. */
 export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
@@ -52,6 +57,16 @@ export function InterimSettingsPage({ pushed = false }: { pushed?: boolean }) {
         </Button>
         <Button variant="outlined" onClick={openDisguise}>
           Disguise App Icon
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() =>
+            void navigator.push(
+              new PageRoute({ name: 'calculator-settings', builder: () => <CalculatorPasswordScreen /> }),
+            )
+          }
+        >
+          Calculator Lock
         </Button>
       </Stack>
       <Box sx={{ mt: 2 }}>

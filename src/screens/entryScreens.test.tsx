@@ -33,11 +33,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('onboarding', () => {
-  it('"Skip" stores that onboarding is done and hands over to the disguise, which passes on to the splash', async () => {
+  it('"Skip" stores that onboarding is done and hands over to the disguise, which the code opens to the splash', async () => {
+    bed.platform.env.set({ CALCULATOR_DEFAULT_CODE: '50796018' });
     const shown = open(onboardingRoute);
     await userEvent.click(await screen.findByRole('button', { name: 'Skip' }));
-    await screen.findByRole('heading', { name: 'Natterly' });
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(await bed.platform.prefs.getBool('show_onboarding')).toBe(false);
+    for (const key of '50796018=') await userEvent.click(screen.getByRole('button', { name: key }));
+    await screen.findByRole('heading', { name: 'Natterly' });
     expect(shown).toEqual(['/calculator', '/splash']);
   });
 

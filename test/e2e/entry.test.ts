@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { chooseAccount, loginButtonName, openSettings, reachHome } from './pages/signIn';
+import { unlockCalculator } from './pages/calculator';
+import { chooseAccount, loginButtonName, openSettings, reachHome, reachLogin } from './pages/signIn';
 
 const newcomer = { email: 'nia@natterly.test', name: 'Nia Obi' };
 
@@ -18,10 +19,11 @@ const watchEntryLabels = () => {
 describe('the entry screens', () => {
   const e2e = useE2E();
 
-  it('take a new person from onboarding through login to home, and a reload straight back home', async () => {
+  it('take a new person from onboarding through the disguise and login to home, and a reload past the disguise straight back home', async () => {
     const { page } = await e2e.person();
     await page.getByRole('heading', { name: 'Welcome to Natterly' }).waitFor();
     await page.getByRole('button', { name: 'Skip' }).click();
+    await unlockCalculator(page, { welcome: true });
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: loginButtonName }).click();
     await chooseAccount(await popup, newcomer);
@@ -40,7 +42,7 @@ describe('the entry screens', () => {
 
   it('opens a file dropped on the window on the share page and releases it once the page closes', async () => {
     const { page } = await e2e.person();
-    await page.getByRole('button', { name: 'Skip' }).click();
+    await reachLogin(page);
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: loginButtonName }).click();
     await chooseAccount(await popup, { email: 'sam@natterly.test', name: 'Sam' });

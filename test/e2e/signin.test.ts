@@ -41,7 +41,7 @@ describe('sign-in through the account chooser', () => {
     await page.getByText('cleo@natterly.test').waitFor();
     await signOut(page);
     await page.reload();
-    await page.getByRole('button', { name: loginButtonName }).waitFor();
+    await reachLogin(page);
 
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: loginButtonName }).click();

@@ -40,6 +40,8 @@ import { setCaptureProtection } from '../capture';
 import { TestCaptureProtection } from '../capture/memory/TestCaptureProtection';
 import { setClipboard } from '../clipboard';
 import { TestClipboard } from '../clipboard/memory/TestClipboard';
+import { setBiometrics } from '../biometrics';
+import { TestBiometrics } from '../biometrics/memory/TestBiometrics';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -82,6 +84,8 @@ export interface TestPlatform {
   capture: TestCaptureProtection;
   /** `text` is what was copied last. */
   clipboard: TestClipboard;
+  /** No biometrics until `enrol(answer)`; `prompts` lists each prompt's reason. */
+  biometrics: TestBiometrics;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -126,6 +130,8 @@ export function installTestPlatform(): TestPlatform {
   setCaptureProtection(capture);
   const clipboard = new TestClipboard();
   setClipboard(clipboard);
+  const biometrics = new TestBiometrics();
+  setBiometrics(biometrics);
   return {
     auth,
     prefs,
@@ -148,5 +154,6 @@ export function installTestPlatform(): TestPlatform {
     urlLauncher,
     capture,
     clipboard,
+    biometrics,
   };
 }

@@ -1,16 +1,19 @@
 import { Button, Stack, Typography } from '@mui/material';
-import { PageRoute, useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
 import { resetCallState } from '../../services/calls/callFlags';
-import { InterimHome } from '../InterimHome';
+import { calculatorRoute } from '../entryRoutes';
 import { InterimPageFrame } from '../InterimPageFrame';
 
-/** Stands in for a call screen: the peer's name and a way out that clears the call flags. */
+/**
+ * Stands in for a call screen: the peer's name and a way out that clears the call flags. With no route
+ * to return to (a call answered at start), leaving goes to the calculator disguise.
+ */
 export function InterimCallPage({ title, text }: { title: string; text: string }) {
   const navigator = useNavigator();
   const leave = () => {
     resetCallState();
     if (navigator.canPop()) navigator.pop();
-    else void navigator.pushReplacement(new PageRoute({ name: '/', builder: () => <InterimHome /> }));
+    else void navigator.pushReplacement(calculatorRoute(false));
   };
   return (
     <InterimPageFrame title={title} mainSx={{ p: 2 }}>

@@ -1,5 +1,6 @@
 // Acts on the account chooser as a person does: by role and visible text.
 import type { Page } from 'playwright-core';
+import { calculator, unlockCalculator } from './calculator';
 
 export interface ChooserAccount {
   email: string;
@@ -9,23 +10,40 @@ export interface ChooserAccount {
 
 export const loginButtonName = 'Login with Google';
 
-/** From the start of the app, past onboarding when it shows ("Skip"), to the login screen. */
+/**
+ * From the start of the app, past onboarding when it shows ("Skip", then the Welcome dialog's "OK") and
+ * the calculator disguise, to the login screen.
+ */
 export async function reachLogin(page: Page): Promise<void> {
   const skip = page.getByRole('button', { name: 'Skip' });
+  const disguise = calculator(page).screen;
   const login = page.getByRole('button', { name: loginButtonName });
-  await skip.or(login).first().waitFor();
-  if (await skip.isVisible()) await skip.click();
+  await skip.or(disguise).or(login).filter({ visible: true }).first().waitFor();
+  if (await skip.isVisible()) {
+    await skip.click();
+    await unlockCalculator(page, { welcome: true });
+  } else if (await disguise.isVisible()) {
+    await unlockCalculator(page);
+  }
   await login.waitFor();
 }
 
-/** Waits until the home screen shows its chat list. */
+/** Waits until the home screen shows its chat list, unlocking the calculator disguise when it covers it. */
 export async function reachHome(page: Page): Promise<void> {
-  await page.getByRole('heading', { level: 1, name: 'Chats' }).waitFor();
+  const home = page.getByRole('heading', { level: 1, name: 'Chats' });
+  const disguise = calculator(page).screen;
+  await home.or(disguise).filter({ visible: true }).first().waitFor();
+  if (await disguise.isVisible()) await unlockCalculator(page);
+  await home.waitFor();
 }
 
-/** From the home screen, the Settings tab: the account, "Premium Themes" and the reminders. */
+/** From the home screen (past the disguise), the Settings tab: the account, "Premium Themes" and the reminders. */
 export async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  const disguise = calculator(page).screen;
+  await settings.or(disguise).filter({ visible: true }).first().waitFor();
+  if (await disguise.isVisible()) await unlockCalculator(page);
+  await settings.click();
   await page.getByRole('button', { name: 'Premium Themes' }).waitFor();
 }
 
