@@ -38,6 +38,8 @@ import { setUrlLauncher } from '../urlLauncher';
 import { TestUrlLauncher } from '../urlLauncher/memory/TestUrlLauncher';
 import { setCaptureProtection } from '../capture';
 import { TestCaptureProtection } from '../capture/memory/TestCaptureProtection';
+import { setPermissions } from '../permissions';
+import { TestPermissions } from '../permissions/memory/TestPermissions';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -78,6 +80,8 @@ export interface TestPlatform {
   urlLauncher: TestUrlLauncher;
   /** Owners holding protection; `screenshot()` and `recording(flag)` act as the device. */
   capture: TestCaptureProtection;
+  /** Grants every request until `refuse(kind)`; `requests` lists what was asked. */
+  permissions: TestPermissions;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -120,6 +124,8 @@ export function installTestPlatform(): TestPlatform {
   setUrlLauncher(urlLauncher);
   const capture = new TestCaptureProtection();
   setCaptureProtection(capture);
+  const permissions = new TestPermissions();
+  setPermissions(permissions);
   return {
     auth,
     prefs,
@@ -141,5 +147,6 @@ export function installTestPlatform(): TestPlatform {
     systemUi,
     urlLauncher,
     capture,
+    permissions,
   };
 }
