@@ -6,6 +6,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { ChatUser } from '../../models/ChatUser';
 import { Colors, cssColor } from '../../theme/colors';
 import { ProfileImage } from '../../widgets/ProfileImage';
+import { trayButtonGap } from '../../widgets/trayButtonGap';
 import { useSession } from '../../widgets/useSession';
 import { presenceLine } from './presenceLine';
 import { useLivePeer } from './useLivePeer';
@@ -34,12 +35,13 @@ export function ChatAppBar({
   const me = useSession();
   const peer = useLivePeer(user);
   const iconColor = cssColor(incognito ? Colors.white : Colors.blueAccent);
+  // The in-app notification tray keeps its button at the right end of the top bar.
   const strip = {
     display: 'flex',
     alignItems: 'center',
     minHeight: 56,
-    pr: 0.5,
     pl: embedded ? 1.5 : 0,
+    ...trayButtonGap,
   } as const;
   if (!peer) return <Box sx={strip} style={{ background: incognito ? 'black' : 'white' }} />;
   const presence = presenceLine(me, peer);

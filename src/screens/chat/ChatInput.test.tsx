@@ -51,18 +51,16 @@ const field = () => screen.getByRole('textbox', { name: 'Message' });
 describe('sending text', () => {
   it('sends the trimmed text as a reply to the swiped message and closes the banner', async () => {
     bed = await startChatTestBed();
-    await bed.platform.firestore
-      .doc(`${bed.messagesPath}/1000`)
-      .set(
-        new Message({
-          fromId: 'bob',
-          toId: 'alice',
-          id: '1000',
-          sent: '1000',
-          msg: 'hi',
-          type: Type.text,
-        }).toJson(),
-      );
+    await bed.platform.firestore.doc(`${bed.messagesPath}/1000`).set(
+      new Message({
+        fromId: 'bob',
+        toId: 'alice',
+        id: '1000',
+        sent: '1000',
+        msg: 'hi',
+        type: Type.text,
+      }).toJson(),
+    );
     openChat(bed.peer);
     await userEvent.click(await screen.findByRole('button', { name: 'Swipe hi' }));
     expect(screen.getByText('Replying to:')).toBeInTheDocument();
@@ -86,18 +84,16 @@ describe('sending text', () => {
 
   it('the close button drops the reply target', async () => {
     bed = await startChatTestBed();
-    await bed.platform.firestore
-      .doc(`${bed.messagesPath}/1000`)
-      .set(
-        new Message({
-          fromId: 'bob',
-          toId: 'alice',
-          id: '1000',
-          sent: '1000',
-          msg: 'hi',
-          type: Type.text,
-        }).toJson(),
-      );
+    await bed.platform.firestore.doc(`${bed.messagesPath}/1000`).set(
+      new Message({
+        fromId: 'bob',
+        toId: 'alice',
+        id: '1000',
+        sent: '1000',
+        msg: 'hi',
+        type: Type.text,
+      }).toJson(),
+    );
     openChat(bed.peer);
     await userEvent.click(await screen.findByRole('button', { name: 'Swipe hi' }));
     await userEvent.click(screen.getByRole('button', { name: 'Cancel reply' }));
