@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIs } from '../../api/APIs';
 import { Message, Type } from '../../models/Message';
+import { PageRoute } from '../../platform/navigation';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { ThemeController } from '../../theme/ThemeController';
 import type { ChatMessagesListProps } from './ChatMessagesList';
@@ -13,13 +14,13 @@ vi.mock('./ChatMessagesList', async () => {
   const { useLiveQuery } = await import('../../widgets/useLiveQuery');
   const { Message: StoredMessage } = await import('../../models/Message');
   return {
-    ChatMessagesList({ user, pageLimit, onSwipeReply }: ChatMessagesListProps) {
+    ChatMessagesList({ user, pageLimit, onSwipeReply, covered }: ChatMessagesListProps) {
       const { items } = useLiveQuery(
         { key: `test-list:${user.id}`, stream: APIs.getAllMessages(user, { limit: pageLimit }) },
         (data) => StoredMessage.fromJson(data),
       );
       return (
-        <ul>
+        <ul aria-label={covered ? 'Covered list' : 'Visible list'}>
           {items.map((message) => (
             <li key={message.id}>
               {message.msg}
@@ -185,5 +186,18 @@ describe('blocked', () => {
     bed = await startChatTestBed({ typing_to: 'alice' });
     openChat(bed.peer);
     expect(await screen.findByText('thinking...')).toBeInTheDocument();
+  });
+});
+
+describe('the covered flag', () => {
+  it('is set while another page covers the conversation, and cleared when it comes back', async () => {
+    bed = await startChatTestBed();
+    const navigator = openChat(bed.peer);
+    expect(await screen.findByRole('list', { name: 'Visible list' })).toBeInTheDocument();
+    act(() => void navigator.push(new PageRoute({ name: 'profile', builder: () => <p>Profile page</p> })));
+    // The covered page is hidden from the accessibility tree, so its list is read from the document.
+    await waitFor(() => expect(document.querySelector('ul')).toHaveAttribute('aria-label', 'Covered list'));
+    act(() => navigator.pop());
+    expect(await screen.findByRole('list', { name: 'Visible list' })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Message, Type } from '../../models/Message';
 import { Timestamp } from '../../platform/firestore';
+import { Navigator, NavigatorKey, PageRoute } from '../../platform/navigation';
+import { ChatUserCard } from '../../widgets/ChatUserCard';
+import { registerChatScreenRoute } from './registerChatScreenRoute';
 import type { ChatUser } from '../../models/ChatUser';
 import { openChat, settle, startChatTestBed, type ChatTestBed } from './testing/chatScreenTestBed';
 
@@ -31,6 +34,20 @@ const storedSents = async () =>
   (await bed.platform.firestore.collection(bed.messagesPath).get()).docs.map((doc) => doc.id).sort();
 
 describe('opening a conversation', () => {
+  it('a chat-list row opens it, loaded when first needed', async () => {
+    bed = await startChatTestBed();
+    registerChatScreenRoute();
+    render(
+      <Navigator
+        navigatorKey={new NavigatorKey()}
+        initialRoute={() => new PageRoute({ name: '/', builder: () => <ChatUserCard user={bed.peer} /> })}
+      />,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Chat with Bob' }));
+    expect(await screen.findByRole('heading', { name: 'Bob' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Message' })).toBeInTheDocument();
+  });
+
   it.each<[string, number, number[]]>([
     ['a 60-second timer deletes what is older than 60 s and keeps the rest', 60, [30_000, 0]],
     ['no timer deletes nothing', 0, [120_000, 61_000, 30_000, 0]],
