@@ -10,6 +10,8 @@ export interface CallScreenArgs {
   isVideo: boolean;
   userName: string;
   userImage: string | null;
+  /** The peer's profile, when the caller has it. */
+  peer?: ChatUser;
 }
 
 export interface IncomingCallScreenArgs {

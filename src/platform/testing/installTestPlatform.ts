@@ -42,6 +42,8 @@ import { setClipboard } from '../clipboard';
 import { TestClipboard } from '../clipboard/memory/TestClipboard';
 import { setBiometrics } from '../biometrics';
 import { TestBiometrics } from '../biometrics/memory/TestBiometrics';
+import { setPermissions } from '../permissions';
+import { TestPermissions } from '../permissions/memory/TestPermissions';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -86,6 +88,8 @@ export interface TestPlatform {
   clipboard: TestClipboard;
   /** No biometrics until `enrol(answer)`; `prompts` lists each prompt's reason. */
   biometrics: TestBiometrics;
+  /** Grants every request until `refuse(kind)`; `requests` lists what was asked. */
+  permissions: TestPermissions;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -132,6 +136,8 @@ export function installTestPlatform(): TestPlatform {
   setClipboard(clipboard);
   const biometrics = new TestBiometrics();
   setBiometrics(biometrics);
+  const permissions = new TestPermissions();
+  setPermissions(permissions);
   return {
     auth,
     prefs,
@@ -155,5 +161,6 @@ export function installTestPlatform(): TestPlatform {
     capture,
     clipboard,
     biometrics,
+    permissions,
   };
 }

@@ -1,0 +1,262 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, IconButton, Typography } from '@mui/material';
+import { APIs } from '../../api/APIs';
+import type { ChatUser } from '../../models/ChatUser';
+import { chatThemes } from '../../models/ChatTheme';
+import { Type, type Message } from '../../models/Message';
+import { useIsCurrentRoute, useNavigator, usePopScope, useRouteAware } from '../../platform/navigation';
+import { startDirectCall } from '../../services/calls/startDirectCall';
+import { screenRoutes } from '../../services/screenRoutes';
+import { AppThemeType } from '../../theme/AppThemeType';
+import { Colors, cssColor } from '../../theme/colors';
+import { ThemeController } from '../../theme/ThemeController';
+import { Dialogs } from '../../helper/Dialogs';
+import { conversationRouteObserver } from '../../widgets/conversationRouteObserver';
+import { useDesktopWorkspaceActive } from '../../widgets/DesktopWorkspaceVisibility';
+import { useMq } from '../../widgets/mq';
+import { StableChatSurface } from '../../widgets/StableChatSurface';
+import { useConversationVisibility } from '../../widgets/useConversationVisibility';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { useObservableValue } from '../../widgets/useObservableValue';
+import { useSession } from '../../widgets/useSession';
+import { ChatAppBar } from './ChatAppBar';
+import { ChatBackground } from './ChatBackground';
+import { ChatInput } from './ChatInput';
+import { ChatMessagesList } from './ChatMessagesList';
+import { _handleExpiredMessages } from './handleExpiredMessages';
+import { useChatSettings } from './useChatSettings';
+import { useLivePeer } from './useLivePeer';
+import { useScreenSecurity } from './useScreenSecurity';
+import { useTypingSignal } from './useTypingSignal';
+
+const EmojiKeyboard = lazy(() => import('./EmojiKeyboard'));
+
+const grey900 = 0xff212121;
+/** What a tap may land on without closing the keyboards. */
+const controls = 'button, a, input, textarea, [role="button"], [role="menuitem"], [data-chat-control]';
+
+export interface ChatScreenProps {
+  /** The peer; its id names the conversation. */
+  user: ChatUser;
+  /** A pane of a larger layout: no back buttons, a "Contact Details" button, back runs `onBack`. */
+  embedded?: boolean;
+  onBack?: () => void;
+  onShowDetails?: () => void;
+}
+
+/** The one-to-one conversation with `user`. */
+export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: ChatScreenProps) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const me = useSession();
+  const { height: screenHeight } = useMq();
+  const visibleChatId = APIs.getConversationID(user.id);
+  useConversationVisibility({ chatId: visibleChatId });
+  const [covered, setCovered] = useState(false);
+  useRouteAware(conversationRouteObserver, {
+    didPushNext: () => setCovered(true),
+    didPopNext: () => setCovered(false),
+  });
+  const isCurrent = useIsCurrentRoute();
+  const paneActive = useDesktopWorkspaceActive();
+  const isConversationVisible = paneActive && !covered && isCurrent;
+
+  const [, setMessages] = useState<readonly Message[]>([]);
+  const [pageLimit, setPageLimit] = useState(20);
+  const [text, setText] = useState('');
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const [emojiShown, setEmojiShown] = useState(false);
+  const [replyTarget, setReplyTarget] = useState<Message | null>(null);
+  const typed = useTypingSignal(user.id);
+  const look = useChatSettings(user.id);
+  const incognito = look.incognito;
+  const livePeer = useLivePeer(user);
+  const peer = livePeer ?? user;
+
+  useEffect(() => {
+    void _handleExpiredMessages(user.id);
+    void APIs.removeExpiredPinnedMessages();
+  }, [user.id]);
+  useScreenSecurity(user);
+
+  const activeTheme = useObservableValue(ThemeController.activeTheme);
+  const themeIndex = useObservableValue(ThemeController.selectedThemeIndex);
+  const theme = ThemeController.currentTheme;
+  const classic = activeTheme === AppThemeType.classic;
+
+  const fieldFocused = () => fieldRef.current !== null && document.activeElement === fieldRef.current;
+  const _closeOverlayPanels = () => setEmojiShown(false);
+
+  const _handleBackNavigation = (): boolean => {
+    if (emojiShown) setEmojiShown(false);
+    else if (fieldFocused()) fieldRef.current?.blur();
+    else if (embedded) onBack?.();
+    else navigator.pop();
+    return true;
+  };
+  usePopScope({ canPop: false, onPopInvoked: (didPop) => !didPop && _handleBackNavigation() });
+
+  const onEmojiButton = () => {
+    if (emojiShown) {
+      setEmojiShown(false);
+      fieldRef.current?.focus();
+      return;
+    }
+    fieldRef.current?.blur();
+    _closeOverlayPanels();
+    // The system keyboard goes first, so the two are never on screen together.
+    setTimeout(() => {
+      if (mounted.current) setEmojiShown(true);
+    }, 120);
+  };
+
+  const insertEmoji = (emoji: string) => {
+    const field = fieldRef.current;
+    const start = field?.selectionStart ?? text.length;
+    const end = field?.selectionEnd ?? text.length;
+    setText(text.slice(0, start) + emoji + text.slice(end));
+    requestAnimationFrame(() => field?.setSelectionRange(start + emoji.length, start + emoji.length));
+  };
+
+  const sendText = () => {
+    const message = text.trim();
+    if (message === '') return;
+    void APIs.sendMessage(peer, message, Type.text, {
+      ...(replyTarget && { reply: replyTarget }),
+      isIncognito: incognito,
+    });
+    setText('');
+    setReplyTarget(null);
+  };
+
+  const startCall = (target: ChatUser, isVideo: boolean) =>
+    void startDirectCall(target, isVideo, {
+      isMounted: () => mounted.current,
+      showSnackbar: (message) => void Dialogs.showSnackbar(message),
+      openCallScreen: (args) => {
+        const route = screenRoutes.call?.(args);
+        if (route) void navigator.push(route);
+      },
+    });
+
+  const onSwipeReply = useCallback((message: Message) => {
+    setReplyTarget(message);
+    fieldRef.current?.focus();
+  }, []);
+
+  const onPageTap = (event: MouseEvent) => {
+    if ((event.target as Element).closest(controls)) return;
+    fieldRef.current?.blur();
+    _closeOverlayPanels();
+  };
+
+  const header = (
+    <ChatAppBar
+      user={user}
+      embedded={embedded}
+      incognito={incognito}
+      onBack={_handleBackNavigation}
+      onShowDetails={onShowDetails}
+      onVideoCall={(target) => startCall(target, true)}
+      onVoiceCall={(target) => startCall(target, false)}
+    />
+  );
+  const background = classic
+    ? cssColor(incognito ? grey900 : (chatThemes[themeIndex] ?? chatThemes[0]).backgroundColor)
+    : incognito
+      ? undefined
+      : cssColor(theme.scaffoldBackgroundColor);
+  const emojiHeight = Math.min(250, Math.max(72, Math.round(0.3 * screenHeight)));
+
+  return (
+    <Box
+      onClick={onPageTap}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: background ?? 'background.default',
+      }}
+    >
+      {classic ? (
+        <Box component="header" sx={{ flexShrink: 0 }} style={{ background: incognito ? 'black' : 'white' }}>
+          {header}
+        </Box>
+      ) : (
+        theme.buildAppBar(header, {
+          centerTitle: true,
+          leading: embedded ? undefined : (
+            <IconButton aria-label="Back" color="inherit" onClick={_handleBackNavigation}>
+              <ArrowBackIcon style={{ fontSize: 20 }} />
+            </IconButton>
+          ),
+        })
+      )}
+      <StableChatSurface
+        background={
+          <ChatBackground
+            theme={classic ? null : theme}
+            wallpaper={look.wallpaper}
+            dimness={look.dimness}
+            incognito={incognito}
+          />
+        }
+        content={
+          <>
+            {incognito && (
+              <Typography
+                role="status"
+                align="center"
+                style={{ fontSize: 12, color: cssColor(Colors.white70), background: 'rgba(0, 0, 0, 0.54)' }}
+                sx={{ py: 0.5, flexShrink: 0 }}
+              >
+                Incognito mode is active.
+              </Typography>
+            )}
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <ChatMessagesList
+                user={user}
+                pageLimit={pageLimit}
+                onPageLimitChange={setPageLimit}
+                onMessages={setMessages}
+                onSwipeReply={onSwipeReply}
+                covered={!isConversationVisible}
+              />
+            </Box>
+            <ChatInput
+              peer={peer}
+              peerLoaded={livePeer !== null}
+              me={me}
+              theme={theme}
+              incognito={incognito}
+              text={text}
+              fieldRef={fieldRef}
+              onTyped={(next) => {
+                setText(next);
+                typed();
+              }}
+              onFieldTap={() => {
+                _closeOverlayPanels();
+                fieldRef.current?.focus();
+              }}
+              onFieldFocus={_closeOverlayPanels}
+              onEmojiButton={onEmojiButton}
+              onSend={sendText}
+              replyTarget={replyTarget}
+              onCancelReply={() => setReplyTarget(null)}
+            />
+            {emojiShown && (
+              <Suspense fallback={<Box style={{ height: emojiHeight, flexShrink: 0 }} />}>
+                <EmojiKeyboard height={emojiHeight} onEmoji={insertEmoji} />
+              </Suspense>
+            )}
+          </>
+        }
+        overlays={[]}
+      />
+    </Box>
+  );
+}
+
+export default ChatScreen;

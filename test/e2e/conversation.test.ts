@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useE2E } from './harness';
+import { signInThroughChooser } from './pages/signIn';
+
+/** Adds a person to the chat list by e-mail, as the "ADD Friend" button offers. */
+async function addContact(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'ADD Friend' }).click();
+  await page.getByRole('textbox', { name: 'Enter email or username' }).fill(email);
+  await page.getByRole('button', { name: 'Add User' }).click();
+  await page.getByText('User added successfully!').waitFor();
+}
+
+/** From the chat list, the conversation with `name`. */
+async function openConversation(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: `Chat with ${name}` }).click();
+  await page.getByRole('heading', { level: 1, name }).waitFor();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Message' }).fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** Drags the bubble 100 pixels to the right, as a finger swipes to reply. */
+async function swipeRight(page: Page, bubble: ReturnType<Page['getByText']>): Promise<void> {
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('the bubble is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 110, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+describe('a one-to-one conversation', () => {
+  const e2e = useE2E();
+
+  it('carries a text and a reply between two people, with the read tick while it is on screen', async () => {
+    const ann = await e2e.person();
+    await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
+    const bob = await e2e.person();
+    await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
+    await addContact(ann.page, 'bob@natterly.test');
+    await addContact(bob.page, 'ann@natterly.test');
+
+    await openConversation(ann.page, 'Bob Kay');
+    await openConversation(bob.page, 'Ann Lee');
+    await send(ann.page, 'hi');
+    const hiAtBob = bob.page.getByRole('listitem').filter({ hasText: /^hi/ });
+    await hiAtBob.waitFor();
+
+    // The ticks, the swipe and the quote come with the message list and its cards.
+    const hiAtAnn = ann.page.getByRole('listitem').filter({ hasText: /^hi/ });
+    await hiAtAnn.getByLabel('Read', { exact: true }).waitFor();
+
+    await swipeRight(bob.page, hiAtBob.getByText('hi', { exact: true }));
+    await bob.page.getByText('Replying to:').waitFor();
+    await send(bob.page, 'yo');
+    expect(await bob.page.getByText('Replying to:').count()).toBe(0);
+
+    const yoAtAnn = ann.page.getByRole('listitem').filter({ hasText: 'yo' });
+    await yoAtAnn.waitFor();
+    await yoAtAnn.getByText('hi', { exact: true }).waitFor();
+    expect([...ann.console, ...bob.console].filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
+  });
+});
