@@ -53,7 +53,7 @@ describe('MyApp', () => {
     expect(await screen.findByText('Video call with Alice')).toBeInTheDocument();
     expect(callFlags.isCallShowing && callFlags.isCallInProgress).toBe(true);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await userEvent.click(screen.getByRole('button', { name: 'End call' }));
     await screen.findByRole('dialog', { name: 'Welcome' });
     expect(routeNames()?.[0]).toBe('/calculator');
     expect(callFlags.isCallShowing || callFlags.isCallInProgress).toBe(false);

@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Button, Stack, Typography } from '@mui/material';
 import { calls } from '../../api/collections';
-import { PageRoute, useIsCurrentRoute, useNavigator, useRoute } from '../../platform/navigation';
+import { useIsCurrentRoute, useNavigator, useRoute } from '../../platform/navigation';
 import { CallApi } from '../../services/calls/CallApi';
 import { resetCallState } from '../../services/calls/callFlags';
 import type { CallScreenArgs } from '../../services/screenRoutes';
 import { useLiveDocument } from '../../widgets/useLiveDocument';
-import { InterimHome } from '../InterimHome';
+import { calculatorRoute } from '../entryRoutes';
 import { InterimPageFrame } from '../InterimPageFrame';
 
 const finished = new Set(['ended', 'rejected', 'declined', 'missed', 'cancelled']);
@@ -36,7 +36,8 @@ export function CallScreen({ callId, userName, isVideo }: CallScreenArgs) {
   const leave = () => {
     if (!isCurrent) return;
     if (navigator.canPop()) navigator.pop();
-    else void navigator.pushReplacement(new PageRoute({ name: '/', builder: () => <InterimHome /> }));
+    // A call answered at start has nothing under it: the app opens behind its disguise.
+    else void navigator.pushReplacement(calculatorRoute(false));
   };
   const leaveWhenOver = useEffectEvent(leave);
   useEffect(() => {
