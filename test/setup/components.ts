@@ -8,5 +8,11 @@ afterEach(() => {
 });
 
 // jsdom lays nothing out and has no element scrolling; windowed lists call these.
-Element.prototype.scrollBy ??= function scrollBy() {};
-Element.prototype.scrollTo ??= function scrollTo() {};
+for (const name of ['scrollBy', 'scrollTo'] as const) {
+  if (!(name in Element.prototype))
+    Object.defineProperty(Element.prototype, name, {
+      value: () => undefined,
+      writable: true,
+      configurable: true,
+    });
+}
