@@ -11,7 +11,7 @@ import { encodeMap } from '../src/platform/firestore/engine/codec';
 import type { WireQuery } from '../src/platform/firestore/protocol';
 import { DbTestClient } from '../cloud/firestore/testing/DbTestClient';
 import { TestTokenAuth } from '../cloud/firestore/testing/TestTokenAuth';
-import { listen, messageData, percentile, round, startChild } from './cloud-db.bench';
+import { listen, messageData, percentile, round, startChild, type Child } from './cloud-db.bench';
 import type { BenchRow } from './run';
 
 const CLIENTS = 100;
@@ -178,9 +178,19 @@ function spans(): [number, number][] {
   return result;
 }
 
+/** The cloud's busy share of each span, read at the span's end (the last one's end is when the sends stop). */
+async function loopBusyBySpan(child: Child, start: number, parts: [number, number][]): Promise<number[]> {
+  const busy: number[] = [];
+  for (const [, to] of parts) {
+    await sleep(Math.max(0, start + to - performance.now()));
+    busy.push(await child.loopBusy());
+  }
+  return busy;
+}
+
 const label = ([from, to]: [number, number]) => `${+(from / 1000).toFixed(1)}–${+(to / 1000).toFixed(1)} s`;
 
-function table(run: Run): BenchRow[] {
+function table(run: Run, loopBusy: number[]): BenchRow[] {
   const parts = spans();
   const figures = parts.map(([from, to]) => span(run, from, to));
   const whole = span(run, 0, seconds * 1000);
@@ -211,6 +221,13 @@ function table(run: Run): BenchRow[] {
       'whole run': run.refused + run.listenErrors,
       target: '0',
     },
+    {
+      // Near 100 %, any stall (a checkpoint, the machine's other work) queues commits that take long to drain.
+      case: "the cloud's event loop busy (%)",
+      ...Object.fromEntries(parts.map((part, i) => [label(part), Math.round(loopBusy[i] * 100)])),
+      'whole run': Math.round((loopBusy.reduce((a, b) => a + b, 0) / loopBusy.length) * 100),
+      target: '',
+    },
   ];
 }
 
@@ -230,13 +247,15 @@ export default async function cloudLoadBench(): Promise<BenchRow[]> {
     clients.forEach((client, c) => void watch(client, c, listenIds[c], byPath, run, stopped));
     const loopDelay = monitorEventLoopDelay({ resolution: LOOP_SAMPLE_MS });
     loopDelay.enable();
+    await child.loopBusy();
     const start = performance.now();
+    const loopBusy = loopBusyBySpan(child, start, spans());
     await write(clients, byPath, run, start);
     await drain(run);
     stopped.value = true;
     loopDelay.disable();
     return [
-      ...table(run),
+      ...table(run, await loopBusy),
       {
         // The clients' own lag, which would show up in every latency above.
         case: "the bench's own event loop lag p99 / max (ms)",
