@@ -161,23 +161,32 @@ export interface Child {
   url: string;
   startMs: number;
   rss: number;
+  /** The share (0–1) of the time since the last call that the cloud's event loop was busy. */
+  loopBusy(): Promise<number>;
   stop(): Promise<void>;
 }
 
 export async function startChild(dataDir: string, tokenKey: string): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/cloudDbChild.ts'], {
     env: { ...process.env, NATTERLY_DATA: dataDir, NATTERLY_TEST_TOKEN_KEY: tokenKey },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stdout = child.stdout;
+  if (!stdout) throw new Error('the cloud has no stdout');
   const line = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`cloud exited with ${code}`)));
-    const lines = createInterface({ input: child.stdout });
+    const lines = createInterface({ input: stdout });
     lines.once('line', resolve);
   });
-  const started = JSON.parse(line) as Omit<Child, 'stop'>;
+  const started = JSON.parse(line) as Pick<Child, 'url' | 'startMs' | 'rss'>;
   return {
     ...started,
+    loopBusy: () =>
+      new Promise((resolve) => {
+        child.once('message', (busy) => resolve(busy as number));
+        child.send('loop');
+      }),
     async stop() {
       child.kill('SIGTERM');
       await exited;

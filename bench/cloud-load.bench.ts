@@ -1,6 +1,7 @@
 // The local cloud under a chat's load: 100 clients in groups of 10, each listening to its group's latest
 // 20 messages and writing 10 messages a second for 60 s (NATTERLY_BENCH_LOAD_SECONDS shortens the run).
 // Delivery is the time from a message's send to each of the other 9 listeners of its group seeing it.
+// A warm-up comes first, measured on its own: a cloud just started runs its first commits cold.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,16 +9,18 @@ import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { encodeMap } from '../src/platform/firestore/engine/codec';
-import type { WireQuery } from '../src/platform/firestore/protocol';
+import type { WireMap, WireQuery } from '../src/platform/firestore/protocol';
 import { DbTestClient } from '../cloud/firestore/testing/DbTestClient';
 import { TestTokenAuth } from '../cloud/firestore/testing/TestTokenAuth';
-import { listen, messageData, percentile, round, startChild } from './cloud-db.bench';
+import { listen, messageData, percentile, round, startChild, type Child } from './cloud-db.bench';
 import type { BenchRow } from './run';
 
 const CLIENTS = 100;
 const GROUP_SIZE = 10;
 const PER_SECOND = 10;
 const seconds = Number(process.env.NATTERLY_BENCH_LOAD_SECONDS ?? 60);
+/** Before the run, each client commits this many messages to its group, all clients at once. */
+const WARM_UP_ROUNDS = 20;
 /** After the last send, the run waits for what is still on its way until nothing more arrives for this long. */
 const STALL_MS = 10_000;
 
@@ -93,6 +96,35 @@ async function watch(
   }
 }
 
+const send = (client: DbTestClient, mutationId: string, path: string, data: WireMap) =>
+  client.request({
+    type: 'commit',
+    mutationId,
+    // The server's time orders a group's messages as they are committed, so each one enters the window.
+    writes: [{ kind: 'set', path, data, transforms: [{ field: ['sent'], op: 'serverTimestamp' }] }],
+  });
+
+/**
+ * The first commits of a cloud just started wait for its code to be compiled: without a warm-up they would
+ * stand in the figures of the first seconds of a cloud that has been up a while. Resolves with the times
+ * to the acknowledgements, sorted.
+ */
+async function warmUp(clients: DbTestClient[]): Promise<number[]> {
+  const acknowledged: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+    await Promise.all(
+      clients.map(async (client, c) => {
+        const sent = performance.now();
+        const data = encodeMap({ ...messageData(round), senderId: `u${c}` });
+        const reply = await send(client, `warm-${round}`, `${messages(groupOf(c))}/w${c}-${round}`, data);
+        if (reply.type !== 'committed') throw new Error(`warm-up commit refused: ${JSON.stringify(reply)}`);
+        acknowledged.push(performance.now() - sent);
+      }),
+    );
+  }
+  return acknowledged.sort((a, b) => a - b);
+}
+
 /** Sends every message at its time, without waiting for the replies. */
 async function write(clients: DbTestClient[], byPath: Map<string, number>, run: Run, start: number) {
   let j = 0;
@@ -105,12 +137,7 @@ async function write(clients: DbTestClient[], byPath: Map<string, number>, run: 
       const data = encodeMap({ ...messageData(j), senderId: `u${client}` });
       const message = j;
       run.sentAt[message] = performance.now();
-      const reply = clients[client].request({
-        type: 'commit',
-        mutationId: `load-${message}`,
-        // The server's time orders a group's messages as they are committed, so each one enters the window.
-        writes: [{ kind: 'set', path, data, transforms: [{ field: ['sent'], op: 'serverTimestamp' }] }],
-      });
+      const reply = send(clients[client], `load-${message}`, path, data);
       void reply.then((r) => {
         run.replies++;
         if (r.type === 'committed') run.committedAt[message] = performance.now();
@@ -178,9 +205,19 @@ function spans(): [number, number][] {
   return result;
 }
 
+/** The cloud's busy share of each span, read at the span's end (the last one's end is when the sends stop). */
+async function loopBusyBySpan(child: Child, start: number, parts: [number, number][]): Promise<number[]> {
+  const busy: number[] = [];
+  for (const [, to] of parts) {
+    await sleep(Math.max(0, start + to - performance.now()));
+    busy.push(await child.loopBusy());
+  }
+  return busy;
+}
+
 const label = ([from, to]: [number, number]) => `${+(from / 1000).toFixed(1)}–${+(to / 1000).toFixed(1)} s`;
 
-function table(run: Run): BenchRow[] {
+function table(run: Run, loopBusy: number[]): BenchRow[] {
   const parts = spans();
   const figures = parts.map(([from, to]) => span(run, from, to));
   const whole = span(run, 0, seconds * 1000);
@@ -211,6 +248,13 @@ function table(run: Run): BenchRow[] {
       'whole run': run.refused + run.listenErrors,
       target: '0',
     },
+    {
+      // Near 100 %, any stall (a checkpoint, the machine's other work) queues commits that take long to drain.
+      case: "the cloud's event loop busy (%)",
+      ...Object.fromEntries(parts.map((part, i) => [label(part), Math.round(loopBusy[i] * 100)])),
+      'whole run': Math.round((loopBusy.reduce((a, b) => a + b, 0) / loopBusy.length) * 100),
+      target: '',
+    },
   ];
 }
 
@@ -228,15 +272,25 @@ export default async function cloudLoadBench(): Promise<BenchRow[]> {
     const byPath = new Map<string, number>();
     const stopped = { value: false };
     clients.forEach((client, c) => void watch(client, c, listenIds[c], byPath, run, stopped));
+    const warm = await warmUp(clients);
+    // The warm-up's pushes are taken before the run starts.
+    await sleep(500);
     const loopDelay = monitorEventLoopDelay({ resolution: LOOP_SAMPLE_MS });
     loopDelay.enable();
+    await child.loopBusy();
     const start = performance.now();
+    const loopBusy = loopBusyBySpan(child, start, spans());
     await write(clients, byPath, run, start);
     await drain(run);
     stopped.value = true;
     loopDelay.disable();
     return [
-      ...table(run),
+      ...table(run, await loopBusy),
+      {
+        case: `warm-up before the run: ${warm.length} commits, ${CLIENTS} at a time, acknowledged p50 / p99 / max (ms)`,
+        'whole run': `${round(at(warm, 50))} / ${round(at(warm, 99))} / ${round(at(warm, 100))}`,
+        target: '',
+      },
       {
         // The clients' own lag, which would show up in every latency above.
         case: "the bench's own event loop lag p99 / max (ms)",

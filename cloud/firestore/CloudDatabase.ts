@@ -47,6 +47,11 @@ export interface ListenSink {
 interface Watcher {
   auth: RuleAuth;
   sink: ListenSink;
+  /**
+   * A query listen's last rule check that allowed it, with the documents the rule read: it holds until
+   * one of those changes, as the rule sees nothing else that changes.
+   */
+  allowedWith?: ReadonlySet<string>;
 }
 
 /** The listens of one target, served by one live target of the store. */
@@ -88,6 +93,8 @@ export class CloudDatabase {
   private readonly store: CloudStore;
   private readonly rules: RuleSet;
   private readonly listens = new Map<string, SharedListen>();
+  /** The watchers whose kept rule check read a document, by its path. */
+  private readonly checksReading = new Map<string, Set<Watcher>>();
 
   constructor(dataDir: string, rules: readonly Rule[]) {
     this.persistence = new SqlitePersistence(dataDir);
@@ -169,6 +176,7 @@ export class CloudDatabase {
       readVersions: request.reads,
       authorize: (changes) => this.authorize(auth, changes, paths),
       mutation: { uid: auth.uid, mutationId: request.mutationId },
+      committed: (changes) => this.forgetChecksReading(changes),
     });
     return { commitTime: time(result.commitTime), version: result.version };
   }
@@ -183,6 +191,7 @@ export class CloudDatabase {
   }
 
   private leave(listen: SharedListen, watcher: Watcher): void {
+    this.forgetCheck(watcher);
     if (listen.watchers.delete(watcher)) this.closeIfUnwatched(listen);
   }
 
@@ -197,12 +206,13 @@ export class CloudDatabase {
     listen.initial = undefined;
     const text = encodeChange(false, change.version, change.documents, change.removed);
     for (const watcher of [...listen.watchers]) {
-      const forbidden = this.refusedPath(watcher.auth, listen.target, change.documents);
+      const forbidden = this.refusedPath(watcher, listen.target, change.documents);
       if (forbidden === undefined) {
         watcher.sink.next(text);
         continue;
       }
       listen.watchers.delete(watcher);
+      this.forgetCheck(watcher);
       const refused = denied(forbidden);
       watcher.sink.error(refused.code, refused.message);
     }
@@ -236,14 +246,41 @@ export class CloudDatabase {
 
   /** The path of what a listen's snapshot may not deliver to the caller; undefined when all of it may go. */
   private refusedPath(
-    auth: RuleAuth,
+    watcher: Watcher,
     target: ListenTarget,
     delivered: readonly StoredDocument[],
   ): string | undefined {
+    const { auth } = watcher;
     if ('doc' in target) return delivered.find((doc) => !this.allows(auth, 'read', doc.path, doc))?.path;
-    // The query was allowed when it started; its rule may read other documents, so each change asks again.
-    if (this.rules.allows({ operation: 'list', auth, query: target.query })) return undefined;
-    return target.query.collection;
+    // The query was allowed when it started; its rule may read other documents, so it is asked again once
+    // one of those has changed.
+    if (watcher.allowedWith) return undefined;
+    const reads = new Set<string>();
+    if (!this.rules.allows({ operation: 'list', auth, query: target.query }, reads)) {
+      return target.query.collection;
+    }
+    watcher.allowedWith = reads;
+    for (const path of reads) {
+      let watchers = this.checksReading.get(path);
+      if (!watchers) this.checksReading.set(path, (watchers = new Set()));
+      watchers.add(watcher);
+    }
+    return undefined;
+  }
+
+  private forgetCheck(watcher: Watcher): void {
+    for (const path of watcher.allowedWith ?? []) {
+      const watchers = this.checksReading.get(path);
+      if (watchers?.delete(watcher) && watchers.size === 0) this.checksReading.delete(path);
+    }
+    watcher.allowedWith = undefined;
+  }
+
+  /** Kept rule checks that read a document the commit changed are made again at their next change. */
+  private forgetChecksReading(changes: readonly CommitChange[]): void {
+    for (const { path } of changes) {
+      for (const watcher of this.checksReading.get(path) ?? []) this.forgetCheck(watcher);
+    }
   }
 
   /** The decoded query, when the rules allow it as a query: whatever it would match, before it runs. */

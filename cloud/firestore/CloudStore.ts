@@ -29,6 +29,8 @@ export interface CloudCommitOptions {
   authorize?: (changes: readonly CommitChange[]) => void;
   /** The client mutation that caused the commit, recorded with it. */
   mutation?: { uid: string; mutationId: string };
+  /** Called once the commit is durable and readable, before its listeners hear of it. */
+  committed?: (changes: readonly CommitChange[]) => void;
 }
 
 export interface LiveHandle {
@@ -176,6 +178,7 @@ export class CloudStore {
     for (const { path, document } of changed) {
       this.cache.set(path, document, document ? upserts[i++].data.length : path.length);
     }
+    options.committed?.(changed);
     this.notify(changed, version);
     return { version, commitTime };
   }

@@ -94,6 +94,9 @@ export class SqlitePersistence {
     this.db = openDataDirDatabase(dataDir, 'firestore.sqlite');
     // FULL syncs the WAL on every commit, so an acknowledged write survives a kill or power loss.
     this.db.pragma('synchronous = FULL');
+    // Checkpoints of a 16 MB log rather than SQLite's 4 MB: a quarter as many stalls of the commit that runs
+    // them, and less in all, as pages written again between checkpoints are copied once.
+    this.db.pragma('wal_autocheckpoint = 4000');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY,

@@ -76,3 +76,19 @@ it.each([
   }
   await commit(alice, [set('rooms/r1', { members: ['alice', 'bob', 'carol'] })]);
 });
+
+it('ends the listen when the commit that withdraws access also changes the listened notes', async () => {
+  const [a, b] = await Promise.all([alice, bob].map((client) => listen(client, { query: notes })));
+  await commit(alice, [set('rooms/r1/notes/n2', { text: 'seen by both' })]);
+  await Promise.all([alice.nextPush(a), bob.nextPush(b)]);
+
+  await commit(alice, [
+    set('rooms/r1', { members: ['alice', 'carol'] }),
+    set('rooms/r1/notes/n2', { text: 'for members only' }),
+  ]);
+  await expect(bob.nextPush(b)).resolves.toMatchObject({ type: 'listenError', code: 'permission-denied' });
+  await expect(alice.nextPush(a)).resolves.toMatchObject({
+    documents: [{ path: 'rooms/r1/notes/n2', data: { text: 'for members only' } }],
+  });
+  await commit(alice, [set('rooms/r1', { members: ['alice', 'bob', 'carol'] })]);
+});

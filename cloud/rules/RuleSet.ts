@@ -146,7 +146,8 @@ export class RuleSet {
     this.rules = rules.map(compile);
   }
 
-  allows(request: RuleRequest): boolean {
+  /** Whether the rules allow the request; `reads` collects the paths of the documents the rules read. */
+  allows(request: RuleRequest, reads?: Set<string>): boolean {
     if (request.operation === 'list') {
       let query: RuleQuery;
       try {
@@ -157,7 +158,7 @@ export class RuleSet {
       const path = request.query.collection;
       return this.matching(request).some(({ rule, params }) => {
         const predicate = rule.list;
-        const context = { ...this.base(request, params), path, resource: null, incoming: null, query };
+        const context = { ...this.base(request, params, reads), path, resource: null, incoming: null, query };
         return predicate !== undefined && holds(() => predicate(context));
       });
     }
@@ -169,7 +170,9 @@ export class RuleSet {
     };
     return this.matching(request).some(({ rule, params }) => {
       const predicate = rule[request.operation];
-      return predicate !== undefined && holds(() => predicate({ ...this.base(request, params), ...target }));
+      return (
+        predicate !== undefined && holds(() => predicate({ ...this.base(request, params, reads), ...target }))
+      );
     });
   }
 
@@ -180,12 +183,16 @@ export class RuleSet {
     });
   }
 
-  private base(request: RuleRequest, params: Record<string, string>) {
+  private base(request: RuleRequest, params: Record<string, string>, reads: Set<string> | undefined) {
+    const read = (path: string) => {
+      reads?.add(path);
+      return this.read(path);
+    };
     return {
       auth: request.auth,
       params,
-      get: (path: string) => this.read(path),
-      exists: (path: string) => this.read(path) !== null,
+      get: read,
+      exists: (path: string) => read(path) !== null,
     };
   }
 }
