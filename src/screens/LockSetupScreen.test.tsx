@@ -264,3 +264,82 @@ describe('the interim settings entry "Hidden Chats Lock"', () => {
     await screen.findByRole('heading', { name: title });
   });
 });
+
+describe('biometrics', () => {
+  const useBiometrics = () => screen.queryByRole('button', { name: 'Use Biometrics' });
+  const reason = 'Authenticate to access Hidden Chats';
+
+  it.each<[string, LockSetupScreenProps, boolean]>([
+    ['verify mode on a device without biometrics', { verify: true }, false],
+    ['setup mode on an enrolled device', {}, true],
+  ])('%s offers no biometric check', async (_case, props, enrolled) => {
+    if (props.verify) await APIs.setHiddenChatsLock('1234', 'numeric', quick);
+    if (enrolled) platform.biometrics.enrol(false);
+    await openLock(props);
+    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeInTheDocument());
+    expect(useBiometrics()).toBeNull();
+    expect(platform.biometrics.prompts).toEqual([]);
+  });
+
+  it('a pass at the start runs the callback, sets the unlock and clears the failures', async () => {
+    await APIs.setHiddenChatsLock('1234', 'numeric', quick);
+    for (let i = 0; i < 3; i++) await APIs.recordFailedPinAttempt();
+    platform.biometrics.enrol(true);
+    const onSuccess = vi.fn();
+    await openLock({ verify: true, onSuccess });
+    await closed('Privacy Lock');
+    expect(platform.biometrics.prompts).toEqual([reason]);
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(privacyFlags.hiddenChatsUnlocked).toBe(true);
+    expect(await APIs.recordFailedPinAttempt()).toBe(4);
+  });
+
+  it.each<[string, boolean | Error]>([
+    ['a refusal', false],
+    ['a failing prompt', new Error('Sensor unavailable.')],
+  ])('%s leaves the screen locked with the PIN still the way in', async (_case, answer) => {
+    await APIs.setHiddenChatsLock('1234', 'numeric', quick);
+    await APIs.recordFailedPinAttempt();
+    platform.biometrics.enrol(answer);
+    await openLock({ verify: true });
+    await userEvent.click(await screen.findByRole('button', { name: 'Use Biometrics' }));
+    await waitFor(() => expect(platform.biometrics.prompts).toEqual([reason, reason]));
+    expect(screen.getByRole('heading', { name: 'Privacy Lock' })).toBeInTheDocument();
+    expect(status()).toHaveTextContent('Enter your PIN');
+    expect(privacyFlags.hiddenChatsUnlocked).toBe(false);
+    expect(await APIs.recordFailedPinAttempt()).toBe(3);
+  });
+
+  it('in change mode a pass by the button opens the hidden chats instead of asking for the new PIN', async () => {
+    await signInStored(platform, 'me');
+    await APIs.setHiddenChatsLock('1234', 'numeric', quick);
+    platform.biometrics.enrol(false);
+    await openLock({ changing: true });
+    const button = await screen.findByRole('button', { name: 'Use Biometrics' });
+    platform.biometrics.answer = true;
+    await userEvent.click(button);
+    await screen.findByRole('heading', { name: 'Hidden Chats' }, { timeout: 5000 });
+    expect(await APIs.verifyHiddenChatsPin('1234')).toBe(true);
+  });
+
+  it('a running lock-out hides the button and holds the check back', async () => {
+    await APIs.setHiddenChatsLock('1234', 'numeric', quick);
+    for (let i = 0; i < 5; i++) await APIs.recordFailedPinAttempt();
+    platform.biometrics.enrol(true);
+    await openLock({ verify: true });
+    await waitFor(() => expect(status()).toHaveTextContent('Too many attempts. Try again in 30s'));
+    expect(useBiometrics()).toBeNull();
+    expect(platform.biometrics.prompts).toEqual([]);
+  });
+
+  it('a pass during the migration removes the unhashed lock and starts the set-up', async () => {
+    await (await Prefs.getInstance()).setString('hidden_chats_lock', '2580');
+    platform.biometrics.enrol(true);
+    await openLock({ verify: true });
+    await userEvent.click(await screen.findByRole('button', { name: 'Set New PIN' }));
+    await waitFor(() => expect(status()).toHaveTextContent('Set your 4-digit PIN'));
+    expect(screen.getByRole('heading', { name: 'Security Setup' })).toBeInTheDocument();
+    expect(await APIs.needsPinMigration()).toBe(false);
+    expect(useBiometrics()).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import LockClockIcon from '@mui/icons-material/LockClock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import ShieldIcon from '@mui/icons-material/Shield';
@@ -12,6 +13,7 @@ import { BackButton } from '../widgets/BackButton';
 import { trayButtonGap } from '../widgets/trayButtonGap';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { hiddenChatsRoute, lockSetupRoute } from './hiddenChatsRoutes';
+import { lockBiometricAvailable, passLockBiometric } from './lockSetup/lockBiometrics';
 import { showMigrationDialog, showResetDialog } from './lockSetup/lockDialogs';
 import { PatternPad } from './lockSetup/PatternPad';
 import { PinPad } from './lockSetup/PinPad';
@@ -72,8 +74,9 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
   const [step, setStep] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [lockoutLeft, setLockoutLeft] = useState(0);
+  const [biometricAvailable, setBiometricAvailable] = useState(false);
   // The earlier installation's unhashed lock is what the entered code is compared with.
-  const [migrating, setMigrating] = useState(false);
+  const migrating = useRef(false);
   const [ready, setReady] = useState(mode === 'setup');
   // Mirrors of the entries, for taps that come before the next render.
   const pinRef = useRef<readonly number[]>([]);
@@ -115,29 +118,6 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
   };
 
   useEffect(() => {
-    const _initAsync = async () => {
-      if (mode !== 'setup') {
-        if (await APIs.needsPinMigration()) {
-          if (!mounted.current) return;
-          await showMigrationDialog();
-          setMigrating(true);
-        }
-        const type = await APIs.getHiddenChatsLockType();
-        if (!mounted.current) return;
-        setNumeric(type !== 'pattern');
-        setReady(true);
-      }
-      await _refreshLockoutStatus();
-    };
-    _initAsync().catch((failure: unknown) => console.log('LockSetupScreen error: ' + String(failure)));
-    return () => {
-      if (errorTimer.current) clearTimeout(errorTimer.current);
-    };
-    // Once, for the mode the screen was opened in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
     if (!lockedOut) return;
     const ticker = setInterval(() => {
       void APIs.getPinLockoutStatus().then((left) => {
@@ -170,6 +150,66 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
     _onError(`Too many attempts. Locked for ${wholeSeconds(lockout)}s.`);
   };
 
+  /** The old code was proven: the new lock is set up from scratch. */
+  const leaveLegacyLock = async () => {
+    await APIs.clearLegacyLock();
+    migrating.current = false;
+    setMode('setup');
+    setStep(0);
+    _updateStatusText();
+  };
+
+  /**
+   * Stands in for the existing lock. A pass opens the hidden chats (or runs `onSuccess`) in change mode
+   * too; a refusal leaves the PIN or pattern as the way in. A running lock-out holds it back like a code.
+   */
+  const _tryBiometric = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const lockout = await APIs.getPinLockoutStatus();
+      if (lockout !== null && lockout > 0) {
+        if (mounted.current) setLockoutLeft(lockout);
+        return;
+      }
+      if (!(await passLockBiometric()) || !mounted.current) return;
+      await APIs.clearPinFailures();
+      if (!mounted.current) return;
+      clearEntries();
+      if (migrating.current) await leaveLegacyLock();
+      else _onSuccess();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  useEffect(() => {
+    const _initAsync = async () => {
+      if (mode !== 'setup') {
+        if (await APIs.needsPinMigration()) {
+          if (!mounted.current) return;
+          await showMigrationDialog();
+          migrating.current = true;
+        }
+        const type = await APIs.getHiddenChatsLockType();
+        if (!mounted.current) return;
+        setNumeric(type !== 'pattern');
+        setReady(true);
+      }
+      await _refreshLockoutStatus();
+      if (!(await lockBiometricAvailable()) || !mounted.current) return;
+      setBiometricAvailable(true);
+      // Change mode is still at its first step here.
+      if (mode !== 'setup') await _tryBiometric();
+    };
+    _initAsync().catch((failure: unknown) => console.log('LockSetupScreen error: ' + String(failure)));
+    return () => {
+      if (errorTimer.current) clearTimeout(errorTimer.current);
+    };
+    // Once, for the mode the screen was opened in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   /** The existing lock (verify mode, and change mode at step 0). */
   const checkCurrent = async (code: string, isPin: boolean) => {
     const lockout = await APIs.getPinLockoutStatus();
@@ -178,17 +218,15 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
       clearEntries();
       return;
     }
-    const accepted = migrating ? await APIs.matchesLegacyLock(code) : await APIs.verifyHiddenChatsPin(code);
+    const accepted = migrating.current
+      ? await APIs.matchesLegacyLock(code)
+      : await APIs.verifyHiddenChatsPin(code);
     if (!mounted.current) return;
     if (accepted) {
       await APIs.clearPinFailures();
       clearEntries();
-      if (migrating) {
-        await APIs.clearLegacyLock();
-        setMigrating(false);
-        setMode('setup');
-        setStep(0);
-        _updateStatusText();
+      if (migrating.current) {
+        await leaveLegacyLock();
       } else if (mode === 'verify') {
         _onSuccess();
       } else {
@@ -391,6 +429,19 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
         {patternButton && (
           <Button variant="contained" onClick={() => !busy.current && runSubmit(patternRef.current, false)}>
             {patternButton}
+          </Button>
+        )}
+        {biometricAvailable && !lockedOut && (mode === 'verify' || (mode === 'changing' && step === 0)) && (
+          <Button
+            variant="outlined"
+            startIcon={<FingerprintIcon />}
+            onClick={() =>
+              void _tryBiometric().catch((failure: unknown) =>
+                console.log('LockSetupScreen error: ' + String(failure)),
+              )
+            }
+          >
+            Use Biometrics
           </Button>
         )}
         {mode === 'verify' && !lockedOut && (

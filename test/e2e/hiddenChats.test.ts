@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
 import { hidePage, notificationTray } from './pages/notificationTray';
-import { signInThroughChooser } from './pages/signIn';
+import { openSettings, signInThroughChooser } from './pages/signIn';
 
 describe('hidden chats', () => {
   const e2e = useE2E();
@@ -73,5 +73,43 @@ describe('hidden chats', () => {
     await card.getByText('hi', { exact: true }).waitFor();
     expect(await tray.tray.getByText('still there?').count()).toBe(0);
     expect(await bobRow.count()).toBe(0);
+  });
+
+  it('opens to the device check once it passes, with the PIN still there while it refuses', async () => {
+    const { page } = await e2e.person();
+    // WebAuthn takes no IP address for its relying party, so this person uses the cloud by name.
+    await page.goto(e2e.cloud.url.replace('127.0.0.1', 'localhost') + '/');
+    await signInThroughChooser(page, { email: 'ida@natterly.test', name: 'Ida Moss' });
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Hidden Chats Lock' }).click();
+    await page.getByRole('heading', { name: 'Security Setup' }).waitFor();
+    await typePin(page, '1357');
+    await page.getByText('Confirm your PIN').waitFor();
+    await typePin(page, '1357');
+    await page.getByRole('heading', { name: 'Hidden Chats' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // A fingerprint reader whose holder is not recognised yet.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: false,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await page.getByRole('button', { name: 'Hidden Chats Lock' }).click();
+    await page.getByRole('heading', { name: 'Change PIN' }).waitFor();
+    const useBiometrics = page.getByRole('button', { name: 'Use Biometrics' });
+    await useBiometrics.waitFor();
+    await page.getByText('Enter your current PIN').waitFor();
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+    await useBiometrics.click();
+    await page.getByRole('heading', { name: 'Hidden Chats' }).waitFor();
   });
 });
