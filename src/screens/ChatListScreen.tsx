@@ -185,7 +185,8 @@ export function ChatListScreen() {
           renderRow={(index) => <ChatListRow item={shown[index]} onLongPress={_showChatOptions} />}
         />
       )}
-      <Stack spacing={1.5} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+      {/* Its own stacking level keeps the buttons under the sheets and dialogs drawn over the screen. */}
+      <Stack spacing={1.5} sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>
         <Fab size="medium" aria-label="My Friends" sx={{ background: 'white' }}>
           <ContactsIcon />
         </Fab>

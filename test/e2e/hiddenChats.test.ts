@@ -44,6 +44,15 @@ describe('hidden chats', () => {
 
     // No lock yet: "Hide Chat" leads to setting up the PIN first.
     await bobRow.click({ button: 'right' });
+    // The sheet covers the round buttons of the list rather than sitting under them.
+    await ann.page.getByRole('button', { name: 'Hide Chat' }).waitFor();
+    const addFriend = await ann.page.getByRole('button', { name: 'ADD Friend' }).boundingBox();
+    if (!addFriend) throw new Error('the ADD Friend button is not on screen');
+    const onTop = await ann.page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="ADD Friend"]') !== null,
+      { x: addFriend.x + addFriend.width / 2, y: addFriend.y + addFriend.height / 2 },
+    );
+    expect(onTop).toBe(false);
     await ann.page.getByRole('button', { name: 'Hide Chat' }).click();
     await ann.page.getByText('Please set a privacy lock first.').waitFor();
     await ann.page.getByRole('heading', { name: 'Security Setup' }).waitFor();
