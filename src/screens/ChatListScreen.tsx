@@ -185,8 +185,7 @@ export function ChatListScreen() {
           renderRow={(index) => <ChatListRow item={shown[index]} onLongPress={_showChatOptions} />}
         />
       )}
-      {/* Its own stacking level keeps the buttons under the sheets and dialogs drawn over the screen. */}
-      <Stack spacing={1.5} sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1 }}>
+      <Stack spacing={1.5} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
         <Fab size="medium" aria-label="My Friends" sx={{ background: 'white' }}>
           <ContactsIcon />
         </Fab>
