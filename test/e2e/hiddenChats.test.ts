@@ -1,9 +1,17 @@
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
 import { hidePage, notificationTray } from './pages/notificationTray';
 import { openSettings, signInThroughChooser } from './pages/signIn';
+
+/** The colour the page shows at one point, as red, green and blue. */
+async function pixelAt(page: Page, point: { x: number; y: number }): Promise<number[]> {
+  const png = await page.screenshot({ clip: { ...point, width: 1, height: 1 } });
+  const { data } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  return [...data.subarray(0, 3)];
+}
 
 describe('hidden chats', () => {
   const e2e = useE2E();
@@ -44,6 +52,12 @@ describe('hidden chats', () => {
 
     // No lock yet: "Hide Chat" leads to setting up the PIN first.
     await bobRow.click({ button: 'right' });
+    // The sheet is drawn over the round buttons of the list, not under them.
+    await ann.page.getByRole('button', { name: 'Hide Chat' }).waitFor();
+    const addFriend = await ann.page.getByRole('button', { name: 'ADD Friend' }).boundingBox();
+    if (!addFriend) throw new Error('the ADD Friend button is not on screen');
+    const besideIcon = { x: addFriend.x + 6, y: addFriend.y + addFriend.height / 2 };
+    await expect.poll(() => pixelAt(ann.page, besideIcon)).toEqual([255, 255, 255]);
     await ann.page.getByRole('button', { name: 'Hide Chat' }).click();
     await ann.page.getByText('Please set a privacy lock first.').waitFor();
     await ann.page.getByRole('heading', { name: 'Security Setup' }).waitFor();

@@ -1,4 +1,4 @@
-import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Backdrop, Box, Fade, Paper, Slide } from '@mui/material';
 import type { DialogRoute } from './DialogRoute';
 import { DialogTitleIdContext } from './useDialogTitleId';
@@ -7,6 +7,13 @@ import { DialogTitleIdContext } from './useDialogTitleId';
 export function ModalFrame({ route, children }: { route: DialogRoute; children: ReactNode }) {
   const titleId = useId();
   const sheet = route.kind === 'sheet';
+  const surfaceRef = useRef<HTMLDivElement>(null);
+
+  // Focus moves in unless a field inside took it, so Escape reaches the frame after a tap outside it.
+  useEffect(() => {
+    const surface = surfaceRef.current;
+    if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
+  }, []);
 
   const backPress = () => {
     if (route.isCurrent) void route.navigator?.maybePop();
@@ -19,13 +26,16 @@ export function ModalFrame({ route, children }: { route: DialogRoute; children: 
 
   const surface = (
     <Paper
+      ref={surfaceRef}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
+      tabIndex={-1}
       elevation={24}
       sx={
         sheet
           ? {
+              outline: 'none',
               position: 'relative',
               width: '100%',
               maxWidth: 640,
@@ -34,6 +44,7 @@ export function ModalFrame({ route, children }: { route: DialogRoute; children: 
               borderRadius: '16px 16px 0 0',
             }
           : {
+              outline: 'none',
               position: 'relative',
               m: 4,
               maxWidth: 600,

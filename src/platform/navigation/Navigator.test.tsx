@@ -62,6 +62,21 @@ describe('Navigator', () => {
     expect(screen.queryAllByRole('dialog')).toHaveLength(dialogsLeft);
   });
 
+  it('takes the focus into a new dialog, so Escape closes it, but leaves it on a field that took it', async () => {
+    const { navigator } = mount(new PageRoute({ builder: () => <button>Open</button> }));
+    screen.getByRole('button', { name: 'Open' }).focus();
+    act(() => void navigator.push(new ModalBottomSheetRoute({ builder: () => <p>Sheet</p> })));
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+      await Promise.resolve();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void navigator.push(new DialogRoute({ builder: () => <input aria-label="Name" autoFocus /> })));
+    expect(screen.getByLabelText('Name')).toHaveFocus();
+  });
+
   it('gives a screen its say on back presses and re-renders it when it is covered', async () => {
     const heard: boolean[] = [];
     function Draft() {

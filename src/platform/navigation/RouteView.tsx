@@ -40,6 +40,9 @@ export const RouteView = memo(function RouteView({ route, current, covered }: Ro
           position: 'absolute',
           inset: 0,
           outline: 'none',
+          // Each route paints as one layer, so a raised element of a page (a floating button) stays
+          // under the dialogs and sheets pushed over it.
+          isolation: 'isolate',
           visibility: covered ? 'hidden' : undefined,
         }}
       >
