@@ -16,7 +16,6 @@ import { launchChromium } from '../test/e2e/harness';
 import type { BenchPerson } from '../test/bench/chatScreen/chatScreenBench';
 import type { BenchRow } from './run';
 
-const firstScreenRows = 20;
 const sends = 200;
 const base = 1_700_000_000_000;
 
@@ -108,7 +107,7 @@ export default async function chatScreenBench(): Promise<BenchRow[]> {
         const peer = await person(cloud, `peer${count}`);
         await seed(cloud, [reader, peer], reader, peer, count);
         const page = await benchPage(cloud, browser);
-        const ms = await call<number>(page, 'openTimed', reader, peer, firstScreenRows);
+        const ms = await call<number>(page, 'openTimed', reader, peer, `old ${count - 1}`);
         opened.push(ms);
         await page.context().close();
         rows.push({
@@ -127,7 +126,7 @@ export default async function chatScreenBench(): Promise<BenchRow[]> {
       await call<void>(receiver, 'openAndWatch', bob, ann);
       const latencies: number[] = [];
       for (let i = 0; i < sends; i++) {
-        const text = `bench-${i}`;
+        const text = `bench-${i}-end`;
         const sentAt = await call<number>(sender, 'send', bob, text);
         const seenAt = await call<number>(receiver, 'seenAt', text);
         latencies.push(seenAt - sentAt);

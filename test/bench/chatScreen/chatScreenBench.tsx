@@ -54,8 +54,8 @@ function signIn(me: BenchPerson): void {
 
 let root: Root | null = null;
 
-/** Pushes the conversation with `peer` over an empty page; answers when its first rows show. */
-async function openChat(peer: BenchPerson, firstScreenRows: number): Promise<number> {
+/** Pushes the conversation with `peer` over an empty page; answers when the row of `newest` shows. */
+async function openChat(peer: BenchPerson, newest: string | null): Promise<number> {
   root?.unmount();
   root = createRoot(document.getElementById('root')!);
   const key = new NavigatorKey();
@@ -68,7 +68,7 @@ async function openChat(peer: BenchPerson, firstScreenRows: number): Promise<num
   await until(() => key.current !== null);
   const started = performance.now();
   void key.current!.push(new PageRoute({ name: 'chat', builder: () => <ChatScreen user={profile(peer)} /> }));
-  await until(() => rows().length >= firstScreenRows);
+  await until(() => newest === null || [...rows()].some((row) => row.textContent?.includes(newest)));
   return performance.now() - started;
 }
 
@@ -79,7 +79,8 @@ function watchRows(): void {
     const at = now();
     for (const row of rows()) {
       const text = row.textContent ?? '';
-      const found = /^bench-\d+/.exec(text);
+      // The row also shows the time after the text: the end mark keeps its digits apart.
+      const found = /bench-\d+-end/.exec(text);
       if (found && !seen.has(found[0])) seen.set(found[0], at);
     }
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -88,7 +89,7 @@ function watchRows(): void {
 declare global {
   interface Window {
     chatScreenBench: {
-      openTimed(me: BenchPerson, peer: BenchPerson, firstScreenRows: number): Promise<number>;
+      openTimed(me: BenchPerson, peer: BenchPerson, newest: string): Promise<number>;
       openAndWatch(me: BenchPerson, peer: BenchPerson): Promise<void>;
       signInOnly(me: BenchPerson): void;
       send(peer: BenchPerson, text: string): Promise<number>;
@@ -98,13 +99,13 @@ declare global {
 }
 
 window.chatScreenBench = {
-  async openTimed(me, peer, firstScreenRows) {
+  async openTimed(me, peer, newest) {
     signIn(me);
-    return openChat(peer, firstScreenRows);
+    return openChat(peer, newest);
   },
   async openAndWatch(me, peer) {
     signIn(me);
-    await openChat(peer, 0);
+    await openChat(peer, null);
     watchRows();
   },
   signInOnly: signIn,
