@@ -1,13 +1,8 @@
 // The conversation screen in Chromium against a local cloud: from pushing it to its first screen of rows
 // for conversations of 1,000 and 10,000 messages, and from one person's send to the row on the other
 // person's open conversation, for 200 texts.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { signIn, startTestCloud, type TestCloud } from '../cloud/testing/cloudTestKit';
+import { signIn, type TestCloud } from '../cloud/testing/cloudTestKit';
 import { conversationIdOf } from '../src/api/messages/getConversationID';
 import { ChatUser } from '../src/models/ChatUser';
 import { Message, Type } from '../src/models/Message';
@@ -15,6 +10,7 @@ import { remoteClient } from '../src/platform/firestore/remote/testing/remoteCli
 import { launchChromium } from '../test/e2e/harness';
 import type { BenchPerson } from '../test/bench/chatScreen/chatScreenBench';
 import type { BenchRow } from './run';
+import { withPageCloud } from './withPageCloud';
 
 const sends = 200;
 const base = 1_700_000_000_000;
@@ -87,64 +83,46 @@ async function benchPage(
 }
 
 export default async function chatScreenBench(): Promise<BenchRow[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'natterly-chat-screen-bench-'));
-  try {
-    await build({
-      configFile: false,
-      root: resolve('test/bench/chatScreen'),
-      plugins: [react()],
-      define: { __NATTERLY_ADMIN_EMAIL__: JSON.stringify('') },
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
-    });
-    const cloud = await startTestCloud({ staticDir: outDir });
-    const browser = await launchChromium();
-    try {
-      const rows: BenchRow[] = [];
-      const reader = await person(cloud, 'reader');
-      const opened: number[] = [];
-      for (const count of [1_000, 10_000]) {
-        const peer = await person(cloud, `peer${count}`);
-        await seed(cloud, [reader, peer], reader, peer, count);
-        const page = await benchPage(cloud, browser);
-        const ms = await call<number>(page, 'openTimed', reader, peer, `old ${count - 1}`);
-        opened.push(ms);
-        await page.context().close();
-        rows.push({
-          case: `open, ${count.toLocaleString('en')} messages`,
-          'first screen ms': Math.round(ms),
-          'vs 1,000': Number((ms / opened[0]).toFixed(2)),
-          target: count === 1_000 ? '' : '≤ 1.2',
-        });
-      }
-
-      const ann = await person(cloud, 'ann');
-      const bob = await person(cloud, 'bob');
-      await seed(cloud, [ann, bob], ann, bob, 0);
-      const [sender, receiver] = [await benchPage(cloud, browser), await benchPage(cloud, browser)];
-      await call<void>(sender, 'signInOnly', ann);
-      await call<void>(receiver, 'openAndWatch', bob, ann);
-      const latencies: number[] = [];
-      for (let i = 0; i < sends; i++) {
-        const text = `bench-${i}-end`;
-        await call<void>(receiver, 'keepAtBottom');
-        const sentAt = await call<number>(sender, 'send', bob, text);
-        const seenAt = await call<number>(receiver, 'seenAt', text);
-        latencies.push(seenAt - sentAt);
-      }
-      latencies.sort((a, b) => a - b);
+  return withPageCloud('test/bench/chatScreen', async (cloud, browser) => {
+    const rows: BenchRow[] = [];
+    const reader = await person(cloud, 'reader');
+    const opened: number[] = [];
+    for (const count of [1_000, 10_000]) {
+      const peer = await person(cloud, `peer${count}`);
+      await seed(cloud, [reader, peer], reader, peer, count);
+      const page = await benchPage(cloud, browser);
+      const ms = await call<number>(page, 'openTimed', reader, peer, `old ${count - 1}`);
+      opened.push(ms);
+      await page.context().close();
       rows.push({
-        case: `send to render, ${sends} texts`,
-        'p50 ms': Number(percentile(latencies, 50).toFixed(1)),
-        'p99 ms': Number(percentile(latencies, 99).toFixed(1)),
-        target: 'p50 ≤ 25, p99 ≤ 80',
+        case: `open, ${count.toLocaleString('en')} messages`,
+        'first screen ms': Math.round(ms),
+        'vs 1,000': Number((ms / opened[0]).toFixed(2)),
+        target: count === 1_000 ? '' : '≤ 1.2',
       });
-      return rows;
-    } finally {
-      await browser.close();
-      await cloud.close();
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+
+    const ann = await person(cloud, 'ann');
+    const bob = await person(cloud, 'bob');
+    await seed(cloud, [ann, bob], ann, bob, 0);
+    const [sender, receiver] = [await benchPage(cloud, browser), await benchPage(cloud, browser)];
+    await call<void>(sender, 'signInOnly', ann);
+    await call<void>(receiver, 'openAndWatch', bob, ann);
+    const latencies: number[] = [];
+    for (let i = 0; i < sends; i++) {
+      const text = `bench-${i}-end`;
+      await call<void>(receiver, 'keepAtBottom');
+      const sentAt = await call<number>(sender, 'send', bob, text);
+      const seenAt = await call<number>(receiver, 'seenAt', text);
+      latencies.push(seenAt - sentAt);
+    }
+    latencies.sort((a, b) => a - b);
+    rows.push({
+      case: `send to render, ${sends} texts`,
+      'p50 ms': Number(percentile(latencies, 50).toFixed(1)),
+      'p99 ms': Number(percentile(latencies, 99).toFixed(1)),
+      target: 'p50 ≤ 25, p99 ≤ 80',
+    });
+    return rows;
+  });
 }
