@@ -111,7 +111,6 @@ export default async function chatScreenBench(): Promise<BenchRow[]> {
     const latencies: number[] = [];
     for (let i = 0; i < sends; i++) {
       const text = `bench-${i}-end`;
-      await call<void>(receiver, 'keepAtBottom');
       const sentAt = await call<number>(sender, 'send', bob, text);
       const seenAt = await call<number>(receiver, 'seenAt', text);
       latencies.push(seenAt - sentAt);

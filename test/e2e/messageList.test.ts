@@ -78,6 +78,16 @@ describe('message list in Chromium', () => {
     await page.close();
   });
 
+  it('keeps the newest message in view while messages arrive past a full page', async () => {
+    const page = await open(412, 860, 1);
+    // The twentieth fills the page and the list asks for a larger one while more arrive.
+    for (let i = 0; i < 35; i++) {
+      await page.evaluate(`window.messageList.arrive('Arrived ${i}')`);
+      await expect.poll(() => textInView(page, `Arrived ${i}`), { message: `Arrived ${i}` }).toBe(true);
+    }
+    await page.close();
+  });
+
   it('sets the reply target on a drag of a bubble to the right', async () => {
     const page = await open(412, 860, 30, true);
     const bubble = page.getByText('Reactions here', { exact: true });
@@ -101,6 +111,20 @@ describe('message list in Chromium', () => {
     await page.close();
   });
 });
+
+/** Whether the text of the message `text` itself shows inside the list's visible part. */
+function textInView(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const list = document.querySelector('[data-virtuoso-scroller]');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let node: Node | null;
+    while ((node = walker.nextNode()) && node.textContent !== wanted);
+    if (!list || !node?.parentElement) return false;
+    const view = list.getBoundingClientRect();
+    const box = node.parentElement.getBoundingClientRect();
+    return box.top >= view.top && box.bottom <= view.bottom;
+  }, text);
+}
 
 /** Whether the row of the message `text` lies inside the list's visible part. */
 function inView(page: Page, text: string): Promise<boolean> {

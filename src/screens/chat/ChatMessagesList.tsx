@@ -124,6 +124,12 @@ export function ChatMessagesList({
   if (first.rows !== rows) setFirst({ rows, index: shiftedFirstIndex(first.rows, rows, first.index) });
 
   const virtuoso = useRef<VirtuosoHandle>(null);
+  // A larger page puts older rows in front while new ones arrive at the end; the list's own follow can
+  // lose the bottom then, so a reader who was at the newest message is brought back to it.
+  const atBottom = useRef(true);
+  useEffect(() => {
+    if (atBottom.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+  }, [rows]);
   const scrollToMessage = useCallback(
     (id: string) => {
       const index = messages.findIndex((m) => m.id === id);
@@ -167,7 +173,10 @@ export function ChatMessagesList({
         firstItemIndex={first.index}
         initialTopMostItemIndex={rows.length - 1}
         alignToBottom
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+        followOutput={(bottom) => (bottom ? 'auto' : false)}
+        atBottomStateChange={(bottom) => {
+          atBottom.current = bottom;
+        }}
         startReached={grow}
         increaseViewportBy={{ top: 600, bottom: 600 }}
         computeItemKey={(_, message) => message.id}

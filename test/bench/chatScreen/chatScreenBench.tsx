@@ -92,7 +92,6 @@ declare global {
       openTimed(me: BenchPerson, peer: BenchPerson, newest: string): Promise<number>;
       openAndWatch(me: BenchPerson, peer: BenchPerson): Promise<void>;
       signInOnly(me: BenchPerson): void;
-      keepAtBottom(): void;
       send(peer: BenchPerson, text: string): Promise<number>;
       seenAt(text: string): Promise<number>;
     };
@@ -110,11 +109,6 @@ window.chatScreenBench = {
     watchRows();
   },
   signInOnly: signIn,
-  keepAtBottom() {
-    // The reader keeps the newest message in view, as a person reading along does.
-    const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]');
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  },
   async send(peer, text) {
     const at = now();
     await APIs.sendMessage(profile(peer), text, Type.text, { throwOnError: true });

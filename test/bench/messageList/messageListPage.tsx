@@ -9,7 +9,7 @@ import { chatThemes } from '../../../src/models/ChatTheme';
 import { Message, Type } from '../../../src/models/Message';
 import { setAuth } from '../../../src/platform/auth';
 import { MemoryAuth } from '../../../src/platform/auth/memory/MemoryAuth';
-import { Firestore, setFirestore } from '../../../src/platform/firestore';
+import { Firestore, getFirestore, setFirestore } from '../../../src/platform/firestore';
 import { MemoryBackend } from '../../../src/platform/firestore/memory/MemoryBackend';
 import { Navigator, PageRoute, navigatorKey } from '../../../src/platform/navigation';
 import { Prefs } from '../../../src/platform/prefs';
@@ -151,6 +151,14 @@ async function mount(count: number, withShowcase: boolean): Promise<void> {
   );
 }
 
+/** Bob's message `text` arrives now. */
+async function arrive(text: string): Promise<void> {
+  const sent = String(Date.now());
+  await getFirestore()
+    .doc(`${path}/${sent}`)
+    .set(new Message({ id: sent, sent, fromId: 'bob', toId: 'alice', msg: text, type: Type.text }).toJson());
+}
+
 /** The message rows in the page and those inside the window. */
 function measure(): MessageListPageResult {
   const rows = [...document.querySelectorAll('[role="listitem"]')];
@@ -165,9 +173,9 @@ function measure(): MessageListPageResult {
 
 declare global {
   interface Window {
-    messageList: { mount: typeof mount; measure: typeof measure };
+    messageList: { mount: typeof mount; measure: typeof measure; arrive: typeof arrive };
   }
 }
 
-window.messageList = { mount, measure };
+window.messageList = { mount, measure, arrive };
 document.title = 'fixture ready';
