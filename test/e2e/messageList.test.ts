@@ -80,8 +80,8 @@ describe('message list in Chromium', () => {
 
   it('keeps the newest message in view while messages arrive past a full page', async () => {
     const page = await open(412, 860, 1);
-    // The twentieth fills the page and the list asks for a larger one while more arrive.
-    for (let i = 0; i < 35; i++) {
+    // The twentieth and the fortieth fill the page, and the list asks for a larger one while more arrive.
+    for (let i = 0; i < 65; i++) {
       await page.evaluate(`window.messageList.arrive('Arrived ${i}')`);
       await expect.poll(() => textInView(page, `Arrived ${i}`), { message: `Arrived ${i}` }).toBe(true);
     }

@@ -125,11 +125,12 @@ export function ChatMessagesList({
 
   const virtuoso = useRef<VirtuosoHandle>(null);
   // A larger page puts older rows in front while new ones arrive at the end; the list's own follow can
-  // lose the bottom then, so a reader who was at the newest message is brought back to it.
-  const atBottom = useRef(true);
+  // lose the bottom then, so a reader who saw the newest message is brought to the new newest.
+  const newestShown = useRef(true);
   useEffect(() => {
-    if (atBottom.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+    if (newestShown.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
   }, [rows]);
+  const lastIndex = first.index + rows.length - 1;
   const scrollToMessage = useCallback(
     (id: string) => {
       const index = messages.findIndex((m) => m.id === id);
@@ -174,8 +175,8 @@ export function ChatMessagesList({
         initialTopMostItemIndex={rows.length - 1}
         alignToBottom
         followOutput={(bottom) => (bottom ? 'auto' : false)}
-        atBottomStateChange={(bottom) => {
-          atBottom.current = bottom;
+        rangeChanged={({ endIndex }) => {
+          newestShown.current = endIndex >= lastIndex;
         }}
         startReached={grow}
         increaseViewportBy={{ top: 600, bottom: 600 }}
