@@ -9,10 +9,9 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { encodeMap } from '../src/platform/firestore/engine/codec';
 import { fieldPathKey } from '../src/platform/firestore/engine/fieldPaths';
-import type { MapValue, StoredDocument } from '../src/platform/firestore/engine/types';
+import type { MapValue } from '../src/platform/firestore/engine/types';
 import { Timestamp } from '../src/platform/firestore/engine/values';
 import type { WireQuery, WireWrite } from '../src/platform/firestore/protocol';
-import { indexEntries } from '../cloud/firestore/indexEntries';
 import { SqlitePersistence, type PersistedDocument } from '../cloud/firestore/SqlitePersistence';
 import { DbTestClient } from '../cloud/firestore/testing/DbTestClient';
 import { startTestDb } from '../cloud/firestore/testing/startTestDb';
@@ -125,35 +124,25 @@ export function messageData(i: number): MapValue {
 }
 
 /** Writes the conversation straight into the store's SQLite, in commits of 500, with the index of `sent` made. */
-function seed(dataDir: string, count: number): number {
+async function seed(dataDir: string, count: number): Promise<number> {
   const started = performance.now();
   const persistence = new SqlitePersistence(dataDir);
-  const sent = fieldPathKey(['sent']);
-  persistence.addIndex({ group: false, name: conversation }, sent, []);
+  persistence.addIndex({ group: false, name: conversation }, fieldPathKey(['sent']), () => []);
   for (let from = 0, version = 1; from < count; from += 500, version++) {
     const time = new Timestamp(1_700_000_000 + version, 0);
     const upserts: PersistedDocument[] = [];
-    const entries = [];
     for (let i = from; i < Math.min(count, from + 500); i++) {
-      const doc: StoredDocument = {
-        path: `${conversation}/m${i}`,
-        data: messageData(i),
-        version,
-        createTime: time,
-        updateTime: time,
-      };
       upserts.push({
-        path: doc.path,
-        data: JSON.stringify(encodeMap(doc.data)),
+        path: `${conversation}/m${i}`,
+        data: JSON.stringify(encodeMap(messageData(i))),
         version,
         createTime: [time.seconds, 0],
         updateTime: [time.seconds, 0],
       });
-      entries.push(...indexEntries(doc, [sent]));
     }
-    persistence.write({ version, commitTime: [time.seconds, 0], upserts, deletes: [], entries });
+    await persistence.write({ version, commitTime: [time.seconds, 0], upserts, deletes: [] });
   }
-  persistence.close();
+  await persistence.close();
   return performance.now() - started;
 }
 
@@ -255,7 +244,7 @@ async function atSize(count: number): Promise<BenchRow> {
   const dataDir = mkdtempSync(join(tmpdir(), 'natterly-bench-'));
   const tokenKey = randomBytes(32).toString('hex');
   try {
-    const seedMs = seed(dataDir, count);
+    const seedMs = await seed(dataDir, count);
     const starts = [];
     for (let run = 0; run < 3; run++) starts.push(await startFigures(dataDir, tokenKey, count));
     const live = await withCloud(dataDir, tokenKey, async (_, connect) => {

@@ -92,6 +92,8 @@ export class CloudDatabase {
   private readonly persistence: SqlitePersistence;
   private readonly store: CloudStore;
   private readonly rules: RuleSet;
+  /** The rules as a commit's checks see them: on top of the commits still on their way to disk. */
+  private readonly commitRules: RuleSet;
   private readonly listens = new Map<string, SharedListen>();
   /** The watchers whose kept rule check read a document, by its path. */
   private readonly checksReading = new Map<string, Set<Watcher>>();
@@ -100,6 +102,7 @@ export class CloudDatabase {
     this.persistence = new SqlitePersistence(dataDir);
     this.store = new CloudStore(this.persistence, cloudQueryLimits);
     this.rules = new RuleSet(rules, (path) => this.store.get(path)?.data ?? null);
+    this.commitRules = new RuleSet(rules, (path) => this.store.stagedGet(path)?.data ?? null);
   }
 
   /** Rows read from disk since start: a test counts them to see what a request reads. */
@@ -161,9 +164,8 @@ export class CloudDatabase {
     return () => this.leave(joined, watcher);
   }
 
-  commit(auth: RuleAuth, request: CommitRequest): CommitReply {
-    const applied = this.persistence.findMutation(auth.uid, request.mutationId);
-    if (applied) return { ...applied, duplicate: true };
+  /** Resolves once the commit is on disk. */
+  async commit(auth: RuleAuth, request: CommitRequest): Promise<CommitReply> {
     const writes = request.writes.map((write) => decodeWrite(write));
     // A transaction's reads are reads: a version compared with a document the caller may not read would tell
     // whether it exists.
@@ -172,13 +174,14 @@ export class CloudDatabase {
       this.require(auth, 'read', path, this.store.get(path));
     }
     const paths = new Set(writes.map((w) => w.path));
-    const result = this.store.commit(writes, {
+    const result = await this.store.commit(writes, {
       readVersions: request.reads,
       authorize: (changes) => this.authorize(auth, changes, paths),
       mutation: { uid: auth.uid, mutationId: request.mutationId },
       committed: (changes) => this.forgetChecksReading(changes),
     });
-    return { commitTime: time(result.commitTime), version: result.version };
+    const reply: CommitReply = { commitTime: time(result.commitTime), version: result.version };
+    return result.duplicate ? { ...reply, duplicate: true } : reply;
   }
 
   /** A document's stored data for the cloud's own services, which check their callers themselves. */
@@ -186,8 +189,8 @@ export class CloudDatabase {
     return this.store.get(path)?.data ?? null;
   }
 
-  close(): void {
-    this.persistence.close();
+  close(): Promise<void> {
+    return this.persistence.close();
   }
 
   private leave(listen: SharedListen, watcher: Watcher): void {
@@ -223,7 +226,7 @@ export class CloudDatabase {
   private authorize(auth: RuleAuth, changes: readonly CommitChange[], paths: ReadonlySet<string>): void {
     for (const { path, document, previous } of changes) {
       const operation = !document ? 'delete' : previous ? 'update' : 'create';
-      const allowed = this.rules.allows({
+      const allowed = this.commitRules.allows({
         operation,
         auth,
         path,
@@ -237,7 +240,7 @@ export class CloudDatabase {
     for (const path of paths) {
       if (
         !changed.has(path) &&
-        !this.rules.allows({ operation: 'delete', auth, path, resource: null, incoming: null })
+        !this.commitRules.allows({ operation: 'delete', auth, path, resource: null, incoming: null })
       ) {
         throw denied(path);
       }

@@ -12,12 +12,11 @@ import type {
 import { FirestoreError, invalidArgument } from '../../src/platform/firestore/engine/FirestoreError';
 import { isDocumentIdField } from '../../src/platform/firestore/engine/fieldPaths';
 import { changesByWatcher } from '../../src/platform/firestore/engine/changesByWatcher';
-import { parentPath, validateDocumentPath } from '../../src/platform/firestore/engine/paths';
+import { validateDocumentPath } from '../../src/platform/firestore/engine/paths';
 import { prepareQuery, validateQuery } from '../../src/platform/firestore/engine/query';
 import type { QuerySpec, StoredDocument, WriteSpec } from '../../src/platform/firestore/engine/types';
 import { Timestamp } from '../../src/platform/firestore/engine/values';
 import { DocumentCache } from './DocumentCache';
-import { indexEntries } from './indexEntries';
 import { DocTarget, QueryTarget, WindowTarget, type LiveTarget, type TargetListener } from './liveTargets';
 import { QueryRunner } from './QueryRunner';
 import type { DocumentRow, PersistedDocument, SqlitePersistence } from './SqlitePersistence';
@@ -25,12 +24,22 @@ import type { DocumentRow, PersistedDocument, SqlitePersistence } from './Sqlite
 export interface CloudCommitOptions {
   /** A transaction's reads: each document must still have this version (0: absent), else 'aborted'. */
   readVersions?: readonly { path: string; version: number }[];
-  /** Called before anything is written, with what the commit would change; throws to refuse it. */
+  /**
+   * Called before anything is written, with what the commit would change; throws to refuse it. What it reads
+   * of other documents it reads with `stagedGet`: the state the commit is made on.
+   */
   authorize?: (changes: readonly CommitChange[]) => void;
-  /** The client mutation that caused the commit, recorded with it. */
+  /** The client mutation that caused the commit, recorded with it; made again, it answers as before. */
   mutation?: { uid: string; mutationId: string };
   /** Called once the commit is durable and readable, before its listeners hear of it. */
   committed?: (changes: readonly CommitChange[]) => void;
+}
+
+export interface CommitResult {
+  version: number;
+  commitTime: Timestamp;
+  /** The mutation had been committed before: the answer is the one it had then. */
+  duplicate?: true;
 }
 
 export interface LiveHandle {
@@ -76,14 +85,27 @@ export class CloudStore {
   private readonly collectionTargets = new Map<string, Set<LiveTarget>>();
   private readonly groupTargets = new Map<string, Set<LiveTarget>>();
   private readonly docTargets = new Map<string, Set<LiveTarget>>();
+  /** The version of the last commit on disk, whose listeners have heard of it. */
   private currentVersion: number;
+  /** The version of the last commit made, on disk or on its way. */
+  private stagedVersion: number;
   private lastCommitTime: Timestamp | null = null;
+  /**
+   * What the commits on their way to disk write, by path. A commit is made on top of them, while reads and
+   * listeners see only what is on disk.
+   */
+  private readonly staged = new Map<string, { doc: StoredDocument | null; version: number }>();
+  /** The commits on their way to disk, by their client mutation. */
+  private readonly stagedMutations = new Map<string, Promise<CommitResult>>();
+  /** Turns when a commit fails to be written: the ones made on top of it are refused with it. */
+  private generation = 0;
 
   constructor(
     private readonly persistence: SqlitePersistence,
     private readonly limits: QueryLimits,
   ) {
     this.currentVersion = persistence.version();
+    this.stagedVersion = this.currentVersion;
     this.runner = new QueryRunner(persistence, (row) => this.documentOf(row), limits);
   }
 
@@ -121,25 +143,42 @@ export class CloudStore {
     return this.runner.run(spec).length;
   }
 
-  /** Applies every write or none; the new state is durable and visible to reads and listeners when it returns. */
-  commit(
-    writes: readonly WriteSpec[],
-    options: CloudCommitOptions = {},
-  ): { version: number; commitTime: Timestamp } {
+  /** The document as the next commit finds it: with the writes of the commits still on their way to disk. */
+  stagedGet(path: string): StoredDocument | null {
+    const staged = this.staged.get(path);
+    return staged ? staged.doc : this.get(path);
+  }
+
+  /**
+   * Applies every write or none, on top of the commits made before it, which may still be on their way to
+   * disk. It resolves once the commit is on disk and reads and listeners see it.
+   */
+  async commit(writes: readonly WriteSpec[], options: CloudCommitOptions = {}): Promise<CommitResult> {
     if (writes.length > MAX_WRITES_PER_COMMIT) {
       throw invalidArgument(`A commit holds at most ${MAX_WRITES_PER_COMMIT} writes, not ${writes.length}`);
     }
+    const { mutation } = options;
+    const key = mutation ? `${mutation.uid}\0${mutation.mutationId}` : undefined;
+    if (mutation && key !== undefined) {
+      const earlier = this.stagedMutations.get(key);
+      if (earlier) return { ...(await earlier), duplicate: true };
+      const applied = this.persistence.findMutation(mutation.uid, mutation.mutationId);
+      if (applied) {
+        const [seconds, nanoseconds] = applied.commitTime;
+        return { version: applied.version, commitTime: new Timestamp(seconds, nanoseconds), duplicate: true };
+      }
+    }
     for (const read of options.readVersions ?? []) {
-      if ((this.get(read.path)?.version ?? 0) !== read.version) {
+      if ((this.stagedGet(read.path)?.version ?? 0) !== read.version) {
         throw new FirestoreError('aborted', `Transaction conflict: ${read.path} changed since it was read`);
       }
     }
-    const version = this.currentVersion + 1;
+    const version = this.stagedVersion + 1;
     const commitTime = this.nextCommitTime();
     const staged = new Map<string, StoredDocument | null>();
     const previous = new Map<string, StoredDocument | null>();
     for (const write of writes) {
-      if (!previous.has(write.path)) previous.set(write.path, this.get(write.path));
+      if (!previous.has(write.path)) previous.set(write.path, this.stagedGet(write.path));
       const current = staged.has(write.path) ? staged.get(write.path)! : previous.get(write.path)!;
       staged.set(write.path, applyWrite(current, write, { commitTime, version }));
     }
@@ -152,7 +191,6 @@ export class CloudStore {
     options.authorize?.(changed);
 
     const upserts: PersistedDocument[] = [];
-    const entries = [];
     for (const { path, document } of changed) {
       if (!document) continue;
       upserts.push({
@@ -162,21 +200,37 @@ export class CloudStore {
         createTime: time(document.createTime),
         updateTime: time(document.updateTime),
       });
-      entries.push(...indexEntries(document, this.persistence.indexedFieldsOf(parentPath(path)!)));
     }
-    this.persistence.write({
+    this.stagedVersion = version;
+    this.lastCommitTime = commitTime;
+    for (const { path, document } of changed) this.staged.set(path, { doc: document, version });
+    const generation = this.generation;
+    const written = this.persistence.write({
       version,
       commitTime: time(commitTime),
       upserts,
       deletes: changed.filter((c) => !c.document).map((c) => c.path),
-      entries,
-      mutation: options.mutation,
+      mutation,
     });
+    if (key !== undefined) {
+      const answer = written.then(() => ({ version, commitTime }));
+      // A resend that waits for it hears of a failure; without one, a failure is the commit's own to report.
+      answer.catch(() => undefined);
+      this.stagedMutations.set(key, answer);
+    }
+    try {
+      await written;
+    } catch (error) {
+      this.dropStaged(generation);
+      throw error;
+    } finally {
+      if (key !== undefined) this.stagedMutations.delete(key);
+    }
     this.currentVersion = version;
-    this.lastCommitTime = commitTime;
     let i = 0;
     for (const { path, document } of changed) {
       this.cache.set(path, document, document ? upserts[i++].data.length : path.length);
+      if (this.staged.get(path)?.version === version) this.staged.delete(path);
     }
     options.committed?.(changed);
     this.notify(changed, version);
@@ -238,6 +292,18 @@ export class CloudStore {
     const doc = decodeRow(row);
     this.cache.set(row.path, doc, row.data.length);
     return doc;
+  }
+
+  /**
+   * A commit of this generation failed: the writer refuses those made on top of it, and the next commit is
+   * made on what is on disk.
+   */
+  private dropStaged(generation: number): void {
+    if (generation !== this.generation) return;
+    this.generation++;
+    this.staged.clear();
+    this.stagedVersion = this.currentVersion;
+    this.persistence.resumeWrites();
   }
 
   private nextCommitTime(): Timestamp {

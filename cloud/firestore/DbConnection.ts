@@ -170,7 +170,7 @@ export class DbConnection {
       }
       case 'commit':
       case 'transaction': {
-        const result = this.database.commit(caller, {
+        const result = await this.database.commit(caller, {
           mutationId: message.mutationId,
           writes: message.writes,
           reads: message.type === 'transaction' ? message.reads : undefined,

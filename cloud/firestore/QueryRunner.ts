@@ -12,7 +12,8 @@ import { planQuery } from '../../src/platform/firestore/engine/queryPlan';
 import type { FilterSpec, QuerySpec, StoredDocument, Value } from '../../src/platform/firestore/engine/types';
 import { indexEntries } from './indexEntries';
 import { indexKey, keyBytes } from './indexKey';
-import type { DocumentRow, IndexRange, KeyedRow, Scope, SqlitePersistence } from './SqlitePersistence';
+import type { Scope } from './scopeKey';
+import type { DocumentRow, IndexRange, KeyedRow, SqlitePersistence } from './SqlitePersistence';
 
 /** Beyond this many indexed fields in one collection, further fields are scanned rather than indexed. */
 export const MAX_INDEXED_FIELDS = 64;
@@ -159,10 +160,10 @@ export class QueryRunner {
   private ensureIndex(scope: Scope, field: string): boolean {
     if (this.persistence.isIndexed(scope, field)) return true;
     if (this.persistence.indexCount(scope) >= MAX_INDEXED_FIELDS) return false;
-    const entries = [];
-    for (const row of this.persistence.scan(scope))
-      entries.push(...indexEntries(this.documentOf(row), [field]));
-    this.persistence.addIndex(scope, field, entries);
+    this.persistence.addIndex(scope, field, (row) => {
+      const doc = this.documentOf(row);
+      return indexEntries(doc.path, doc.data, [field]);
+    });
     return true;
   }
 }

@@ -1,7 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type Database from 'better-sqlite3';
-import { lastSegment, parentPath } from '../../src/platform/firestore/engine/paths';
-import { openDataDirDatabase } from '../openDataDirDatabase';
+import { lastSegment } from '../../src/platform/firestore/engine/paths';
+import { Checkpointer } from './Checkpointer';
+import { CommitWriter } from './CommitWriter';
+import { INSERT_INDEX_ENTRY, insertIndexEntries } from './insertIndexEntries';
+import { openStoreDatabase } from './openStoreDatabase';
+import { scopeKey, type Scope } from './scopeKey';
 
 /** A document row as kept on disk: data as the JSON text of its wire encoding, times as [seconds, nanoseconds]. */
 export interface PersistedDocument {
@@ -29,10 +32,9 @@ export interface IndexEntry {
 export interface PersistedCommit {
   version: number;
   commitTime: [number, number];
+  /** Their index entries are made from their data as the commit is written. */
   upserts: PersistedDocument[];
   deletes: string[];
-  /** The index entries of the upserted documents; their former entries are dropped. */
-  entries: IndexEntry[];
   /** The client mutation that caused the commit, recorded in the same transaction. */
   mutation?: { uid: string; mutationId: string };
 }
@@ -51,12 +53,6 @@ export interface KeyedRow extends DocumentRow {
   key: Buffer;
 }
 
-/** Where a query reads: one collection by its path, or every collection of an id. */
-export interface Scope {
-  group: boolean;
-  name: string;
-}
-
 export interface IndexRange {
   field: string;
   element: boolean;
@@ -70,33 +66,23 @@ const DOCUMENT_COLUMNS =
   'd.path, d.data, d.version, d.create_seconds, d.create_nanos, d.update_seconds, d.update_nanos';
 
 const scopeColumn = (scope: Scope) => (scope.group ? 'grp' : 'collection');
-const scopeKey = (scope: Scope) => `${scope.group ? 'g' : 'c'}:${scope.name}`;
-
-function collectionOf(path: string): string {
-  return parentPath(path)!;
-}
-
 /**
- * The store's durable copy and its indexes: every commit is one SQLite transaction, synced before it
- * returns. Documents are read by path, by collection in path order, or through the index of a field.
+ * The store's durable copy and its indexes. Every commit is one SQLite transaction, written and synced on
+ * the writer's thread. Documents are read here by path, by collection in path order, or through the index
+ * of a field.
  */
 export class SqlitePersistence {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
-  private readonly writeTransaction: (commit: PersistedCommit) => void;
+  private readonly writer: CommitWriter;
+  private readonly checkpointer: Checkpointer;
   /** Indexed fields by scope key. */
   private readonly indexed = new Map<string, Set<string>>();
   /** Rows read from disk, documents and index entries: what a test counts to see a read stays small. */
   rowsRead = 0;
 
   constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.db = openDataDirDatabase(dataDir, 'firestore.sqlite');
-    // FULL syncs the WAL on every commit, so an acknowledged write survives a kill or power loss.
-    this.db.pragma('synchronous = FULL');
-    // Checkpoints of a 16 MB log rather than SQLite's 4 MB: a quarter as many stalls of the commit that runs
-    // them, and less in all, as pages written again between checkpoints are copied once.
-    this.db.pragma('wal_autocheckpoint = 4000');
+    this.db = openStoreDatabase(dataDir);
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
         path TEXT PRIMARY KEY,
@@ -141,50 +127,9 @@ export class SqlitePersistence {
     }[]) {
       this.indexedSet(scope).add(field);
     }
-    this.writeTransaction = this.db.transaction((commit: PersistedCommit) => {
-      const upsert = this.statement(`
-        INSERT INTO documents (path, collection, grp, data, version, create_seconds, create_nanos, update_seconds, update_nanos)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-        ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version,
-          create_seconds = excluded.create_seconds, create_nanos = excluded.create_nanos,
-          update_seconds = excluded.update_seconds, update_nanos = excluded.update_nanos`);
-      const dropEntries = this.statement('DELETE FROM field_index WHERE path = ?');
-      for (const doc of commit.upserts) {
-        const collection = collectionOf(doc.path);
-        upsert.run(
-          doc.path,
-          collection,
-          lastSegment(collection),
-          doc.data,
-          doc.version,
-          doc.createTime[0],
-          doc.createTime[1],
-          doc.updateTime[0],
-          doc.updateTime[1],
-        );
-        dropEntries.run(doc.path);
-      }
-      const remove = this.statement('DELETE FROM documents WHERE path = ?');
-      for (const path of commit.deletes) {
-        remove.run(path);
-        dropEntries.run(path);
-      }
-      this.insertEntries(commit.entries);
-      if (commit.mutation) {
-        this.statement(
-          'INSERT INTO mutations (uid, mutation_id, version, commit_seconds, commit_nanos) VALUES (?, ?, ?, ?, ?)',
-        ).run(
-          commit.mutation.uid,
-          commit.mutation.mutationId,
-          commit.version,
-          commit.commitTime[0],
-          commit.commitTime[1],
-        );
-      }
-      this.statement(
-        "INSERT INTO meta (key, value) VALUES ('version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-      ).run(commit.version);
-    });
+    // The writer opens its connection once the tables are there.
+    this.writer = new CommitWriter(dataDir);
+    this.checkpointer = new Checkpointer(dataDir, () => this.writer.checkpoint());
   }
 
   /** The version of the last commit (0 for a new store). */
@@ -256,15 +201,6 @@ export class SqlitePersistence {
     return rows;
   }
 
-  /** The indexed fields of a document of that collection path. */
-  indexedFieldsOf(collection: string): ReadonlySet<string> {
-    const own = this.indexed.get(scopeKey({ group: false, name: collection }));
-    const group = this.indexed.get(scopeKey({ group: true, name: lastSegment(collection) }));
-    if (!group) return own ?? new Set();
-    if (!own) return group;
-    return new Set([...own, ...group]);
-  }
-
   isIndexed(scope: Scope, field: string): boolean {
     if (this.indexed.get(scopeKey(scope))?.has(field)) return true;
     return (
@@ -277,15 +213,22 @@ export class SqlitePersistence {
     return this.indexed.get(scopeKey(scope))?.size ?? 0;
   }
 
-  /** Makes a field's index from the entries of every document of the scope, in one transaction. */
-  addIndex(scope: Scope, field: string, entries: readonly IndexEntry[]): void {
+  /**
+   * Makes a field's index from every document of the scope, with `entriesOf` a row's entries, in one
+   * transaction that holds the write lock from the start: a commit is written wholly before or after it.
+   */
+  addIndex(scope: Scope, field: string, entriesOf: (row: DocumentRow) => IndexEntry[]): void {
     const column = scopeColumn(scope);
-    this.db.transaction(() => {
-      // A group's index replaces the entries its collections already had for the field.
-      this.statement(`DELETE FROM field_index WHERE ${column} = ? AND field = ?`).run(scope.name, field);
-      this.insertEntries(entries);
-      this.statement('INSERT INTO indexed_fields (scope, field) VALUES (?, ?)').run(scopeKey(scope), field);
-    })();
+    this.db
+      .transaction(() => {
+        // A group's index replaces the entries its collections already had for the field.
+        this.statement(`DELETE FROM field_index WHERE ${column} = ? AND field = ?`).run(scope.name, field);
+        const entries = [];
+        for (const row of this.scan(scope)) entries.push(...entriesOf(row));
+        insertIndexEntries(this.statement(INSERT_INDEX_ENTRY), entries);
+        this.statement('INSERT INTO indexed_fields (scope, field) VALUES (?, ?)').run(scopeKey(scope), field);
+      })
+      .immediate();
     this.indexedSet(scopeKey(scope)).add(field);
   }
 
@@ -296,30 +239,21 @@ export class SqlitePersistence {
     return row && { version: row.version, commitTime: [row.s, row.n] };
   }
 
-  /** Writes one commit atomically; throws (and writes nothing) if SQLite fails. */
-  write(commit: PersistedCommit): void {
-    this.writeTransaction(commit);
+  /** Writes one commit atomically; resolves once it is on disk, rejects (having written nothing) if SQLite fails. */
+  write(commit: PersistedCommit): Promise<void> {
+    return this.writer.write(commit);
   }
 
-  close(): void {
+  /** Writes go on after a failed one, whose later commits have had their refusals. */
+  resumeWrites(): void {
+    this.writer.resume();
+  }
+
+  /** Closes once every commit given is answered. */
+  async close(): Promise<void> {
+    await this.writer.close();
+    await this.checkpointer.close();
     this.db.close();
-  }
-
-  private insertEntries(entries: readonly IndexEntry[]): void {
-    const insert = this.statement(
-      'INSERT INTO field_index (collection, grp, field, element, key, path) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    for (const entry of entries) {
-      const collection = collectionOf(entry.path);
-      insert.run(
-        collection,
-        lastSegment(collection),
-        entry.field,
-        entry.element ? 1 : 0,
-        entry.key,
-        entry.path,
-      );
-    }
   }
 
   private indexedSet(key: string): Set<string> {

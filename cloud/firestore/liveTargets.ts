@@ -32,8 +32,9 @@ export class DocTarget implements LiveTarget {
     const after = changes[changes.length - 1].document;
     const before = this.current;
     this.current = after;
-    if (after) this.listener({ version, documents: [after], removed: [] });
-    else if (before) this.listener({ version, documents: [], removed: [before.path] });
+    // The target may have been read with the commit already on disk, before the commit was told.
+    if (after && after.version !== before?.version) this.listener({ version, documents: [after], removed: [] });
+    else if (!after && before) this.listener({ version, documents: [], removed: [before.path] });
   }
 }
 
@@ -63,6 +64,8 @@ export class QueryTarget implements LiveTarget {
       const after = document && matches(document) ? document : undefined;
       if (after) this.members.set(path, after);
       else if (before) this.members.delete(path);
+      // Read with the commit already on disk, before the commit was told: nothing changed for the target.
+      if (before && after && before.version === after.version) continue;
       if (before && after) modified.push(after);
       else if (before) removed.push(before);
       else if (after) added.push(after);
