@@ -102,4 +102,19 @@ describe('commits on their way to disk', () => {
     open();
     expect(n(store.get('counters/c'))).toBe(11);
   });
+
+  it('gets its entries in an index made while it waits to be written', async () => {
+    await store.commit([set('notes/a', 1)]);
+    // The writer waits for this lock while the index is made, and so writes the commit after it.
+    const other = new Database(join(dataDir, 'firestore.sqlite'));
+    other.exec('BEGIN IMMEDIATE');
+    const written = store.commit([set('notes/b', 2)]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    other.exec('COMMIT');
+    other.close();
+    const byN = { collection: 'notes', filters: [], orderBy: [{ field: ['n'], direction: 'desc' as const }] };
+    store.query(byN);
+    await written;
+    expect(store.query(byN).map((doc) => doc.path)).toEqual(['notes/b', 'notes/a']);
+  });
 });
