@@ -32,9 +32,14 @@ port.on('message', (request: WriterRequest) => {
       failed = false;
       return;
     case 'checkpoint':
-      // The checkpointer has just copied the log, so little is left to copy. As the only writer this copies
-      // it all, and the next commit starts the log over.
-      db.pragma('wal_checkpoint(PASSIVE)');
+      if (!db.open) return;
+      try {
+        // The checkpointer has just copied the log, so little is left to copy. As the only writer this
+        // copies it all, and the next commit starts the log over.
+        db.pragma('wal_checkpoint(PASSIVE)');
+      } catch (error) {
+        console.log('[db] Checkpoint failed:', error);
+      }
       return;
     case 'close':
       db.close();
