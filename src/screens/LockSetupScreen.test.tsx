@@ -55,7 +55,10 @@ async function openLock(props: LockSetupScreenProps) {
 
 const status = () => screen.getByRole('status');
 const typePin = async (pin: string) => {
-  for (const digit of pin) await userEvent.click(screen.getByRole('button', { name: digit }));
+  // The pad shows once the stored lock's type is read.
+  for (const digit of pin) {
+    await userEvent.click(await screen.findByRole('button', { name: digit }, { timeout: 5000 }));
+  }
 };
 /** The lock screen titled `title` has left the stack. */
 const closed = (title: string) =>
