@@ -1,4 +1,3 @@
-import { once } from 'node:events';
 import type { Worker } from 'node:worker_threads';
 import { typeScriptWorker } from './typeScriptWorker';
 
@@ -8,13 +7,13 @@ import { typeScriptWorker } from './typeScriptWorker';
  */
 export class Checkpointer {
   private readonly worker: Worker;
-  private readonly exited: Promise<unknown>;
+  private readonly exited: Promise<void>;
 
   constructor(dataDir: string, restart: () => void) {
     this.worker = typeScriptWorker(new URL('./checkpointThread.ts', import.meta.url), { dataDir });
     this.worker.on('message', restart);
     this.worker.on('error', (error) => console.log('[db] The checkpointer failed:', error));
-    this.exited = once(this.worker, 'exit');
+    this.exited = new Promise((resolve) => this.worker.once('exit', () => resolve()));
   }
 
   async close(): Promise<void> {
