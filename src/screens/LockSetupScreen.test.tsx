@@ -8,6 +8,7 @@ import { messagesPath } from '../api/testing/conversationFixture';
 import { navigatorKey } from '../platform/navigation';
 import { Prefs } from '../platform/prefs';
 import type { StringArea } from '../platform/prefs/StringArea';
+import { MapArea } from '../platform/prefs/memory/MapArea';
 import { TypedPrefs } from '../platform/prefs/TypedPrefs';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { privacyFlags } from '../services/privacyFlags';
@@ -19,22 +20,11 @@ import { mount, signInStored } from './testing/homeTestBed';
 const quick = { iterations: 1_000 };
 const T = 1_709_640_000_000;
 
-/** Raw storage that outlives the typed store on top of it, as localStorage outlives a page. */
-function persistentArea(): StringArea {
-  const entries = new Map<string, string>();
-  return {
-    read: (key) => entries.get(key) ?? null,
-    write: (key, value) => void entries.set(key, value),
-    delete: (key) => void entries.delete(key),
-    keys: () => [...entries.keys()],
-  };
-}
-
 let platform: TestPlatform;
 let area: StringArea;
 beforeEach(() => {
   platform = installTestPlatform();
-  area = persistentArea();
+  area = new MapArea();
   Prefs.install(new TypedPrefs(area));
   privacyFlags.hiddenChatsUnlocked = false;
   vi.useFakeTimers({ toFake: ['Date'] });

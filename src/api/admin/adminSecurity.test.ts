@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdminSecurity } from '../../models/AdminSecurity';
 import { Prefs } from '../../platform/prefs';
 import type { StringArea } from '../../platform/prefs/StringArea';
+import { MapArea } from '../../platform/prefs/memory/MapArea';
 import { TypedPrefs } from '../../platform/prefs/TypedPrefs';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { APIs } from '../APIs';
@@ -14,23 +15,12 @@ const answers = [
   { question: 'What was your first school?', answer: 'Oak Hill' },
 ];
 
-/** Raw storage that outlives the typed store on top of it, as localStorage outlives a page. */
-function persistentArea(): StringArea {
-  const entries = new Map<string, string>();
-  return {
-    read: (key) => entries.get(key) ?? null,
-    write: (key, value) => void entries.set(key, value),
-    delete: (key) => void entries.delete(key),
-    keys: () => [...entries.keys()],
-  };
-}
-
 let platform: TestPlatform;
 let area: StringArea;
 
 beforeEach(() => {
   platform = installTestPlatform();
-  area = persistentArea();
+  area = new MapArea();
   Prefs.install(new TypedPrefs(area));
   platform.auth.signInAs({ uid: 'boss', email: APIs.adminEmail, emailVerified: true });
   vi.useFakeTimers({ toFake: ['Date'] });

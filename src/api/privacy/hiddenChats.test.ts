@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../platform/prefs';
 import type { StringArea } from '../../platform/prefs/StringArea';
+import { MapArea } from '../../platform/prefs/memory/MapArea';
 import { TypedPrefs } from '../../platform/prefs/TypedPrefs';
 import { StateError } from '../../services/StateError';
 import { APIs } from '../APIs';
@@ -17,22 +18,11 @@ import { failWritesUnder } from '../testing/failWritesUnder';
 const T = 1_709_640_000_000;
 const quick = { iterations: 1_000 };
 
-/** Raw storage that outlives the typed store on top of it, as localStorage outlives a page. */
-function persistentArea(): StringArea {
-  const entries = new Map<string, string>();
-  return {
-    read: (key) => entries.get(key) ?? null,
-    write: (key, value) => void entries.set(key, value),
-    delete: (key) => void entries.delete(key),
-    keys: () => [...entries.keys()],
-  };
-}
-
 let f: ConversationFixture;
 let area: StringArea;
 beforeEach(() => {
   f = startConversationFixture(T);
-  area = persistentArea();
+  area = new MapArea();
   Prefs.install(new TypedPrefs(area));
 });
 afterEach(endConversationFixture);

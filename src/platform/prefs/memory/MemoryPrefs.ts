@@ -1,34 +1,5 @@
-import type { StringArea } from '../StringArea';
 import { TypedPrefs } from '../TypedPrefs';
-
-class MapArea implements StringArea {
-  private readonly entries = new Map<string, string>();
-  failure: Error | null = null;
-
-  private check(): void {
-    if (this.failure) throw this.failure;
-  }
-
-  read(key: string): string | null {
-    this.check();
-    return this.entries.get(key) ?? null;
-  }
-
-  write(key: string, value: string): void {
-    this.check();
-    this.entries.set(key, value);
-  }
-
-  delete(key: string): void {
-    this.check();
-    this.entries.delete(key);
-  }
-
-  keys(): string[] {
-    this.check();
-    return [...this.entries.keys()];
-  }
-}
+import { MapArea } from './MapArea';
 
 /** The in-process twin of the preferences: the same typed store over a map. */
 export class MemoryPrefs extends TypedPrefs {
