@@ -18,42 +18,23 @@ export function TickIcon({ message, uploading }: { message: Message; uploading: 
     );
   }
   if (uploading) return <Box aria-hidden sx={{ width: 15, height: 15 }} />;
-  if (message.hasPendingWrites) {
-    return (
-      <AccessTimeRoundedIcon
-        role="img"
-        aria-hidden={false}
-        aria-label="Sending"
-        sx={{ fontSize: 12, color: tickGrey }}
-      />
-    );
-  }
-  if (message.read !== '') {
-    return (
-      <DoneAllRoundedIcon
-        role="img"
-        aria-hidden={false}
-        aria-label="Read"
-        sx={{ fontSize: 15.5, color: readBlue }}
-      />
-    );
-  }
-  if (message.delivered !== '') {
-    return (
-      <DoneAllRoundedIcon
-        role="img"
-        aria-hidden={false}
-        aria-label="Delivered"
-        sx={{ fontSize: 15.5, color: tickGrey }}
-      />
-    );
-  }
-  return (
-    <DoneRoundedIcon
-      role="img"
-      aria-hidden={false}
-      aria-label="Sent"
-      sx={{ fontSize: 15.5, color: tickGrey }}
-    />
-  );
+  if (message.hasPendingWrites) return <Mark Icon={AccessTimeRoundedIcon} label="Sending" size={12} />;
+  if (message.read !== '') return <Mark Icon={DoneAllRoundedIcon} label="Read" color={readBlue} />;
+  if (message.delivered !== '') return <Mark Icon={DoneAllRoundedIcon} label="Delivered" />;
+  return <Mark Icon={DoneRoundedIcon} label="Sent" />;
+}
+
+/** One tick mark, named for the reader. */
+function Mark({
+  Icon,
+  label,
+  size = 15.5,
+  color = tickGrey,
+}: {
+  Icon: typeof DoneRoundedIcon;
+  label: string;
+  size?: number;
+  color?: string;
+}) {
+  return <Icon role="img" aria-hidden={false} aria-label={label} sx={{ fontSize: size, color }} />;
 }
