@@ -1,32 +1,32 @@
-// The browser's backend: the local cloud over its /db socket, with a cache of what listeners and reads
-// have seen, local writes shown at once until the server acknowledges them, and a write queue that
-// outlives offline spells and reloads.
-import { applyWrite, documentSize } from '../engine/applyWrite';
-import { decodeDocument, decodeWrite, encodeQuery, encodeWrite } from '../engine/codec';
-import { FirestoreError, isFirestoreErrorCode } from '../engine/FirestoreError';
+// The browser's backend: the local cloud over its /db socket. It coordinates the document cache, the
+// queue of writes waiting for the server, the local view that shows them at once, and the listeners.
+import { decodeDocument, encodeQuery, encodeWrite } from '../engine/codec';
+import { FirestoreError } from '../engine/FirestoreError';
 import { randomId } from '../engine/paths';
-import { applyLimit, isInQueryCollection, prepareQuery } from '../engine/query';
-import type { PreparedQuery } from '../engine/query';
+import { prepareQuery } from '../engine/query';
 import { Timestamp } from '../engine/values';
 import type { QuerySpec, StoredDocument, WriteSpec } from '../engine/types';
-import type { WireDocument } from '../protocol';
 import type {
   Backend,
-  BackendDocument,
   BackendDocumentSnapshot,
   BackendObserver,
   BackendQuerySnapshot,
   FirestoreSettings,
   ListenOptions,
-  SnapshotMetadata,
   Source,
   TransactionRead,
 } from '../api/Backend';
 import { DbSocket } from './DbSocket';
-import type { ChangeMessage, IdentitySource, Reply, WakeUpSource, WebSocketConstructor } from './DbSocket';
-import { diffDocuments } from './diffDocuments';
+import type { IdentitySource, Reply, WakeUpSource, WebSocketConstructor } from './DbSocket';
+import { DocumentCache } from './DocumentCache';
+import { ListenRegistry } from './ListenRegistry';
+import type { Listener, ListenTarget } from './ListenRegistry';
+import { LocalView } from './LocalView';
+import type { LocalDocument } from './LocalView';
 import { IndexedDbMutationStore, MemoryMutationStore } from './MutationStore';
-import type { MutationStore, QueuedMutation } from './MutationStore';
+import { MutationQueue } from './MutationQueue';
+import type { PendingMutation } from './MutationQueue';
+import { replyError } from './replyError';
 
 export interface RemoteBackendOptions {
   /** The socket's address: ws://host:port/db. */
@@ -42,94 +42,27 @@ export interface RemoteBackendOptions {
   wakeUps?: WakeUpSource | null;
 }
 
-interface PendingMutation {
-  mutationId: string;
-  uid: string | null;
-  writes: WriteSpec[];
-  localTime: Timestamp;
-  /** Sent on some connection: the server may have applied it even though no reply came. */
-  sent: boolean;
-  settle?: { resolve: () => void; reject: (error: Error) => void };
-}
-
-/** A local view of one document: its state (null: absent) and whether local writes made it so. */
-interface LocalDocument {
-  document: StoredDocument | null;
-  pending: boolean;
-}
-
 const offline = (what = 'the operation') =>
   new FirestoreError('unavailable', `Failed to complete ${what} because the client is offline.`);
 
-const DEFAULT_CACHE_BYTES = 40 * 1024 * 1024;
-
-/** A server error reply as the FirestoreError the app sees; with nobody signed in the rules deny. */
-function replyError(reply: Extract<Reply, { type: 'error' }>): FirestoreError {
-  if (reply.code === 'unauthenticated') return new FirestoreError('permission-denied', reply.message);
-  return new FirestoreError(isFirestoreErrorCode(reply.code) ? reply.code : 'internal', reply.message);
-}
-
-function decodeServerDocument(wire: WireDocument): StoredDocument | null {
-  return decodeDocument(wire);
-}
-
-class Listener {
-  listenId: number | null = null;
-  /** The target's documents as the server last reported them. */
-  readonly server = new Map<string, StoredDocument>();
-  /** The server answered this listen at least once; until then the cache stands in. */
-  known = false;
-  /** The server's answer is current: the listen is open on the connection that is online now. */
-  synced = false;
-  /** No answer of the server is coming soon: the first snapshot may come from the cache. */
-  mayUseCache = false;
-  /** Pushes that may already hold a write whose acknowledgement has not come yet; shown after it. */
-  held: ChangeMessage[] = [];
-  shown: BackendDocument[] | null = null;
-  lastMetadata: SnapshotMetadata | null = null;
-  closed = false;
-  readonly prepared: PreparedQuery | null;
-
-  constructor(
-    readonly target: { doc: string } | { query: QuerySpec },
-    readonly options: ListenOptions,
-    readonly emit: (docs: BackendDocument[], snapshot: Omit<BackendQuerySnapshot, 'docs'>) => void,
-    readonly fail: (error: Error) => void,
-  ) {
-    this.prepared = 'query' in target ? prepareQuery(target.query) : null;
-  }
-
-  apply(change: ChangeMessage): void {
-    if (change.initial) this.server.clear();
-    for (const wire of change.documents) {
-      const doc = decodeServerDocument(wire);
-      if (doc) this.server.set(wire.path, doc);
-      else this.server.delete(wire.path);
-    }
-    for (const path of change.removed) this.server.delete(path);
-    if (change.initial) this.known = this.synced = true;
-  }
-}
-
 export class RemoteBackend implements Backend {
   private socket: DbSocket | null = null;
-  private store: MutationStore | null = null;
   private loaded: Promise<void> | null = null;
   private persistenceEnabled = true;
-  private cacheSizeBytes = DEFAULT_CACHE_BYTES;
   /** Whom the open connection is authenticated as; only their writes are sent on it. */
   private socketUid: string | null = null;
   /** Online, with the queued writes sent: new writes may go straight out (not while a token is renewed). */
   private connected = false;
-  /** Documents seen by reads and listeners: null means known to be absent. */
-  private readonly cache = new Map<string, { doc: StoredDocument | null; bytes: number }>();
-  private cacheBytes = 0;
-  private readonly mutations: PendingMutation[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly cache = new DocumentCache();
+  private readonly queue = new MutationQueue();
+  private readonly view = new LocalView(this.cache, this.queue, () => this.currentUid());
+  private readonly listens = new ListenRegistry(this.view, this.cache, {
+    signedIn: () => this.socketUid !== null,
+    renew: (socket) => this.renewAndResume(socket),
+  });
   private terminated = false;
   /** Transaction conflicts in a row, for the backoff before the next attempt. */
   private conflicts = 0;
-  private persisting: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: RemoteBackendOptions) {}
 
@@ -143,12 +76,12 @@ export class RemoteBackend implements Backend {
       if (reply) {
         if (reply.type === 'error') throw replyError(reply);
         if (reply.type !== 'document') throw new FirestoreError('internal', 'Unexpected reply to a read');
-        const doc = decodeServerDocument(reply.document);
-        this.remember(path, doc);
-        return this.documentSnapshot(path, this.local(path, doc), false);
+        const doc = decodeDocument(reply.document);
+        this.cache.remember(path, doc);
+        return this.documentSnapshot(path, this.view.document(path, doc), false);
       }
     }
-    const local = this.local(path, this.cached(path));
+    const local = this.view.document(path, this.cache.get(path));
     if (!local) {
       throw new FirestoreError(
         'unavailable',
@@ -173,16 +106,16 @@ export class RemoteBackend implements Backend {
         if (reply.type !== 'documents') throw new FirestoreError('internal', 'Unexpected reply to a query');
         const server = new Map<string, StoredDocument>();
         for (const wire of reply.documents) {
-          const doc = decodeServerDocument(wire);
+          const doc = decodeDocument(wire);
           if (doc) {
             server.set(doc.path, doc);
-            this.remember(doc.path, doc);
+            this.cache.remember(doc.path, doc);
           }
         }
-        return this.querySnapshot(this.queryView(spec, prepareQuery(spec), server), false);
+        return this.querySnapshot(this.view.query(spec, prepareQuery(spec), server), false);
       }
     }
-    return this.querySnapshot(this.queryView(spec, prepareQuery(spec), null), true);
+    return this.querySnapshot(this.view.query(spec, prepareQuery(spec), null), true);
   }
 
   async count(spec: QuerySpec): Promise<number> {
@@ -221,141 +154,25 @@ export class RemoteBackend implements Backend {
   }
 
   private listen(
-    target: Listener['target'],
+    target: ListenTarget,
     options: ListenOptions,
     emit: Listener['emit'],
     fail: Listener['fail'],
   ): () => void {
-    const listener = new Listener(target, options, emit, fail);
-    this.listeners.add(listener);
     const socket = this.start();
+    const listener = this.listens.add(target, options, emit, fail);
     void this.loaded!.then(() => {
       if (listener.closed) return;
       if (this.connected) {
-        if (listener.listenId === null) this.attach(listener);
+        if (listener.listenId === null) this.listens.attach(listener, socket);
         return;
       }
       void socket.ready().then((online) => {
         // Online, the connection attached it; else the first snapshot comes from the cache.
-        if (online || listener.closed) return;
-        listener.mayUseCache = true;
-        this.refresh(listener);
+        if (!online && !listener.closed) this.listens.showCache(listener);
       });
     });
-    return () => this.stopListener(listener);
-  }
-
-  private stopListener(listener: Listener): void {
-    if (listener.closed) return;
-    listener.closed = true;
-    this.listeners.delete(listener);
-    if (listener.listenId !== null) this.socket?.unlisten(listener.listenId);
-    listener.listenId = null;
-  }
-
-  private attach(listener: Listener): void {
-    const socket = this.socket;
-    if (!socket || listener.closed) return;
-    const wireTarget =
-      'doc' in listener.target ? { doc: listener.target.doc } : { query: encodeQuery(listener.target.query) };
-    listener.listenId = socket.listen(wireTarget, {
-      change: (change) => this.onChange(listener, change),
-      error: (code, message) => {
-        if (code === 'unauthenticated' && this.socketUid !== null) {
-          // The token ran out before it was renewed: the listen resumes once the server has a new one.
-          listener.listenId = null;
-          listener.synced = false;
-          listener.held = [];
-          this.renewAndResume(socket);
-          return;
-        }
-        this.stopListener(listener);
-        listener.fail(replyError({ type: 'error', id: null, code, message }));
-      },
-    });
-  }
-
-  private onChange(listener: Listener, change: ChangeMessage): void {
-    listener.held.push(change);
-    this.release(listener);
-  }
-
-  /** Shows the held pushes up to the first that touches a write still waiting for its acknowledgement. */
-  private release(listener: Listener): void {
-    const inFlight = new Set(
-      this.visibleMutations().flatMap((m) => (m.sent ? m.writes.map((w) => w.path) : [])),
-    );
-    let released = false;
-    while (listener.held.length > 0) {
-      const next = listener.held[0];
-      const paths = [...next.documents.map((d) => d.path), ...next.removed];
-      if (paths.some((p) => inFlight.has(p))) break;
-      listener.held.shift();
-      listener.apply(next);
-      for (const wire of next.documents) this.remember(wire.path, decodeServerDocument(wire));
-      for (const path of next.removed) {
-        if ('doc' in listener.target) this.remember(path, null);
-        else this.forget(path);
-      }
-      released = true;
-    }
-    if (released) this.refresh(listener);
-  }
-
-  /** Emits the listener's snapshot when something it shows has changed. */
-  private refresh(listener: Listener): void {
-    if (listener.closed || (!listener.shown && !listener.known && !listener.mayUseCache)) return;
-    let docs: BackendDocument[];
-    let pendingDelete = false;
-    if ('doc' in listener.target) {
-      const path = listener.target.doc;
-      const base = listener.known ? (listener.server.get(path) ?? null) : this.cached(path);
-      const local = this.local(path, base);
-      docs = local?.document ? [{ document: local.document, hasPendingWrites: local.pending }] : [];
-      pendingDelete = local?.pending === true && !local.document;
-    } else {
-      docs = this.queryView(
-        listener.target.query,
-        listener.prepared!,
-        listener.known ? listener.server : null,
-      );
-    }
-    const metadata: SnapshotMetadata = {
-      hasPendingWrites: pendingDelete || docs.some((d) => d.hasPendingWrites),
-      fromCache: !listener.synced,
-    };
-    const compare = listener.prepared?.compare ?? (() => 0);
-    if (!listener.shown) {
-      listener.shown = docs;
-      listener.lastMetadata = metadata;
-      listener.emit(docs, {
-        changes: docs.map((document, i) => ({ type: 'added', document, oldIndex: -1, newIndex: i })),
-        metadataChanges: [],
-        metadata,
-      });
-      return;
-    }
-    const { changes, metadataChanges } = diffDocuments(listener.shown, docs, compare);
-    const last = listener.lastMetadata!;
-    const metadataChanged =
-      last.hasPendingWrites !== metadata.hasPendingWrites || last.fromCache !== metadata.fromCache;
-    if (
-      changes.length === 0 &&
-      !(listener.options.includeMetadataChanges && (metadataChanged || metadataChanges.length > 0))
-    ) {
-      if (changes.length === 0 && metadataChanges.length === 0 && !metadataChanged) return;
-      // Only metadata changed and nobody asked for it: remember the state without telling.
-      listener.shown = docs;
-      listener.lastMetadata = metadata;
-      return;
-    }
-    listener.shown = docs;
-    listener.lastMetadata = metadata;
-    listener.emit(docs, { changes, metadataChanges, metadata });
-  }
-
-  private refreshAll(): void {
-    for (const listener of this.listeners) this.refresh(listener);
+    return () => this.listens.stop(listener, this.socket);
   }
 
   // ---- writes ----
@@ -377,15 +194,8 @@ export class RemoteBackend implements Backend {
       sent: false,
     };
     const acknowledged = new Promise<void>((resolve, reject) => (mutation.settle = { resolve, reject }));
-    this.mutations.push(mutation);
-    const queued: QueuedMutation = {
-      mutationId: mutation.mutationId,
-      uid: mutation.uid,
-      writes: wire,
-      localTime: [mutation.localTime.seconds, mutation.localTime.nanoseconds],
-    };
-    this.persist((store) => store.add(queued), 'Could not keep a pending write:');
-    this.refreshAll();
+    this.queue.add(mutation, wire);
+    this.listens.refreshAll();
     if (this.connected) this.send(mutation);
     return acknowledged;
   }
@@ -394,8 +204,8 @@ export class RemoteBackend implements Backend {
     const reply = await this.serverRequest({ type: 'get', path }, true);
     if (reply?.type === 'error') throw replyError(reply);
     if (reply?.type !== 'document') throw new FirestoreError('internal', 'Unexpected reply to a read');
-    const document = decodeServerDocument(reply.document);
-    this.remember(path, document);
+    const document = decodeDocument(reply.document);
+    this.cache.remember(path, document);
     return { path, document, version: document?.version ?? 0 };
   }
 
@@ -431,7 +241,7 @@ export class RemoteBackend implements Backend {
       .request({ type: 'commit', mutationId: mutation.mutationId, writes: mutation.writes.map(encodeWrite) })
       .then((reply) => {
         // No reply: the connection dropped; the write goes again on the next one.
-        if (!reply || !this.mutations.includes(mutation)) return;
+        if (!reply || !this.queue.has(mutation)) return;
         if (reply.type === 'error' && reply.code === 'unauthenticated' && mutation.uid !== null) {
           // The token ran out before it was renewed: the write goes again, in its place, once it is.
           mutation.sent = false;
@@ -448,39 +258,21 @@ export class RemoteBackend implements Backend {
     error: FirestoreError | null,
     committed: Extract<Reply, { type: 'committed' }> | null,
   ): void {
-    this.mutations.splice(this.mutations.indexOf(mutation), 1);
-    this.persist((store) => store.remove(mutation.mutationId), 'Could not drop an acknowledged write:');
-    if (committed) this.learnFromAcknowledgement(mutation, committed);
-    for (const listener of this.listeners) {
-      if (listener.held.length > 0) this.release(listener);
-      this.refresh(listener);
+    this.queue.remove(mutation);
+    if (committed) {
+      // Documents nobody listens to learn the acknowledged write from their cached state.
+      const commitTime = new Timestamp(committed.commitTime[0], committed.commitTime[1]);
+      this.cache.learn(
+        mutation.writes,
+        { commitTime, version: committed.version },
+        this.listens.listenedPaths(),
+      );
     }
+    this.listens.releaseAll();
     if (error) {
       console.log(`[db] A write was refused: ${error.code}: ${error.message}`);
       mutation.settle?.reject(error);
     } else mutation.settle?.resolve();
-  }
-
-  /** Documents nobody listens to learn the acknowledged write from their cached state. */
-  private learnFromAcknowledgement(
-    mutation: PendingMutation,
-    committed: Extract<Reply, { type: 'committed' }>,
-  ): void {
-    const listened = new Set<string>();
-    for (const listener of this.listeners) for (const path of listener.server.keys()) listened.add(path);
-    const commitTime = new Timestamp(committed.commitTime[0], committed.commitTime[1]);
-    const next = new Map<string, StoredDocument | null>();
-    for (const write of mutation.writes) {
-      if (listened.has(write.path)) continue;
-      const base = next.has(write.path) ? next.get(write.path) : this.cached(write.path);
-      if (base === undefined && write.kind === 'update') continue;
-      try {
-        next.set(write.path, applyWrite(base ?? null, write, { commitTime, version: committed.version }));
-      } catch {
-        this.forget(write.path);
-      }
-    }
-    for (const [path, doc] of next) this.remember(path, doc);
   }
 
   // ---- network and settings ----
@@ -497,33 +289,19 @@ export class RemoteBackend implements Backend {
   }
 
   applySettings(settings: FirestoreSettings): void {
-    if (settings.cacheSizeBytes !== undefined) {
-      this.cacheSizeBytes = settings.cacheSizeBytes;
-      this.evict();
-    }
+    if (settings.cacheSizeBytes !== undefined) this.cache.resize(settings.cacheSizeBytes);
     if (settings.persistenceEnabled !== undefined) {
-      if (this.store) console.log('[db] persistenceEnabled applies only before the database is first used');
+      if (this.queue.isOpen)
+        console.log('[db] persistenceEnabled applies only before the database is first used');
       else this.persistenceEnabled = settings.persistenceEnabled;
     }
   }
 
   async terminate(): Promise<void> {
     this.terminated = true;
-    for (const listener of [...this.listeners]) this.stopListener(listener);
+    this.listens.stopAll(this.socket);
     this.socket?.close();
-    await this.persisting;
-    this.store?.close();
-  }
-
-  /** Changes to the kept queue, one after another, after it was read back. */
-  private persist(change: (store: MutationStore) => Promise<void>, failure: string): void {
-    const store = this.store;
-    const loaded = this.loaded;
-    if (!store || !loaded) return;
-    this.persisting = this.persisting
-      .then(() => loaded)
-      .then(() => change(store))
-      .catch((error: unknown) => console.log(`[db] ${failure}`, error));
+    await this.queue.close();
   }
 
   // ---- connection ----
@@ -533,12 +311,14 @@ export class RemoteBackend implements Backend {
     if (this.socket) return this.socket;
     if (this.terminated) throw new FirestoreError('failed-precondition', 'The database has been terminated.');
     const { indexedDB, databaseName, identity } = this.options;
-    this.store =
+    const store =
       this.persistenceEnabled && indexedDB
         ? new IndexedDbMutationStore(indexedDB, databaseName ?? 'natterly-firestore')
         : new MemoryMutationStore();
-    this.loaded = this.loadQueue(this.store);
-    const loaded = this.loaded;
+    const loaded = this.queue.open(store).then((restored) => {
+      if (restored > 0) this.listens.refreshAll();
+    });
+    this.loaded = loaded;
     this.socket = new DbSocket(
       this.options.url,
       this.options.WebSocket,
@@ -552,42 +332,13 @@ export class RemoteBackend implements Backend {
     return this.socket;
   }
 
-  private async loadQueue(store: MutationStore): Promise<void> {
-    let queued: QueuedMutation[] = [];
-    try {
-      queued = await store.load();
-    } catch (error) {
-      console.log('[db] Could not read the pending writes:', error);
-    }
-    const restored: PendingMutation[] = [];
-    for (const m of queued) {
-      try {
-        restored.push({
-          mutationId: m.mutationId,
-          uid: m.uid,
-          writes: m.writes.map((w) => decodeWrite(w)),
-          localTime: new Timestamp(m.localTime[0], m.localTime[1]),
-          sent: true,
-        });
-      } catch (error) {
-        console.log('[db] Dropped an unreadable pending write:', error);
-      }
-    }
-    // Writes of this session so far came after the ones kept from before.
-    this.mutations.unshift(...restored);
-    if (restored.length > 0) this.refreshAll();
-  }
-
   private online(uid: string | null): void {
-    if (!this.socket?.isOnline) return;
+    const socket = this.socket;
+    if (!socket?.isOnline) return;
     this.socketUid = uid;
     this.connected = true;
-    for (const mutation of this.mutations) this.send(mutation);
-    for (const listener of this.listeners) {
-      listener.synced = false;
-      listener.held = [];
-      this.attach(listener);
-    }
+    for (const mutation of this.queue.all) this.send(mutation);
+    this.listens.attachAll(socket);
   }
 
   /**
@@ -599,21 +350,14 @@ export class RemoteBackend implements Backend {
     void socket.renewToken().then((renewed) => {
       if (!renewed || this.socket !== socket || !socket.isOnline || this.connected) return;
       this.connected = true;
-      for (const mutation of this.mutations) if (!mutation.sent) this.send(mutation);
-      for (const listener of this.listeners) if (listener.listenId === null) this.attach(listener);
+      for (const mutation of this.queue.all) if (!mutation.sent) this.send(mutation);
+      this.listens.attachDetached(socket);
     });
   }
 
   private offline(): void {
     this.connected = false;
-    for (const listener of this.listeners) {
-      listener.listenId = null;
-      listener.synced = false;
-      // The next connection's first answer replaces whatever was held back.
-      listener.held = [];
-      listener.mayUseCache = true;
-      this.refresh(listener);
-    }
+    this.listens.detachAll();
   }
 
   /** A request that needs the server: null when offline and the caller may fall back to the cache. */
@@ -631,95 +375,8 @@ export class RemoteBackend implements Backend {
     return reply;
   }
 
-  // ---- cache and local views ----
-
   private currentUid(): string | null {
     return this.options.identity?.currentUser?.uid ?? null;
-  }
-
-  /** The current user's writes still waiting for the server. */
-  private visibleMutations(): PendingMutation[] {
-    const uid = this.currentUid();
-    return this.mutations.filter((m) => m.uid === uid);
-  }
-
-  /** undefined: nothing is known of the document. */
-  private cached(path: string): StoredDocument | null | undefined {
-    return this.cache.get(path)?.doc;
-  }
-
-  private remember(path: string, doc: StoredDocument | null): void {
-    this.forget(path);
-    const bytes = doc ? documentSize(path, doc.data) : path.length;
-    this.cache.set(path, { doc, bytes });
-    this.cacheBytes += bytes;
-    this.evict();
-  }
-
-  private forget(path: string): void {
-    const entry = this.cache.get(path);
-    if (!entry) return;
-    this.cache.delete(path);
-    this.cacheBytes -= entry.bytes;
-  }
-
-  /** Drops the oldest cached documents beyond the cache's size; listeners keep their own copies. */
-  private evict(): void {
-    for (const [path] of this.cache) {
-      if (this.cacheBytes <= this.cacheSizeBytes) return;
-      this.forget(path);
-    }
-  }
-
-  /** The document with this user's pending writes applied over `base`; undefined when nothing is known. */
-  private local(path: string, base: StoredDocument | null | undefined): LocalDocument | undefined {
-    let doc = base;
-    let pending = false;
-    for (const mutation of this.visibleMutations()) {
-      for (const write of mutation.writes) {
-        if (write.path !== path) continue;
-        pending = true;
-        try {
-          doc = applyWrite(doc ?? null, write, {
-            commitTime: mutation.localTime,
-            version: doc?.version ?? 0,
-            pendingServerTimestamps: true,
-          });
-        } catch {
-          // The server decides what becomes of a write the local state cannot take (e.g. an update of a
-          // document this client has not seen).
-        }
-      }
-    }
-    if (doc === undefined) return undefined;
-    return { document: doc, pending };
-  }
-
-  /** A query's result from `server` (null: the cache) with this user's pending writes applied. */
-  private queryView(
-    spec: QuerySpec,
-    prepared: PreparedQuery,
-    server: Map<string, StoredDocument> | null,
-  ): BackendDocument[] {
-    const bases = new Map<string, StoredDocument | null | undefined>();
-    if (server) for (const [path, doc] of server) bases.set(path, doc);
-    else
-      for (const [path, entry] of this.cache) if (isInQueryCollection(spec, path)) bases.set(path, entry.doc);
-    for (const mutation of this.visibleMutations()) {
-      for (const write of mutation.writes) {
-        if (!bases.has(write.path) && isInQueryCollection(spec, write.path))
-          bases.set(write.path, this.cached(write.path));
-      }
-    }
-    const docs: BackendDocument[] = [];
-    for (const [path, base] of bases) {
-      const local = this.local(path, base);
-      if (local?.document && prepared.matches(local.document)) {
-        docs.push({ document: local.document, hasPendingWrites: local.pending });
-      }
-    }
-    docs.sort((a, b) => prepared.compare(a.document, b.document));
-    return applyLimit(spec, docs);
   }
 
   private documentSnapshot(
@@ -731,7 +388,7 @@ export class RemoteBackend implements Backend {
     return { path, document, metadata: { hasPendingWrites: local?.pending ?? false, fromCache } };
   }
 
-  private querySnapshot(docs: BackendDocument[], fromCache: boolean): BackendQuerySnapshot {
+  private querySnapshot(docs: BackendQuerySnapshot['docs'], fromCache: boolean): BackendQuerySnapshot {
     return {
       docs,
       changes: docs.map((document, i) => ({ type: 'added' as const, document, oldIndex: -1, newIndex: i })),
