@@ -4,7 +4,8 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { MyDateUtil } from '../helper/MyDateUtil';
 import { ChatUser } from '../models/ChatUser';
-import { Message, Type } from '../models/Message';
+import { Message } from '../models/Message';
+import { labelOrText } from '../models/messageLabels';
 import { showDialog, useNavigator } from '../platform/navigation';
 import { screenRoutes } from '../services/screenRoutes';
 import { ProfileDialog } from './ProfileDialog';
@@ -21,18 +22,9 @@ export interface ChatUserCardProps {
   flat?: boolean;
 }
 
-const previews: Partial<Record<Type, string>> = {
-  [Type.image]: '📷 Photo',
-  [Type.audio]: '🎤 Audio',
-  [Type.video]: '🎥 Video',
-  [Type.location]: '📍 Location',
-  [Type.contact]: '👤 Contact',
-  [Type.profile]: '👤 Profile',
-};
-
 /** The one-line preview of a message in a chat-list row. */
 export function _getMessagePreview(message: Message): string {
-  return previews[message.type] ?? message.msg;
+  return labelOrText('chatList', message.type, message.msg);
 }
 
 const readUser = (data: Record<string, unknown>) => ChatUser.fromJson(data);

@@ -1,17 +1,4 @@
-/** The push body for a kind word that a media, contact, document or location sender passes. */
-const kindWordLabels: Readonly<Record<string, string>> = {
-  image: '📷 Photo',
-  media: '📷 Photo',
-  video: '🎥 Video',
-  audio: '🎙️ Voice message',
-  voice: '🎙️ Voice message',
-  document: '📄 Document',
-  doc: '📄 Document',
-  contact: '👤 Contact card',
-  location: '📍 Location',
-  sticker: '🎭 Sticker',
-  poll: '📊 Poll',
-};
+import { pushWordLabels } from '../../models/messageLabels';
 
 /** How a sender tells a composer what it passes: a text message's own text is never turned into a label. */
 export interface PushTextOptions {
@@ -23,5 +10,5 @@ export interface PushTextOptions {
 export function pushLabel(text: string, { isKindWord = false }: PushTextOptions = {}): string {
   if (!isKindWord) return text;
   const word = text.trim().toLowerCase();
-  return Object.hasOwn(kindWordLabels, word) ? kindWordLabels[word] : text;
+  return Object.hasOwn(pushWordLabels, word) ? pushWordLabels[word] : text;
 }
