@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DirectCallPolicy, type CallData } from './DirectCallPolicy';
+import { DirectCallPolicy, isActiveStatus, isTerminalStatus, type CallData } from './DirectCallPolicy';
 
 const nowMs = 1_800_000_000_000;
 const at = (ms: number) => ({
@@ -118,5 +118,23 @@ describe('DirectCallPolicy', () => {
     ['connected', 'calling...'],
   ])('callerLabel(%s) is %s', (status, label) => {
     expect(DirectCallPolicy.callerLabel(status)).toBe(label);
+  });
+
+  it.each([
+    ['calling', 'active'],
+    ['ringing', 'active'],
+    ['accepted', 'active'],
+    ['connected', 'active'],
+    ['ended', 'terminal'],
+    ['declined', 'terminal'],
+    ['missed', 'terminal'],
+    ['rejected', 'terminal'],
+    ['cancelled', 'terminal'],
+    ['paused', 'neither'],
+    ['', 'neither'],
+    [undefined, 'neither'],
+  ])('the status %j is %s', (status, kind) => {
+    expect(isActiveStatus(status)).toBe(kind === 'active');
+    expect(isTerminalStatus(status)).toBe(kind === 'terminal');
   });
 });

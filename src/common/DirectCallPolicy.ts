@@ -10,6 +10,14 @@ export const activeCallStatuses: ReadonlySet<string> = new Set([
   'accepted',
   'connected',
 ]);
+/** The statuses that end a call for whoever watches its document. */
+export const terminalCallStatuses: ReadonlySet<string> = new Set([
+  'ended',
+  'declined',
+  'missed',
+  'rejected',
+  'cancelled',
+]);
 const ringingStatuses: ReadonlySet<string> = new Set(['calling', 'ringing']);
 const answeredStatuses: ReadonlySet<string> = new Set(['accepted', 'connected']);
 
@@ -33,6 +41,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const isActiveStatus = (status: unknown): boolean => activeCallStatuses.has(textOf(status));
+export const isTerminalStatus = (status: unknown): boolean => terminalCallStatuses.has(textOf(status));
 export const isRingingStatus = (status: unknown): boolean => ringingStatuses.has(textOf(status));
 export const isAnsweredStatus = (status: unknown): boolean => answeredStatuses.has(textOf(status));
 

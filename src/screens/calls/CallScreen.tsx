@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Button, Stack, Typography } from '@mui/material';
 import { calls } from '../../api/collections';
+import { isTerminalStatus } from '../../common/DirectCallPolicy';
 import { useIsCurrentRoute, useNavigator, useRoute } from '../../platform/navigation';
 import { CallApi } from '../../services/calls/CallApi';
 import { resetCallState } from '../../services/calls/callFlags';
@@ -9,7 +10,6 @@ import { useLiveDocument } from '../../widgets/useLiveDocument';
 import { calculatorRoute } from '../entryRoutes';
 import { InterimPageFrame } from '../InterimPageFrame';
 
-const finished = new Set(['ended', 'rejected', 'declined', 'missed', 'cancelled']);
 const readStatus = (data: Record<string, unknown>) => (typeof data.status === 'string' ? data.status : '');
 
 /** The call pages whose leaving already ends their call (an effect may run twice for one page). */
@@ -31,7 +31,7 @@ export function CallScreen({ callId, userName, isVideo }: CallScreenArgs) {
   const route = useRoute();
   const isCurrent = useIsCurrentRoute();
   const status = useLiveDocument(callId === '' ? null : calls().doc(callId), readStatus).item;
-  const over = status !== null && finished.has(status);
+  const over = status !== null && isTerminalStatus(status);
 
   const leave = () => {
     if (!isCurrent) return;

@@ -5,7 +5,7 @@ import { sendCallCancelNotification } from '../../api/push/sendCallCancelNotific
 import { updateCallStatus } from '../../api/push/updateCallStatus';
 import { calls } from '../../api/collections';
 import { currentUid } from '../../api/session/currentUid';
-import { DirectCallPolicy } from '../../common/DirectCallPolicy';
+import { DirectCallPolicy, isTerminalStatus } from '../../common/DirectCallPolicy';
 import { ChangeNotifier } from '../../helper/ChangeNotifier';
 import { withTimeLimit } from '../../helper/withTimeLimit';
 import type { ChatUser } from '../../models/ChatUser';
@@ -325,14 +325,8 @@ export class ActiveCallManager extends ChangeNotifier {
                 this.connectedAt = call.connectedAt;
               }
               return;
-            case 'ended':
-            case 'rejected':
-            case 'declined':
-            case 'missed':
-            case 'cancelled':
-              void this.endCall({ remote: true });
-              return;
             default:
+              if (isTerminalStatus(status)) void this.endCall({ remote: true });
               return;
           }
         },
