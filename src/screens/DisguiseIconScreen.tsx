@@ -3,7 +3,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Dialogs } from '../helper/Dialogs';
-import { MethodChannel, PlatformException } from '../platform/channels';
+import { disguisePrefKeys, MethodChannel, PlatformException } from '../platform/channels';
 import { Prefs } from '../platform/prefs';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { PageBar } from '../widgets/PageBar';
@@ -27,7 +27,6 @@ export const disguiseChoices: readonly DisguiseChoice[] = [
 
 /** The host's main entry point, which carries the calculator's icon and name. */
 const mainAlias = 'MainActivity';
-const aliasKey = 'app_icon_alias';
 const disguiseChannel = new MethodChannel('com.example.parleyhub/disguise');
 
 /** Chooses under which icon and name the launcher lists the app. */
@@ -40,7 +39,7 @@ export function DisguiseIconScreen() {
     let shown = true;
     const _loadCurrentAlias = async () => {
       try {
-        const stored = await (await Prefs.getInstance()).getString(aliasKey);
+        const stored = await (await Prefs.getInstance()).getString(disguisePrefKeys.iconAlias);
         if (shown) setCurrentAlias(stored ?? mainAlias);
       } finally {
         if (shown) setLoading(false);
@@ -60,7 +59,7 @@ export function DisguiseIconScreen() {
       if (mounted.current) Dialogs.showSnackbar('Failed to change icon: ' + error.message);
       return;
     }
-    await (await Prefs.getInstance()).setString(aliasKey, alias);
+    await (await Prefs.getInstance()).setString(disguisePrefKeys.iconAlias, alias);
     if (!mounted.current) return;
     setCurrentAlias(alias);
     Dialogs.showSnackbar('App icon changed to ' + name + '. The app might close to apply changes.');

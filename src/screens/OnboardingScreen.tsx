@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { useNavigator } from '../platform/navigation';
 import { Prefs } from '../platform/prefs';
+import { onboardingPrefKeys } from '../services/onboardingPrefKeys';
 import { LottieAnimation } from '../widgets/LottieAnimation';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { calculatorRoute } from './entryRoutes';
@@ -39,7 +40,7 @@ export default function OnboardingScreen() {
   const last = _currentPage === _pages.length - 1;
 
   const _completeOnboarding = async () => {
-    await (await Prefs.getInstance()).setBool('show_onboarding', false);
+    await (await Prefs.getInstance()).setBool(onboardingPrefKeys.showOnboarding, false);
     if (mounted.current) void navigator.pushReplacement(calculatorRoute(false));
   };
 

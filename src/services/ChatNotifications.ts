@@ -1,5 +1,6 @@
 // The app's own notifications of a chat message and of the mute choice that its "Mute" button offers.
 import { hash30 } from '../api/messages/hash30';
+import { notificationChannelIds } from '../common/notificationChannelIds';
 import { localNotifications, type NotificationAction } from '../platform/notifications';
 
 export interface ChatNotification {
@@ -28,7 +29,7 @@ export class ChatNotifications {
   static post({ target, inCall, title, body, senderId, groupId, type }: ChatNotification): Promise<boolean> {
     const isGroup = type === 'group_message';
     return localNotifications.show(hash30(target), title, body, {
-      channel: inCall ? 'call_messages_silent' : 'chat_messages',
+      channel: inCall ? notificationChannelIds.callMessagesSilent : notificationChannelIds.chatMessages,
       summary: isGroup ? 'Group Chat' : 'Chat',
       category: 'message',
       style: 'messaging',
@@ -53,7 +54,7 @@ export class ChatNotifications {
       `Mute notifications for ${senderName}?`,
       'Choose how long to mute notifications:',
       {
-        channel: 'chat_messages',
+        channel: notificationChannelIds.chatMessages,
         summary: 'Mute Notifications',
         category: 'message',
         payload: { targetId: target, senderId, groupId, senderName },

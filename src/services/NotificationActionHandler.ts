@@ -4,6 +4,7 @@ import { APIs } from '../api/APIs';
 import { groups } from '../api/collections';
 import { handleGroupReply } from '../api/groupMessages/handleGroupReply';
 import { sessionState } from '../api/session/sessionState';
+import { notificationChannelIds } from '../common/notificationChannelIds';
 import { GroupChat } from '../models/GroupChat';
 import { Type } from '../models/Message';
 import { getAuth } from '../platform/auth';
@@ -19,7 +20,7 @@ import { screenRoutes } from './screenRoutes';
 const tag = '[NotificationActionHandler]';
 
 const chatChannel: NotificationChannel = {
-  id: 'chat_messages',
+  id: notificationChannelIds.chatMessages,
   name: 'Chat Messages',
   description: 'Notifications for direct and group chat messages',
   importance: 'max',
@@ -33,7 +34,7 @@ const chatChannel: NotificationChannel = {
 
 const channels: NotificationChannel[] = [
   {
-    id: 'call_messages_silent',
+    id: notificationChannelIds.callMessagesSilent,
     name: 'Messages during calls',
     description: 'Message alerts without interrupting call audio',
     importance: 'high',
@@ -43,7 +44,7 @@ const channels: NotificationChannel[] = [
   chatChannel,
   {
     ...chatChannel,
-    id: 'calls_channel',
+    id: notificationChannelIds.calls,
     name: 'Incoming Calls',
     description: 'Notifications for incoming voice and video calls',
     sound: 'resource://raw/ringtone',

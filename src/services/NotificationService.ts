@@ -1,5 +1,6 @@
 // The app's own notification channels and the comeback reminders: silent invitations back after days away,
 // planned from the last recorded activity.
+import { notificationChannelIds } from '../common/notificationChannelIds';
 import { MethodChannel } from '../platform/channels';
 import {
   isKnownTimeZone,
@@ -23,7 +24,7 @@ const pip = new MethodChannel('com.example.parleyhub/pip');
 const shared = { badge: true, lights: false } as const;
 const channels: NotificationChannel[] = [
   {
-    id: 'high_importance_channel',
+    id: notificationChannelIds.highImportance,
     name: 'High Importance Notifications',
     description: 'Used for urgent chat messages and incoming call notifications.',
     importance: 'max',
@@ -32,7 +33,7 @@ const channels: NotificationChannel[] = [
     ...shared,
   },
   {
-    id: 'chat_messages',
+    id: notificationChannelIds.chatMessages,
     name: 'Chat Messages',
     description: 'Notifications for direct and group chat messages.',
     importance: 'max',
@@ -41,7 +42,7 @@ const channels: NotificationChannel[] = [
     ...shared,
   },
   {
-    id: 'updates_channel',
+    id: notificationChannelIds.updates,
     name: 'App Updates & Announcements',
     description: 'Announcements and application updates.',
     importance: 'high',
@@ -50,7 +51,7 @@ const channels: NotificationChannel[] = [
     ...shared,
   },
   {
-    id: 'feature_notifications',
+    id: notificationChannelIds.featureNotifications,
     name: 'Feature Tips & Engagement',
     description: 'Tips and feature updates for Natterly users.',
     importance: 'high',
@@ -59,7 +60,7 @@ const channels: NotificationChannel[] = [
     ...shared,
   },
   {
-    id: 'calls_channel',
+    id: notificationChannelIds.calls,
     name: 'Incoming Calls',
     description: 'High-priority notifications and alerts for incoming voice and video calls.',
     importance: 'max',
@@ -68,7 +69,7 @@ const channels: NotificationChannel[] = [
     ...shared,
   },
   {
-    id: 'gentle_reminders',
+    id: notificationChannelIds.gentleReminders,
     name: 'Gentle comeback reminders',
     description: 'Optional reminders after time away from Natterly',
     importance: 'default',
@@ -79,7 +80,7 @@ const channels: NotificationChannel[] = [
 ];
 
 const reminderOptions: ShowOptions = {
-  channel: 'gentle_reminders',
+  channel: notificationChannelIds.gentleReminders,
   channelName: 'Gentle comeback reminders',
   silent: true,
   payload: 'gentle_reminder',

@@ -1,5 +1,6 @@
 // The one client of the notification gateway: pushes to other users and desktop link approvals.
 import { decodeDeviceLinkResponse } from '../api/devices/decodeDeviceLinkResponse';
+import { notificationChannelIds } from '../common/notificationChannelIds';
 import { getAuth } from '../platform/auth';
 import { env } from '../platform/env';
 import { getHttp } from '../platform/http';
@@ -44,7 +45,7 @@ export class PushDispatcher {
       title,
       body,
       data,
-      channelId: 'chat_messages',
+      channelId: notificationChannelIds.chatMessages,
       priority: 10,
     });
   }
@@ -55,7 +56,7 @@ export class PushDispatcher {
       title,
       body,
       data,
-      channelId: 'updates_channel',
+      channelId: notificationChannelIds.updates,
       priority: 10,
     });
   }

@@ -1,6 +1,7 @@
 // The start-up sequence: every step under its own guard, so a failing step is logged and start-up goes on.
 import { APIs } from '../api/APIs';
 import { currentUid } from '../api/session/currentUid';
+import { notificationChannelIds } from '../common/notificationChannelIds';
 import { withTimeLimit } from '../helper/withTimeLimit';
 import { CallSessionModel } from '../models/CallSessionModel';
 import { getAuth } from '../platform/auth';
@@ -16,6 +17,7 @@ import { NativeCallAcceptance } from '../services/calls/NativeCallAcceptance';
 import { callFlags } from '../services/calls/callFlags';
 import { NotificationActionHandler } from '../services/NotificationActionHandler';
 import { NotificationService } from '../services/NotificationService';
+import { onboardingPrefKeys } from '../services/onboardingPrefKeys';
 import { OneSignalService } from '../services/OneSignalService';
 import { _firebaseBackgroundHandler } from '../services/push/firebaseBackgroundHandler';
 import { _handleNotificationOpen } from '../services/push/handleNotificationOpen';
@@ -30,12 +32,12 @@ const initialMessageLimitMs = 2_000;
 
 const callChannels = [
   {
-    id: 'high_importance_channel',
+    id: notificationChannelIds.highImportance,
     name: 'Notifications',
     description: 'For Showing Message Notifications',
   },
   {
-    id: 'calls_channel',
+    id: notificationChannelIds.calls,
     name: 'Incoming Calls',
     description: 'High-priority notifications and alerts for incoming voice and video calls.',
   },
@@ -142,7 +144,7 @@ async function registerChannels(): Promise<void> {
 
 async function readShowOnboarding(): Promise<boolean> {
   try {
-    return (await (await Prefs.getInstance()).getBool('show_onboarding')) ?? true;
+    return (await (await Prefs.getInstance()).getBool(onboardingPrefKeys.showOnboarding)) ?? true;
   } catch (error) {
     console.log('Preferences unavailable: ' + String(error));
     return true;

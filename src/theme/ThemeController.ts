@@ -13,6 +13,7 @@ import { CyberpunkTheme } from './premium_themes/CyberpunkTheme';
 import { MinimalLuxuryTheme } from './premium_themes/MinimalLuxuryTheme';
 import { ModernSocialTheme } from './premium_themes/ModernSocialTheme';
 import type { PremiumTheme } from './premium_themes/PremiumTheme';
+import { themePrefKeys } from './themePrefKeys';
 
 let themes: readonly PremiumTheme[] | undefined;
 
@@ -40,32 +41,33 @@ export class ThemeController {
 
   static async loadTheme(): Promise<void> {
     const prefs = await Prefs.getInstance();
-    ThemeController.themeMode.value = (await prefs.getString('theme_mode')) === 'dark' ? 'dark' : 'light';
+    ThemeController.themeMode.value =
+      (await prefs.getString(themePrefKeys.themeMode)) === 'dark' ? 'dark' : 'light';
     // A stored index outside the presets loads as the first, so screens can index the list directly.
-    const chatIndex = (await prefs.getInt('chat_theme_index')) ?? 0;
+    const chatIndex = (await prefs.getInt(themePrefKeys.chatThemeIndex)) ?? 0;
     ThemeController.selectedThemeIndex.value =
       Number.isInteger(chatIndex) && chatIndex >= 0 && chatIndex < chatThemes.length ? chatIndex : 0;
-    const premium = appThemeTypeAt((await prefs.getInt('premium_theme_type')) ?? 0);
+    const premium = appThemeTypeAt((await prefs.getInt(themePrefKeys.premiumThemeType)) ?? 0);
     if (premium !== undefined) ThemeController.activeTheme.value = premium;
   }
 
   static async setTheme(mode: PaletteMode): Promise<void> {
     ThemeController.themeMode.value = mode;
     const prefs = await Prefs.getInstance();
-    await prefs.setString('theme_mode', mode === 'dark' ? 'dark' : 'light');
+    await prefs.setString(themePrefKeys.themeMode, mode === 'dark' ? 'dark' : 'light');
   }
 
   static async setChatTheme(index: number): Promise<void> {
     ThemeController.selectedThemeIndex.value = index;
     const prefs = await Prefs.getInstance();
-    await prefs.setInt('chat_theme_index', index);
+    await prefs.setInt(themePrefKeys.chatThemeIndex, index);
   }
 
   /** Applies at once, then stores on the device and in the user's document; a failed document write is dropped. */
   static async setPremiumTheme(type: AppThemeType): Promise<void> {
     ThemeController.activeTheme.value = type;
     const prefs = await Prefs.getInstance();
-    await prefs.setInt('premium_theme_type', type);
+    await prefs.setInt(themePrefKeys.premiumThemeType, type);
     if (currentUid() === '') return;
     try {
       await ownUserDoc().update({ app_theme: type });
@@ -80,6 +82,6 @@ export class ThemeController {
     if (type === undefined || type === ThemeController.activeTheme.value) return;
     ThemeController.activeTheme.value = type;
     const prefs = await Prefs.getInstance();
-    await prefs.setInt('premium_theme_type', index);
+    await prefs.setInt(themePrefKeys.premiumThemeType, index);
   }
 }

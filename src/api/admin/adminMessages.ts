@@ -1,4 +1,5 @@
 // Messages from the administrator to one user, with their log.
+import { notificationChannelIds } from '../../common/notificationChannelIds';
 import type { Query } from '../../platform/firestore';
 import { PushDispatcher } from '../../services/PushDispatcher';
 import { adminNotifications } from '../collections';
@@ -21,7 +22,7 @@ export async function sendAdminCustomNotification(
         title,
         body: message,
         data: { type: 'admin_message', senderId },
-        channelId: 'chat_messages',
+        channelId: notificationChannelIds.chatMessages,
         priority: 10,
       });
     }

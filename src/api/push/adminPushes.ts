@@ -1,4 +1,5 @@
 // Pushes between users and the administrator, and the announcement to everybody.
+import { notificationChannelIds } from '../../common/notificationChannelIds';
 import { adminEmail } from '../../config';
 import { textField } from '../../models/jsonFields';
 import { PushDispatcher } from '../../services/PushDispatcher';
@@ -22,7 +23,7 @@ export async function sendNotificationToAdmin(
       title,
       body,
       data: { ...data, type: data.type ?? 'admin_new_request', senderId: currentUid() },
-      channelId: 'chat_messages',
+      channelId: notificationChannelIds.chatMessages,
       priority: 10,
     });
   } catch (error) {
@@ -43,7 +44,7 @@ export async function sendNotificationToUser(
       title,
       body,
       data: { ...data, senderId: currentUid() },
-      channelId: 'chat_messages',
+      channelId: notificationChannelIds.chatMessages,
       priority: 10,
     });
   } catch (error) {

@@ -1,3 +1,4 @@
+import { notificationChannelIds } from '../../common/notificationChannelIds';
 import type { ChatUser } from '../../models/ChatUser';
 import { PushDispatcher } from '../../services/PushDispatcher';
 import { sessionState } from '../session/sessionState';
@@ -23,7 +24,7 @@ export async function sendCallCancelNotification(callId: string, peer: ChatUser)
         senderImage: picture,
         callerImage: picture,
       },
-      channelId: 'chat_messages',
+      channelId: notificationChannelIds.chatMessages,
       priority: 5,
     });
   } catch (error) {

@@ -1,3 +1,4 @@
+import { notificationChannelIds } from '../../common/notificationChannelIds';
 import type { ChatUser } from '../../models/ChatUser';
 import { PushDispatcher } from '../../services/PushDispatcher';
 import { sessionState } from '../session/sessionState';
@@ -35,7 +36,7 @@ export async function sendCallNotification(
         callerImage: picture,
         callerId: me.id,
       },
-      channelId: 'calls_channel',
+      channelId: notificationChannelIds.calls,
       priority: 10,
     });
   } catch (error) {

@@ -1,3 +1,4 @@
+import { notificationChannelIds } from '../../common/notificationChannelIds';
 import { ChatUser } from '../../models/ChatUser';
 import type { GroupChat } from '../../models/GroupChat';
 import { isChatMuted } from '../../models/isChatMuted';
@@ -47,7 +48,7 @@ export async function sendGroupPushNotification(
             title: '💬 ' + group.name,
             body: `🔔 ${me.name} mentioned you: ${label}`,
             data,
-            channelId: 'chat_messages',
+            channelId: notificationChannelIds.chatMessages,
             priority: 10,
           }),
         );

@@ -1,3 +1,4 @@
+import { notificationChannelIds } from '../../common/notificationChannelIds';
 import type { ChatUser } from '../../models/ChatUser';
 import { isChatMuted } from '../../models/isChatMuted';
 import { PushDispatcher } from '../../services/PushDispatcher';
@@ -44,7 +45,7 @@ export async function sendPushNotification(
         senderImage: picture,
         chatId: getConversationID(receiver.id),
       },
-      channelId: 'chat_messages',
+      channelId: notificationChannelIds.chatMessages,
       priority: 10,
     });
   } catch (error) {

@@ -1,3 +1,4 @@
+export { disguisePrefKeys } from './disguisePrefKeys';
 export { MethodChannel } from './MethodChannel';
 export { MissingPluginError } from './MissingPluginError';
 export { PlatformException } from './PlatformException';

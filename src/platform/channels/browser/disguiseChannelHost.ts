@@ -1,5 +1,6 @@
 import { Prefs } from '../../prefs';
 import type { ChannelMethods } from '../channelRegistry';
+import { disguisePrefKeys } from '../disguisePrefKeys';
 import { PlatformException } from '../PlatformException';
 
 interface LauncherEntry {
@@ -15,9 +16,6 @@ const launcherEntries: Readonly<Record<string, LauncherEntry>> = {
   NotesAlias: { title: 'Notes', icon: '/assets/icon/keep.png' },
   CalendarAlias: { title: 'Calendar', icon: '/assets/icon/calendar.png' },
 };
-
-/** The preference in which the app keeps the alias it last switched to. */
-const storedAliasKey = 'app_icon_alias';
 
 const entryOf = (alias: unknown): LauncherEntry | null =>
   typeof alias === 'string' && Object.hasOwn(launcherEntries, alias) ? launcherEntries[alias] : null;
@@ -59,6 +57,6 @@ export function disguiseChannelHost(doc: Document = document): ChannelMethods {
  * shows the stored alias again. Nothing stored (or an unknown alias) leaves the page as it is.
  */
 export async function showStoredLauncherEntry(doc: Document = document): Promise<void> {
-  const entry = entryOf(await (await Prefs.getInstance()).getString(storedAliasKey));
+  const entry = entryOf(await (await Prefs.getInstance()).getString(disguisePrefKeys.iconAlias));
   if (entry) showEntry(doc, entry);
 }
