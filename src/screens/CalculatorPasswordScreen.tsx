@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import CalculateIcon from '@mui/icons-material/Calculate';
 import LockIcon from '@mui/icons-material/Lock';
-import { Dialogs } from '../helper/Dialogs';
+import { Dialogs } from '../widgets/dialogs/Dialogs';
 import { useNavigator } from '../platform/navigation';
 import { Prefs } from '../platform/prefs';
 import { CalculatorCodeStore, calculatorPrefKeys } from '../services/CalculatorCodeStore';

@@ -28,7 +28,7 @@ import {
   searchChatItems,
   type ChatTimeEntry,
   type HomeChatItem,
-} from '../helper/HomeChatItem';
+} from './chatList/HomeChatItem';
 import { ChatUser } from '../models/ChatUser';
 import { GroupChat } from '../models/GroupChat';
 import { textField } from '../models/jsonFields';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { Dialogs } from '../helper/Dialogs';
+import { Dialogs } from '../widgets/dialogs/Dialogs';
 import { disguisePrefKeys, MethodChannel, PlatformException } from '../platform/channels';
 import { Prefs } from '../platform/prefs';
 import { useMountedRef } from '../widgets/useMountedRef';

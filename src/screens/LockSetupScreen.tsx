@@ -8,7 +8,7 @@ import { APIs } from '../api/APIs';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { showSnackBar } from '../platform/ui';
 import { privacyFlags } from '../services/privacyFlags';
-import { StateError } from '../services/StateError';
+import { StateError } from '../common/StateError';
 import { BackButton } from '../widgets/BackButton';
 import { trayButtonGap } from '../widgets/trayButtonGap';
 import { useMountedRef } from '../widgets/useMountedRef';

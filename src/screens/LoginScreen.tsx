@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
-import { Dialogs } from '../helper/Dialogs';
+import { Dialogs } from '../widgets/dialogs/Dialogs';
 import { getAuth, isSignInCancelled, type SignInResult } from '../platform/auth';
 import { useNavigator, type Route } from '../platform/navigation';
 import { AppThemeType } from '../theme/AppThemeType';

@@ -21,7 +21,7 @@ import {
 import { APIs } from '../api/APIs';
 import { getNewestAppUpdate } from '../api/updates/appUpdates';
 import { installedVersionText } from '../config';
-import { UserNotificationManager } from '../helper/UserNotificationManager';
+import { UserNotificationManager } from '../services/UserNotificationManager';
 import type { AppUpdate } from '../models/AppUpdate';
 import { BackButton } from '../widgets/BackButton';
 import { launchExternalLink } from '../widgets/launchExternalLink';

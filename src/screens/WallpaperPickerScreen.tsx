@@ -5,7 +5,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { DesktopMedia } from '../desktop/services/DesktopMedia';
-import { Dialogs } from '../helper/Dialogs';
+import { Dialogs } from '../widgets/dialogs/Dialogs';
 import type { ChatUser } from '../models/ChatUser';
 import { FirestoreError } from '../platform/firestore';
 import { PageRoute, useNavigator } from '../platform/navigation';

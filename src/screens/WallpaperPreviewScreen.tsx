@@ -3,7 +3,7 @@ import DarkModeIcon from '@mui/icons-material/DarkMode';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Button, Slider, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
-import { Dialogs } from '../helper/Dialogs';
+import { Dialogs } from '../widgets/dialogs/Dialogs';
 import type { ChatUser } from '../models/ChatUser';
 import { useNavigator } from '../platform/navigation';
 import { Colors, cssColor, withOpacity } from '../theme/colors';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { DocumentFiles } from './DocumentFiles';
-import { FormatError } from './FormatError';
+import { FormatError } from '../common/FormatError';
 
 // A file host on loopback: counts requests per path; "/broken.pdf" breaks off in the middle of its body.
 let server: Server;

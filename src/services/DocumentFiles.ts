@@ -5,7 +5,7 @@ import type { Message } from '../models/Message';
 import { getAuth } from '../platform/auth';
 import { getFileCache } from '../platform/fileCache';
 import { getHttp, type ProgressCallback } from '../platform/http';
-import { FormatError } from './FormatError';
+import { FormatError } from '../common/FormatError';
 import { isSecureOrLoopback, parseUrl } from './secureUrl';
 
 // eslint-disable-next-line no-control-regex

@@ -4,7 +4,7 @@ import { notificationChannelIds } from '../common/notificationChannelIds';
 import { getAuth } from '../platform/auth';
 import { env } from '../platform/env';
 import { getHttp } from '../platform/http';
-import { StateError } from './StateError';
+import { StateError } from '../common/StateError';
 
 const notifyPath = '/api/v1/notify';
 const approvePath = '/api/v1/link/approve';

@@ -1,4 +1,4 @@
-import { externalLink } from '../helper/externalLink';
+import { externalLink } from '../services/externalLink';
 import { showSnackBar } from '../platform/ui';
 import { getUrlLauncher } from '../platform/urlLauncher';
 

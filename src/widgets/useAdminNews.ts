@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { advertisements, reports, supportRequests } from '../api/collections';
-import { AdminNotificationManager } from '../helper/AdminNotificationManager';
-import { hasCreatedAfter } from '../helper/badgeNews';
+import { AdminNotificationManager } from '../services/AdminNotificationManager';
+import { hasCreatedAfter } from '../services/badgeNews';
 import type { DocumentData } from '../platform/firestore';
 import { useLiveQuery } from './useLiveQuery';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { APIs } from '../api/APIs';
 import { appUpdates } from '../api/collections';
-import { hasCreatedAfter, hasReplyAfter } from '../helper/badgeNews';
-import { UserNotificationManager } from '../helper/UserNotificationManager';
+import { hasCreatedAfter, hasReplyAfter } from '../services/badgeNews';
+import { UserNotificationManager } from '../services/UserNotificationManager';
 import type { DocumentData } from '../platform/firestore';
 import { useLiveQuery } from './useLiveQuery';
 

@@ -1,7 +1,7 @@
 import { deletedForEveryoneFields, isGroupAdmin } from '../../common/sharedRules';
 import type { GroupMessage } from '../../models/GroupMessage';
 import { FieldValue } from '../../platform/firestore';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { groupMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { readGroup } from './groupRecipients';

@@ -1,5 +1,5 @@
 import { GroupChat } from '../../models/GroupChat';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 

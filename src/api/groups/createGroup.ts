@@ -1,6 +1,6 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { GroupChat } from '../../models/GroupChat';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { groups } from '../collections';
 import { nextMessageMs } from '../messages/messageClock';
 import { sendGroupPushNotification } from '../push/sendGroupPushNotification';

@@ -1,4 +1,4 @@
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { groups } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';

@@ -1,7 +1,7 @@
 // Adding, removing and promoting members: array union and remove, so concurrent changes combine.
 import { isGroupAdmin } from '../../common/sharedRules';
 import { FieldValue } from '../../platform/firestore';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { groups } from '../collections';
 import { getUserById } from '../contacts/userQueries';
 import { currentUid } from '../session/currentUid';

@@ -2,7 +2,7 @@
 // the user gets a message instead of a bare refusal.
 import { isGroupAdmin } from '../../common/sharedRules';
 import { GroupChat } from '../../models/GroupChat';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { groups } from '../collections';
 
 export const groupRefusals = {

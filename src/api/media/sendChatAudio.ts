@@ -1,7 +1,7 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Type, type Message } from '../../models/Message';
 import { createLocalPath } from '../../platform/mediaPicker';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { getConversationID } from '../messages/getConversationID';
 import { isBlockedEitherWay, sendFileMessage } from './fileMessage';
 import { uploadPercent } from './uploadRegistry';

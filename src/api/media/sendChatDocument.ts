@@ -1,8 +1,8 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Type, type Message } from '../../models/Message';
 import { createLocalPath } from '../../platform/mediaPicker';
-import { ArgumentError } from '../../services/ArgumentError';
-import { StateError } from '../../services/StateError';
+import { ArgumentError } from '../../common/ArgumentError';
+import { StateError } from '../../common/StateError';
 import { getConversationID } from '../messages/getConversationID';
 import { baseName, _documentMime, fileSizeLabel } from './documentMime';
 import { isBlockedEitherWay, sendFileMessage } from './fileMessage';

@@ -2,7 +2,7 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Type } from '../../models/Message';
 import { createLocalPath } from '../../platform/mediaPicker';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { getConversationID } from '../messages/getConversationID';
 import { _compressImage } from './compressImage';
 import { isBlockedEitherWay, sendFileMessage } from './fileMessage';

@@ -4,7 +4,7 @@ import { Message, Type } from '../../models/Message';
 import type { QuerySnapshot } from '../../platform/firestore';
 import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { PushDispatcher } from '../../services/PushDispatcher';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { APIs } from '../APIs';
 import { chatUser, signIn } from '../testing/builders';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';

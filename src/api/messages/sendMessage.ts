@@ -1,7 +1,7 @@
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type, type MessageInit } from '../../models/Message';
 import { getFirestore, type DocumentReference } from '../../platform/firestore';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { chatMessages, userMyUsers } from '../collections';
 import { commitWithKeptPush } from '../push/commitWithKeptPush';
 import { currentUid } from '../session/currentUid';

@@ -3,7 +3,7 @@ import { Prefs } from '../../platform/prefs';
 import type { StringArea } from '../../platform/prefs/StringArea';
 import { MapArea } from '../../platform/prefs/memory/MapArea';
 import { TypedPrefs } from '../../platform/prefs/TypedPrefs';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { APIs } from '../APIs';
 import { parseSecretHash } from '../admin/secretHash';
 import { seedUser } from '../testing/builders';

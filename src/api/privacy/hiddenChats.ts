@@ -2,7 +2,7 @@
 // bare id in `muted_chats` so that the peer's messages raise no notification.
 import { ChatUser } from '../../models/ChatUser';
 import { FieldValue } from '../../platform/firestore';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { clearChat } from '../chatSettings/clearChat';
 import { deleteChatUser } from '../contacts/chatUsers';
 import { ownUserDoc } from '../contacts/ownUserDoc';

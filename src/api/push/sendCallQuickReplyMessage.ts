@@ -1,7 +1,7 @@
 import { ChatUser } from '../../models/ChatUser';
 import { Type } from '../../models/Message';
 import { CallApi } from '../../services/calls/CallApi';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { users } from '../collections';
 import { sendMessage } from '../messages/sendMessage';
 import { sendCallCancelNotification } from './sendCallCancelNotification';

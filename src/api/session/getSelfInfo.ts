@@ -4,7 +4,7 @@ import { getAuth } from '../../platform/auth';
 import type { DocumentSnapshot } from '../../platform/firestore';
 import { OneSignalService } from '../../services/OneSignalService';
 import { resendKeptPushes } from '../push/resendKeptPushes';
-import { StateError } from '../../services/StateError';
+import { StateError } from '../../common/StateError';
 import { ThemeController } from '../../theme/ThemeController';
 import { users } from '../collections';
 import { checkAndGenerateMyBirthdayEvent } from './birthday';

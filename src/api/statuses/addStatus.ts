@@ -1,6 +1,6 @@
 import { Status, StatusType } from '../../models/Status';
-import { ArgumentError } from '../../services/ArgumentError';
-import { StateError } from '../../services/StateError';
+import { ArgumentError } from '../../common/ArgumentError';
+import { StateError } from '../../common/StateError';
 import { statuses } from '../collections';
 import { uploadToCloudinary } from '../media/uploadToCloudinary';
 import { sendAnnouncementNotification } from '../push/adminPushes';

@@ -11,7 +11,7 @@ import { screenRoutes } from '../../services/screenRoutes';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { Colors, cssColor } from '../../theme/colors';
 import { ThemeController } from '../../theme/ThemeController';
-import { Dialogs } from '../../helper/Dialogs';
+import { Dialogs } from '../../widgets/dialogs/Dialogs';
 import { conversationRouteObserver } from '../../widgets/conversationRouteObserver';
 import { useDesktopWorkspaceActive } from '../../widgets/DesktopWorkspaceVisibility';
 import { useMq } from '../../widgets/mq';

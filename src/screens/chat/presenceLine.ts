@@ -1,4 +1,4 @@
-import { MyDateUtil } from '../../helper/MyDateUtil';
+import { MyDateUtil } from '../../widgets/MyDateUtil';
 import type { ChatUser } from '../../models/ChatUser';
 
 /** Either side has blocked the other. */

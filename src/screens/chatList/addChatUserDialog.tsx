@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { APIs } from '../../api/APIs';
 import { storePageUrl } from '../../config';
-import { encodeQueryParameters } from '../../helper/HomeChatItem';
+import { encodeQueryParameters } from '../../helper/encodeQueryParameters';
 import { showDialog, useDialogTitleId, useNavigator } from '../../platform/navigation';
 import { showSnackBar } from '../../platform/ui';
 import { getUrlLauncher } from '../../platform/urlLauncher';

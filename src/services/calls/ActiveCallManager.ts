@@ -21,7 +21,7 @@ import {
   type VideoRenderer,
 } from '../../platform/webrtc';
 import { DeviceRegistry } from '../DeviceRegistry';
-import { StateError } from '../StateError';
+import { StateError } from '../../common/StateError';
 import { CallApi } from './CallApi';
 import { pipChannel } from './callChannels';
 import { callFlags, resetCallState } from './callFlags';

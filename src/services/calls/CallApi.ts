@@ -22,7 +22,7 @@ import {
   type SessionDescription,
 } from '../../platform/webrtc';
 import { DeviceRegistry } from '../DeviceRegistry';
-import { StateError } from '../StateError';
+import { StateError } from '../../common/StateError';
 import { fetchIceServers } from './fetchIceServers';
 
 /** A receiver marked in a call counts as free once its mark is this old (a phone that stopped refreshing). */

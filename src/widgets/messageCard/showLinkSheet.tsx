@@ -1,7 +1,7 @@
 import ContentCopyRoundedIcon from '@mui/icons-material/ContentCopyRounded';
 import OpenInBrowserRoundedIcon from '@mui/icons-material/OpenInBrowserRounded';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { Dialogs } from '../../helper/Dialogs';
+import { Dialogs } from '../dialogs/Dialogs';
 import { getClipboard } from '../../platform/clipboard';
 import { showModalBottomSheet, useDialogTitleId, useNavigator } from '../../platform/navigation';
 import { getUrlLauncher } from '../../platform/urlLauncher';

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../platform/navigation';
-import { showProgressDialog, showSnackBar, type ProgressDialog, type SnackBarHandle } from '../platform/ui';
+import type { NavigatorState } from '../../platform/navigation';
+import { showProgressDialog, showSnackBar, type ProgressDialog, type SnackBarHandle } from '../../platform/ui';
 
 /** The standard blue at 80 % opacity. */
 const snackbarColor = 'rgba(33, 150, 243, 0.8)';

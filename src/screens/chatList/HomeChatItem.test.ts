@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChatUser } from '../models/ChatUser';
-import { GroupChat } from '../models/GroupChat';
+import { ChatUser } from '../../models/ChatUser';
+import { GroupChat } from '../../models/GroupChat';
 import { ChatItemsBuilder, type ChatTimeEntry, type HomeChatItem } from './HomeChatItem';
 
 const ids = (items: readonly HomeChatItem[]) =>

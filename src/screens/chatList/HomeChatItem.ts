@@ -1,7 +1,7 @@
 // One entry of the chat list, which merges one-to-one conversations and groups.
-import type { ChatUser } from '../models/ChatUser';
-import type { GroupChat } from '../models/GroupChat';
-import { epochMsOf } from '../models/jsonFields';
+import type { ChatUser } from '../../models/ChatUser';
+import type { GroupChat } from '../../models/GroupChat';
+import { epochMsOf } from '../../models/jsonFields';
 
 export type HomeChatItem =
   | { kind: 'user'; user: ChatUser; sortTime: string; searchText: string; isPinned: boolean }
@@ -130,11 +130,4 @@ export class ChatItemsBuilder {
 export function searchChatItems(items: readonly HomeChatItem[], text: string): HomeChatItem[] {
   const needle = text.trim().toLowerCase();
   return needle === '' ? [] : items.filter((item) => item.searchText.includes(needle));
-}
-
-/** Query parameters percent-encoded as URI components: a space is %20, never a plus sign. */
-export function encodeQueryParameters(params: Readonly<Record<string, string>>): string {
-  return Object.entries(params)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
 }
