@@ -97,7 +97,21 @@ const noReact = {
   message: 'models/, api/ and services/ stay free of React.',
 };
 const appPatterns = [noCloud, noBackends, noFactories, noProtocol, noTesting];
-// The local cloud shares with the app only the document engine, the wire protocols and src/common.
+// The models, then the facade, sit below the services, the theme and the views; importing upwards would
+// close a cycle.
+const importsNothingOf = (layers, message) => ({
+  regex: String.raw`^(\.\./)+(${layers.join('|')})(/|$)`,
+  message,
+});
+const aboveTheFacade = ['services', 'theme', 'widgets', 'screens', 'startup', 'desktop', 'MyApp', 'main'];
+const belowTheFacade = importsNothingOf(
+  aboveTheFacade,
+  'api/ never imports the services, the theme or the views.',
+);
+const belowTheModels = importsNothingOf(
+  ['api', ...aboveTheFacade],
+  'models/ import neither the facade nor what sits above it.',
+);
 const cloudFromSrc = {
   regex: String.raw`^(\.\./)+src/(?!platform/firestore/engine/|platform/(firestore|messaging)/protocol$|common/)`,
   message: 'The local cloud imports from src only the document engine, the protocols and src/common.',
@@ -171,6 +185,16 @@ export default tseslint.config(
     files: ['src/{models,api,services}/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-imports': ['error', { patterns: [...appPatterns, noReact] }] },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...appPatterns, noReact, belowTheFacade] }] },
+  },
+  {
+    files: ['src/models/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...appPatterns, noReact, belowTheModels] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -7,7 +7,7 @@ import { approveQrSession } from '../../src/api/devices/approveQrSession';
 import { deviceLinkMessages } from '../../src/api/devices/decodeDeviceLinkResponse';
 import { parseEnv } from '../../src/common/parseEnv';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
-import { PushDispatcher } from '../../src/services/PushDispatcher';
+import { PushDispatcher } from '../../src/api/push/PushDispatcher';
 import type { Cloud } from '../server';
 import type { CloudAuth } from '../services';
 import { startTestCloud } from '../testing/cloudTestKit';

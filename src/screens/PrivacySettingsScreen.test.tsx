@@ -4,7 +4,7 @@ import { APIs } from '../api/APIs';
 import { resetSessionForTest } from '../api/session/sessionState';
 import { seedUser } from '../api/testing/builders';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
-import { DeviceRegistry } from '../services/DeviceRegistry';
+import { DeviceRegistry } from '../api/devices/DeviceRegistry';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { mount, settle } from './testing/homeTestBed';
 

@@ -1,5 +1,7 @@
 // The second push provider as the app uses it: the installation linked to the user, the conversation on
 // screen, and the provider's pushes while the app runs.
+import { CallApi } from '../api/calls/CallApi';
+import { removeExternalUserId, setExternalUserId } from '../api/push/externalUserId';
 import { markConversationAsDelivered } from '../api/receipts/conversationReceipts';
 import { currentUid } from '../api/session/currentUid';
 import { sessionState } from '../api/session/sessionState';
@@ -12,12 +14,10 @@ import {
   type OneSignalClickEvent,
   type OneSignalWillDisplayEvent,
 } from '../platform/onesignal';
-import { CallApi } from './calls/CallApi';
 import { CallMessageAlerts } from './calls/CallMessageAlerts';
 import { CallSessionManager } from './calls/CallSessionManager';
 import { RingtonePlayer } from './calls/RingtonePlayer';
 import { ChatNotifications } from './ChatNotifications';
-import { DeviceRegistry } from './DeviceRegistry';
 import { callInProgress } from './push/callInProgress';
 import { handleNotificationPayload } from './push/handleNotificationPayload';
 import { callExtra, ringMs } from './push/nativeCallParams';
@@ -70,27 +70,8 @@ export class OneSignalService {
     }
   }
 
-  /** Links this installation to the user, so the provider's pushes for that user reach it. */
-  static async setExternalUserId(uid: string): Promise<void> {
-    if (uid === '') return;
-    try {
-      await getOneSignal().login(uid);
-      console.log('[OneSignal] User identified with Firebase UID: ' + uid);
-    } catch (error) {
-      console.log('[OneSignal] Error setting external user ID: ' + String(error));
-    }
-  }
-
-  /** At logout: this device leaves the registry and the provider forgets the user. */
-  static async removeExternalUserId(): Promise<void> {
-    try {
-      await DeviceRegistry.unregister();
-      await getOneSignal().logout();
-      console.log('[OneSignal] User logged out and external ID cleared.');
-    } catch (error) {
-      console.log('[OneSignal] Error clearing external user ID: ' + String(error));
-    }
-  }
+  static readonly setExternalUserId = setExternalUserId;
+  static readonly removeExternalUserId = removeExternalUserId;
 
   /** Records the conversation on screen; either id may be null. */
   static setActiveConversation(chatId: string | null, groupId: string | null): void {

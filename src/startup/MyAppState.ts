@@ -6,7 +6,7 @@ import { MethodChannel } from '../platform/channels';
 import { addLifecycleObserver, currentLifecycleState, type AppLifecycleState } from '../platform/lifecycle';
 import { getMessaging } from '../platform/messaging';
 import { navigatorKey } from '../platform/navigation';
-import { DeviceRegistry } from '../services/DeviceRegistry';
+import { DeviceRegistry } from '../api/devices/DeviceRegistry';
 import { NotificationService } from '../services/NotificationService';
 import { callFlags, navigateToCallScreen, resetCallState } from '../services/calls/callFlags';
 import { privacyFlags } from '../services/privacyFlags';

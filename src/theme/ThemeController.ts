@@ -3,6 +3,7 @@
 import type { PaletteMode } from '@mui/material';
 import { ownUserDoc } from '../api/contacts/ownUserDoc';
 import { currentUid } from '../api/session/currentUid';
+import { subscribeOwnThemeIndex } from '../api/session/ownThemeIndex';
 import { chatThemes } from '../models/ChatTheme';
 import { Prefs } from '../platform/prefs';
 import { AppThemeType, appThemeTypeAt } from './AppThemeType';
@@ -85,3 +86,6 @@ export class ThemeController {
     await prefs.setInt(themePrefKeys.premiumThemeType, index);
   }
 }
+
+// For the life of the process: a theme picked on another installation arrives with the account's document.
+subscribeOwnThemeIndex((index) => void ThemeController.updateThemeFromSync(index));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { APIs } from '../api/APIs';
 import { resetSessionForTest } from '../api/session/sessionState';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
-import { DeviceRegistry } from '../services/DeviceRegistry';
+import { DeviceRegistry } from '../api/devices/DeviceRegistry';
 import { useSession } from './useSession';
 
 let platform: TestPlatform;

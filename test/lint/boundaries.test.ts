@@ -80,6 +80,14 @@ describe('imports', () => {
     ['src/platform', "import type { WireWrite } from './firestore/protocol';", []],
     ['src/platform', "import { createMemoryFirestore } from './firestore';", []],
     ['src/common', "import { APIs } from '../api/APIs';", imports],
+    ['src/api', "import { OneSignalService } from '../services/OneSignalService';", imports],
+    ['src/api', "import { ThemeController } from '../theme/ThemeController';", imports],
+    ['src/api', "import { Dialogs } from '../widgets/dialogs/Dialogs';", imports],
+    ['src/models', "import { APIs } from '../api/APIs';", imports],
+    ['src/models', "import { ChatNotifications } from '../services/ChatNotifications';", imports],
+    ['src/api', "import { StateError } from '../common/StateError';", []],
+    ['src/services', "import { APIs } from '../api/APIs';", []],
+    ['src/theme', "import { currentUid } from '../api/session/currentUid';", []],
     ['src/common', "import { mediaAccountName } from './mediaSettings';", []],
   ])('%s: %s', async (folder, line, expected) => {
     expect(await ruleIds(folder, `${line}\nexport const probe = 1;\n`)).toEqual(expected);

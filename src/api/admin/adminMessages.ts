@@ -1,7 +1,7 @@
 // Messages from the administrator to one user, with their log.
 import { notificationChannelIds } from '../../common/notificationChannelIds';
 import type { Query } from '../../platform/firestore';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from '../push/PushDispatcher';
 import { adminNotifications } from '../collections';
 import { isAdmin } from '../session/isAdmin';
 import { sessionState } from '../session/sessionState';

@@ -1,4 +1,4 @@
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from '../push/PushDispatcher';
 import { currentUid } from '../session/currentUid';
 
 /** Tells everybody about a new release; logged and swallowed. */

@@ -1,5 +1,5 @@
 import { HttpError } from '../../platform/http';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from '../push/PushDispatcher';
 
 /** Approves a desktop's scanned session; never fails: a failure answers {success: false, error}. */
 export async function approveQrSession(sessionId: string): Promise<Record<string, unknown>> {

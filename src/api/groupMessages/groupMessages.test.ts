@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { GroupMessage, type GroupMessageInit } from '../../models/GroupMessage';
 import { Type } from '../../models/Message';
 import type { TestPlatform } from '../../platform/testing/installTestPlatform';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from '../push/PushDispatcher';
 import { APIs } from '../APIs';
 import { chatUser, seedGroup, signIn, type GroupSeed } from '../testing/builders';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';

@@ -3,7 +3,7 @@ import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type } from '../../models/Message';
 import type { QuerySnapshot } from '../../platform/firestore';
 import type { TestPlatform } from '../../platform/testing/installTestPlatform';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from '../push/PushDispatcher';
 import { StateError } from '../../common/StateError';
 import { APIs } from '../APIs';
 import { chatUser, signIn } from '../testing/builders';

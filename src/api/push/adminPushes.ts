@@ -2,7 +2,7 @@
 import { notificationChannelIds } from '../../common/notificationChannelIds';
 import { adminEmail } from '../../config';
 import { textField } from '../../models/jsonFields';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from './PushDispatcher';
 import { users } from '../collections';
 import { currentUid } from '../session/currentUid';
 

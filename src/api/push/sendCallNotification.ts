@@ -1,6 +1,6 @@
 import { notificationChannelIds } from '../../common/notificationChannelIds';
 import type { ChatUser } from '../../models/ChatUser';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from './PushDispatcher';
 import { sessionState } from '../session/sessionState';
 import { senderImage, senderName } from './senderIdentity';
 

@@ -1,6 +1,6 @@
 import { ChatUser } from '../../models/ChatUser';
 import { Type } from '../../models/Message';
-import { CallApi } from '../../services/calls/CallApi';
+import { CallApi } from '../calls/CallApi';
 import { StateError } from '../../common/StateError';
 import { users } from '../collections';
 import { sendMessage } from '../messages/sendMessage';

@@ -2,7 +2,7 @@ import { notificationChannelIds } from '../../common/notificationChannelIds';
 import { ChatUser } from '../../models/ChatUser';
 import type { GroupChat } from '../../models/GroupChat';
 import { isChatMuted } from '../../models/isChatMuted';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from './PushDispatcher';
 import { users } from '../collections';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';

@@ -1,7 +1,7 @@
 import { notificationChannelIds } from '../../common/notificationChannelIds';
 import type { ChatUser } from '../../models/ChatUser';
 import { isChatMuted } from '../../models/isChatMuted';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from './PushDispatcher';
 import { getConversationID } from '../messages/getConversationID';
 import { sessionState } from '../session/sessionState';
 import { pushLabel, type PushTextOptions } from './pushLabel';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatUser } from '../../models/ChatUser';
 import { DocumentReference, Timestamp, type DocumentSnapshot } from '../../platform/firestore';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
-import { DeviceRegistry } from '../../services/DeviceRegistry';
+import { DeviceRegistry } from '../devices/DeviceRegistry';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { ThemeController } from '../../theme/ThemeController';
 import { APIs } from '../APIs';

@@ -2,14 +2,14 @@
 import { ChatUser } from '../../models/ChatUser';
 import { getAuth } from '../../platform/auth';
 import type { DocumentSnapshot } from '../../platform/firestore';
-import { OneSignalService } from '../../services/OneSignalService';
-import { resendKeptPushes } from '../push/resendKeptPushes';
 import { StateError } from '../../common/StateError';
-import { ThemeController } from '../../theme/ThemeController';
+import { setExternalUserId } from '../push/externalUserId';
+import { resendKeptPushes } from '../push/resendKeptPushes';
 import { users } from '../collections';
 import { checkAndGenerateMyBirthdayEvent } from './birthday';
 import { createUser } from './createUser';
 import { currentUid } from './currentUid';
+import { reportOwnThemeIndex } from './ownThemeIndex';
 import { updateActiveStatus } from './presence';
 import { getFirebaseMessagingToken } from './pushRegistration';
 import { forgetProfileUnlessOf, sessionState as state } from './sessionState';
@@ -63,7 +63,7 @@ async function _loadSelfInfo(uid: string): Promise<void> {
   void resendKeptPushes(uid);
 
   await getFirebaseMessagingToken();
-  await OneSignalService.setExternalUserId(uid);
+  await setExternalUserId(uid);
   if (!signedInAs()) return;
   void updateActiveStatus(true);
   void checkAndGenerateMyBirthdayEvent();
@@ -76,7 +76,7 @@ function onOwnDocument(uid: string, snapshot: DocumentSnapshot): void {
   state.me = ChatUser.fromJson(snapshot.data() ?? {});
   const appTheme = snapshot.get('app_theme');
   if (typeof appTheme === 'number' && Number.isInteger(appTheme)) {
-    void ThemeController.updateThemeFromSync(appTheme);
+    reportOwnThemeIndex(appTheme);
   }
   if (!wasBlocked && state.me.is_blocked) state.onAccountTerminated?.();
 }

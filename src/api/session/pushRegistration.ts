@@ -1,6 +1,6 @@
 // Push permission, device token, this installation's registry entry and the broadcast topic.
 import { getMessaging } from '../../platform/messaging';
-import { DeviceRegistry } from '../../services/DeviceRegistry';
+import { DeviceRegistry } from '../devices/DeviceRegistry';
 import { sessionState } from './sessionState';
 
 /** Failures pass on. The token reaches the profile with the next presence write. */

@@ -5,7 +5,7 @@ import type { DocumentListStream } from '../../helper/combineDocumentQueries';
 import { Advertisement } from '../../models/Advertisement';
 import { StatusType } from '../../models/Status';
 import { Query, type DocumentData } from '../../platform/firestore';
-import { PushDispatcher } from '../../services/PushDispatcher';
+import { PushDispatcher } from '../push/PushDispatcher';
 import { APIs } from '../APIs';
 import { pushTestBed } from '../testing/pushTestBed';
 

@@ -3,7 +3,7 @@ import { Button, Stack, Typography } from '@mui/material';
 import { calls } from '../../api/collections';
 import { isTerminalStatus } from '../../common/DirectCallPolicy';
 import { useIsCurrentRoute, useNavigator, useRoute } from '../../platform/navigation';
-import { CallApi } from '../../services/calls/CallApi';
+import { CallApi } from '../../api/calls/CallApi';
 import { resetCallState } from '../../services/calls/callFlags';
 import type { CallScreenArgs } from '../../services/screenRoutes';
 import { useLiveDocument } from '../../widgets/useLiveDocument';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { recordPushGateway, type PushGatewayRecorder } from '../../api/testing/recordPushGateway';
 import type { FakePeerConnection } from '../../platform/webrtc/memory/TestWebRtc';
 import { ActiveCallManager } from './ActiveCallManager';
-import { CallApi } from './CallApi';
+import { CallApi } from '../../api/calls/CallApi';
 import { callFlags } from './callFlags';
 import { CallSessionManager } from './CallSessionManager';
 import { GroupCallService } from './GroupCallService';

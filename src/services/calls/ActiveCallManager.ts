@@ -20,9 +20,9 @@ import {
   type PeerConnectionState,
   type VideoRenderer,
 } from '../../platform/webrtc';
-import { DeviceRegistry } from '../DeviceRegistry';
+import { DeviceRegistry } from '../../api/devices/DeviceRegistry';
 import { StateError } from '../../common/StateError';
-import { CallApi } from './CallApi';
+import { CallApi } from '../../api/calls/CallApi';
 import { pipChannel } from './callChannels';
 import { callFlags, resetCallState } from './callFlags';
 import { CallSessionManager } from './CallSessionManager';

@@ -7,7 +7,7 @@ import { CallSessionModel } from '../../models/CallSessionModel';
 import { isJsonMap } from '../../models/strictJsonFields';
 import { Timestamp } from '../../platform/firestore';
 import { Prefs } from '../../platform/prefs';
-import { DeviceRegistry } from '../DeviceRegistry';
+import { DeviceRegistry } from '../../api/devices/DeviceRegistry';
 
 const sessionKey = 'pending_call_session';
 const readLimitMs = 5000;

@@ -7,7 +7,7 @@ import { sessionState } from '../../api/session/sessionState';
 import type { ChatUser } from '../../models/ChatUser';
 import { permissions } from '../../platform/permissions';
 import type { CallScreenArgs } from '../screenRoutes';
-import { CallApi } from './CallApi';
+import { CallApi } from '../../api/calls/CallApi';
 
 /** What the starting screen does for the call start; `isMounted` is asked after every wait. */
 export interface CallStartScreen {

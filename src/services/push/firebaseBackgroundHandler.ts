@@ -5,7 +5,7 @@ import { users } from '../../api/collections';
 import { currentUid } from '../../api/session/currentUid';
 import { callkit } from '../../platform/callkit';
 import type { RemoteMessage } from '../../platform/messaging';
-import { CallApi } from '../calls/CallApi';
+import { CallApi } from '../../api/calls/CallApi';
 import { CallMessageAlerts } from '../calls/CallMessageAlerts';
 import { CallSessionManager } from '../calls/CallSessionManager';
 import { ChatNotifications } from '../ChatNotifications';

@@ -8,7 +8,7 @@ import type { ChatUser } from '../../models/ChatUser';
 import { callkit } from '../../platform/callkit';
 import { navigatorKey, type Route } from '../../platform/navigation';
 import { localNotifications } from '../../platform/notifications';
-import { CallApi } from '../calls/CallApi';
+import { CallApi } from '../../api/calls/CallApi';
 import { RingtonePlayer } from '../calls/RingtonePlayer';
 import { ChatNotifications } from '../ChatNotifications';
 import { screenRoutes } from '../screenRoutes';

@@ -1,6 +1,6 @@
 // What the person did on the native incoming-call screen.
 import { callkit, type CallkitEvent } from '../../platform/callkit';
-import { CallApi } from '../calls/CallApi';
+import { CallApi } from '../../api/calls/CallApi';
 import { CallSessionManager } from '../calls/CallSessionManager';
 import { callFlags, navigateToCallScreen, resetCallState } from '../calls/callFlags';
 import { ActiveCallManager } from '../calls/ActiveCallManager';

@@ -5,7 +5,7 @@ import { resetSessionForTest, sessionState } from '../../../api/session/sessionS
 import { ChatUser } from '../../../models/ChatUser';
 import { FieldValue, Timestamp, type DocumentData } from '../../../platform/firestore';
 import { installTestPlatform, type TestPlatform } from '../../../platform/testing/installTestPlatform';
-import { DeviceRegistry } from '../../DeviceRegistry';
+import { DeviceRegistry } from '../../../api/devices/DeviceRegistry';
 import { RingtonePlayer } from '../RingtonePlayer';
 
 export const deviceA = 'a1'.repeat(24);

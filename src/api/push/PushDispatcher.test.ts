@@ -1,10 +1,10 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { approveQrSession } from '../api/devices/approveQrSession';
-import { deviceLinkMessages } from '../api/devices/decodeDeviceLinkResponse';
-import { setAuth, type Auth } from '../platform/auth';
-import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
+import { approveQrSession } from '../devices/approveQrSession';
+import { deviceLinkMessages } from '../devices/decodeDeviceLinkResponse';
+import { setAuth, type Auth } from '../../platform/auth';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { PushDispatcher } from './PushDispatcher';
 
 // Stands for the gateway's answers: each request takes the next scripted status (then 204).

@@ -1,12 +1,12 @@
 // This installation's entry in `linked_devices`: its id, the entry itself, and the sign-out when the
 // entry is deleted from any device of the user.
-import { linkedDevices } from '../api/collections';
-import { appVersionName } from '../config';
-import { getAuth } from '../platform/auth';
-import { FieldValue, type DocumentData, type DocumentSnapshot } from '../platform/firestore';
-import { getMessaging } from '../platform/messaging';
-import { getOneSignal } from '../platform/onesignal';
-import { Prefs } from '../platform/prefs';
+import { linkedDevices } from '../collections';
+import { appVersionName } from '../../config';
+import { getAuth } from '../../platform/auth';
+import { FieldValue, type DocumentData, type DocumentSnapshot } from '../../platform/firestore';
+import { getMessaging } from '../../platform/messaging';
+import { getOneSignal } from '../../platform/onesignal';
+import { Prefs } from '../../platform/prefs';
 
 const installationIdKey = 'installation_id_v1';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CallApi } from './CallApi';
-import { callTestBed, deviceA, deviceB, profile, secondsAgo } from './testing/callTestBed';
+import { callTestBed, deviceA, deviceB, profile, secondsAgo } from '../../services/calls/testing/callTestBed';
 
 const bed = callTestBed();
 

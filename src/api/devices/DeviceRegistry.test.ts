@@ -5,10 +5,10 @@ import {
   setFirestore,
   type DocumentReference,
   type Firestore,
-} from '../platform/firestore';
-import { DocumentStore } from '../platform/firestore/engine/DocumentStore';
-import { Timestamp } from '../platform/firestore';
-import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
+} from '../../platform/firestore';
+import { DocumentStore } from '../../platform/firestore/engine/DocumentStore';
+import { Timestamp } from '../../platform/firestore';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { DeviceRegistry } from './DeviceRegistry';
 
 let platform: TestPlatform;

@@ -1,10 +1,10 @@
 // The one client of the notification gateway: pushes to other users and desktop link approvals.
-import { decodeDeviceLinkResponse } from '../api/devices/decodeDeviceLinkResponse';
-import { notificationChannelIds } from '../common/notificationChannelIds';
-import { getAuth } from '../platform/auth';
-import { env } from '../platform/env';
-import { getHttp } from '../platform/http';
-import { StateError } from '../common/StateError';
+import { notificationChannelIds } from '../../common/notificationChannelIds';
+import { StateError } from '../../common/StateError';
+import { getAuth } from '../../platform/auth';
+import { env } from '../../platform/env';
+import { getHttp } from '../../platform/http';
+import { decodeDeviceLinkResponse } from '../devices/decodeDeviceLinkResponse';
 
 const notifyPath = '/api/v1/notify';
 const approvePath = '/api/v1/link/approve';

@@ -1,9 +1,9 @@
 // The call document's transactional status changes, and, per call, the signalling of offer, answer and
 // candidates over it.
-import { calls, users } from '../../api/collections';
-import { updateCallStatus } from '../../api/push/updateCallStatus';
-import { currentUid } from '../../api/session/currentUid';
-import { sessionState } from '../../api/session/sessionState';
+import { calls, users } from '../collections';
+import { updateCallStatus } from '../push/updateCallStatus';
+import { currentUid } from '../session/currentUid';
+import { sessionState } from '../session/sessionState';
 import { DirectCallPolicy, isActiveStatus, isAnsweredStatus } from '../../common/DirectCallPolicy';
 import type { ChatUser } from '../../models/ChatUser';
 import {
@@ -21,7 +21,7 @@ import {
   type PeerConnection,
   type SessionDescription,
 } from '../../platform/webrtc';
-import { DeviceRegistry } from '../DeviceRegistry';
+import { DeviceRegistry } from '../devices/DeviceRegistry';
 import { StateError } from '../../common/StateError';
 import { fetchIceServers } from './fetchIceServers';
 
