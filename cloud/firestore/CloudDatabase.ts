@@ -17,7 +17,7 @@ import type {
 import type { WireDocument } from '../../src/platform/firestore/protocol';
 import { RuleSet, type Rule, type RuleAuth, type RuleOperation } from '../rules/RuleSet';
 import { cloudQueryLimits } from './cloudQueryLimits';
-import { CloudStore, type LiveHandle } from './CloudStore';
+import { CloudStore, type JudgedChange, type LiveHandle } from './CloudStore';
 import type { TargetChange } from './liveTargets';
 import { SqlitePersistence } from './SqlitePersistence';
 
@@ -173,10 +173,9 @@ export class CloudDatabase {
       validateDocumentPath(path);
       this.require(auth, 'read', path, this.store.get(path));
     }
-    const paths = new Set(writes.map((w) => w.path));
     const result = await this.store.commit(writes, {
       readVersions: request.reads,
-      authorize: (changes) => this.authorize(auth, changes, paths),
+      authorize: (changes) => this.authorize(auth, changes),
       mutation: { uid: auth.uid, mutationId: request.mutationId },
       committed: (changes) => this.forgetChecksReading(changes),
     });
@@ -222,10 +221,9 @@ export class CloudDatabase {
     this.closeIfUnwatched(listen);
   }
 
-  /** Checks the rules for each change of a commit before it is written. */
-  private authorize(auth: RuleAuth, changes: readonly CommitChange[], paths: ReadonlySet<string>): void {
-    for (const { path, document, previous } of changes) {
-      const operation = !document ? 'delete' : previous ? 'update' : 'create';
+  /** Checks the rules for each document a commit writes, before it is written. */
+  private authorize(auth: RuleAuth, changes: readonly JudgedChange[]): void {
+    for (const { path, operation, document, previous } of changes) {
       const allowed = this.commitRules.allows({
         operation,
         auth,
@@ -234,16 +232,6 @@ export class CloudDatabase {
         incoming: document?.data ?? null,
       });
       if (!allowed) throw denied(path);
-    }
-    // A delete of a missing document changes nothing but is still a request the rules must allow.
-    const changed = new Set(changes.map((c) => c.path));
-    for (const path of paths) {
-      if (
-        !changed.has(path) &&
-        !this.commitRules.allows({ operation: 'delete', auth, path, resource: null, incoming: null })
-      ) {
-        throw denied(path);
-      }
     }
   }
 

@@ -1,7 +1,10 @@
 import {
-  applyWrite,
+  checkDocumentSize,
+  checkPrecondition,
   documentSize,
   MAX_WRITES_PER_COMMIT,
+  writePrecondition,
+  writtenDocument,
 } from '../../src/platform/firestore/engine/applyWrite';
 import { decodeDocument, encodeMap } from '../../src/platform/firestore/engine/codec';
 import type {
@@ -15,6 +18,7 @@ import { changesByWatcher } from '../../src/platform/firestore/engine/changesByW
 import { validateDocumentPath } from '../../src/platform/firestore/engine/paths';
 import { prepareQuery, validateQuery } from '../../src/platform/firestore/engine/query';
 import type { QuerySpec, StoredDocument, WriteSpec } from '../../src/platform/firestore/engine/types';
+import type { RuleOperation } from '../rules/RuleSet';
 import { Timestamp } from '../../src/platform/firestore/engine/values';
 import { DocumentCache } from './DocumentCache';
 import { DocTarget, QueryTarget, WindowTarget, type LiveTarget, type TargetListener } from './liveTargets';
@@ -25,14 +29,25 @@ export interface CloudCommitOptions {
   /** A transaction's reads: each document must still have this version (0: absent), else 'aborted'. */
   readVersions?: readonly { path: string; version: number }[];
   /**
-   * Called before anything is written, with what the commit would change; throws to refuse it. What it reads
-   * of other documents it reads with `stagedGet`: the state the commit is made on.
+   * Called with what the commit would do to each document it names, before its preconditions and sizes are
+   * checked and anything is written; throws to refuse it. What it reads of other documents it reads with
+   * `stagedGet`: the state the commit is made on.
    */
-  authorize?: (changes: readonly CommitChange[]) => void;
+  authorize?: (changes: readonly JudgedChange[]) => void;
   /** The client mutation that caused the commit, recorded with it; made again, it answers as before. */
   mutation?: { uid: string; mutationId: string };
   /** Called once the commit is durable and readable, before its listeners hear of it. */
   committed?: (changes: readonly CommitChange[]) => void;
+}
+
+/** A commit's write of one document as the rules judge it: also when a precondition fails or nothing changes. */
+export interface JudgedChange {
+  path: string;
+  operation: Exclude<RuleOperation, 'read' | 'list'>;
+  /** As stored before the commit; null when absent. */
+  previous: StoredDocument | null;
+  /** As the commit would leave it, its preconditions aside; null when deleted. */
+  document: StoredDocument | null;
 }
 
 export interface CommitResult {
@@ -168,27 +183,44 @@ export class CloudStore {
         return { version: applied.version, commitTime: new Timestamp(seconds, nanoseconds), duplicate: true };
       }
     }
+    const version = this.stagedVersion + 1;
+    const commitTime = this.nextCommitTime();
+    const staged = new Map<string, StoredDocument | null>();
+    const previous = new Map<string, StoredDocument | null>();
+    /** The paths whose first write needs a stored document: judged as updates even when there is none. */
+    const assumesStored = new Set<string>();
+    // A failed precondition is answered only after the rules: a caller who may not write the document
+    // must not learn whether it exists.
+    let failed: Error | undefined;
+    for (const write of writes) {
+      const precondition = writePrecondition(write);
+      if (!previous.has(write.path)) {
+        previous.set(write.path, this.stagedGet(write.path));
+        if (precondition && !('exists' in precondition && !precondition.exists)) assumesStored.add(write.path);
+      }
+      const current = staged.has(write.path) ? staged.get(write.path)! : previous.get(write.path)!;
+      try {
+        checkPrecondition(write.path, current, precondition);
+      } catch (error) {
+        failed ??= error as Error;
+      }
+      staged.set(write.path, writtenDocument(current, write, { commitTime, version }));
+    }
+    const judged = [...staged].map(([path, document]): JudgedChange => {
+      const before = previous.get(path)!;
+      const operation = !document ? 'delete' : before || assumesStored.has(path) ? 'update' : 'create';
+      return { path, operation, previous: before, document };
+    });
+    options.authorize?.(judged);
+    if (failed) throw failed;
     for (const read of options.readVersions ?? []) {
       if ((this.stagedGet(read.path)?.version ?? 0) !== read.version) {
         throw new FirestoreError('aborted', `Transaction conflict: ${read.path} changed since it was read`);
       }
     }
-    const version = this.stagedVersion + 1;
-    const commitTime = this.nextCommitTime();
-    const staged = new Map<string, StoredDocument | null>();
-    const previous = new Map<string, StoredDocument | null>();
-    for (const write of writes) {
-      if (!previous.has(write.path)) previous.set(write.path, this.stagedGet(write.path));
-      const current = staged.has(write.path) ? staged.get(write.path)! : previous.get(write.path)!;
-      staged.set(write.path, applyWrite(current, write, { commitTime, version }));
-    }
     if (writes.length === 0) return { version: this.currentVersion, commitTime };
-    const changed: CommitChange[] = [];
-    for (const [path, document] of staged) {
-      const before = previous.get(path)!;
-      if (document || before) changed.push({ path, document, previous: before });
-    }
-    options.authorize?.(changed);
+    for (const document of staged.values()) if (document) checkDocumentSize(document);
+    const changed: CommitChange[] = judged.filter((c) => c.document || c.previous);
 
     const upserts: PersistedDocument[] = [];
     for (const { path, document } of changed) {

@@ -38,8 +38,9 @@ function onlyOwnEntriesChanged({ auth, resource, incoming }: RuleContext): boole
 export const statusRules: Rule[] = [
   {
     match: 'status/{statusId}',
-    // A missing status reveals nothing, and a view of a deleted one must stay a no-op.
-    read: ({ auth, resource }) => (resource ? canRead(auth, resource.data) : auth.uid !== ''),
+    // A missing status is refused as one hidden from the caller is: ids are times, and a stranger must not
+    // find out which statuses exist.
+    read: ({ auth, resource }) => resource !== null && canRead(auth, resource.data),
     // A query names its readers: the author, the audience, or the statuses meant for everyone.
     list: ({ auth, query }) =>
       auth.uid !== '' &&

@@ -193,19 +193,31 @@ function applyTransform(
   }
 }
 
+/** The precondition a write carries: an update needs the document to exist. */
+export function writePrecondition(write: WriteSpec): Precondition | undefined {
+  return write.kind === 'update' ? (write.precondition ?? { exists: true }) : write.precondition;
+}
+
+/** Throws when the document is larger than the database stores. */
+export function checkDocumentSize(doc: StoredDocument): void {
+  const size = documentSize(doc.path, doc.data);
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw invalidArgument(
+      `Document ${doc.path} is ${size} bytes, more than the maximum of ${MAX_DOCUMENT_BYTES} bytes`,
+    );
+  }
+}
+
 /**
- * Applies a write to the document's current state (null: absent) and returns its new state (null:
- * deleted). Throws on a failed precondition or data the database refuses.
+ * The state a write leaves (null: deleted) whatever its precondition says, before the size check: an update
+ * of an absent document applies to an empty one. Throws on data the database refuses.
  */
-export function applyWrite(
+export function writtenDocument(
   current: StoredDocument | null,
   write: WriteSpec,
   options: ApplyOptions,
 ): StoredDocument | null {
   validateDocumentPath(write.path);
-  const precondition =
-    write.kind === 'update' ? (write.precondition ?? { exists: true }) : write.precondition;
-  checkPrecondition(write.path, current, precondition);
   if (write.kind === 'delete') return null;
 
   let data: MapValue;
@@ -222,7 +234,7 @@ export function applyWrite(
       data = cloneMap(write.data);
     }
   } else {
-    data = cloneMap(current!.data);
+    data = current ? cloneMap(current.data) : {};
     for (const { field, value } of write.fields) {
       if (field.length === 0 || field.some((s) => s === ''))
         throw invalidArgument('Invalid field path in update');
@@ -233,12 +245,6 @@ export function applyWrite(
   for (const t of write.transforms) applyTransform(data, current ? current.data : null, t, options);
 
   validateData(data);
-  const size = documentSize(write.path, data);
-  if (size > MAX_DOCUMENT_BYTES) {
-    throw invalidArgument(
-      `Document ${write.path} is ${size} bytes, more than the maximum of ${MAX_DOCUMENT_BYTES} bytes`,
-    );
-  }
   return {
     path: write.path,
     data,
@@ -246,4 +252,20 @@ export function applyWrite(
     createTime: current ? current.createTime : options.commitTime,
     updateTime: options.commitTime,
   };
+}
+
+/**
+ * Applies a write to the document's current state (null: absent) and returns its new state (null:
+ * deleted). Throws on a failed precondition or data the database refuses.
+ */
+export function applyWrite(
+  current: StoredDocument | null,
+  write: WriteSpec,
+  options: ApplyOptions,
+): StoredDocument | null {
+  validateDocumentPath(write.path);
+  checkPrecondition(write.path, current, writePrecondition(write));
+  const doc = writtenDocument(current, write, options);
+  if (doc) checkDocumentSize(doc);
+  return doc;
 }
