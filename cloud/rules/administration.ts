@@ -25,9 +25,15 @@ function changesOwnReactionOnly({ auth, resource, incoming }: RuleContext): bool
   return isPlainMap(before) && isPlainMap(after) && sameExcept(before, after, new Set([auth.uid]));
 }
 
-/** Every document for the administrator's lists and figures, but not another administrator's console secrets. */
+/**
+ * Collections of secrets that the administrator's read of everything leaves out: another administrator's
+ * console password, and the one-time codes that link a user's desktop (a code read is a session taken).
+ */
+const secretCollections: ReadonlySet<string> = new Set(['admin_security', 'otp_requests']);
+
+/** Every document for the administrator's lists and figures, but no secrets. */
 const administratorReads = ({ auth, path }: RuleContext) =>
-  auth.admin && path.split('/')[0] !== 'admin_security';
+  auth.admin && !secretCollections.has(path.split('/')[0]);
 
 /**
  * The administrator's own records (the audit trail, written in the caller's name and never changed; the log
@@ -43,7 +49,7 @@ export const administrationRules: Rule[] = [
   })),
   {
     match: '**/{collection}/{id}',
-    list: ({ auth, params }) => auth.admin && params.collection !== 'admin_security',
+    list: ({ auth, params }) => auth.admin && !secretCollections.has(params.collection),
   },
   {
     match: 'admin_audit_logs/{entry}',

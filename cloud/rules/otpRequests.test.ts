@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { WireQuery, WireWrite } from '../../src/platform/firestore/protocol';
 import type { DbTestClient } from '../firestore/testing/DbTestClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
+import { administrationRules } from './administration';
 import { otpRequestsRules } from './otpRequests';
 import type { Rule } from './RuleSet';
 import { commit, committed, connectUsers, denied, remove, set, stored, update } from './testing/ruleTestBed';
@@ -28,12 +29,13 @@ const pendingOf = (uid: string): WireQuery => ({
 let db: TestDb;
 let ann: DbTestClient;
 let mallory: DbTestClient;
+let root: DbTestClient;
 let n = 0;
 let path: string;
 
 beforeAll(async () => {
-  db = await startTestDb([...otpRequestsRules, seedRequests]);
-  [ann, mallory] = await connectUsers(db, ['ann', 'mallory', 'seeder']);
+  db = await startTestDb([...otpRequestsRules, ...administrationRules, seedRequests]);
+  [ann, mallory, , root] = await connectUsers(db, ['ann', 'mallory', 'seeder'], ['root']);
 });
 beforeEach(async () => {
   path = `otp_requests/r${++n}`;
@@ -52,6 +54,19 @@ describe('otp_requests rules', () => {
     await expect(
       mallory.request({ type: 'query', query: { collection: 'otp_requests', filters: [], orderBy: [] } }),
     ).resolves.toMatchObject(denied);
+  });
+
+  it.each<[string, WireQuery]>([
+    ["the user's pending requests", pendingOf('ann')],
+    ['every request', { collection: 'otp_requests', filters: [], orderBy: [] }],
+    [
+      'every request as a collection group',
+      { collection: 'otp_requests', filters: [], orderBy: [], collectionGroup: true },
+    ],
+  ])('keeps the one-time codes from the administrator: %s', async (_case, query) => {
+    await expect(root.request({ type: 'get', path })).resolves.toMatchObject(denied);
+    await expect(root.request({ type: 'query', query })).resolves.toMatchObject(denied);
+    await expect(root.request({ type: 'count', query })).resolves.toMatchObject(denied);
   });
 
   it('the named user denies it: "pending" to "failed" and nothing else', async () => {
