@@ -18,6 +18,7 @@ import type { WireDocument } from '../../src/platform/firestore/protocol';
 import { RuleSet, type Rule, type RuleAuth, type RuleOperation } from '../rules/RuleSet';
 import { cloudQueryLimits } from './cloudQueryLimits';
 import { CloudStore, type JudgedChange, type LiveHandle } from './CloudStore';
+import { encodeReplyDocuments } from './encodeReplyDocuments';
 import type { TargetChange } from './liveTargets';
 import { SqlitePersistence } from './SqlitePersistence';
 
@@ -70,18 +71,16 @@ function denied(path: string): FirestoreError {
   return new FirestoreError('permission-denied', `Missing or insufficient permissions: ${path}`);
 }
 
+const maxReplyBytes = cloudQueryLimits.maxResultBytes;
+
 function encodeChange(
   initial: boolean,
   version: number,
   documents: readonly StoredDocument[],
   removed: readonly string[],
 ): string {
-  return JSON.stringify({
-    initial,
-    version,
-    documents: documents.map((doc) => encodeDocument(doc)),
-    removed,
-  });
+  const list = encodeReplyDocuments(documents, maxReplyBytes);
+  return `{"initial":${initial},"version":${version},"documents":${list},"removed":${JSON.stringify(removed)}}`;
 }
 
 /**
@@ -117,9 +116,10 @@ export class CloudDatabase {
     return encodeDocument(doc, path);
   }
 
-  query(auth: RuleAuth, wire: WireQuery): WireDocument[] {
+  /** The matching documents as the JSON list of the reply. */
+  query(auth: RuleAuth, wire: WireQuery): string {
     const spec = this.allowedQuery(auth, wire);
-    return this.store.query(spec).map((doc) => encodeDocument(doc));
+    return encodeReplyDocuments(this.store.query(spec), maxReplyBytes);
   }
 
   count(auth: RuleAuth, wire: WireQuery): number {
@@ -144,9 +144,7 @@ export class CloudDatabase {
       key = `query:${JSON.stringify(encodeQuery(query))}`;
     }
     let listen = this.listens.get(key);
-    if (listen) {
-      this.store.checkResultSize(listen.handle.docs());
-    } else {
+    if (!listen) {
       const watchers = new Set<Watcher>();
       const handle = this.store.listen(target, (change) => this.fanOut(shared, change));
       const shared: SharedListen = { key, target, handle, watchers };
@@ -155,7 +153,12 @@ export class CloudDatabase {
     }
     const version = this.store.version;
     if (listen.initial?.version !== version) {
-      listen.initial = { version, text: encodeChange(true, version, listen.handle.docs(), []) };
+      try {
+        listen.initial = { version, text: encodeChange(true, version, listen.handle.docs(), []) };
+      } catch (error) {
+        this.closeIfUnwatched(listen);
+        throw error;
+      }
     }
     const watcher: Watcher = { auth, sink };
     listen.watchers.add(watcher);
@@ -206,7 +209,20 @@ export class CloudDatabase {
   /** Encodes a change once and sends it to every listen of the target that may still see it. */
   private fanOut(listen: SharedListen, change: TargetChange): void {
     listen.initial = undefined;
-    const text = encodeChange(false, change.version, change.documents, change.removed);
+    let text: string;
+    try {
+      text = encodeChange(false, change.version, change.documents, change.removed);
+    } catch (error) {
+      // A change too large for one reply ends the listens: the client listens again in pages.
+      const { code, message } = error as FirestoreError;
+      for (const watcher of listen.watchers) {
+        this.forgetCheck(watcher);
+        watcher.sink.error(code, message);
+      }
+      listen.watchers.clear();
+      this.closeIfUnwatched(listen);
+      return;
+    }
     for (const watcher of [...listen.watchers]) {
       const forbidden = this.refusedPath(watcher, listen.target, change.documents);
       if (forbidden === undefined) {

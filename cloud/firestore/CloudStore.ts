@@ -21,6 +21,7 @@ import type { QuerySpec, StoredDocument, WriteSpec } from '../../src/platform/fi
 import type { RuleOperation } from '../rules/RuleSet';
 import { Timestamp } from '../../src/platform/firestore/engine/values';
 import { DocumentCache } from './DocumentCache';
+import { resultTooLarge } from './encodeReplyDocuments';
 import { DocTarget, QueryTarget, WindowTarget, type LiveTarget, type TargetListener } from './liveTargets';
 import { QueryRunner } from './QueryRunner';
 import type { DocumentRow, PersistedDocument, SqlitePersistence } from './SqlitePersistence';
@@ -302,17 +303,12 @@ export class CloudStore {
   }
 
   /** Throws 'resource-exhausted' when the documents are more than one answer may carry. */
-  checkResultSize(docs: StoredDocument[]): StoredDocument[] {
+  private checkResultSize(docs: StoredDocument[]): StoredDocument[] {
     const max = this.limits.maxResultBytes;
     let bytes = 0;
     for (const doc of docs) {
       bytes += documentSize(doc.path, doc.data);
-      if (bytes > max) {
-        throw new FirestoreError(
-          'resource-exhausted',
-          `The query's result is larger than ${max} bytes; page it with limit() and cursors`,
-        );
-      }
+      if (bytes > max) throw resultTooLarge(max);
     }
     return docs;
   }

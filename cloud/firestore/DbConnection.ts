@@ -151,11 +151,9 @@ export class DbConnection {
         this.send({ type: 'document', id: message.id, document: this.database.get(caller, message.path) });
         return;
       case 'query':
-        this.send({
-          type: 'documents',
-          id: message.id,
-          documents: this.database.query(caller, message.query),
-        });
+        this.sendText(
+          `{"type":"documents","id":${message.id},"documents":${this.database.query(caller, message.query)}}`,
+        );
         return;
       case 'count':
         this.send({ type: 'count', id: message.id, count: this.database.count(caller, message.query) });

@@ -159,6 +159,55 @@ describe('bounded costs', () => {
   });
 });
 
+describe('reply bytes', () => {
+  // Each control character is one byte stored and six sent ("\u0001"): three such documents pass 16 MiB.
+  const wide = '\u0001'.repeat(120_000);
+  /** Builds `doc` of 960,000 such characters in merges, as no single frame can carry it. */
+  async function seedWide(client: DbTestClient, path: string) {
+    for (let part = 0; part < 8; part++) {
+      const write = { ...set(path, { [`p${part}`]: wide }), mask: [[`p${part}`]] } as WireWrite;
+      const reply = await client.request({ type: 'commit', mutationId: `${path}-${part}`, writes: [write] });
+      expect(reply).toMatchObject({ type: 'committed' });
+    }
+  }
+  const tooLarge = {
+    code: 'resource-exhausted',
+    message: "The query's result is larger than 16777216 bytes; page it with limit() and cursors",
+  };
+
+  it('counts the bytes a query or listen would send, not the characters stored', async () => {
+    const client = await db.connect('alice');
+    for (let i = 0; i < 3; i++) await seedWide(client, `wide/d${i}`);
+    const all = { collection: 'wide', filters: [], orderBy: [] };
+    await expect(client.request({ type: 'query', query: all })).resolves.toMatchObject(tooLarge);
+    await expect(client.request({ type: 'listen', target: { query: all } })).resolves.toMatchObject(tooLarge);
+    const page = await client.request({ type: 'query', query: { ...all, limit: 2 } });
+    expect(page.type === 'documents' && page.documents.length).toBe(2);
+  });
+
+  it('ends a listen whose change would pass the bound', async () => {
+    const [client, other] = await Promise.all([db.connect('alice'), db.connect('bob')]);
+    for (let i = 0; i < 3; i++) await seedWide(client, `tagged/d${i}`);
+    const on = { kind: 'field', field: ['tag'], op: '==', value: 'on' } as const;
+    const tagged = { collection: 'tagged', filters: [on], orderBy: [] };
+    const listenId = client.peekId();
+    void client.request({ type: 'listen', target: { query: tagged } });
+    await expect(client.nextPush(listenId)).resolves.toMatchObject({ type: 'change', documents: [] });
+    const tagAll = [0, 1, 2].map(
+      (i) => ({ ...set(`tagged/d${i}`, { tag: 'on' }), mask: [['tag']] }) as WireWrite,
+    );
+    await expect(
+      other.request({ type: 'commit', mutationId: 'tag-all', writes: tagAll }),
+    ).resolves.toMatchObject({
+      type: 'committed',
+    });
+    await expect(client.nextPush(listenId)).resolves.toMatchObject({ type: 'listenError', ...tooLarge });
+    await expect(client.request({ type: 'get', path: 'tagged/d0' })).resolves.toMatchObject({
+      type: 'document',
+    });
+  });
+});
+
 describe('requests', () => {
   it('commits, reads back, queries and counts', async () => {
     const client = await db.connect('alice');
