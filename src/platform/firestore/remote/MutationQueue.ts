@@ -13,6 +13,10 @@ export interface PendingMutation {
   localTime: Timestamp;
   /** Sent on some connection: the server may have applied it even though no reply came. */
   sent: boolean;
+  /** Out on the open connection, its answer not back yet. */
+  inFlight: boolean;
+  /** Times it went out: an answer to an earlier one no longer counts. */
+  attempts: number;
   settle?: { resolve: () => void; reject: (error: Error) => void };
 }
 
@@ -85,6 +89,8 @@ export class MutationQueue {
           writes: m.writes.map((w) => decodeWrite(w)),
           localTime: new Timestamp(m.localTime[0], m.localTime[1]),
           sent: true,
+          inFlight: false,
+          attempts: 0,
         });
       } catch (error) {
         console.log('[db] Dropped an unreadable pending write:', error);

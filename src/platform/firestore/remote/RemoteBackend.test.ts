@@ -11,6 +11,7 @@ import { BrowserAuth } from '../../auth/browser/BrowserAuth';
 import { pageWindow } from '../../auth/browser/testing/pageWindow';
 import { TestTokenAuth } from '../../../../cloud/firestore/testing/TestTokenAuth';
 import { startTestDb, type TestDb } from '../../../../cloud/firestore/testing/startTestDb';
+import { failStoreWritesOf } from '../../../../cloud/firestore/testing/storeFaults';
 import { startTestCloud } from '../../../../cloud/testing/cloudTestKit';
 import { FieldValue } from '../api/FieldValue';
 import type { DocumentReference } from '../api/DocumentReference';
@@ -433,6 +434,115 @@ describe('a page signed in through the cloud across restarts with a new signing 
     auth.dispose();
     other.dispose();
     await db.terminate();
+    await cloud.close();
+  });
+});
+
+describe('remote backend when the store cannot take a write', () => {
+  const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
+  const dirs: string[] = [];
+  const start = (dataDir: string, port = 0) =>
+    startTestCloud({ port, dataDir, services: [createFirestoreService(openDbRules)], auth });
+  const log: string[] = [];
+  const resent = () => log.some((line) => line.startsWith('[db] A write will be sent again:'));
+  beforeAll(() => {
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void log.push(parts.join(' ')));
+  });
+  afterAll(() => {
+    vi.restoreAllMocks();
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
+  const freshDir = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'natterly-faults-'));
+    dirs.push(dir);
+    return dir;
+  };
+
+  it('keeps a failed write and the ones after it shown as pending, then stores each once', async () => {
+    log.length = 0;
+    const dataDir = freshDir();
+    const cloud = await start(dataDir);
+    const address = { cloud: { url: cloud.url }, auth };
+    const [writer, reader] = [remoteClient(address, 'ann'), remoteClient(address, 'bob')];
+    const counter = writer.db.doc('counters/c');
+    await counter.set({ n: 0 });
+    const seen: DocumentSnapshot[] = [];
+    const stop = counter.onSnapshot({ includeMetadataChanges: true }, (s) => seen.push(s));
+    const allow = failStoreWritesOf(dataDir, 'stuck/x');
+
+    const first = writer.db
+      .batch()
+      .set(writer.db.doc('stuck/x'), { a: 1 })
+      .update(counter, { n: FieldValue.increment(1) })
+      .commit();
+    const second = counter.update({ n: FieldValue.increment(1) });
+    await until(resent);
+    const local = await counter.get({ source: 'cache' });
+    expect([local.metadata.hasPendingWrites, local.get('n')]).toEqual([true, 2]);
+    expect((await reader.db.doc('stuck/x').get({ source: 'server' })).exists).toBe(false);
+
+    allow();
+    await Promise.all([first, second]);
+    expect((await reader.db.doc('stuck/x').get({ source: 'server' })).data()).toEqual({ a: 1 });
+    expect((await reader.db.doc('counters/c').get({ source: 'server' })).get('n')).toBe(2);
+    // From the writes on, the page showed both, never without them and never twice.
+    const after = seen.slice(seen.findIndex((s) => s.metadata.hasPendingWrites));
+    expect(after.map((s) => s.get('n') as number)).toEqual(after.map(() => 2));
+    expect(after.at(-1)?.metadata.hasPendingWrites).toBe(false);
+    stop();
+    await writer.close();
+    await reader.close();
+    await cloud.close();
+  });
+
+  it.each([
+    ['the same page', false],
+    ['the page opened again', true],
+  ])('sends a write the store failed before a restart of the cloud from %s', async (_, reload) => {
+    log.length = 0;
+    const dataDir = freshDir();
+    let cloud = await start(dataDir);
+    const address = { cloud: { url: cloud.url }, auth };
+    const before = remoteClient(address, 'ann');
+    await before.db.doc('counters/c').set({ n: 0 });
+    const allow = failStoreWritesOf(dataDir, 'stuck/x');
+    void before.db
+      .batch()
+      .set(before.db.doc('stuck/x'), { a: 1 })
+      .update(before.db.doc('counters/c'), { n: FieldValue.increment(1) })
+      .commit();
+    await until(resent);
+
+    const port = cloud.port;
+    await cloud.close();
+    allow();
+    if (reload) await before.close();
+    const page = reload ? remoteClient(address, 'ann', { indexedDB: before.indexedDB }) : before;
+    cloud = await start(dataDir, port);
+    const delivered = await snapshotWhere(page.db.doc('stuck/x'), settled);
+    expect(delivered.data()).toEqual({ a: 1 });
+    const reader = remoteClient(address, 'bob');
+    expect((await reader.db.doc('counters/c').get({ source: 'server' })).get('n')).toBe(1);
+    await page.close();
+    await reader.close();
+    await cloud.close();
+  });
+
+  it('ends at once a write the rules refuse, and keeps nothing of it for the next start', async () => {
+    log.length = 0;
+    const cloud = await start(freshDir());
+    const c = remoteClient({ cloud: { url: cloud.url }, auth }, 'ann');
+    const ref = c.db.doc('a/b/c/d/e/f/g/h');
+    const seen: DocumentSnapshot[] = [];
+    const stop = ref.onSnapshot({ includeMetadataChanges: true }, (s) => seen.push(s));
+    await expect(ref.set({ n: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+    stop();
+    await c.close();
+    expect(resent()).toBe(false);
+    expect(log).toContainEqual(expect.stringMatching(/^\[db\] A write was refused: permission-denied/));
+    const store = new IndexedDbMutationStore(c.indexedDB, 'natterly-firestore');
+    expect(await store.load()).toEqual([]);
+    store.close();
     await cloud.close();
   });
 });
