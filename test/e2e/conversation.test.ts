@@ -1,26 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
+import { addContact, openConversation, send } from './pages/conversation';
 import { signInThroughChooser } from './pages/signIn';
-
-/** Adds a person to the chat list by e-mail, as the "ADD Friend" button offers. */
-async function addContact(page: Page, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'ADD Friend' }).click();
-  await page.getByRole('textbox', { name: 'Enter email or username' }).fill(email);
-  await page.getByRole('button', { name: 'Add User' }).click();
-  await page.getByText('User added successfully!').waitFor();
-}
-
-/** From the chat list, the conversation with `name`. */
-async function openConversation(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: `Chat with ${name}` }).click();
-  await page.getByRole('heading', { level: 1, name }).waitFor();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Message' }).fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
 
 /** Drags the bubble 100 pixels to the right, as a finger swipes to reply. */
 async function swipeRight(page: Page, bubble: ReturnType<Page['getByText']>): Promise<void> {
