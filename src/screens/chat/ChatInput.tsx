@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { lazy, Suspense, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined';
@@ -7,14 +7,17 @@ import SendIcon from '@mui/icons-material/Send';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, IconButton, InputBase, Zoom } from '@mui/material';
 import type { ChatUser } from '../../models/ChatUser';
-import type { Message } from '../../models/Message';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { Colors, cssColor, shadow, withOpacity } from '../../theme/colors';
 import type { PremiumTheme } from '../../theme/premium_themes/PremiumTheme';
+import { useMq } from '../../widgets/mq';
 import { usePrefersReducedMotion } from '../../widgets/usePrefersReducedMotion';
 import { BlockedInfo, UnblockButton } from './ChatBlockedStates';
 import { ReplyBanner } from './ReplyBanner';
 import { TypingIndicator } from './TypingIndicator';
+import { useComposer, type Composer, type ComposerHandle } from './useComposer';
+
+const EmojiKeyboard = lazy(() => import('./EmojiKeyboard'));
 
 const grey850 = 0xff303030;
 
@@ -26,50 +29,54 @@ export interface ChatInputProps {
   me: ChatUser;
   theme: PremiumTheme;
   incognito: boolean;
-  text: string;
-  fieldRef: RefObject<HTMLTextAreaElement | null>;
-  /** An edit made through the keyboard. */
-  onTyped: (text: string) => void;
-  onFieldTap: () => void;
-  /** The field gained focus, by a tap or otherwise. */
-  onFieldFocus: () => void;
-  onEmojiButton: () => void;
-  onSend: () => void;
-  replyTarget: Message | null;
-  onCancelReply: () => void;
+  /** What the screen around may ask of the composer (a reply target, a tap beside it, back). */
+  ref?: Ref<ComposerHandle>;
 }
 
-/** The bottom of the conversation: typing indicator, reply banner, and the composer or a blocked state. */
-export function ChatInput(props: ChatInputProps) {
-  const { peer, peerLoaded, me, incognito, replyTarget, onCancelReply } = props;
+/**
+ * The bottom of the conversation: typing indicator, reply banner, the composer or a blocked state, and
+ * the emoji keyboard. It holds the composer's state, so typing redraws nothing above it.
+ */
+export function ChatInput({ peer, peerLoaded, me, theme, incognito, ref }: ChatInputProps) {
+  const composer = useComposer(peer, incognito);
+  useImperativeHandle(ref, () => composer);
+  const { height: screenHeight } = useMq();
   const blockedByMe = me.blocked_users.includes(peer.id);
   const blockedByPeer = peer.blocked_users.includes(me.id);
+  const { replyTarget, emojiShown } = composer;
+  const emojiHeight = Math.min(250, Math.max(72, Math.round(0.3 * screenHeight)));
   return (
     <Box sx={{ flexShrink: 0 }}>
       <TypingIndicator me={me} peer={peerLoaded ? peer : null} incognito={incognito} />
-      {replyTarget && <ReplyBanner target={replyTarget} incognito={incognito} onClose={onCancelReply} />}
+      {replyTarget && (
+        <ReplyBanner target={replyTarget} incognito={incognito} onClose={composer.cancelReply} />
+      )}
       {blockedByMe ? (
         <UnblockButton peer={peer} />
       ) : blockedByPeer ? (
         <BlockedInfo />
       ) : (
-        <InputBar {...props} />
+        <InputBar composer={composer} theme={theme} incognito={incognito} />
+      )}
+      {emojiShown && (
+        <Suspense fallback={<Box style={{ height: emojiHeight, flexShrink: 0 }} />}>
+          <EmojiKeyboard height={emojiHeight} onEmoji={composer.insertEmoji} />
+        </Suspense>
       )}
     </Box>
   );
 }
 
 function InputBar({
+  composer,
   theme,
   incognito,
-  text,
-  fieldRef,
-  onTyped,
-  onFieldTap,
-  onFieldFocus,
-  onEmojiButton,
-  onSend,
-}: ChatInputProps) {
+}: {
+  composer: Composer;
+  theme: PremiumTheme;
+  incognito: boolean;
+}) {
+  const { text, fieldRef, onEmojiButton, send: onSend } = composer;
   const reducedMotion = usePrefersReducedMotion();
   const classic = theme.type === AppThemeType.classic;
   const cyberpunk = theme.type === AppThemeType.cyberpunk;
@@ -85,9 +92,9 @@ function InputBar({
         value={text}
         placeholder={cyberpunk ? 'INPUT MESSAGE...' : 'Message'}
         inputProps={{ 'aria-label': 'Message' }}
-        onClick={onFieldTap}
-        onFocus={onFieldFocus}
-        onChange={(event) => onTyped(event.target.value)}
+        onClick={composer.onFieldTap}
+        onFocus={composer.closePanels}
+        onChange={(event) => composer.type(event.target.value)}
         sx={{
           px: 0.5,
           fontFamily: cyberpunk ? 'monospace' : undefined,

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -30,8 +31,8 @@ export interface ChatMessagesListProps {
   pageLimit: number;
   /** Asked with the limit 20 larger when the oldest loaded message shows and the page was full. */
   onPageLimitChange: (limit: number) => void;
-  /** The messages on screen after every snapshot, index 0 the newest. */
-  onMessages: (messages: readonly Message[]) => void;
+  /** Hears the messages on screen after every snapshot, index 0 the newest. */
+  onMessages?: (messages: readonly Message[]) => void;
   onSwipeReply: (message: Message) => void;
   /** Another page covers the screen: no read receipts then. */
   covered: boolean;
@@ -59,9 +60,10 @@ interface Page {
 
 /**
  * The conversation's newest messages, live, with the newest at the bottom. Only the rows near the
- * view are drawn; reaching the oldest loaded row asks for a larger page.
+ * view are drawn, and a snapshot redraws only the rows whose message it changed; reaching the oldest
+ * loaded row asks for a larger page.
  */
-export function ChatMessagesList({
+export const ChatMessagesList = memo(function ChatMessagesList({
   user,
   pageLimit,
   onPageLimitChange,
@@ -92,7 +94,7 @@ export function ChatMessagesList({
   );
   const rows = useMemo(() => [...messages].reverse(), [messages]);
 
-  const reportMessages = useEffectEvent(onMessages);
+  const reportMessages = useEffectEvent((shown: readonly Message[]) => onMessages?.(shown));
   useEffect(() => {
     reportMessages(messages);
   }, [messages]);
@@ -131,18 +133,15 @@ export function ChatMessagesList({
     if (newestShown.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
   }, [rows]);
   const lastIndex = first.index + rows.length - 1;
-  const scrollToMessage = useCallback(
-    (id: string) => {
-      const index = messages.findIndex((m) => m.id === id);
-      if (index < 0) return;
-      virtuoso.current?.scrollToIndex({
-        index: messages.length - 1 - index,
-        align: 'center',
-        behavior: 'smooth',
-      });
-    },
-    [messages],
-  );
+  // One function for the whole life of the list, so that a snapshot leaves the other rows as they are.
+  const shownRows = useRef(rows);
+  useEffect(() => {
+    shownRows.current = rows;
+  }, [rows]);
+  const scrollToMessage = useCallback((id: string) => {
+    const index = shownRows.current.findIndex((m) => m.id === id);
+    if (index >= 0) virtuoso.current?.scrollToIndex({ index, align: 'center', behavior: 'smooth' });
+  }, []);
 
   if (rows.length === 0) {
     return (
@@ -183,18 +182,37 @@ export function ChatMessagesList({
         computeItemKey={(_, message) => message.id}
         components={{ List: MessageRows }}
         itemContent={(_, message) => (
-          <Box role="listitem">
-            <MessageEntrance key={message.id} sent={message.sent} isMe={message.fromId === uid}>
-              <SwipeToReply onSwiped={() => onSwipeReply(message)}>
-                <MessageCard message={message} onReplyTap={scrollToMessage} />
-              </SwipeToReply>
-            </MessageEntrance>
-          </Box>
+          <MessageRow
+            message={message}
+            isMe={message.fromId === uid}
+            onSwipeReply={onSwipeReply}
+            onReplyTap={scrollToMessage}
+          />
         )}
       />
     </MessageListFrame>
   );
+});
+
+interface MessageRowProps {
+  message: Message;
+  isMe: boolean;
+  onSwipeReply: (message: Message) => void;
+  onReplyTap: (id: string) => void;
 }
+
+/** One row of the list; drawn again only when its message (or a callback) is another one. */
+const MessageRow = memo(function MessageRow({ message, isMe, onSwipeReply, onReplyTap }: MessageRowProps) {
+  return (
+    <Box role="listitem">
+      <MessageEntrance key={message.id} sent={message.sent} isMe={isMe}>
+        <SwipeToReply onSwiped={() => onSwipeReply(message)}>
+          <MessageCard message={message} onReplyTap={onReplyTap} />
+        </SwipeToReply>
+      </MessageEntrance>
+    </Box>
+  );
+});
 
 function MessageRows(props: ComponentPropsWithRef<'div'>) {
   return <div {...props} role="list" aria-label="Messages" />;

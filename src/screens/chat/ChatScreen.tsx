@@ -1,10 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, IconButton, Typography } from '@mui/material';
 import { APIs } from '../../api/APIs';
 import type { ChatUser } from '../../models/ChatUser';
 import { chatThemes } from '../../models/ChatTheme';
-import { Type, type Message } from '../../models/Message';
+import type { Message } from '../../models/Message';
 import { useIsCurrentRoute, useNavigator, usePopScope, useRouteAware } from '../../platform/navigation';
 import { startDirectCall } from '../../services/calls/startDirectCall';
 import { screenRoutes } from '../../services/screenRoutes';
@@ -14,7 +14,6 @@ import { ThemeController } from '../../theme/ThemeController';
 import { Dialogs } from '../../widgets/dialogs/Dialogs';
 import { conversationRouteObserver } from '../../widgets/conversationRouteObserver';
 import { useDesktopWorkspaceActive } from '../../widgets/DesktopWorkspaceVisibility';
-import { useMq } from '../../widgets/mq';
 import { StableChatSurface } from '../../widgets/StableChatSurface';
 import { useConversationVisibility } from '../../widgets/useConversationVisibility';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -28,9 +27,7 @@ import { _handleExpiredMessages } from './handleExpiredMessages';
 import { useChatSettings } from './useChatSettings';
 import { useLivePeer } from './useLivePeer';
 import { useScreenSecurity } from './useScreenSecurity';
-import { useTypingSignal } from './useTypingSignal';
-
-const EmojiKeyboard = lazy(() => import('./EmojiKeyboard'));
+import type { ComposerHandle } from './useComposer';
 
 const grey900 = 0xff212121;
 /** What a tap may land on without closing the keyboards. */
@@ -50,7 +47,6 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const me = useSession();
-  const { height: screenHeight } = useMq();
   const visibleChatId = APIs.getConversationID(user.id);
   useConversationVisibility({ chatId: visibleChatId });
   const [covered, setCovered] = useState(false);
@@ -62,13 +58,8 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
   const paneActive = useDesktopWorkspaceActive();
   const isConversationVisible = paneActive && !covered && isCurrent;
 
-  const [, setMessages] = useState<readonly Message[]>([]);
   const [pageLimit, setPageLimit] = useState(20);
-  const [text, setText] = useState('');
-  const fieldRef = useRef<HTMLTextAreaElement>(null);
-  const [emojiShown, setEmojiShown] = useState(false);
-  const [replyTarget, setReplyTarget] = useState<Message | null>(null);
-  const typed = useTypingSignal(user.id);
+  const composer = useRef<ComposerHandle>(null);
   const look = useChatSettings(user.id);
   const incognito = look.incognito;
   const livePeer = useLivePeer(user);
@@ -85,50 +76,13 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
   const theme = ThemeController.currentTheme;
   const classic = activeTheme === AppThemeType.classic;
 
-  const fieldFocused = () => fieldRef.current !== null && document.activeElement === fieldRef.current;
-  const _closeOverlayPanels = () => setEmojiShown(false);
-
   const _handleBackNavigation = (): boolean => {
-    if (emojiShown) setEmojiShown(false);
-    else if (fieldFocused()) fieldRef.current?.blur();
-    else if (embedded) onBack?.();
+    if (composer.current?.back()) return true;
+    if (embedded) onBack?.();
     else navigator.pop();
     return true;
   };
   usePopScope({ canPop: false, onPopInvoked: (didPop) => !didPop && _handleBackNavigation() });
-
-  const onEmojiButton = () => {
-    if (emojiShown) {
-      setEmojiShown(false);
-      fieldRef.current?.focus();
-      return;
-    }
-    fieldRef.current?.blur();
-    _closeOverlayPanels();
-    // The system keyboard goes first, so the two are never on screen together.
-    setTimeout(() => {
-      if (mounted.current) setEmojiShown(true);
-    }, 120);
-  };
-
-  const insertEmoji = (emoji: string) => {
-    const field = fieldRef.current;
-    const start = field?.selectionStart ?? text.length;
-    const end = field?.selectionEnd ?? text.length;
-    setText(text.slice(0, start) + emoji + text.slice(end));
-    requestAnimationFrame(() => field?.setSelectionRange(start + emoji.length, start + emoji.length));
-  };
-
-  const sendText = () => {
-    const message = text.trim();
-    if (message === '') return;
-    void APIs.sendMessage(peer, message, Type.text, {
-      ...(replyTarget && { reply: replyTarget }),
-      isIncognito: incognito,
-    });
-    setText('');
-    setReplyTarget(null);
-  };
 
   const startCall = (target: ChatUser, isVideo: boolean) =>
     void startDirectCall(target, isVideo, {
@@ -140,15 +94,11 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
       },
     });
 
-  const onSwipeReply = useCallback((message: Message) => {
-    setReplyTarget(message);
-    fieldRef.current?.focus();
-  }, []);
+  const onSwipeReply = useCallback((message: Message) => composer.current?.replyTo(message), []);
 
   const onPageTap = (event: MouseEvent) => {
     if ((event.target as Element).closest(controls)) return;
-    fieldRef.current?.blur();
-    _closeOverlayPanels();
+    composer.current?.dismiss();
   };
 
   const header = (
@@ -167,7 +117,6 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
     : incognito
       ? undefined
       : cssColor(theme.scaffoldBackgroundColor);
-  const emojiHeight = Math.min(250, Math.max(72, Math.round(0.3 * screenHeight)));
 
   return (
     <Box
@@ -219,7 +168,6 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
                 user={user}
                 pageLimit={pageLimit}
                 onPageLimitChange={setPageLimit}
-                onMessages={setMessages}
                 onSwipeReply={onSwipeReply}
                 covered={!isConversationVisible}
               />
@@ -230,27 +178,8 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
               me={me}
               theme={theme}
               incognito={incognito}
-              text={text}
-              fieldRef={fieldRef}
-              onTyped={(next) => {
-                setText(next);
-                typed();
-              }}
-              onFieldTap={() => {
-                _closeOverlayPanels();
-                fieldRef.current?.focus();
-              }}
-              onFieldFocus={_closeOverlayPanels}
-              onEmojiButton={onEmojiButton}
-              onSend={sendText}
-              replyTarget={replyTarget}
-              onCancelReply={() => setReplyTarget(null)}
+              ref={composer}
             />
-            {emojiShown && (
-              <Suspense fallback={<Box style={{ height: emojiHeight, flexShrink: 0 }} />}>
-                <EmojiKeyboard height={emojiHeight} onEmoji={insertEmoji} />
-              </Suspense>
-            )}
           </>
         }
         overlays={[]}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { APIs } from '../../api/APIs';
 import { Type, type Message } from '../../models/Message';
 import { ThemeController } from '../../theme/ThemeController';
@@ -18,9 +19,11 @@ export interface MessageCardProps {
 
 /**
  * One message of a one-to-one conversation: a centred notice for a system message, otherwise a bubble
- * in the current premium theme and chat preset. It needs no conversation screen around it.
+ * in the current premium theme and chat preset. It needs no conversation screen around it. It is drawn
+ * again only when its message or `onReplyTap` is another one, or the theme changes; so a list passes a
+ * callback that lives as long as the list.
  */
-export function MessageCard({ message, onReplyTap }: MessageCardProps) {
+export const MessageCard = memo(function MessageCard({ message, onReplyTap }: MessageCardProps) {
   const isMe = APIs.currentUid === message.fromId;
   const presetIndex = useObservableValue(ThemeController.selectedThemeIndex);
   useObservableValue(ThemeController.activeTheme);
@@ -45,4 +48,4 @@ export function MessageCard({ message, onReplyTap }: MessageCardProps) {
       )}
     />
   );
-}
+});

@@ -45,7 +45,6 @@ function Screen() {
         user={peer}
         pageLimit={limit}
         onPageLimitChange={setLimit}
-        onMessages={() => undefined}
         onSwipeReply={(message) => setReplyTo(message.msg)}
         covered={false}
       />
