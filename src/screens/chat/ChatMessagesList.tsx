@@ -201,8 +201,13 @@ interface MessageRowProps {
   onReplyTap: (id: string) => void;
 }
 
-/** One row of the list; drawn again only when its message (or a callback) is another one. */
-const MessageRow = memo(function MessageRow({ message, isMe, onSwipeReply, onReplyTap }: MessageRowProps) {
+/**
+ * One row of the list. The row is drawn with every drawing of the list and is not memoised: the
+ * windowed list's smooth jump to a quoted row is cut short by its own correction for rows measured
+ * above, and it aims again only when its rows draw while it scrolls. The card inside keeps its drawing
+ * while its message stays the same.
+ */
+function MessageRow({ message, isMe, onSwipeReply, onReplyTap }: MessageRowProps) {
   return (
     <Box role="listitem">
       <MessageEntrance key={message.id} sent={message.sent} isMe={isMe}>
@@ -212,7 +217,7 @@ const MessageRow = memo(function MessageRow({ message, isMe, onSwipeReply, onRep
       </MessageEntrance>
     </Box>
   );
-});
+}
 
 function MessageRows(props: ComponentPropsWithRef<'div'>) {
   return <div {...props} role="list" aria-label="Messages" />;
