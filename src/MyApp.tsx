@@ -12,7 +12,7 @@ import { MyAppState, type RootScreens } from './startup/MyAppState';
 import { ThemeController } from './theme/ThemeController';
 import { useMq } from './widgets/mq';
 import { conversationRouteObserver } from './widgets/conversationRouteObserver';
-import { useObservableValue } from './widgets/useObservableValue';
+import { useStore } from './widgets/useStore';
 
 const rootScreens: RootScreens = {
   pushLock: () => void navigatorKey.current?.push(calculatorRoute(true)),
@@ -42,7 +42,7 @@ function _buildColdStartHome(initialCall: MyAppProps['initialCall']): Route | nu
 /** The root view: the navigator with its first screen, the light or dark theme, and the app's own work. */
 export function MyApp(props: MyAppProps) {
   const { showOnboarding, initialCall } = props;
-  const mode = useObservableValue(ThemeController.themeMode);
+  const mode = useStore(ThemeController.themeMode);
   const theme = useMemo(
     () =>
       createTheme({

@@ -1,7 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
+import { AppThemeType } from '../theme/AppThemeType';
+import { ThemeController } from '../theme/ThemeController';
 import { HomeScreen } from './HomeScreen';
 import { mount, settle, signInStored } from './testing/homeTestBed';
 
@@ -144,5 +146,43 @@ describe('desktop link requests and the block watch', () => {
     mount(() => <HomeScreen />);
     await screen.findByRole('button', { name: 'Login with Google' });
     expect(screen.queryByRole('heading', { name: 'Chats' })).toBeNull();
+  });
+});
+
+describe('the premium theme', () => {
+  afterEach(() => {
+    ThemeController.activeTheme.value = AppThemeType.classic;
+  });
+
+  /** The frame's top border, and the tabs that show only their icon. */
+  const bar = () => {
+    const tabs = screen
+      .getAllByRole('button')
+      .filter((button) => button.classList.contains('MuiBottomNavigationAction-root'));
+    const frame = tabs[0].closest('.MuiBottomNavigation-root')?.parentElement;
+    return {
+      border: frame?.style.borderTop,
+      iconOnly: tabs
+        .filter((tab) => tab.classList.contains('MuiBottomNavigationAction-iconOnly'))
+        .map((tab) => tab.textContent),
+    };
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['chosen on this device', () => ThemeController.setPremiumTheme(AppThemeType.cyberpunk)],
+    ['arriving from another device', () => ThemeController.updateThemeFromSync(AppThemeType.cyberpunk)],
+  ])('%s, redraws the tab bar at once, without a tap', async (_case, apply) => {
+    await signInStored(platform, 'me');
+    mount(() => <HomeScreen />);
+    await screen.findByRole('heading', { name: 'Chats' });
+    await settle();
+    expect(bar()).toEqual({ border: '', iconOnly: [] });
+
+    await act(apply);
+
+    expect(bar()).toEqual({
+      border: expect.stringMatching(/^2px solid /) as string,
+      iconOnly: ['Groups', 'Status', 'Calls', 'Settings'],
+    });
   });
 });

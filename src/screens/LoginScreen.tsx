@@ -5,11 +5,10 @@ import { Dialogs } from '../widgets/dialogs/Dialogs';
 import { getAuth, isSignInCancelled, type SignInResult } from '../platform/auth';
 import { useNavigator, type Route } from '../platform/navigation';
 import { AppThemeType } from '../theme/AppThemeType';
-import { ThemeController } from '../theme/ThemeController';
 import { useMq } from '../widgets/mq';
 import { ThemedAppIcon } from '../widgets/ThemedAppIcon';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { useObservableValue } from '../widgets/useObservableValue';
+import { usePremiumTheme } from '../widgets/usePremiumTheme';
 import { blockedRoute } from './entryRoutes';
 import { homeScreenRoute } from './homeScreenRoute';
 import { readUserDocument } from './readUserDocument';
@@ -22,8 +21,7 @@ export function LoginScreen() {
   const mounted = useMountedRef();
   const size = useMq();
   const [isAnimate, setIsAnimate] = useState(false);
-  useObservableValue(ThemeController.activeTheme);
-  const theme = ThemeController.currentTheme;
+  const theme = usePremiumTheme();
 
   useEffect(() => {
     const timer = setTimeout(() => setIsAnimate(true), 500);

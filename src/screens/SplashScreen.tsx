@@ -7,10 +7,9 @@ import { CallSessionManager } from '../services/calls/CallSessionManager';
 import { callFlags, callScreenFromSession } from '../services/calls/callFlags';
 import { AppThemeType } from '../theme/AppThemeType';
 import { cssColor, withOpacity } from '../theme/colors';
-import { ThemeController } from '../theme/ThemeController';
 import { useMq } from '../widgets/mq';
 import { ThemedAppIcon } from '../widgets/ThemedAppIcon';
-import { useObservableValue } from '../widgets/useObservableValue';
+import { usePremiumTheme } from '../widgets/usePremiumTheme';
 import { blockedRoute, loginRoute } from './entryRoutes';
 import { homeScreenRoute } from './homeScreenRoute';
 import { readUserDocument } from './readUserDocument';
@@ -21,8 +20,7 @@ const pauseMs = 2_000;
 export function SplashScreen() {
   const navigator = useNavigator();
   const size = useMq();
-  useObservableValue(ThemeController.activeTheme);
-  const theme = ThemeController.currentTheme;
+  const theme = usePremiumTheme();
 
   useEffect(() => {
     if (callFlags.isCallShowing || callFlags.isCallInProgress) return;

@@ -4,13 +4,14 @@ import { AppThemeType } from '../theme/AppThemeType';
 import { cssColor, withOpacity } from '../theme/colors';
 import type { PremiumTheme } from '../theme/premium_themes/PremiumTheme';
 import { ThemeController } from '../theme/ThemeController';
-import { useObservableValue } from '../widgets/useObservableValue';
+import { usePremiumTheme } from '../widgets/usePremiumTheme';
+import { useStore } from '../widgets/useStore';
 import { BackButton } from '../widgets/BackButton';
 
 /** Picks one of the five premium themes, each shown with a live preview; drawn in the active theme. */
 export function ThemeSettingsScreen() {
-  const active = useObservableValue(ThemeController.activeTheme);
-  const current = ThemeController.currentTheme;
+  const active = useStore(ThemeController.activeTheme);
+  const current = usePremiumTheme();
 
   const apply = (theme: PremiumTheme) => {
     void ThemeController.setPremiumTheme(theme.type);

@@ -10,7 +10,7 @@ import {
   type WallClockTime,
 } from '../platform/notifications';
 import { Prefs } from '../platform/prefs';
-import { ObservableValue } from '../theme/ObservableValue';
+import { Store } from '../common/Store';
 import { InactivityReminderPolicy, reminderTemplates } from './InactivityReminderPolicy';
 
 const enabledKey = 'gentle_reminders_enabled';
@@ -101,7 +101,7 @@ export class NotificationService {
   private constructor() {}
 
   /** Whether reminders are wanted; mirrors the preference, and the settings card follows it. */
-  static readonly remindersEnabled = new ObservableValue<boolean>(true);
+  static readonly remindersEnabled = new Store<boolean>(true);
   private static _work: Promise<void> = Promise.resolve();
   private static _initialization: Promise<void> | undefined;
   private static _lastPlanAt = 0;

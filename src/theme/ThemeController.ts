@@ -7,7 +7,7 @@ import { subscribeOwnThemeIndex } from '../api/session/ownThemeIndex';
 import { chatThemes } from '../models/ChatTheme';
 import { Prefs } from '../platform/prefs';
 import { AppThemeType, appThemeTypeAt } from './AppThemeType';
-import { ObservableValue } from './ObservableValue';
+import { Store } from '../common/Store';
 import { AuroraGlassTheme } from './premium_themes/AuroraGlassTheme';
 import { ClassicTheme } from './premium_themes/ClassicTheme';
 import { CyberpunkTheme } from './premium_themes/CyberpunkTheme';
@@ -19,9 +19,9 @@ import { themePrefKeys } from './themePrefKeys';
 let themes: readonly PremiumTheme[] | undefined;
 
 export class ThemeController {
-  static readonly themeMode = new ObservableValue<PaletteMode>('light');
-  static readonly selectedThemeIndex = new ObservableValue<number>(0);
-  static readonly activeTheme = new ObservableValue<AppThemeType>(AppThemeType.classic);
+  static readonly themeMode = new Store<PaletteMode>('light');
+  static readonly selectedThemeIndex = new Store<number>(0);
+  static readonly activeTheme = new Store<AppThemeType>(AppThemeType.classic);
 
   /** One object of each theme, in the order of `AppThemeType`, made once for the process. */
   static get themes(): readonly PremiumTheme[] {
@@ -36,8 +36,13 @@ export class ThemeController {
   }
 
   static get currentTheme(): PremiumTheme {
+    return ThemeController.themeOf(ThemeController.activeTheme.value);
+  }
+
+  /** The theme of `type`; the first theme (Classic) when none has it. */
+  static themeOf(type: AppThemeType): PremiumTheme {
     const all = ThemeController.themes;
-    return all.find((theme) => theme.type === ThemeController.activeTheme.value) ?? all[0];
+    return all.find((theme) => theme.type === type) ?? all[0];
   }
 
   static async loadTheme(): Promise<void> {

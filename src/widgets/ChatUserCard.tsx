@@ -12,6 +12,7 @@ import { ProfileDialog } from './ProfileDialog';
 import { ProfileImage } from './ProfileImage';
 import { useLiveDocument } from './useLiveDocument';
 import { useLiveQuery } from './useLiveQuery';
+import { useSession } from './useSession';
 
 export interface ChatUserCardProps {
   user: ChatUser;
@@ -35,6 +36,7 @@ const unreadGreen = '#00E677';
 export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUserCardProps) {
   const navigator = useNavigator();
   const profile = useLiveDocument(APIs.getUserInfo(user), readUser).item ?? user;
+  const me = useSession();
   const newest = useLiveQuery(
     { key: `last-message:${user.id}`, stream: APIs.getLastMessage(user) },
     readMessage,
@@ -56,7 +58,7 @@ export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUse
     }
   }, [newest]);
 
-  const typing = profile.typing_to !== null && profile.typing_to === APIs.me.id && APIs.me.id !== '';
+  const typing = profile.typing_to !== null && profile.typing_to === me.id && me.id !== '';
   const online = profile.isOnlineRealtime;
   const size = Math.round(0.055 * window.innerHeight);
 

@@ -6,6 +6,7 @@ import { APIs } from '../api/APIs';
 import type { ChatUser } from '../models/ChatUser';
 import { getAuth } from '../platform/auth';
 import { Colors, cssColor } from '../theme/colors';
+import { useSession } from './useSession';
 
 export interface ProfileImageProps {
   /** Side of the square picture and its corner radius, in pixels. */
@@ -16,10 +17,9 @@ export interface ProfileImageProps {
   user?: ChatUser | null;
 }
 
-/** Whether `user`'s picture may be shown to the signed-in user. */
-export function mayShowPhoto(user: ChatUser | null | undefined): boolean {
+/** Whether `user`'s picture may be shown to the signed-in user, whose profile is `me`. */
+export function mayShowPhoto(user: ChatUser | null | undefined, me: ChatUser): boolean {
   if (!user) return true;
-  const me = APIs.me;
   const myId = APIs.currentUid || me.id;
   return (
     !me.blocked_users.includes(user.id) &&
@@ -30,6 +30,7 @@ export function mayShowPhoto(user: ChatUser | null | undefined): boolean {
 
 /** The rounded profile picture of every avatar in the app. */
 export function ProfileImage({ size, url, user }: ProfileImageProps) {
+  const me = useSession();
   const frame = {
     width: size,
     height: size,
@@ -37,7 +38,7 @@ export function ProfileImage({ size, url, user }: ProfileImageProps) {
     overflow: 'hidden',
     flexShrink: 0,
   } as const;
-  if (!mayShowPhoto(user)) {
+  if (!mayShowPhoto(user, me)) {
     return (
       <Box
         role="img"

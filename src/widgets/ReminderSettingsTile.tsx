@@ -4,14 +4,14 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, Card, Stack, Switch, Typography } from '@mui/material';
 import { showSnackBar } from '../platform/ui';
 import { NotificationService } from '../services/NotificationService';
-import { useObservableValue } from './useObservableValue';
+import { useStore } from './useStore';
 
 const title = 'Gentle comeback reminders';
 const snackMs = 4000;
 
 /** The settings card that turns the comeback reminders on or off and shows a preview. */
 export function ReminderSettingsTile() {
-  const enabled = useObservableValue(NotificationService.remindersEnabled);
+  const enabled = useStore(NotificationService.remindersEnabled);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { ObservableValue } from '../theme/ObservableValue';
-import { useObservableValue } from './useObservableValue';
+import { Store } from '../common/Store';
+import { useStore } from './useStore';
 
 export interface ScreenSize {
   width: number;
@@ -10,7 +10,7 @@ export interface ScreenSize {
 const windowSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 
 /** The screen size, for sizing dialogs and cards. */
-export const mq = new ObservableValue<ScreenSize>(windowSize());
+export const mq = new Store<ScreenSize>(windowSize());
 
 /** Records the screen size in `mq`, now and on every resize, and answers it. */
 export function useMq(): ScreenSize {
@@ -23,5 +23,5 @@ export function useMq(): ScreenSize {
     window.addEventListener('resize', record);
     return () => window.removeEventListener('resize', record);
   }, []);
-  return useObservableValue(mq);
+  return useStore(mq);
 }

@@ -1,5 +1,5 @@
 // Muting a conversation (a peer's id or a group id) for a while or for good.
-import { sessionState } from '../session/sessionState';
+import { changeMe, sessionState } from '../session/sessionState';
 import { ownUserDoc } from './ownUserDoc';
 
 /** The mute entries without any of conversation `id` (its bare id is the hide entry). */
@@ -10,7 +10,9 @@ function withoutEntriesOf(id: string, entries: readonly string[]): string[] {
 /** `me` changes only once the whole list is stored; failures pass on and leave `me` as it was. */
 async function storeMutedChats(entries: string[]): Promise<void> {
   await ownUserDoc().update({ muted_chats: entries });
-  sessionState.me.muted_chats = entries;
+  changeMe((me) => {
+    me.muted_chats = entries;
+  });
 }
 
 /** Replaces any earlier entry of the conversation: without a duration muted for good. */

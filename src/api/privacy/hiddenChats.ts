@@ -6,16 +6,9 @@ import { StateError } from '../../common/StateError';
 import { clearChat } from '../chatSettings/clearChat';
 import { deleteChatUser } from '../contacts/chatUsers';
 import { ownUserDoc } from '../contacts/ownUserDoc';
-import { sessionState } from '../session/sessionState';
+import { changeMe } from '../session/sessionState';
 
 export const clearAllHiddenChatsFailure = 'Could not delete every hidden chat. Your lock was kept.';
-
-/** A new profile object, so that the screens that follow `me` draw the change. */
-function changeMe(change: (me: ChatUser) => void): void {
-  const next = ChatUser.fromJson(sessionState.me.toJson());
-  change(next);
-  sessionState.me = next;
-}
 
 const withId = (list: readonly string[], id: string) => (list.includes(id) ? [...list] : [...list, id]);
 const withoutId = (list: readonly string[], id: string) => list.filter((entry) => entry !== id);

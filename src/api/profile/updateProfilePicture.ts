@@ -1,14 +1,16 @@
 import { uploadToCloudinary } from '../media/uploadToCloudinary';
 import { ownUserDoc } from '../contacts/ownUserDoc';
 import { currentUid } from '../session/currentUid';
-import { sessionState } from '../session/sessionState';
+import { changeMe } from '../session/sessionState';
 
 /** Uploads the picture and stores its URL; a failed upload changes nothing. No failure reaches the caller. */
 export async function updateProfilePicture(file: File): Promise<void> {
   try {
     const url = await uploadToCloudinary(file, `cinderbox/profile/${currentUid()}`);
     if (url === undefined) return;
-    sessionState.me.image = url;
+    changeMe((me) => {
+      me.image = url;
+    });
     await ownUserDoc().update({ image: url });
   } catch (error) {
     console.log('updateProfilePicture error: ' + String(error));

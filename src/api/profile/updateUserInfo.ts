@@ -1,11 +1,13 @@
 // The profile editor's fields and the privacy settings of the own document.
 import { ownUserDoc } from '../contacts/ownUserDoc';
-import { sessionState } from '../session/sessionState';
+import { changeMe, sessionState } from '../session/sessionState';
 
-/** Stores the fields that the profile editor filled into `me`; failures pass on. */
+/** Stores the fields that the profile editor filled into `me`, then tells `me`'s listeners; failures pass on. */
 export async function updateUserInfo(): Promise<void> {
   const { name, about, username, dob, gender, phone } = sessionState.me;
-  await ownUserDoc().update({ name, about, username, dob, gender, phone });
+  const fields = { name, about, username, dob, gender, phone };
+  await ownUserDoc().update(fields);
+  changeMe((me) => Object.assign(me, fields));
 }
 
 /** Keys of privacy settings that `me` carries as fields. */
@@ -18,7 +20,10 @@ const isPrivacyFieldOfMe = (key: string): key is PrivacyFieldOfMe =>
 export async function updatePrivacySetting(key: string, value: string): Promise<void> {
   try {
     await ownUserDoc().update({ [key]: value });
-    if (isPrivacyFieldOfMe(key)) sessionState.me[key] = value;
+    if (isPrivacyFieldOfMe(key))
+      changeMe((me) => {
+        me[key] = value;
+      });
   } catch (error) {
     console.log('updatePrivacySetting error: ' + String(error));
   }

@@ -1,7 +1,7 @@
 // Push permission, device token, this installation's registry entry and the broadcast topic.
 import { getMessaging } from '../../platform/messaging';
 import { DeviceRegistry } from '../devices/DeviceRegistry';
-import { sessionState } from './sessionState';
+import { changeMe } from './sessionState';
 
 /** Failures pass on. The token reaches the profile with the next presence write. */
 export async function getFirebaseMessagingToken(): Promise<void> {
@@ -9,7 +9,9 @@ export async function getFirebaseMessagingToken(): Promise<void> {
   await messaging.requestPermission();
   const token = await messaging.getToken();
   if (token) {
-    sessionState.me.push_token = token;
+    changeMe((me) => {
+      me.push_token = token;
+    });
     console.log('Push token refreshed');
   }
   await DeviceRegistry.register(token || null);

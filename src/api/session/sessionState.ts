@@ -1,8 +1,11 @@
 // What the account session holds for the life of the process.
+import { Store } from '../../common/Store';
 import { ChatUser } from '../../models/ChatUser';
 
 export interface SessionState {
-  /** The signed-in user's profile; the empty profile until the first load. Setting it tells the listeners. */
+  /** The signed-in user's profile: the empty profile until the first load; replaced, never changed in place. */
+  readonly profile: Store<ChatUser>;
+  /** The value of `profile`; setting it tells the listeners. */
   me: ChatUser;
   /** Calls listener with `me` after each change of it; returns the function that removes the listener. */
   subscribe: (listener: (me: ChatUser) => void) => () => void;
@@ -15,27 +18,17 @@ export interface SessionState {
   _authStateSubscription: (() => void) | undefined;
 }
 
-let me = ChatUser.empty();
-const listeners = new Set<(me: ChatUser) => void>();
+const profile = new Store(ChatUser.empty());
 
 export const sessionState: SessionState = {
+  profile,
   get me() {
-    return me;
+    return profile.value;
   },
-  set me(profile: ChatUser) {
-    if (profile === me) return;
-    me = profile;
-    for (const listener of [...listeners]) listener(profile);
+  set me(next: ChatUser) {
+    profile.value = next;
   },
-  // An arrow without `this`, so that React can take the function on its own.
-  subscribe: (listener) => {
-    // A wrapper per subscription, so the same function subscribed twice is also removed twice.
-    const entry = (profile: ChatUser) => listener(profile);
-    listeners.add(entry);
-    return () => {
-      listeners.delete(entry);
-    };
-  },
+  subscribe: profile.addListener,
   onAccountTerminated: undefined,
   _selfInfoUid: undefined,
   _selfInfoLoad: undefined,
@@ -43,6 +36,13 @@ export const sessionState: SessionState = {
   _selfDocUid: undefined,
   _authStateSubscription: undefined,
 };
+
+/** `me` becomes a copy of itself with `change` made to it, so that every listener hears the change. */
+export function changeMe(change: (me: ChatUser) => void): void {
+  const next = ChatUser.fromJson(sessionState.me.toJson());
+  change(next);
+  sessionState.me = next;
+}
 
 /** `me` becomes the empty profile unless it is empty already or the profile of `uid`. */
 export function forgetProfileUnlessOf(uid: string): void {

@@ -17,7 +17,8 @@ import { useDesktopWorkspaceActive } from '../../widgets/DesktopWorkspaceVisibil
 import { StableChatSurface } from '../../widgets/StableChatSurface';
 import { useConversationVisibility } from '../../widgets/useConversationVisibility';
 import { useMountedRef } from '../../widgets/useMountedRef';
-import { useObservableValue } from '../../widgets/useObservableValue';
+import { usePremiumTheme } from '../../widgets/usePremiumTheme';
+import { useStore } from '../../widgets/useStore';
 import { useSession } from '../../widgets/useSession';
 import { ChatAppBar } from './ChatAppBar';
 import { ChatBackground } from './ChatBackground';
@@ -71,9 +72,9 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
   }, [user.id]);
   useScreenSecurity(user);
 
-  const activeTheme = useObservableValue(ThemeController.activeTheme);
-  const themeIndex = useObservableValue(ThemeController.selectedThemeIndex);
-  const theme = ThemeController.currentTheme;
+  const activeTheme = useStore(ThemeController.activeTheme);
+  const themeIndex = useStore(ThemeController.selectedThemeIndex);
+  const theme = usePremiumTheme();
   const classic = activeTheme === AppThemeType.classic;
 
   const _handleBackNavigation = (): boolean => {

@@ -1,8 +1,9 @@
-import { useEffect, useId } from 'react';
+import { useEffect, useEffectEvent, useId } from 'react';
 import { APIs } from '../../api/APIs';
 import type { ChatUser } from '../../models/ChatUser';
 import { Type } from '../../models/Message';
 import { captureProtection } from '../../platform/capture';
+import { useSession } from '../../widgets/useSession';
 
 /**
  * Asks for capture protection while the conversation is open and tells the peer of each screenshot and
@@ -10,13 +11,15 @@ import { captureProtection } from '../../platform/capture';
  */
 export function useScreenSecurity(user: ChatUser): void {
   const instance = useId();
+  const me = useSession();
+  const notify = useEffectEvent(
+    (what: string) => void APIs.sendMessage(user, `${me.name} ${what}`, Type.system).catch(() => undefined),
+  );
   useEffect(() => {
     const protection = captureProtection();
     const owner = `chat:${user.id}:${instance}`;
     const stops: (() => void)[] = [];
     let open = true;
-    const notify = (what: string) =>
-      void APIs.sendMessage(user, `${APIs.me.name} ${what}`, Type.system).catch(() => undefined);
     void (async () => {
       try {
         await protection.protect(owner);
@@ -37,7 +40,5 @@ export function useScreenSecurity(user: ChatUser): void {
       for (const stop of stops) stop();
       protection.release(owner).catch(() => undefined);
     };
-    // The profile the screen was opened with names the peer; its later copies are the same peer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.id, instance]);
 }

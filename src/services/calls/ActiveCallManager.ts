@@ -6,7 +6,7 @@ import { updateCallStatus } from '../../api/push/updateCallStatus';
 import { calls } from '../../api/collections';
 import { currentUid } from '../../api/session/currentUid';
 import { DirectCallPolicy, isTerminalStatus } from '../../common/DirectCallPolicy';
-import { ChangeNotifier } from '../../helper/ChangeNotifier';
+import { Store } from '../../common/Store';
 import { withTimeLimit } from '../../helper/withTimeLimit';
 import type { ChatUser } from '../../models/ChatUser';
 import { callkit } from '../../platform/callkit';
@@ -57,8 +57,10 @@ async function guarded(step: () => unknown, failure?: (error: unknown) => string
   }
 }
 
-export class ActiveCallManager extends ChangeNotifier {
+export class ActiveCallManager {
   static readonly instance = new ActiveCallManager();
+  /** Counts the changes of the call's state, so that listeners and React hear each one. */
+  readonly revision = new Store(0);
   /** What the overlay shows; the in-app call window puts itself here. */
   static overlayContent: OverlayBuilder | null = null;
 
@@ -107,8 +109,10 @@ export class ActiveCallManager extends ChangeNotifier {
   private _pendingStart: Promise<void> | null = null;
   private _pendingStartCallId: string | null = null;
 
-  private constructor() {
-    super();
+  private constructor() {}
+
+  private notifyListeners(): void {
+    this.revision.value += 1;
   }
 
   /** Starts or re-joins a session; a second start of the same call shares the first one's promise. */

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../theme/ObservableValue';
+import { Store } from '../../common/Store';
 import { Prefs } from '../../platform/prefs';
 import { pipChannel } from './callChannels';
 
@@ -7,7 +7,7 @@ const minimumGapMs = 2000;
 
 /** The short in-call tone that replaces the message sound during a call, behind the user's switch. */
 export class CallMessageAlerts {
-  static readonly enabled = new ObservableValue(true);
+  static readonly enabled = new Store(true);
   private static _lastRing: number | null = null;
 
   static async load(): Promise<void> {

@@ -1,28 +1,29 @@
-import { ChangeNotifier } from '../../helper/ChangeNotifier';
+import { Store } from '../../common/Store';
 
-/** This device's part in at most one group call; `groupId` null means none. */
-export class GroupCallService extends ChangeNotifier {
+export interface GroupCallState {
+  /** The group of the call this device is in; null while in none. */
+  groupId: string | null;
+  status: string;
+}
+
+/** This device's part in at most one group call. */
+export class GroupCallService {
   static readonly instance = new GroupCallService();
 
-  private _groupId: string | null = null;
-  private _status = 'idle';
+  readonly state = new Store<GroupCallState>({ groupId: null, status: 'idle' });
 
-  private constructor() {
-    super();
-  }
+  private constructor() {}
 
   get groupId(): string | null {
-    return this._groupId;
+    return this.state.value.groupId;
   }
 
   get status(): string {
-    return this._status;
+    return this.state.value.status;
   }
 
   /** Puts the service in a state for a test: in the group call of `groupId`, or idle for null. */
   setStateForTest(groupId: string | null, status = groupId ? 'connected' : 'idle'): void {
-    this._groupId = groupId;
-    this._status = status;
-    this.notifyListeners();
+    this.state.value = { groupId, status };
   }
 }

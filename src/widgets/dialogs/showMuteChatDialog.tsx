@@ -21,7 +21,9 @@ import { showSnackBar } from '../../platform/ui';
 import { ChatNotifications } from '../../services/ChatNotifications';
 import { cssColor } from '../../theme/colors';
 import { ThemeController } from '../../theme/ThemeController';
-import { useObservableValue } from '../useObservableValue';
+import { usePremiumTheme } from '../usePremiumTheme';
+import { useSession } from '../useSession';
+import { useStore } from '../useStore';
 
 interface MuteChoice {
   label: string;
@@ -41,12 +43,13 @@ const preselected = 1;
 /** What the dialog closes with: a chosen mute, the unmute, or nothing for "Cancel". */
 type MuteAnswer = { mute: MuteChoice } | 'unmute';
 
-function MuteChatDialog({ muted, chatTitle }: { muted: boolean; chatTitle: string }) {
+function MuteChatDialog({ chatId, chatTitle }: { chatId: string; chatTitle: string }) {
   const titleId = useDialogTitleId();
   const navigator = useNavigator();
-  const mode = useObservableValue(ThemeController.themeMode);
+  const mode = useStore(ThemeController.themeMode);
+  const muted = APIs.isChatMuted(chatId, useSession().muted_chats);
   const [choice, setChoice] = useState(preselected);
-  const accent = cssColor(ThemeController.currentTheme.accentColor);
+  const accent = cssColor(usePremiumTheme().accentColor);
   const background = mode === 'dark' ? cssColor(0xff1e2428) : cssColor(0xffffffff);
   const close = (answer?: MuteAnswer) => navigator.pop(answer);
   return (
@@ -97,10 +100,9 @@ export async function showMuteChatDialog(
   onChanged: () => void,
   { chatTitle, isGroup = false }: { chatTitle?: string; isGroup?: boolean } = {},
 ): Promise<void> {
-  const muted = APIs.isChatMuted(chatId, APIs.me.muted_chats);
   const title = chatTitle ?? (isGroup ? 'this group' : 'this chat');
   const navigator = route?.navigator ?? navigatorKey.current ?? undefined;
-  const answer = await showDialog<MuteAnswer>(() => <MuteChatDialog muted={muted} chatTitle={title} />, {
+  const answer = await showDialog<MuteAnswer>(() => <MuteChatDialog chatId={chatId} chatTitle={title} />, {
     navigator,
   });
   if (!answer) return;

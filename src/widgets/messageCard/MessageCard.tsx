@@ -5,7 +5,8 @@ import { ThemeController } from '../../theme/ThemeController';
 import { DesktopMessageInteraction } from '../DesktopMessageInteraction';
 import { showDesktopMessageMenu } from '../showDesktopMessageMenu';
 import { useMountedRef } from '../useMountedRef';
-import { useObservableValue } from '../useObservableValue';
+import { usePremiumTheme } from '../usePremiumTheme';
+import { useStore } from '../useStore';
 import { desktopMenuActions } from './desktopMenuActions';
 import { MessageBubble } from './MessageBubble';
 import { SystemMessage } from './SystemMessage';
@@ -25,8 +26,8 @@ export interface MessageCardProps {
  */
 export const MessageCard = memo(function MessageCard({ message, onReplyTap }: MessageCardProps) {
   const isMe = APIs.currentUid === message.fromId;
-  const presetIndex = useObservableValue(ThemeController.selectedThemeIndex);
-  useObservableValue(ThemeController.activeTheme);
+  const presetIndex = useStore(ThemeController.selectedThemeIndex);
+  const premium = usePremiumTheme();
   const animationPlayed = useAnimationPlayedMark(message, isMe);
   const mounted = useMountedRef();
 
@@ -40,7 +41,7 @@ export const MessageCard = memo(function MessageCard({ message, onReplyTap }: Me
         <MessageBubble
           message={message}
           isMe={isMe}
-          premium={ThemeController.currentTheme}
+          premium={premium}
           presetIndex={presetIndex}
           animationPlayed={animationPlayed}
           onReplyTap={onReplyTap}
