@@ -3,6 +3,7 @@
 import { CallApi } from '../api/calls/CallApi';
 import { removeExternalUserId, setExternalUserId } from '../api/push/externalUserId';
 import { markConversationAsDelivered } from '../api/receipts/conversationReceipts';
+import { Store } from '../common/Store';
 import { currentUid } from '../api/session/currentUid';
 import { sessionState } from '../api/session/sessionState';
 import { isChatMuted } from '../models/isChatMuted';
@@ -27,15 +28,30 @@ type PayloadHandler = (data: PushData, actionId?: string | null) => void;
 
 const conversationTypes = new Set(['chat_message', 'group_message', 'admin_message']);
 
+interface ActiveConversation {
+  chatId: string | null;
+  groupId: string | null;
+}
+
+const noConversation: ActiveConversation = { chatId: null, groupId: null };
+
 export class OneSignalService {
   private constructor() {}
 
   private static _initialized = false;
   private static _payloadHandler: PayloadHandler | null = null;
+  /** The conversation on screen, which gets no banner. */
+  static readonly activeConversation = new Store<ActiveConversation>(noConversation);
+
   /** The one-to-one conversation on screen, or null. */
-  static activeChatId: string | null = null;
+  static get activeChatId(): string | null {
+    return OneSignalService.activeConversation.value.chatId;
+  }
+
   /** The group conversation on screen, or null. */
-  static activeGroupId: string | null = null;
+  static get activeGroupId(): string | null {
+    return OneSignalService.activeConversation.value.groupId;
+  }
 
   /** Fails only when the environment file was never loaded; every other failure is logged. */
   static async init(): Promise<void> {
@@ -75,14 +91,12 @@ export class OneSignalService {
 
   /** Records the conversation on screen; either id may be null. */
   static setActiveConversation(chatId: string | null, groupId: string | null): void {
-    OneSignalService.activeChatId = chatId;
-    OneSignalService.activeGroupId = groupId;
+    OneSignalService.activeConversation.value = { chatId, groupId };
     console.log(`[OneSignal] Active conversation set: chat=${String(chatId)}, group=${String(groupId)}`);
   }
 
   static clearActiveConversation(): void {
-    OneSignalService.activeChatId = null;
-    OneSignalService.activeGroupId = null;
+    OneSignalService.activeConversation.value = noConversation;
     console.log('[OneSignal] Active conversation cleared.');
   }
 
@@ -198,8 +212,7 @@ export class OneSignalService {
   static resetForTest(): void {
     OneSignalService._initialized = false;
     OneSignalService._payloadHandler = null;
-    OneSignalService.activeChatId = null;
-    OneSignalService.activeGroupId = null;
+    OneSignalService.activeConversation.value = noConversation;
   }
 }
 

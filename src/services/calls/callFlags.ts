@@ -1,6 +1,8 @@
 // The app's global call flags, set while a call screen shows or a call runs, their reset, and opening the
 // call screen of a call that is being answered.
 import { currentUid } from '../../api/session/currentUid';
+import { Store } from '../../common/Store';
+import { storeFields } from '../../common/storeFields';
 import { CallSessionModel } from '../../models/CallSessionModel';
 import type { CallkitRecord } from '../../platform/callkit';
 import { Timestamp } from '../../platform/firestore';
@@ -8,7 +10,7 @@ import { navigatorKey, type NavigatorState, type Route } from '../../platform/na
 import { screenRoutes } from '../screenRoutes';
 import { CallSessionManager } from './CallSessionManager';
 
-export const callFlags: {
+export interface CallFlags {
   /** A call screen is on top or about to be pushed. */
   isCallShowing: boolean;
   /** A call was accepted or restored and is in progress. */
@@ -17,19 +19,23 @@ export const callFlags: {
   pendingCallKitParams: CallkitRecord | null;
   /** The call restored at process start. */
   coldStartCallSession: CallSessionModel | null;
-} = {
+}
+
+const noCall: CallFlags = {
   isCallShowing: false,
   isCallInProgress: false,
   pendingCallKitParams: null,
   coldStartCallSession: null,
 };
 
+export const callState = new Store<CallFlags>(noCall);
+
+/** The fields of `callState`, read and written one by one. */
+export const callFlags = storeFields(callState);
+
 export function resetCallState(): void {
   console.log('resetCallState: clearing global call flags');
-  callFlags.isCallShowing = false;
-  callFlags.isCallInProgress = false;
-  callFlags.pendingCallKitParams = null;
-  callFlags.coldStartCallSession = null;
+  callState.value = noCall;
   void CallSessionManager.clearSession();
 }
 
