@@ -62,6 +62,16 @@ const shared = Object.fromEntries(
   Object.entries(globals['shared-node-browser']).filter(([name]) => !browserGlobals.includes(name)),
 );
 
+// Screens and widgets follow shared state through hooks, so that a change draws at once.
+const sharedStateReads = [
+  { object: 'APIs', property: 'me', message: 'Screens and widgets read the profile with useSession().' },
+  {
+    object: 'ThemeController',
+    property: 'currentTheme',
+    message: 'Screens and widgets read the premium theme with usePremiumTheme().',
+  },
+];
+
 const noCloud = { group: ['**/cloud', '**/cloud/**'], message: 'The app never imports the local cloud.' };
 const noBackends = {
   group: [
@@ -166,6 +176,13 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': restrictedGlobals(nodeGlobals, nodeOnly),
       'no-restricted-properties': restrictedGlobalProperties(nodeGlobals, nodeOnly),
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: tests,
+    rules: {
+      'no-restricted-properties': [...restrictedGlobalProperties(nodeGlobals, nodeOnly), ...sharedStateReads],
     },
   },
   {

@@ -62,6 +62,31 @@ describe('browser and Node globals', () => {
   });
 });
 
+describe('shared state in screens and widgets', () => {
+  const properties = ['no-restricted-properties'];
+  const apis = "import { APIs } from '../api/APIs';";
+  const themes = "import { ThemeController } from '../theme/ThemeController';";
+  it.each([
+    ['src/screens', apis, 'APIs.me.name', properties],
+    ['src/widgets', apis, 'APIs.me', properties],
+    ['src/screens', themes, 'ThemeController.currentTheme', properties],
+    ['src/widgets', themes, 'ThemeController.currentTheme.accentColor', properties],
+    ['src/screens', apis, '(() => { const { me } = APIs; return me; })()', properties],
+    ['src/screens', '', 'globalThis.process', properties],
+    ['src/api', apis, 'APIs.me', []],
+    ['src/services', themes, 'ThemeController.currentTheme', []],
+    ['src/screens', apis, 'APIs.currentUid', []],
+    ['src/screens', themes, 'ThemeController.activeTheme', []],
+  ])('%s: %s %s', async (folder, line, expression, expected) => {
+    expect(await ruleIds(folder, `${line}\nexport const probe = () => ${expression};\n`)).toEqual(expected);
+  });
+
+  it('lets tests read them', async () => {
+    const code = `${apis}\nexport const probe = () => APIs.me;\n`;
+    expect(await ruleIds('src/screens', code, { test: true })).toEqual([]);
+  });
+});
+
 describe('imports', () => {
   it.each([
     ['src/api', "import type { WireWrite } from '../platform/firestore/protocol';", imports],
