@@ -239,6 +239,7 @@ export class CloudDatabase {
 
   /** Checks the rules for each document a commit writes, before it is written. */
   private authorize(auth: RuleAuth, changes: readonly JudgedChange[]): void {
+    const written = new Map(changes.map((c) => [c.path, c.document?.data ?? null]));
     for (const { path, operation, document, previous } of changes) {
       const allowed = this.commitRules.allows({
         operation,
@@ -246,6 +247,7 @@ export class CloudDatabase {
         path,
         resource: previous?.data ?? null,
         incoming: document?.data ?? null,
+        written,
       });
       if (!allowed) throw denied(path);
     }

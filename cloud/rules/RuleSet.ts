@@ -30,6 +30,8 @@ export interface RuleContext {
   /** The document as a write would leave it (after transforms); null for reads and deletes. */
   incoming: RuleDocument | null;
   get: (path: string) => MapValue | null;
+  /** A document as the whole request leaves it: for a commit, with all its writes; else as `get`. */
+  getAfter: (path: string) => MapValue | null;
   exists: (path: string) => boolean;
 }
 
@@ -70,6 +72,8 @@ export type RuleRequest =
       path: string;
       resource: MapValue | null;
       incoming: MapValue | null;
+      /** What the commit writes, by path (null: deleted), which `getAfter` sees. */
+      written?: ReadonlyMap<string, MapValue | null>;
     }
   | { operation: 'list'; auth: RuleAuth; query: QuerySpec };
 
@@ -188,10 +192,12 @@ export class RuleSet {
       reads?.add(path);
       return this.read(path);
     };
+    const written = request.operation === 'list' ? undefined : request.written;
     return {
       auth: request.auth,
       params,
       get: read,
+      getAfter: (path: string) => (written?.has(path) ? written.get(path)! : read(path)),
       exists: (path: string) => read(path) !== null,
     };
   }

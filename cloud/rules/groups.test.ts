@@ -244,10 +244,13 @@ describe('group documents', () => {
         set(`group_invites/${inviteId}`, { inviteId, groupId: id, createdBy: 'alice', active: true }),
       ]),
     ).resolves.toMatchObject(committed);
-    // carol holds an invite, so only the lists decide.
-    const claim = set(`groups/${id}/invite_claims/carol`, { inviteId });
-    await expect(commit('carol', [claim])).resolves.toMatchObject(committed);
-    await expect(commit(uid, [update(`groups/${id}`, { members, admins })])).resolves.toMatchObject(outcome);
+    // carol holds an invite (which her join uses up), so only the lists decide.
+    const claim = `groups/${id}/invite_claims/carol`;
+    await expect(commit('carol', [set(claim, { inviteId })])).resolves.toMatchObject(committed);
+    const usesClaim = uid === 'carol' ? [{ kind: 'delete' as const, path: claim }] : [];
+    await expect(
+      commit(uid, [update(`groups/${id}`, { members, admins }), ...usesClaim]),
+    ).resolves.toMatchObject(outcome);
   });
 
   it.each<[string, string, Record<string, unknown>, object]>([
@@ -357,7 +360,10 @@ describe('join requests, invites and reports', () => {
       await expect(commit('carol', [set(claimOf(id, claimant), { inviteId })])).resolves.toMatchObject(
         outcome,
       );
-      const joined = await commit('carol', [update(`groups/${id}`, {}, [union('members', 'carol')])]);
+      const joined = await commit('carol', [
+        update(`groups/${id}`, {}, [union('members', 'carol')]),
+        { kind: 'delete', path: claimOf(id, 'carol') },
+      ]);
       expect(joined).toMatchObject(claimant === 'carol' ? outcome : denied);
     });
 
@@ -393,6 +399,151 @@ describe('join requests, invites and reports', () => {
     expect(await stored('carol', `group_invites/${inviteId}`)).toMatchObject({ groupId: id });
     const query = { collection: 'group_invites', filters: [], orderBy: [] };
     await expect(clients.carol.request({ type: 'query', query })).resolves.toMatchObject(denied);
+  });
+});
+
+describe('role lists and invites under attack', () => {
+  const claimOf = (groupId: string, uid: string) => `groups/${groupId}/invite_claims/${uid}`;
+  const useClaim = (groupId: string, uid: string): WireWrite => ({
+    kind: 'delete',
+    path: claimOf(groupId, uid),
+  });
+  /** A fresh "direct" group with a live invite that carol has claimed; answers both ids. */
+  async function claimedGroup(permissions: object = {}): Promise<{ id: string; inviteId: string }> {
+    const id = await freshGroup(permissions);
+    const inviteId = `invite_${id}_live`;
+    const invite = { inviteId, groupId: id, createdBy: 'bob', createdAt: '2', active: true };
+    await expect(commit('bob', [set(`group_invites/${inviteId}`, invite)])).resolves.toMatchObject(committed);
+    await expect(commit('carol', [set(claimOf(id, 'carol'), { inviteId })])).resolves.toMatchObject(
+      committed,
+    );
+    return { id, inviteId };
+  }
+
+  // The group holds bob and alice (its admin); carol holds a claim.
+  it.each<[string, string, (id: string) => WireWrite[], object]>([
+    [
+      'carol joining with junk beside herself',
+      'carol',
+      (id) => [
+        update(`groups/${id}`, { members: ['bob', 'alice', 'carol', 12345, { x: 'y' }, null] }),
+        useClaim(id, 'carol'),
+      ],
+      denied,
+    ],
+    [
+      'carol joining with dave beside herself',
+      'carol',
+      (id) => [update(`groups/${id}`, {}, [union('members', 'carol', 'dave')]), useClaim(id, 'carol')],
+      denied,
+    ],
+    [
+      'bob adding dave with true and 3.5',
+      'bob',
+      (id) => [update(`groups/${id}`, { members: ['bob', 'alice', 'dave', true, 3.5] })],
+      denied,
+    ],
+    ['bob removing alice', 'bob', (id) => [update(`groups/${id}`, {}, [remove('members', 'alice')])], denied],
+    [
+      'the admin adding an empty id',
+      'alice',
+      (id) => [update(`groups/${id}`, { members: ['bob', 'alice', ''] })],
+      denied,
+    ],
+    [
+      'the admin adding a path',
+      'alice',
+      (id) => [update(`groups/${id}`, { members: ['bob', 'alice', 'x/y'] })],
+      denied,
+    ],
+    [
+      'the admin making admins a map',
+      'alice',
+      (id) => [update(`groups/${id}`, { admins: { alice: true } })],
+      denied,
+    ],
+    [
+      'the admin removing bob',
+      'alice',
+      (id) => [update(`groups/${id}`, {}, [remove('members', 'bob')])],
+      committed,
+    ],
+    [
+      'carol joining and using up her claim',
+      'carol',
+      (id) => [update(`groups/${id}`, {}, [union('members', 'carol')]), useClaim(id, 'carol')],
+      committed,
+    ],
+    [
+      'carol joining and keeping her claim',
+      'carol',
+      (id) => [update(`groups/${id}`, {}, [union('members', 'carol')])],
+      denied,
+    ],
+  ])('%s', async (_case, uid, writes, outcome) => {
+    const { id } = await claimedGroup();
+    await expect(commit(uid, writes(id))).resolves.toMatchObject(outcome);
+  });
+
+  it('keeps a removed member out: the claim went with the join, and the admin turns the invite off', async () => {
+    const { id, inviteId } = await claimedGroup();
+    const join = [update(`groups/${id}`, {}, [union('members', 'carol')]), useClaim(id, 'carol')];
+    await expect(commit('carol', join)).resolves.toMatchObject(committed);
+    await expect(clients.carol.request({ type: 'get', path: claimOf(id, 'carol') })).resolves.toMatchObject({
+      document: { data: null },
+    });
+    await expect(
+      commit('alice', [update(`groups/${id}`, {}, [remove('members', 'carol')])]),
+    ).resolves.toMatchObject(committed);
+    await expect(commit('carol', join)).resolves.toMatchObject(denied);
+
+    await expect(
+      commit('bob', [update(`group_invites/${inviteId}`, { active: false })]),
+    ).resolves.toMatchObject(denied);
+    await expect(
+      commit('alice', [update(`group_invites/${inviteId}`, { active: false })]),
+    ).resolves.toMatchObject(committed);
+    await expect(commit('carol', [set(claimOf(id, 'carol'), { inviteId })])).resolves.toMatchObject(denied);
+    await expect(commit('carol', join)).resolves.toMatchObject(denied);
+    expect(await stored('alice', `groups/${id}`)).toMatchObject({ members: ['bob', 'alice'] });
+  });
+
+  it.each<[string, string, (ids: { id: string; inviteId: string }) => WireWrite, object]>([
+    [
+      'the admin deleting the invite',
+      'alice',
+      ({ inviteId }) => ({ kind: 'delete', path: `group_invites/${inviteId}` }),
+      committed,
+    ],
+    ["the admin deleting carol's claim", 'alice', ({ id }) => useClaim(id, 'carol'), committed],
+    [
+      'a plain member deleting the invite',
+      'bob',
+      ({ inviteId }) => ({ kind: 'delete', path: `group_invites/${inviteId}` }),
+      denied,
+    ],
+    ["a plain member deleting carol's claim", 'bob', ({ id }) => useClaim(id, 'carol'), denied],
+    [
+      'the admin moving the invite to another group',
+      'alice',
+      ({ inviteId }) => update(`group_invites/${inviteId}`, { groupId: 'group_other' }),
+      denied,
+    ],
+    [
+      'the admin turning the invite back on',
+      'alice',
+      ({ inviteId }) => update(`group_invites/${inviteId}`, { active: true, createdAt: '3' }),
+      denied,
+    ],
+    [
+      'an outsider turning the invite off',
+      'dave',
+      ({ inviteId }) => update(`group_invites/${inviteId}`, { active: false }),
+      denied,
+    ],
+  ])('invites and claims: %s', async (_case, uid, write, outcome) => {
+    const ids = await claimedGroup();
+    await expect(commit(uid, [write(ids)])).resolves.toMatchObject(outcome);
   });
 });
 

@@ -71,10 +71,17 @@ function sameSet(a: readonly string[], b: readonly string[]): boolean {
   return left.size === right.size && [...left].every((id) => right.has(id));
 }
 
-/** A stored role list names each user once. */
-const listsEachOnce = (value: Value | undefined) =>
-  value === undefined || new Set(idList(value)).size === idList(value).length;
-const rolesListedOnce = (group: MapValue) => listsEachOnce(group.members) && listsEachOnce(group.admins);
+const maxIdLength = 128;
+
+/** A role list as written: user ids (strings that name one document), each once. */
+function isIdList(value: Value | undefined): boolean {
+  if (!Array.isArray(value)) return false;
+  const ids = value.filter(
+    (id): id is string => typeof id === 'string' && id !== '' && id.length <= maxIdLength && !id.includes('/'),
+  );
+  return ids.length === value.length && new Set(ids).size === ids.length;
+}
+const rolesAreIdLists = (group: MapValue) => isIdList(group.members) && isIdList(group.admins);
 
 /** Leaving: only the caller goes; the last administrator hands the role to the first remaining member. */
 function isLeaving(uid: string, before: MapValue, after: MapValue): boolean {
@@ -116,10 +123,14 @@ function isLiveInvite(context: RuleContext, inviteId: Value | undefined, groupId
   return invite !== null && invite.groupId === groupId && invite.active !== false;
 }
 
-/** The caller claimed a live invite of the group in an earlier request. */
-function holdsLiveInvite(context: RuleContext, groupId: string): boolean {
-  const claim = context.get(`groups/${groupId}/invite_claims/${context.auth.uid}`);
-  return claim !== null && isLiveInvite(context, claim.inviteId, groupId);
+/**
+ * The caller claimed a live invite of the group in an earlier request, and this request uses the claim up
+ * (deletes it), so a member removed later cannot come back with it.
+ */
+function usesLiveInvite(context: RuleContext, groupId: string): boolean {
+  const path = `groups/${groupId}/invite_claims/${context.auth.uid}`;
+  const claim = context.get(path);
+  return claim !== null && isLiveInvite(context, claim.inviteId, groupId) && context.getAfter(path) === null;
 }
 
 /**
@@ -132,7 +143,7 @@ function isJoiningDirectly(context: RuleContext, before: MapValue, after: MapVal
   const afterMembers = idList(after.members);
   return (
     groupPermission(before, 'joinApproval', 'direct') === 'direct' &&
-    holdsLiveInvite(context, context.params.groupId) &&
+    usesLiveInvite(context, context.params.groupId) &&
     sameSet(afterMembers, [...beforeMembers, uid]) &&
     sameSet(idList(before.admins), idList(after.admins))
   );
@@ -145,7 +156,7 @@ function groupUpdateAllowed(context: RuleContext): boolean {
   const after = incoming.data;
   const changed = changedKeys(before, after);
   if (changed.some((key) => !changeableKeys.has(key))) return false;
-  if (changed.some((key) => membershipKeys.includes(key)) && !rolesListedOnce(after)) return false;
+  if (changed.some((key) => membershipKeys.includes(key)) && !rolesAreIdLists(after)) return false;
   if (!isGroupMember(before, auth.uid)) {
     return changed.every((key) => key === 'members') && isJoiningDirectly(context, before, after);
   }
@@ -168,6 +179,20 @@ function isOwnClaimOfLiveInvite(context: RuleContext): boolean {
     auth.uid === params.uid &&
     incoming !== null &&
     isLiveInvite(context, incoming.data.inviteId, params.groupId)
+  );
+}
+
+/** The caller administers the group that the stored invite (or claim's group) names. */
+const administersGroup = (context: RuleContext, groupId: Value | undefined) =>
+  typeof groupId === 'string' && groupId !== '' && isGroupAdmin(groupOf(context, groupId), context.auth.uid);
+
+/** An administrator of the invite's group turns it off: `active` becomes false and nothing else changes. */
+function deactivatesInvite(context: RuleContext): boolean {
+  const { resource, incoming } = context;
+  if (!resource || !incoming || !administersGroup(context, resource.data.groupId)) return false;
+  return (
+    incoming.data.active === false &&
+    changedKeys(resource.data, incoming.data).every((key) => key === 'active')
   );
 }
 
@@ -195,10 +220,12 @@ function isAnswerByAdmin(context: RuleContext): boolean {
  * `groups/{groupId}`: every signed-in user reads a group by id (an invite preview reads it before joining);
  * a query lists only the caller's own groups. Creating makes the caller its only administrator. Members
  * change it as the group's permissions allow; a member may always leave; an outsider may only add themself
- * to a group that needs no approval, after claiming a live invite of it in `invite_claims`.
+ * to a group that needs no approval, using up a claim of a live invite of it in `invite_claims`. `members`
+ * and `admins` are lists of distinct user ids.
  * Only an administrator deletes it.
  * `join_requests`: filed by the requester for themself, answered by an administrator, read by members and
- * the requester. `group_invites`: made by members, read by id by every signed-in user, never listed. Group
+ * the requester. `group_invites`: made by members, read by id by every signed-in user, never listed;
+ * the group's administrators turn them off and delete them, and delete the claims. Group
  * reports are in requests.ts with the other reports; ending an expired pin of a group message in expiredPins.ts.
  */
 export const groupsRules: Rule[] = [
@@ -216,7 +243,7 @@ export const groupsRules: Rule[] = [
         data.createdBy === auth.uid &&
         sameSet(idList(data.admins), [auth.uid]) &&
         idList(data.members).includes(auth.uid) &&
-        rolesListedOnce(data)
+        rolesAreIdLists(data)
       );
     },
     update: groupUpdateAllowed,
@@ -239,7 +266,9 @@ export const groupsRules: Rule[] = [
     read: ({ auth, params }) => auth.uid !== '' && auth.uid === params.uid,
     create: (context) => isOwnClaimOfLiveInvite(context),
     update: (context) => isOwnClaimOfLiveInvite(context),
-    delete: ({ auth, params }) => auth.uid !== '' && auth.uid === params.uid,
+    delete: (context) =>
+      (context.auth.uid !== '' && context.auth.uid === context.params.uid) ||
+      administersGroup(context, context.params.groupId),
   },
   {
     match: 'group_invites/{inviteId}',
@@ -255,5 +284,7 @@ export const groupsRules: Rule[] = [
         isGroupMember(groupOf(context, data.groupId), context.auth.uid)
       );
     },
+    update: deactivatesInvite,
+    delete: (context) => administersGroup(context, context.resource?.data.groupId),
   },
 ];

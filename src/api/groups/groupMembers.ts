@@ -1,8 +1,8 @@
 // Adding, removing and promoting members: array union and remove, so concurrent changes combine.
 import { isGroupAdmin } from '../../common/sharedRules';
-import { FieldValue } from '../../platform/firestore';
+import { FieldValue, getFirestore } from '../../platform/firestore';
 import { StateError } from '../../common/StateError';
-import { groups } from '../collections';
+import { groupInviteClaims, groups } from '../collections';
 import { getUserById } from '../contacts/userQueries';
 import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
@@ -11,13 +11,22 @@ import { groupRefusals, requireAdmin, requireGroup, requireMayAdd } from './grou
 
 const nameOf = async (userId: string) => (await getUserById(userId))?.name ?? 'User';
 
-/** Also how a user joins through a direct invite: with their own id. Nobody is told by push. */
+/**
+ * Also how a user joins through a direct invite: with their own id, using up the claim of the invite in the
+ * same batch. Nobody is told by push.
+ */
 export async function addGroupMembers(groupId: string, userIds: readonly string[]): Promise<void> {
   try {
-    requireMayAdd(await requireGroup(groupId), currentUid(), userIds);
-    await groups()
-      .doc(groupId)
-      .update({ members: FieldValue.arrayUnion(...userIds) });
+    const uid = currentUid();
+    const group = await requireGroup(groupId);
+    requireMayAdd(group, uid, userIds);
+    const batch = getFirestore()
+      .batch()
+      .update(groups().doc(groupId), { members: FieldValue.arrayUnion(...userIds) });
+    if (!group.members.includes(uid) && userIds.includes(uid)) {
+      batch.delete(groupInviteClaims(groupId).doc(uid));
+    }
+    await batch.commit();
     await postGroupNotice(groupId, sessionState.me.name + ' added new members.', true);
   } catch (error) {
     console.log('addGroupMembers Error: ' + String(error));
