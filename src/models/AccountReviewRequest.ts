@@ -1,82 +1,43 @@
 // An appeal of a blocked account: `account_review_requests/{generated id}`, times set by the server.
 import { Timestamp } from '../platform/firestore';
-import { recordText } from './recordFields';
-import { exactTextField } from './strictJsonFields';
+import { optionalText, text } from './recordFields';
+import { readRecord, recordModel, type Field } from './recordModel';
 
-export interface AccountReviewRequestFields {
-  id: string;
-  userId: string;
-  userName: string;
-  email: string;
-  subject: string;
-  reason: string;
-  status: string;
-  createdAt: Timestamp;
-  reviewedAt?: Timestamp;
-  reviewedBy?: string;
-  adminResponse?: string;
-}
+/** A `createdAt` that is not yet a timestamp (the server time still pending) reads as now. */
+const createdAt: Field<Timestamp> = {
+  read: (json, key) => {
+    const value = json[key];
+    return value instanceof Timestamp ? value : Timestamp.now();
+  },
+};
 
-export class AccountReviewRequest implements AccountReviewRequestFields {
-  id: string;
-  userId: string;
-  userName: string;
-  email: string;
-  subject: string;
-  reason: string;
-  status: string;
-  createdAt: Timestamp;
-  reviewedAt?: Timestamp;
-  reviewedBy?: string;
-  adminResponse?: string;
+const optionalTime: Field<Timestamp | undefined> = {
+  read: (json, key) => {
+    const value = json[key];
+    return value instanceof Timestamp ? value : undefined;
+  },
+  write: (value) => value ?? null,
+};
 
-  constructor(fields: AccountReviewRequestFields) {
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.userName = fields.userName;
-    this.email = fields.email;
-    this.subject = fields.subject;
-    this.reason = fields.reason;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.reviewedAt = fields.reviewedAt;
-    this.reviewedBy = fields.reviewedBy;
-    this.adminResponse = fields.adminResponse;
-  }
+/** Written as `requestId`, but read from the document's id, whatever `requestId` holds. */
+const documentId: Field<string> = { read: () => '', storedAs: 'requestId' };
 
-  /**
-   * The id is the document's, whatever `requestId` holds; a `createdAt` that is not yet a timestamp
-   * (the server time still pending) reads as now.
-   */
+const accountReviewRequestFields = {
+  id: documentId,
+  userId: text(),
+  userName: text(),
+  email: text(),
+  subject: text(),
+  reason: text(),
+  status: text('Pending'),
+  createdAt,
+  reviewedAt: optionalTime,
+  reviewedBy: optionalText(),
+  adminResponse: optionalText(),
+};
+
+export class AccountReviewRequest extends recordModel(accountReviewRequestFields) {
   static fromJson(json: Record<string, unknown>, documentId: string): AccountReviewRequest {
-    return new AccountReviewRequest({
-      id: documentId,
-      userId: recordText(json, 'userId'),
-      userName: recordText(json, 'userName'),
-      email: recordText(json, 'email'),
-      subject: recordText(json, 'subject'),
-      reason: recordText(json, 'reason'),
-      status: recordText(json, 'status', 'Pending'),
-      createdAt: json.createdAt instanceof Timestamp ? json.createdAt : Timestamp.now(),
-      reviewedAt: json.reviewedAt instanceof Timestamp ? json.reviewedAt : undefined,
-      reviewedBy: exactTextField('reviewedBy', json.reviewedBy) ?? undefined,
-      adminResponse: exactTextField('adminResponse', json.adminResponse) ?? undefined,
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      requestId: this.id,
-      userId: this.userId,
-      userName: this.userName,
-      email: this.email,
-      subject: this.subject,
-      reason: this.reason,
-      status: this.status,
-      createdAt: this.createdAt,
-      reviewedAt: this.reviewedAt ?? null,
-      reviewedBy: this.reviewedBy ?? null,
-      adminResponse: this.adminResponse ?? null,
-    };
+    return new AccountReviewRequest({ ...readRecord(accountReviewRequestFields, json), id: documentId });
   }
 }

@@ -1,57 +1,36 @@
 // The administrator's console password and recovery questions: `admin_security/{adminUid}`.
-import { recordText } from './recordFields';
+import { text } from './recordFields';
+import { readRecord, recordModel, type Field, type RecordOf } from './recordModel';
 import { SecurityQuestion } from './SecurityQuestion';
 import { isJsonMap } from './strictJsonFields';
 
-export interface AdminSecurityFields {
-  adminUid: string;
+const questions: Field<SecurityQuestion[]> = {
+  read: (json, key) => {
+    const value = json[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value) || !value.every(isJsonMap)) {
+      throw new TypeError(`${key} is not a list of maps: ${JSON.stringify(value)}`);
+    }
+    return value.map((entry) => SecurityQuestion.fromJson(entry));
+  },
+  write: (value) => value.map((question) => question.toJson()),
+};
+
+const adminSecurityFields = {
+  adminUid: text(),
   /** SHA-256 lower-case hex of the console password. */
-  passwordHash: string;
-  securityQuestions: SecurityQuestion[];
-  passwordCreatedDate: string;
-  passwordUpdatedDate: string;
-}
+  passwordHash: text(),
+  securityQuestions: questions,
+  passwordCreatedDate: text(),
+  passwordUpdatedDate: text(),
+};
 
-export class AdminSecurity implements AdminSecurityFields {
-  adminUid: string;
-  passwordHash: string;
-  securityQuestions: SecurityQuestion[];
-  passwordCreatedDate: string;
-  passwordUpdatedDate: string;
-
-  constructor(fields: AdminSecurityFields) {
-    this.adminUid = fields.adminUid;
-    this.passwordHash = fields.passwordHash;
-    this.securityQuestions = [...fields.securityQuestions];
-    this.passwordCreatedDate = fields.passwordCreatedDate;
-    this.passwordUpdatedDate = fields.passwordUpdatedDate;
+export class AdminSecurity extends recordModel(adminSecurityFields) {
+  constructor(fields: RecordOf<typeof adminSecurityFields>) {
+    super({ ...fields, securityQuestions: [...fields.securityQuestions] });
   }
 
   static fromJson(json: Record<string, unknown>): AdminSecurity {
-    return new AdminSecurity({
-      adminUid: recordText(json, 'adminUid'),
-      passwordHash: recordText(json, 'passwordHash'),
-      securityQuestions: questionsOf(json.securityQuestions),
-      passwordCreatedDate: recordText(json, 'passwordCreatedDate'),
-      passwordUpdatedDate: recordText(json, 'passwordUpdatedDate'),
-    });
+    return new AdminSecurity(readRecord(adminSecurityFields, json));
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      adminUid: this.adminUid,
-      passwordHash: this.passwordHash,
-      securityQuestions: this.securityQuestions.map((question) => question.toJson()),
-      passwordCreatedDate: this.passwordCreatedDate,
-      passwordUpdatedDate: this.passwordUpdatedDate,
-    };
-  }
-}
-
-function questionsOf(value: unknown): SecurityQuestion[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonMap)) {
-    throw new TypeError(`securityQuestions is not a list of maps: ${JSON.stringify(value)}`);
-  }
-  return value.map((entry) => SecurityQuestion.fromJson(entry));
 }

@@ -1,60 +1,23 @@
 // An entry of the administrator's `broadcasts` list.
-import { recordText } from './recordFields';
+import { text } from './recordFields';
+import { readRecord, recordModel } from './recordModel';
 
-export interface BroadcastFields {
+const broadcastFields = {
   /** The generated document id. */
-  id: string;
-  title: string;
+  id: text(),
+  title: text(),
   /** "" for an announcement. */
-  mediaUrl: string;
+  mediaUrl: text(),
   /** "image", "video" or "announcement". */
-  type: string;
-  target: string;
-  createdBy: string;
+  type: text(),
+  target: text(),
+  createdBy: text(),
   /** Creation time in epoch ms as text. */
-  timestamp: string;
-}
+  timestamp: text(),
+};
 
-export class Broadcast implements BroadcastFields {
-  id: string;
-  title: string;
-  mediaUrl: string;
-  type: string;
-  target: string;
-  createdBy: string;
-  timestamp: string;
-
-  constructor(fields: BroadcastFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.mediaUrl = fields.mediaUrl;
-    this.type = fields.type;
-    this.target = fields.target;
-    this.createdBy = fields.createdBy;
-    this.timestamp = fields.timestamp;
-  }
-
+export class Broadcast extends recordModel(broadcastFields) {
   static fromJson(json: Record<string, unknown>): Broadcast {
-    return new Broadcast({
-      id: recordText(json, 'id'),
-      title: recordText(json, 'title'),
-      mediaUrl: recordText(json, 'mediaUrl'),
-      type: recordText(json, 'type'),
-      target: recordText(json, 'target'),
-      createdBy: recordText(json, 'createdBy'),
-      timestamp: recordText(json, 'timestamp'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      mediaUrl: this.mediaUrl,
-      type: this.type,
-      target: this.target,
-      createdBy: this.createdBy,
-      timestamp: this.timestamp,
-    };
+    return new Broadcast(readRecord(broadcastFields, json));
   }
 }

@@ -1,29 +1,15 @@
 // One recovery question of the administration console, stored inside `securityQuestions`.
-import { recordText } from './recordFields';
+import { text } from './recordFields';
+import { readRecord, recordModel } from './recordModel';
 
-export interface SecurityQuestionFields {
-  question: string;
+const securityQuestionFields = {
+  question: text(),
   /** SHA-256 lower-case hex of the answer after trimming and lower-casing. */
-  answerHash: string;
-}
+  answerHash: text(),
+};
 
-export class SecurityQuestion implements SecurityQuestionFields {
-  question: string;
-  answerHash: string;
-
-  constructor(fields: SecurityQuestionFields) {
-    this.question = fields.question;
-    this.answerHash = fields.answerHash;
-  }
-
+export class SecurityQuestion extends recordModel(securityQuestionFields) {
   static fromJson(json: Record<string, unknown>): SecurityQuestion {
-    return new SecurityQuestion({
-      question: recordText(json, 'question'),
-      answerHash: recordText(json, 'answerHash'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { question: this.question, answerHash: this.answerHash };
+    return new SecurityQuestion(readRecord(securityQuestionFields, json));
   }
 }

@@ -1,5 +1,7 @@
 // A status post: the `status/{id}` document and the same data in memory.
-import { textField, textListField } from './jsonFields';
+import { textField } from './jsonFields';
+import { looseText, textList } from './recordFields';
+import { readRecord, recordModel, type Field } from './recordModel';
 import { isJsonMap } from './strictJsonFields';
 
 /** Status kinds, stored by name. */
@@ -16,99 +18,44 @@ export function statusTypeText(type: StatusType): string {
   return `StatusType.${type}`;
 }
 
-function statusTypeOf(value: unknown): StatusType {
-  if (value === StatusType.video) return StatusType.video;
-  if (value === StatusType.image) return StatusType.image;
-  return StatusType.text;
-}
+const statusType: Field<StatusType> = {
+  read: (json, key) => {
+    const value = json[key];
+    if (value === StatusType.video) return StatusType.video;
+    if (value === StatusType.image) return StatusType.image;
+    return StatusType.text;
+  },
+};
 
-/** User id → time (ms text); a stored value that is not a map reads as empty. */
-function timeMapOf(value: unknown): Record<string, string> {
-  if (!isJsonMap(value)) return {};
-  return Object.fromEntries(Object.entries(value).map(([uid, time]) => [uid, textField(time)]));
-}
+/** User id → time (ms text); a stored value that is not a map reads as empty. Written as a copy. */
+const timeMap: Field<Record<string, string>> = {
+  read: (json, key) => {
+    const value = json[key];
+    if (!isJsonMap(value)) return {};
+    return Object.fromEntries(Object.entries(value).map(([uid, time]) => [uid, textField(time)]));
+  },
+  write: (value) => ({ ...value }),
+};
 
-export interface StatusFields {
-  id: string;
-  userId: string;
-  userName: string;
-  userImage: string;
-  url: string;
-  createdAt: string;
-  type: StatusType;
-  caption: string;
-  viewedBy: Record<string, string>;
-  likedBy: Record<string, string>;
-  visibleTo: string[];
-  adId: string;
-  advertiserId: string;
-}
-
-export class Status implements StatusFields {
-  id: string;
-  userId: string;
-  userName: string;
-  userImage: string;
-  url: string;
-  createdAt: string;
-  type: StatusType;
-  caption: string;
-  viewedBy: Record<string, string>;
-  likedBy: Record<string, string>;
+const statusFields = {
+  id: looseText(),
+  userId: looseText(),
+  userName: looseText(),
+  userImage: looseText(),
+  url: looseText(),
+  createdAt: looseText(),
+  type: statusType,
+  caption: looseText(),
+  viewedBy: timeMap,
+  likedBy: timeMap,
   /** Empty: everyone who receives the author's statuses; else only these users and the author. */
-  visibleTo: string[];
-  adId: string;
-  advertiserId: string;
+  visibleTo: textList(),
+  adId: looseText(),
+  advertiserId: looseText(),
+};
 
-  constructor(fields: StatusFields) {
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.userName = fields.userName;
-    this.userImage = fields.userImage;
-    this.url = fields.url;
-    this.createdAt = fields.createdAt;
-    this.type = fields.type;
-    this.caption = fields.caption;
-    this.viewedBy = fields.viewedBy;
-    this.likedBy = fields.likedBy;
-    this.visibleTo = fields.visibleTo;
-    this.adId = fields.adId;
-    this.advertiserId = fields.advertiserId;
-  }
-
+export class Status extends recordModel(statusFields) {
   static fromJson(json: Record<string, unknown>): Status {
-    return new Status({
-      id: textField(json.id),
-      userId: textField(json.userId),
-      userName: textField(json.userName),
-      userImage: textField(json.userImage),
-      url: textField(json.url),
-      createdAt: textField(json.createdAt),
-      type: statusTypeOf(json.type),
-      caption: textField(json.caption),
-      viewedBy: timeMapOf(json.viewedBy),
-      likedBy: timeMapOf(json.likedBy),
-      visibleTo: textListField('visibleTo', json.visibleTo),
-      adId: textField(json.adId),
-      advertiserId: textField(json.advertiserId),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      userId: this.userId,
-      userName: this.userName,
-      userImage: this.userImage,
-      url: this.url,
-      createdAt: this.createdAt,
-      type: this.type,
-      caption: this.caption,
-      viewedBy: { ...this.viewedBy },
-      likedBy: { ...this.likedBy },
-      visibleTo: [...this.visibleTo],
-      adId: this.adId,
-      advertiserId: this.advertiserId,
-    };
+    return new Status(readRecord(statusFields, json));
   }
 }

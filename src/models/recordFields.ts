@@ -1,10 +1,12 @@
-// Readers shared by the administration records: a missing or null key gives the default, a stored
+// The kinds of field the record models are made of: a missing or null key gives the default, a stored
 // value of the wrong kind fails the read.
+import { boolField, textField, textListField } from './jsonFields';
+import type { Field } from './recordModel';
 import { exactTextField } from './strictJsonFields';
 
 /** The text under `key`, else the first of the older key names that holds one, else `fallback`. */
 export function recordText(
-  json: Record<string, unknown>,
+  json: Readonly<Record<string, unknown>>,
   key: string,
   fallback = '',
   ...olderKeys: string[]
@@ -16,17 +18,35 @@ export function recordText(
   return fallback;
 }
 
-/** An administrator's answer to a request; a request nobody has answered yet is "Pending". */
-export interface AdminReplyFields {
-  status: string;
-  adminReply: string;
-  repliedAt: string;
-}
+/** Text kept exactly as stored; older key names are read, never written. */
+export const text = (fallback = '', ...olderKeys: string[]): Field<string> => ({
+  read: (json, key) => recordText(json, key, fallback, ...olderKeys),
+});
 
-export function adminReplyFields(json: Record<string, unknown>): AdminReplyFields {
-  return {
-    status: recordText(json, 'status', 'Pending'),
-    adminReply: recordText(json, 'adminReply'),
-    repliedAt: recordText(json, 'repliedAt'),
-  };
-}
+/** Any stored value as text: a number under a text key reads as its decimal text. */
+export const looseText = (fallback = ''): Field<string> => ({
+  read: (json, key) => textField(json[key], fallback),
+});
+
+/** Text that may be absent; absent is written as null. */
+export const optionalText = (): Field<string | undefined> => ({
+  read: (json, key) => exactTextField(key, json[key]) ?? undefined,
+  write: (value) => value ?? null,
+});
+
+export const flag = (): Field<boolean> => ({
+  read: (json, key) => boolField(key, json[key]),
+});
+
+/** A list whose elements read as text; written as a copy. */
+export const textList = (): Field<string[]> => ({
+  read: (json, key) => textListField(key, json[key]),
+  write: (value) => [...value],
+});
+
+/** An administrator's answer to a request; a request nobody has answered yet is "Pending". */
+export const adminReplyFields = {
+  status: text('Pending'),
+  adminReply: text(),
+  repliedAt: text(),
+};
