@@ -37,6 +37,9 @@ const pageGlobals = [
 ];
 // The app reaches the network only through the platform layer.
 const browserGlobals = [...pageGlobals, 'fetch', 'WebSocket', 'EventSource', 'BroadcastChannel'];
+// Screens and widgets reach storage and the network through the facade or the platform layer.
+const screenLayer = ['src/screens/**', 'src/widgets/**'];
+const dataGlobals = ['fetch', 'WebSocket', 'localStorage', 'sessionStorage', 'indexedDB'];
 const nodeGlobals = [
   'process',
   'Buffer',
@@ -49,15 +52,16 @@ const nodeGlobals = [
   'setImmediate',
   'clearImmediate',
 ];
-const restrictedGlobals = (names, message) => ['error', ...names.map((name) => ({ name, message }))];
-// The same globals reached as properties of globalThis.
-const restrictedGlobalProperties = (names, message) => [
-  'error',
-  ...names.map((property) => ({ object: 'globalThis', property, message })),
-];
+const globalEntries = (names, message) => names.map((name) => ({ name, message }));
+const restrictedGlobals = (names, message) => ['error', ...globalEntries(names, message)];
+// The same globals reached as properties of globalThis (or of the page's own names for itself).
+const propertyEntries = (names, message, objects = ['globalThis']) =>
+  objects.flatMap((object) => names.map((property) => ({ object, property, message })));
+const restrictedGlobalProperties = (names, message) => ['error', ...propertyEntries(names, message)];
 const outsidePlatform = 'Browser APIs are reached through src/platform.';
 const browserOnly = 'Browser globals belong to the app; the local cloud and the tools run in Node.';
 const nodeOnly = 'Node globals belong to the local cloud, the tools and the tests.';
+const throughFacade = 'Screens and widgets read and write data through APIs and the platform layer.';
 const shared = Object.fromEntries(
   Object.entries(globals['shared-node-browser']).filter(([name]) => !browserGlobals.includes(name)),
 );
@@ -101,6 +105,16 @@ const noTesting = {
     '**/platform/**/testing/**',
   ],
   message: 'Test stand-ins are for tests only.',
+};
+const noCollections = {
+  group: ['**/api/collections'],
+  message: 'Screens and widgets follow the typed sources of APIs, never a collection.',
+};
+// Types of the database module (DocumentData, DocumentReference) stay fine.
+const noDatabase = {
+  regex: String.raw`(^|/)platform/firestore(/(api|engine)(/.*)?)?$`,
+  allowTypeImports: true,
+  message: 'Screens and widgets reach the database through APIs.',
 };
 const noReact = {
   group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
@@ -179,10 +193,21 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**', 'src/widgets/**'],
+    files: screenLayer,
     ignores: tests,
     rules: {
-      'no-restricted-properties': [...restrictedGlobalProperties(nodeGlobals, nodeOnly), ...sharedStateReads],
+      'no-restricted-globals': [
+        'error',
+        ...globalEntries(nodeGlobals, nodeOnly),
+        ...globalEntries(dataGlobals, throughFacade),
+      ],
+      'no-restricted-properties': [
+        ...restrictedGlobalProperties(nodeGlobals, nodeOnly),
+        ...propertyEntries(dataGlobals, throughFacade, ['globalThis', 'window', 'self']),
+        { object: 'APIs', property: 'firestore', message: throughFacade },
+        ...sharedStateReads,
+      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noCollections, noDatabase] }],
     },
   },
   {

@@ -10,12 +10,15 @@ import { checkAndGenerateMyBirthdayEvent, getSystemEvents, isBirthday } from './
 import { createUser, userExists } from './session/createUser';
 import { currentUid } from './session/currentUid';
 import { getSelfInfo } from './session/getSelfInfo';
+import { getAccountStanding, liveBlockedFlag } from './session/accountStanding';
 import { isAdmin } from './session/isAdmin';
 import { logUserActivity, updateActiveStatus } from './session/presence';
 import { getFirebaseMessagingToken } from './session/pushRegistration';
 import { sessionState } from './session/sessionState';
 import { approveQrSession } from './devices/approveQrSession';
 import { getLinkedDevices, getUserLinkedDevices } from './devices/linkedDevicesQuery';
+import { failLinkRequest, livePendingLinkRequests } from './devices/linkRequests';
+import { liveCallStatus } from './calls/liveCallStatus';
 import {
   sendAnnouncementNotification,
   sendNotificationToAdmin,
@@ -37,6 +40,7 @@ import { addChatUser, deleteChatUser } from './contacts/chatUsers';
 import { checkContactIsAppUser } from './contacts/checkContactIsAppUser';
 import { muteChatWithDuration, unmuteChatWithDuration } from './contacts/muting';
 import { getAllUsers, getFriendsIds, getMyUsersId, getUserById, getUserInfo } from './contacts/userQueries';
+import { liveUserInfo, liveUsers } from './contacts/liveUsers';
 import { updateProfilePicture } from './profile/updateProfilePicture';
 import { updatePrivacySetting, updateUserInfo } from './profile/updateUserInfo';
 
@@ -74,6 +78,7 @@ import {
   saveStickerToKeyboard,
 } from './messageActions/savedMedia';
 import { getChatSettings } from './chatSettings/getChatSettings';
+import { liveChatSettings, loadChatSettings } from './chatSettings/liveChatSettings';
 import { deleteExpiredMessages, toggleDisappearingMessages } from './chatSettings/disappearingMessages';
 import { removeChatWallpaper, setChatWallpaper } from './chatSettings/chatWallpaper';
 import { clearChat } from './chatSettings/clearChat';
@@ -152,7 +157,16 @@ import {
   getMyReports,
   getMySupportRequests,
 } from './requests/myRequests';
+import {
+  liveAllAdvertisements,
+  liveAllReports,
+  liveAllSupportRequests,
+  liveMyAdvertisements,
+  liveMyReports,
+  liveMySupportRequests,
+} from './requests/liveRequestLists';
 import { submitAccountReviewRequest } from './requests/submitAccountReviewRequest';
+import { liveAppUpdates } from './updates/appUpdates';
 import { submitAdvertisementRequest } from './requests/submitAdvertisementRequest';
 import { submitReport } from './requests/submitReport';
 import { submitSupportRequest } from './requests/submitSupportRequest';
@@ -254,6 +268,9 @@ export class APIs {
   static getFirebaseMessagingToken = getFirebaseMessagingToken;
   static checkAndGenerateMyBirthdayEvent = checkAndGenerateMyBirthdayEvent;
   static isBirthday = isBirthday;
+  static liveBlockedFlag = liveBlockedFlag;
+  static getAccountStanding = getAccountStanding;
+  static liveAppUpdates = liveAppUpdates;
 
   static getSystemEvents(): Query {
     return getSystemEvents();
@@ -268,6 +285,8 @@ export class APIs {
   }
 
   static approveQrSession = approveQrSession;
+  static livePendingLinkRequests = livePendingLinkRequests;
+  static failLinkRequest = failLinkRequest;
 
   // Push composers and call helpers.
   static sendPushNotification = sendPushNotification;
@@ -276,6 +295,7 @@ export class APIs {
   static sendCallCancelNotification = sendCallCancelNotification;
   static sendCallQuickReplyMessage = sendCallQuickReplyMessage;
   static updateCallStatus = updateCallStatus;
+  static liveCallStatus = liveCallStatus;
   static sendNotificationToAdmin = sendNotificationToAdmin;
   static sendNotificationToUser = sendNotificationToUser;
   static sendAnnouncementNotification = sendAnnouncementNotification;
@@ -292,6 +312,8 @@ export class APIs {
   static getAllUsers = getAllUsers;
   static getUserById = getUserById;
   static getUserInfo = getUserInfo;
+  static liveUserInfo = liveUserInfo;
+  static liveUsers = liveUsers;
   static addChatUser = addChatUser;
   static deleteChatUser = deleteChatUser;
   static getMyUsersId = getMyUsersId;
@@ -348,6 +370,8 @@ export class APIs {
 
   // Chat settings and clearing.
   static getChatSettings = getChatSettings;
+  static liveChatSettings = liveChatSettings;
+  static loadChatSettings = loadChatSettings;
   static toggleDisappearingMessages = toggleDisappearingMessages;
   static deleteExpiredMessages = deleteExpiredMessages;
   static setChatWallpaper = setChatWallpaper;
@@ -453,6 +477,9 @@ export class APIs {
   static getMyAdvertisements = getMyAdvertisements;
   static getMyReports = getMyReports;
   static getMyAccountReviewRequests = getMyAccountReviewRequests;
+  static liveMyReports = liveMyReports;
+  static liveMySupportRequests = liveMySupportRequests;
+  static liveMyAdvertisements = liveMyAdvertisements;
 
   // Administration operations, queries and statistics.
   static replyToReport = replyToReport;
@@ -486,6 +513,9 @@ export class APIs {
   static getAllAdvertisementRequests = adminQueries.getAllAdvertisementRequests;
   static getAllAccountReviewRequests = adminQueries.getAllAccountReviewRequests;
   static getAllUserReports = adminQueries.getAllUserReports;
+  static liveAllReports = liveAllReports;
+  static liveAllSupportRequests = liveAllSupportRequests;
+  static liveAllAdvertisements = liveAllAdvertisements;
   static getAllBroadcasts = adminQueries.getAllBroadcasts;
   static getAuditLogs = adminQueries.getAuditLogs;
   static getUserActivityLogs = adminQueries.getUserActivityLogs;

@@ -4,6 +4,7 @@ import { sameLiveSource, type LiveSource } from './sameLiveSource';
 
 const db = createMemoryFirestore();
 const stream = (key: string): LiveSource => ({ key, stream: () => () => undefined });
+const list = (key: string): LiveSource => ({ key, open: () => () => () => undefined });
 
 describe('sameLiveSource', () => {
   it.each<[string, LiveSource | null, LiveSource | null, boolean]>([
@@ -16,6 +17,9 @@ describe('sameLiveSource', () => {
     ['streams of one key', stream('chat/a'), stream('chat/a'), true],
     ['streams of two keys', stream('chat/a'), stream('chat/b'), false],
     ['a stream and a query', stream('users'), db.collection('users'), false],
+    ['merged lists of one key', list('a\nb'), list('a\nb'), true],
+    ['merged lists of two keys', list('a'), list('a\nb'), false],
+    ['a merged list and a stream of one key', list('a'), stream('a'), false],
   ])('%s', (_name, a, b, expected) => {
     expect(sameLiveSource(a, b)).toBe(expected);
     expect(sameLiveSource(b, a)).toBe(expected);

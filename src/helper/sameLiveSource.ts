@@ -6,6 +6,7 @@ import {
   type QuerySnapshot,
   type SnapshotMetadata,
 } from '../platform/firestore';
+import type { DocumentListStream } from './combineDocumentQueries';
 
 /** A facade stream of query snapshots: calls onNext with each one until the returned function is called. */
 export type QueryStream<T extends DocumentData = DocumentData> = (
@@ -21,7 +22,13 @@ export interface KeyedQueryStream<T extends DocumentData = DocumentData> {
 
 export type LiveQuerySource<T extends DocumentData = DocumentData> = Query<T> | KeyedQueryStream<T>;
 
-export type LiveSource = LiveQuerySource | DocumentReference;
+/** A merged stream of documents (`APIs.getAllUsers`), made anew only when its key changes. */
+export interface KeyedDocumentList<T extends DocumentData = DocumentData> {
+  readonly key: string;
+  readonly open: () => DocumentListStream<T>;
+}
+
+export type LiveSource = LiveQuerySource | DocumentReference | KeyedDocumentList;
 
 /** A model reader: the document's data, its id and whether it holds local writes not yet confirmed. */
 export type Decode<R> = (data: DocumentData, id: string, metadata: SnapshotMetadata) => R;
@@ -33,5 +40,5 @@ export function sameLiveSource(a: LiveSource | null, b: LiveSource | null): bool
   if (a instanceof DocumentReference) return b instanceof DocumentReference && a.isEqual(b);
   if (b instanceof DocumentReference) return false;
   if (a instanceof Query) return b instanceof Query && a.isEqual(b);
-  return !(b instanceof Query) && a.key === b.key;
+  return !(b instanceof Query) && 'stream' in a === 'stream' in b && a.key === b.key;
 }

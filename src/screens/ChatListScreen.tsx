@@ -60,7 +60,6 @@ const readEntry = (data: DocumentData, id: string): ChatTimeEntry => ({
   id,
   chatTime: data.chat_time === undefined || data.chat_time === null ? null : textField(data.chat_time),
 });
-const readUser = (data: DocumentData) => ChatUser.fromJson(data);
 const readGroup = (data: DocumentData) => GroupChat.fromJson(data);
 
 const barColor = '#FFFFFF';
@@ -75,8 +74,9 @@ export function ChatListScreen() {
   const myUsers = useLiveQuery(APIs.getMyUsersId(), readEntry);
   const ids = myUsers.items.map((entry) => entry.id);
   // Made anew only when the set of ids changes: a new message only re-sorts.
-  const idsKey = myUsers.loading || myUsers.error ? null : [...ids].sort().join('\n');
-  const peers = useLiveDocumentList(idsKey, () => APIs.getAllUsers(ids), readUser);
+  const listed = !myUsers.loading && !myUsers.error;
+  const peers = useLiveDocumentList(listed ? APIs.liveUsers(ids) : null);
+  const peersLoading = !listed || peers.loading;
   const groups = useLiveQuery(APIs.getMyGroups(), readGroup).items;
   const [_isSearching, setSearching] = useState(false);
   const [_searchResults, setSearchResults] = useState<HomeChatItem[]>([]);
@@ -85,8 +85,8 @@ export function ChatListScreen() {
 
   const [builder] = useState(() => new ChatItemsBuilder());
   const _allItems = useMemo(
-    () => (peers === null ? null : builder.build(me, peers, myUsers.items, groups)),
-    [builder, me, peers, myUsers.items, groups],
+    () => (peersLoading ? null : builder.build(me, peers.items, myUsers.items, groups)),
+    [builder, me, peersLoading, peers.items, myUsers.items, groups],
   );
 
   useEffect(() => {

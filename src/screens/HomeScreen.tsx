@@ -14,8 +14,6 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import { APIs } from '../api/APIs';
-import { users } from '../api/collections';
-import type { DocumentData } from '../platform/firestore';
 import { showDialog, useNavigator } from '../platform/navigation';
 import { privacyFlags } from '../services/privacyFlags';
 import type { PremiumTheme } from '../theme/premium_themes/PremiumTheme';
@@ -45,8 +43,6 @@ const plainIcon = (filled: SvgIconComponent, outlined: SvgIconComponent) => (sel
   return <Icon />;
 };
 
-const readBlocked = (data: DocumentData) => data.is_blocked === true;
-
 /** The signed-in user's home: the tabs; once nobody is signed in (a logout), the login screen. */
 export function HomeScreen() {
   const user = useAuthUser();
@@ -67,7 +63,7 @@ function SignedInHome({ uid }: { uid: string }) {
     APIs.getSelfInfo().catch(() => undefined);
   }, []);
 
-  const blocked = useLiveDocument(users().doc(uid), readBlocked).item === true;
+  const blocked = useLiveDocument(APIs.liveBlockedFlag(uid)).item === true;
   useEffect(() => {
     if (blocked) void navigator.pushAndRemoveUntil(blockedRoute(), () => false);
   }, [blocked, navigator]);
@@ -76,12 +72,12 @@ function SignedInHome({ uid }: { uid: string }) {
     privacyFlags.hiddenChatsUnlocked = false;
   });
 
-  useDesktopLinkRequests(uid, ({ id, data }) => {
-    void showDialog<boolean>(() => <OtpRequestDialog data={data} />, {
+  useDesktopLinkRequests(uid, (request) => {
+    void showDialog<boolean>(() => <OtpRequestDialog request={request} />, {
       barrierDismissible: false,
       name: 'desktop-login-request',
     }).then((deny) => {
-      if (deny === true) return denyLinkRequest(id);
+      if (deny === true) return denyLinkRequest(request.id);
     });
   });
 

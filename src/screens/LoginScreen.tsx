@@ -11,7 +11,6 @@ import { useMountedRef } from '../widgets/useMountedRef';
 import { usePremiumTheme } from '../widgets/usePremiumTheme';
 import { blockedRoute } from './entryRoutes';
 import { homeScreenRoute } from './homeScreenRoute';
-import { readUserDocument } from './readUserDocument';
 
 const failedMessage = 'Google Sign-In failed. Please try again.';
 
@@ -53,10 +52,10 @@ export function LoginScreen() {
     if (!mounted.current || !result) return;
     console.log('Google sign-in completed');
     try {
-      const snapshot = await readUserDocument(result.user.uid);
-      if (!snapshot.exists) {
+      const standing = await APIs.getAccountStanding(result.user.uid);
+      if (standing === 'new') {
         await APIs.createUser();
-      } else if (snapshot.get('is_blocked') === true) {
+      } else if (standing === 'blocked') {
         replaceWith(blockedRoute());
         return;
       }

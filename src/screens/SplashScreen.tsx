@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
+import { APIs } from '../api/APIs';
 import { getAuth } from '../platform/auth';
 import { useNavigator, type Route } from '../platform/navigation';
 import { systemUi } from '../platform/systemUi';
@@ -12,7 +13,6 @@ import { ThemedAppIcon } from '../widgets/ThemedAppIcon';
 import { usePremiumTheme } from '../widgets/usePremiumTheme';
 import { blockedRoute, loginRoute } from './entryRoutes';
 import { homeScreenRoute } from './homeScreenRoute';
-import { readUserDocument } from './readUserDocument';
 
 const pauseMs = 2_000;
 
@@ -49,8 +49,7 @@ export function SplashScreen() {
         return;
       }
       try {
-        const snapshot = await readUserDocument(user.uid);
-        if (snapshot.exists && snapshot.get('is_blocked') === true) {
+        if ((await APIs.getAccountStanding(user.uid)) === 'blocked') {
           replaceWith(blockedRoute());
           return;
         }

@@ -7,7 +7,7 @@ import { APIs } from '../api/APIs';
 import { DesktopMedia } from '../desktop/services/DesktopMedia';
 import { Dialogs } from '../widgets/dialogs/Dialogs';
 import type { ChatUser } from '../models/ChatUser';
-import { FirestoreError } from '../platform/firestore';
+import { isNotFound } from '../helper/isNotFound';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { Colors, cssColor, withOpacity } from '../theme/colors';
 import { BackBar } from '../widgets/BackBar';
@@ -56,7 +56,7 @@ export function WallpaperPickerScreen({ user, wallpapers }: WallpaperPickerScree
       await APIs.removeChatWallpaper(user.id);
     } catch (error) {
       // A conversation that never had settings has no wallpaper to remove.
-      if (!(error instanceof FirestoreError && error.code === 'not-found')) {
+      if (!isNotFound(error)) {
         console.log(`removeChatWallpaper error: ${String(error)}`);
         Dialogs.showSnackbar('Could not remove the wallpaper. Please try again.');
         return;

@@ -1,15 +1,23 @@
-// When a list's documents are news against its last-seen mark.
-import type { DocumentData } from '../platform/firestore';
-import { epochMsOf, textField } from '../models/jsonFields';
+// When a list's records are news against its last-seen mark.
+import { epochMsOf } from '../models/jsonFields';
 
-const timeOf = (doc: DocumentData, key: string) => epochMsOf(textField(doc[key]));
-
-/** Some document has an administrator's reply given after `mark`. */
-export function hasReplyAfter(docs: readonly DocumentData[], mark: number): boolean {
-  return docs.some((doc) => textField(doc.adminReply) !== '' && timeOf(doc, 'repliedAt') > mark);
+interface Created {
+  /** Epoch-ms text. */
+  createdAt: string;
 }
 
-/** Some document was created after `mark`. */
-export function hasCreatedAfter(docs: readonly DocumentData[], mark: number): boolean {
-  return docs.some((doc) => timeOf(doc, 'createdAt') > mark);
+interface Replied {
+  adminReply: string;
+  /** Epoch-ms text. */
+  repliedAt: string;
+}
+
+/** Some record has an administrator's reply given after `mark`. */
+export function hasReplyAfter(records: readonly Replied[], mark: number): boolean {
+  return records.some((record) => record.adminReply !== '' && epochMsOf(record.repliedAt) > mark);
+}
+
+/** Some record was created after `mark`. */
+export function hasCreatedAfter(records: readonly Created[], mark: number): boolean {
+  return records.some((record) => epochMsOf(record.createdAt) > mark);
 }

@@ -28,14 +28,13 @@ export function _getMessagePreview(message: Message): string {
   return labelOrText('chatList', message.type, message.msg);
 }
 
-const readUser = (data: Record<string, unknown>) => ChatUser.fromJson(data);
 const readMessage = (data: Record<string, unknown>) => Message.fromJson(data);
 const unreadGreen = '#00E677';
 
 /** The row of a one-to-one conversation: the peer live, the newest message live, receipts on show. */
 export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUserCardProps) {
   const navigator = useNavigator();
-  const profile = useLiveDocument(APIs.getUserInfo(user), readUser).item ?? user;
+  const profile = useLiveDocument(APIs.liveUserInfo(user)).item ?? user;
   const me = useSession();
   const newest = useLiveQuery(
     { key: `last-message:${user.id}`, stream: APIs.getLastMessage(user) },

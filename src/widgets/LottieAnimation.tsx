@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { getHttp } from '../platform/http';
 
 // The player is heavy, so it loads only when an animation is first shown.
 const LottiePlayer = lazy(() => import('./LottiePlayer'));
@@ -18,8 +19,11 @@ export function LottieAnimation({ asset, width, height, fallback = null }: Lotti
   const [animation, setAnimation] = useState<object | null>(null);
   useEffect(() => {
     let current = true;
-    fetch(`/${asset}`)
-      .then((response) => (response.ok ? (response.json() as Promise<object>) : null))
+    getHttp()
+      .request(`/${asset}`)
+      .then((response) =>
+        response.status >= 200 && response.status < 300 ? (JSON.parse(response.body) as object) : null,
+      )
       .then((data) => current && setAnimation(data))
       .catch((error: unknown) => console.log(`Animation ${asset} not loaded: ${String(error)}`));
     return () => {

@@ -1,11 +1,10 @@
 import LaptopIcon from '@mui/icons-material/Laptop';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { textField } from '../models/jsonFields';
-import type { DocumentData } from '../platform/firestore';
+import type { LinkRequest } from '../api/devices/linkRequests';
 import { useDialogTitleId, useNavigator } from '../platform/navigation';
 
 /** The one-time code of a desktop link request; closes with true for Deny, false for OK. */
-export function OtpRequestDialog({ data }: { data: DocumentData }) {
+export function OtpRequestDialog({ request }: { request: LinkRequest }) {
   const titleId = useDialogTitleId();
   const navigator = useNavigator();
   return (
@@ -16,8 +15,8 @@ export function OtpRequestDialog({ data }: { data: DocumentData }) {
       </DialogTitle>
       <DialogContent>
         <Typography>A desktop device is requesting to link with your account.</Typography>
-        <Typography sx={{ mt: 1 }}>Device Name: {textField(data.deviceName, 'Unknown Device')}</Typography>
-        <Typography>Platform: {textField(data.platform, 'Unknown Platform')}</Typography>
+        <Typography sx={{ mt: 1 }}>Device Name: {request.deviceName ?? 'Unknown Device'}</Typography>
+        <Typography>Platform: {request.platform ?? 'Unknown Platform'}</Typography>
         <Typography variant="body2" sx={{ mt: 1, color: 'grey.600' }}>
           Enter this 6-digit OTP code on your desktop screen to confirm:
         </Typography>
@@ -36,7 +35,7 @@ export function OtpRequestDialog({ data }: { data: DocumentData }) {
             aria-label="One-time code"
             sx={{ fontSize: 28, fontWeight: 'bold', letterSpacing: '4px' }}
           >
-            {textField(data.otp)}
+            {request.otp}
           </Typography>
         </Box>
       </DialogContent>

@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
-import { advertisements, reports, supportRequests } from '../api/collections';
+import { APIs } from '../api/APIs';
 import { AdminNotificationManager } from '../services/AdminNotificationManager';
 import { hasCreatedAfter } from '../services/badgeNews';
-import type { DocumentData } from '../platform/firestore';
 import { useLiveQuery } from './useLiveQuery';
-
-const raw = (data: DocumentData) => data;
 
 /** Whether requests arrived since the administrator's marks; nothing is followed unless `enabled`. */
 export function useAdminNews(enabled: boolean): boolean {
-  const allReports = useLiveQuery(enabled ? reports() : null, raw).items;
-  const allSupport = useLiveQuery(enabled ? supportRequests() : null, raw).items;
-  const allAds = useLiveQuery(enabled ? advertisements() : null, raw).items;
+  const allReports = useLiveQuery(enabled ? APIs.liveAllReports() : null).items;
+  const allSupport = useLiveQuery(enabled ? APIs.liveAllSupportRequests() : null).items;
+  const allAds = useLiveQuery(enabled ? APIs.liveAllAdvertisements() : null).items;
   const [news, setNews] = useState(false);
 
   useEffect(() => {

@@ -1,16 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
-import { otpRequests } from '../api/collections';
+import { APIs } from '../api/APIs';
+import type { LinkRequest } from '../api/devices/linkRequests';
 import { subscribeLiveQuery } from '../helper/subscribeLiveQuery';
-import { epochMsOf, textField } from '../models/jsonFields';
-import type { DocumentData } from '../platform/firestore';
 import { showSnackBar } from '../platform/ui';
-
-export interface LinkRequest {
-  id: string;
-  data: DocumentData;
-}
-
-const readRequest = (data: DocumentData, id: string): LinkRequest => ({ id, data });
 
 /**
  * Calls `show` for every pending, unexpired desktop link request addressed to `uid` as it enters the
@@ -21,12 +13,11 @@ export function useDesktopLinkRequests(uid: string, show: (request: LinkRequest)
   const showRequest = useEffectEvent(show);
   useEffect(() => {
     if (uid === '') return;
-    const query = otpRequests().where('userId', '==', uid).where('status', '==', 'pending');
-    return subscribeLiveQuery(query, readRequest, {
+    const { query, decode } = APIs.livePendingLinkRequests(uid);
+    return subscribeLiveQuery(query, decode, {
       next: ({ changes }) => {
         for (const change of changes) {
-          if (change.type !== 'added') continue;
-          if (epochMsOf(textField(change.item.data.expiresAt)) > Date.now()) showRequest(change.item);
+          if (change.type === 'added' && change.item.expiresAtMs > Date.now()) showRequest(change.item);
         }
       },
       error: (error) => console.log('Link request listener error: ' + String(error)),
@@ -37,7 +28,7 @@ export function useDesktopLinkRequests(uid: string, show: (request: LinkRequest)
 /** Deny: the request is settled as failed; a failed write is told, since the dialog is already gone. */
 export async function denyLinkRequest(id: string): Promise<void> {
   try {
-    await otpRequests().doc(id).update({ status: 'failed' });
+    await APIs.failLinkRequest(id);
   } catch (error) {
     console.log('Error denying link request: ' + String(error));
     showSnackBar('Could not deny the request. Please try again.');

@@ -1,38 +1,24 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import type { DocumentListStream } from '../helper/combineDocumentQueries';
-import type { Decode } from '../helper/sameLiveSource';
-import type { DocumentData } from '../platform/firestore';
+import type { DecodedDocumentList } from '../helper/decodedSources';
+import { subscribeDocumentList } from '../helper/subscribeDocumentList';
+import { useLiveResult } from './useLiveResult';
 
-interface Latest<R> {
-  key: string;
+export interface LiveDocumentListState<R> {
+  /** In the stream's order; empty until it has delivered. */
   items: readonly R[];
+  loading: boolean;
+  error: Error | null;
 }
 
+const none: readonly never[] = [];
+
 /**
- * The live result of a merged facade stream (`APIs.getAllUsers`), each document read with `decode`.
- * The stream is made anew only when `key` changes, so a caller names by it what the stream follows.
- * Null until the current stream has delivered, and while `key` is null.
+ * The live result of a merged facade stream (`APIs.liveUsers`), each document read with its decoder.
+ * The stream is made anew only when the source's key changes. Null watches nothing.
  */
-export function useLiveDocumentList<R>(
-  key: string | null,
-  open: () => DocumentListStream<DocumentData>,
-  decode: Decode<R>,
-): readonly R[] | null {
-  const [latest, setLatest] = useState<Latest<R> | null>(null);
-  const openStream = useEffectEvent(open);
-  const read = useEffectEvent(decode);
-  useEffect(() => {
-    if (key === null) return;
-    return openStream()({
-      next: (list) => {
-        try {
-          setLatest({ key, items: list.docs.map((doc) => read(doc.data(), doc.id, doc.metadata)) });
-        } catch (error) {
-          console.log('useLiveDocumentList error: ' + String(error));
-        }
-      },
-      error: (error) => console.log('useLiveDocumentList error: ' + String(error)),
-    });
-  }, [key]);
-  return key !== null && latest?.key === key ? latest.items : null;
+export function useLiveDocumentList<R>(source: DecodedDocumentList<R> | null): LiveDocumentListState<R> {
+  const { result, loading, error } = useLiveResult<DecodedDocumentList<R>, readonly R[]>(
+    source,
+    (watched, observer) => subscribeDocumentList(watched, watched.decode, observer),
+  );
+  return { items: result ?? none, loading, error };
 }

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { APIs } from '../api/APIs';
-import { appUpdates } from '../api/collections';
 import { hasCreatedAfter, hasReplyAfter } from '../services/badgeNews';
 import { UserNotificationManager } from '../services/UserNotificationManager';
-import type { DocumentData } from '../platform/firestore';
 import { useLiveQuery } from './useLiveQuery';
 
 export interface UserNews {
@@ -19,8 +17,6 @@ interface Marks {
   adsReply: number;
   updates: number;
 }
-
-const raw = (data: DocumentData) => data;
 
 async function readMarks(): Promise<Marks> {
   const [reportsReply, supportReply, adsReply, updates] = await Promise.all([
@@ -38,10 +34,10 @@ async function readMarks(): Promise<Marks> {
  * reports are followed only when `withReports` is set.
  */
 export function useUserNews({ withReports }: { withReports: boolean }): UserNews {
-  const reports = useLiveQuery(withReports ? APIs.getMyReports() : null, raw).items;
-  const support = useLiveQuery(APIs.getMySupportRequests(), raw).items;
-  const ads = useLiveQuery(APIs.getMyAdvertisements(), raw).items;
-  const updates = useLiveQuery(appUpdates(), raw).items;
+  const reports = useLiveQuery(withReports ? APIs.liveMyReports() : null).items;
+  const support = useLiveQuery(APIs.liveMySupportRequests()).items;
+  const ads = useLiveQuery(APIs.liveMyAdvertisements()).items;
+  const updates = useLiveQuery(APIs.liveAppUpdates()).items;
   const [marks, setMarks] = useState<Marks | null>(null);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The lint boundaries, run through ESLint on probe files that exist only in memory.
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const probe = 'lintProbe';
@@ -22,17 +22,25 @@ const eslint = new ESLint({
   },
 });
 
+// The first lint starts the type checker's project service: that is setup, not any one case's work.
+beforeAll(async () => {
+  await eslint.lintText('export {};\n', { filePath: `${root}src/api/${probe}.ts` });
+}, 120_000);
+
 /** The boundary rules that fire on `code` as a file of `folder` (a parse failure by its text). */
 async function ruleIds(folder: string, code: string, { test = false } = {}): Promise<string[]> {
   const [result] = await eslint.lintText(code, {
     filePath: `${root}${folder}/${probe}${test ? '.test' : ''}.ts`,
   });
   const ids = result.messages.map((message) => message.ruleId ?? message.message);
-  return [...new Set(ids.filter((id) => !id.startsWith('@typescript-eslint/')))];
+  return [...new Set(ids.filter((id) => !id.startsWith('@typescript-eslint/') || id === dataImports[0]))];
 }
 
 const globals = ['no-restricted-globals'];
+const properties = ['no-restricted-properties'];
 const imports = ['no-restricted-imports'];
+// The import boundary that tells type imports apart.
+const dataImports = ['@typescript-eslint/no-restricted-imports'];
 
 describe('browser and Node globals', () => {
   it.each([
@@ -45,7 +53,7 @@ describe('browser and Node globals', () => {
     ['src/desktop', 'navigator.onLine', globals],
     ['src/api', 'process.env.HOME', globals],
     ['src/api', 'globalThis.localStorage.getItem("k")', ['no-restricted-properties']],
-    ['src/screens', 'window.localStorage.getItem("k")', []],
+    ['src/screens', 'window.location.href', []],
     ['src/widgets', 'document.title', []],
     ['src/platform', 'void fetch("/x")', []],
     ['src/platform', 'Buffer.from("x")', globals],
@@ -54,6 +62,25 @@ describe('browser and Node globals', () => {
     ['cloud/media', 'process.env.HOME', []],
   ])('%s: %s', async (folder, expression, expected) => {
     expect(await ruleIds(folder, `export const probe = () => ${expression};\n`)).toEqual(expected);
+  });
+
+  it.each([
+    ['src/screens', 'void fetch("/x")', globals],
+    ['src/screens', 'localStorage.getItem("k")', globals],
+    ['src/widgets', 'sessionStorage.getItem("k")', globals],
+    ['src/widgets', 'new WebSocket("ws://x")', globals],
+    ['src/screens', 'indexedDB.open("db")', globals],
+    ['src/screens', 'window.localStorage.getItem("k")', properties],
+    ['src/widgets', 'globalThis.fetch("/x")', properties],
+    ['src/widgets', 'self.indexedDB', properties],
+    ['src/screens', 'process.env.HOME', globals],
+  ])('storage and network stay out of the screens: %s: %s', async (folder, expression, expected) => {
+    expect(await ruleIds(folder, `export const probe = () => ${expression};\n`)).toEqual(expected);
+  });
+
+  it('lets screen tests use storage and the network', async () => {
+    const code = 'export const probe = () => [localStorage.getItem("k"), fetch("/x")];\n';
+    expect(await ruleIds('src/screens', code, { test: true })).toEqual([]);
   });
 
   it('lets tests use both', async () => {
@@ -101,7 +128,7 @@ describe('imports', () => {
     ['src/api', "import { createMemoryFirestore } from '../platform/firestore';", imports],
     ['src/screens', "import { createBrowserAuth } from '../platform/auth';", imports],
     ['src/widgets', "import { MemoryBackend } from '../platform/firestore/memory/MemoryBackend';", imports],
-    ['src/screens', "import { getFirestore } from '../platform/firestore';", []],
+    ['src/screens', "import type { DocumentData } from '../platform/firestore';", []],
     ['src/platform', "import type { WireWrite } from './firestore/protocol';", []],
     ['src/platform', "import { createMemoryFirestore } from './firestore';", []],
     ['src/common', "import { APIs } from '../api/APIs';", imports],
@@ -137,6 +164,38 @@ describe('imports', () => {
     expect(await ruleIds('cloud/media', `${line}\nexport const probe = 1;\n`, { test: true })).toEqual(
       expected,
     );
+  });
+
+  it.each([
+    ['src/screens', "import { users } from '../api/collections';", 'users().doc("x")', dataImports],
+    ['src/widgets', "import { calls } from '../api/collections';", 'calls()', dataImports],
+    ['src/api', "import { users } from './collections';", 'users().doc("x")', []],
+    ['src/screens', "import { getFirestore } from '../platform/firestore';", 'getFirestore()', dataImports],
+    [
+      'src/widgets',
+      "import { FirestoreError } from '../platform/firestore/engine/FirestoreError';",
+      'new FirestoreError("not-found", "x")',
+      dataImports,
+    ],
+    ['src/api', "import { getFirestore } from '../platform/firestore';", 'getFirestore()', []],
+    [
+      'src/screens',
+      "import type { DocumentReference } from '../platform/firestore';",
+      '(ref: DocumentReference) => ref.id',
+      [],
+    ],
+    ['src/screens', "import { APIs } from '../api/APIs';", 'APIs.liveBlockedFlag("x")', []],
+    ['src/screens', "import { APIs } from '../api/APIs';", 'APIs.firestore.doc("users/x")', properties],
+    ['src/api', "import { APIs } from './APIs';", 'APIs.firestore.doc("users/x")', []],
+  ])('data through the facade: %s: %s', async (folder, line, expression, expected) => {
+    expect(await ruleIds(folder, `${line}\nexport const probe = () => ${expression};\n`)).toEqual(expected);
+  });
+
+  it('lets screen tests reach the database', async () => {
+    const line = "import { getFirestore } from '../platform/firestore';";
+    expect(
+      await ruleIds('src/screens', `${line}\nexport const probe = getFirestore;\n`, { test: true }),
+    ).toEqual([]);
   });
 
   it('lets app tests use the test platform', async () => {

@@ -1,4 +1,5 @@
 // The published releases in `app_updates`, one per version.
+import type { DecodedQuery } from '../../helper/decodedSources';
 import { AppUpdate } from '../../models/AppUpdate';
 import { appUpdates } from '../collections';
 
@@ -12,4 +13,9 @@ export async function getNewestAppUpdate(): Promise<AppUpdate | null> {
 /** Stores the release whole under its version, replacing one of the same version. Failures pass on. */
 export function publishAppUpdate(update: AppUpdate): Promise<void> {
   return appUpdates().doc(update.version).set(update.toJson());
+}
+
+/** Every published release, in no order. */
+export function liveAppUpdates(): DecodedQuery<AppUpdate> {
+  return { query: appUpdates(), decode: (data) => AppUpdate.fromJson(data) };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Button, Stack, Typography } from '@mui/material';
-import { calls } from '../../api/collections';
+import { APIs } from '../../api/APIs';
 import { isTerminalStatus } from '../../common/DirectCallPolicy';
 import { useIsCurrentRoute, useNavigator, useRoute } from '../../platform/navigation';
 import { CallApi } from '../../api/calls/CallApi';
@@ -9,8 +9,6 @@ import type { CallScreenArgs } from '../../services/screenRoutes';
 import { useLiveDocument } from '../../widgets/useLiveDocument';
 import { calculatorRoute } from '../entryRoutes';
 import { InterimPageFrame } from '../InterimPageFrame';
-
-const readStatus = (data: Record<string, unknown>) => (typeof data.status === 'string' ? data.status : '');
 
 /** The call pages whose leaving already ends their call (an effect may run twice for one page). */
 const endsWithRoute = new WeakSet<object>();
@@ -30,7 +28,7 @@ export function CallScreen({ callId, userName, isVideo }: CallScreenArgs) {
   const navigator = useNavigator();
   const route = useRoute();
   const isCurrent = useIsCurrentRoute();
-  const status = useLiveDocument(callId === '' ? null : calls().doc(callId), readStatus).item;
+  const status = useLiveDocument(callId === '' ? null : APIs.liveCallStatus(callId)).item;
   const over = status !== null && isTerminalStatus(status);
 
   const leave = () => {

@@ -6,10 +6,8 @@ import { APIs } from '../../api/APIs';
  */
 export async function _handleExpiredMessages(peerId: string): Promise<void> {
   try {
-    const timer: unknown = (await APIs.getChatSettings(peerId).get()).get('disappearing_timer');
-    if (typeof timer === 'number' && Number.isInteger(timer) && timer > 0) {
-      await APIs.deleteExpiredMessages(peerId, timer);
-    }
+    const { disappearingTimer } = await APIs.loadChatSettings(peerId);
+    if (disappearingTimer > 0) await APIs.deleteExpiredMessages(peerId, disappearingTimer);
   } catch (error) {
     console.log('deleteExpiredMessages error: ' + String(error));
   }
