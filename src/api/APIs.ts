@@ -40,7 +40,7 @@ import { addChatUser, deleteChatUser } from './contacts/chatUsers';
 import { checkContactIsAppUser } from './contacts/checkContactIsAppUser';
 import { muteChatWithDuration, unmuteChatWithDuration } from './contacts/muting';
 import { getAllUsers, getFriendsIds, getMyUsersId, getUserById, getUserInfo } from './contacts/userQueries';
-import { liveUserInfo, liveUsers } from './contacts/liveUsers';
+import { liveMyUsers, liveUserInfo, liveUsers } from './contacts/liveUsers';
 import { updateProfilePicture } from './profile/updateProfilePicture';
 import { updatePrivacySetting, updateUserInfo } from './profile/updateUserInfo';
 
@@ -117,7 +117,7 @@ import { createGroup } from './groups/createGroup';
 import { deleteGroup } from './groups/deleteGroup';
 import { editGroupDetails } from './groups/editGroupDetails';
 import { exitGroup } from './groups/exitGroup';
-import { getMyGroups } from './groups/getMyGroups';
+import { getMyGroups, liveMyGroups } from './groups/getMyGroups';
 import { generateGroupInviteLink, getInviteDetails } from './groups/groupInvites';
 import { addGroupMembers, removeGroupMember, toggleAdminPrivileges } from './groups/groupMembers';
 import { updateAdvancedPrivacy, updateGroupPermissions } from './groups/groupSettings';
@@ -317,6 +317,7 @@ export class APIs {
   static addChatUser = addChatUser;
   static deleteChatUser = deleteChatUser;
   static getMyUsersId = getMyUsersId;
+  static liveMyUsers = liveMyUsers;
   static getFriendsIds = getFriendsIds;
   static checkContactIsAppUser = checkContactIsAppUser;
   static updateProfilePicture = updateProfilePicture;
@@ -414,6 +415,7 @@ export class APIs {
   static getInviteDetails = getInviteDetails;
   static reportGroup = reportGroup;
   static getMyGroups = getMyGroups;
+  static liveMyGroups = liveMyGroups;
 
   // Media upload, media messages and locations.
   static uploadToCloudinary = uploadToCloudinary;

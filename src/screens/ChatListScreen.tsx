@@ -23,16 +23,9 @@ import {
   Typography,
 } from '@mui/material';
 import { APIs } from '../api/APIs';
-import {
-  ChatItemsBuilder,
-  searchChatItems,
-  type ChatTimeEntry,
-  type HomeChatItem,
-} from './chatList/HomeChatItem';
-import { ChatUser } from '../models/ChatUser';
-import { GroupChat } from '../models/GroupChat';
-import { textField } from '../models/jsonFields';
-import type { DocumentData } from '../platform/firestore';
+import { ChatItemsBuilder, searchChatItems, type HomeChatItem } from './chatList/HomeChatItem';
+import type { ChatUser } from '../models/ChatUser';
+import type { GroupChat } from '../models/GroupChat';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { OneSignalService } from '../services/OneSignalService';
 import { screenRoutes } from '../services/screenRoutes';
@@ -56,12 +49,6 @@ import { _hideChatBehindLock, _openHiddenChats } from './chatList/hiddenChatsEnt
 import { _showDeleteDialog } from './chatList/showDeleteDialog';
 import { InterimSettingsPage } from './InterimSettingsPage';
 
-const readEntry = (data: DocumentData, id: string): ChatTimeEntry => ({
-  id,
-  chatTime: data.chat_time === undefined || data.chat_time === null ? null : textField(data.chat_time),
-});
-const readGroup = (data: DocumentData) => GroupChat.fromJson(data);
-
 const barColor = '#FFFFFF';
 const backgroundColor = '#F5F5F5';
 
@@ -71,13 +58,13 @@ type MenuValue = 'updates' | 'ads' | 'settings' | 'help' | 'logout';
 export function ChatListScreen() {
   const navigator = useNavigator();
   const me = useSession();
-  const myUsers = useLiveQuery(APIs.getMyUsersId(), readEntry);
+  const myUsers = useLiveQuery(APIs.liveMyUsers());
   const ids = myUsers.items.map((entry) => entry.id);
   // Made anew only when the set of ids changes: a new message only re-sorts.
   const listed = !myUsers.loading && !myUsers.error;
   const peers = useLiveDocumentList(listed ? APIs.liveUsers(ids) : null);
   const peersLoading = !listed || peers.loading;
-  const groups = useLiveQuery(APIs.getMyGroups(), readGroup).items;
+  const groups = useLiveQuery(APIs.liveMyGroups()).items;
   const [_isSearching, setSearching] = useState(false);
   const [_searchResults, setSearchResults] = useState<HomeChatItem[]>([]);
   const mounted = useMountedRef();

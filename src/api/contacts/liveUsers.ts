@@ -1,10 +1,27 @@
 // Profiles as the screens follow them, each users document read by the one profile reader.
-import type { DecodedDocument, DecodedDocumentList } from '../../helper/decodedSources';
+import type { DecodedDocument, DecodedDocumentList, DecodedQuery } from '../../helper/decodedSources';
 import type { Decode } from '../../helper/sameLiveSource';
 import { ChatUser } from '../../models/ChatUser';
-import { getAllUsers, getUserInfo } from './userQueries';
+import { textField } from '../../models/jsonFields';
+import { getAllUsers, getMyUsersId, getUserInfo } from './userQueries';
+
+/** A peer's entry in the own conversation list: when the conversation last had a message. */
+export interface ConversationEntry {
+  id: string;
+  chatTime: string | null;
+}
 
 const readUser: Decode<ChatUser> = (data) => ChatUser.fromJson(data);
+
+const readEntry: Decode<ConversationEntry> = (data, id) => ({
+  id,
+  chatTime: data.chat_time === undefined || data.chat_time === null ? null : textField(data.chat_time),
+});
+
+/** The own conversation list, newest first. */
+export function liveMyUsers(): DecodedQuery<ConversationEntry> {
+  return { query: getMyUsersId(), decode: readEntry };
+}
 
 export function liveUserInfo(user: ChatUser): DecodedDocument<ChatUser> {
   return { ref: getUserInfo(user), decode: readUser };
