@@ -5,21 +5,21 @@ import { ChatUser } from '../../models/ChatUser';
 import { textField } from '../../models/jsonFields';
 import { getAllUsers, getMyUsersId, getUserInfo } from './userQueries';
 
-/** A peer's entry in the own conversation list: when the conversation last had a message. */
-export interface ConversationEntry {
+/** A peer's entry in the own `my_users`: when the conversation last had a message. */
+export interface ChatTimeEntry {
   id: string;
   chatTime: string | null;
 }
 
 const readUser: Decode<ChatUser> = (data) => ChatUser.fromJson(data);
 
-const readEntry: Decode<ConversationEntry> = (data, id) => ({
+const readEntry: Decode<ChatTimeEntry> = (data, id) => ({
   id,
   chatTime: data.chat_time === undefined || data.chat_time === null ? null : textField(data.chat_time),
 });
 
 /** The own conversation list, newest first. */
-export function liveMyUsers(): DecodedQuery<ConversationEntry> {
+export function liveMyUsers(): DecodedQuery<ChatTimeEntry> {
   return { query: getMyUsersId(), decode: readEntry };
 }
 

@@ -1,4 +1,5 @@
 // One entry of the chat list, which merges one-to-one conversations and groups.
+import type { ChatTimeEntry } from '../../api/contacts/liveUsers';
 import type { ChatUser } from '../../models/ChatUser';
 import type { GroupChat } from '../../models/GroupChat';
 import { epochMsOf } from '../../models/jsonFields';
@@ -7,11 +8,7 @@ export type HomeChatItem =
   | { kind: 'user'; user: ChatUser; sortTime: string; searchText: string; isPinned: boolean }
   | { kind: 'group'; group: GroupChat; sortTime: string; searchText: string; isPinned: boolean };
 
-/** A peer's entry in the own `my_users`: when the conversation last had a message. */
-export interface ChatTimeEntry {
-  id: string;
-  chatTime: string | null;
-}
+export type { ChatTimeEntry };
 
 interface Ranked {
   item: HomeChatItem;
