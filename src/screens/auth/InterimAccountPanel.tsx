@@ -1,20 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { getAuth, type AuthUser } from '../../platform/auth';
 import { useNavigator } from '../../platform/navigation';
+import { useAuthUser } from '../../widgets/useAuthUser';
 import { logOutToLogin } from './logOutToLogin';
-
-function subscribe(onChange: () => void) {
-  return getAuth().onAuthStateChanged(onChange);
-}
-
-function currentUser(): AuthUser | null {
-  return getAuth().currentUser;
-}
 
 /** The signed-in account and its sign-out, until the profile screen exists. */
 export function InterimAccountPanel() {
-  const user = useSyncExternalStore(subscribe, currentUser);
+  const user = useAuthUser();
   const navigator = useNavigator();
 
   const signOut = () => logOutToLogin(navigator);
