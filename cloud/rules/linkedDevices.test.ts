@@ -85,6 +85,16 @@ describe('linked_devices rules', () => {
       () => alice,
       [set('linked_devices/alice_phone', entry('mallory', 'phone'))],
     ],
+    [
+      "another user creates an entry under alice's prefix",
+      () => mallory,
+      [set('linked_devices/alice_tablet', entry('mallory', 'tablet'))],
+    ],
+    [
+      'another user creates an entry without a prefix',
+      () => mallory,
+      [set('linked_devices/x', entry('mallory', 'x'))],
+    ],
     ['another user deletes the entry', () => mallory, [remove('linked_devices/alice_phone')]],
     ['an administrator deletes the entry', () => admin, [remove('linked_devices/alice_phone')]],
   ])('refuses: %s', async (_case, client, writes) => {

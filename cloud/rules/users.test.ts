@@ -154,6 +154,27 @@ describe('below a profile', () => {
     );
   });
 
+  const inBobsList = 'users/bob/my_users/mallory';
+  it.each<[string, WireMap]>([
+    ['a 900 KB field beside the time', { chat_time: '1709640000042', note: 'x'.repeat(900_000) }],
+    ['a time far in the future', { chat_time: '99999999999999' }],
+    ['a time that is not epoch milliseconds', { chat_time: '2024-03-05' }],
+    ['a time as a number', { chat_time: 1709640000042 }],
+    ['no time', { anonSessionId: 's1' }],
+    ['an oversized session id', { chat_time: '1709640000042', anonSessionId: 'x'.repeat(200) }],
+  ])("refuses the peer's entry in bob's list with %s", async (_name, data) => {
+    await expect(commit(mallory, [set(inBobsList, data)])).resolves.toMatchObject(denied);
+  });
+
+  it("takes the peer's entry as a send or an anonymous friend request writes it", async () => {
+    for (const data of <WireMap[]>[
+      { chat_time: String(Date.now()) },
+      { chat_time: String(Date.now()), anonSessionId: 'anon_1' },
+    ]) {
+      await expect(commit(mallory, [set(inBobsList, data)])).resolves.toMatchObject(committed);
+    }
+  });
+
   it.each<[string, WireWrite[]]>([
     ['adding a friend for another user', [set('users/alice/friends/mallory', { added_at: '1' })]],
     ["writing another user's activity log", [add('users/alice/activity_logs/m1', { type: 'login' })]],

@@ -29,6 +29,34 @@ const hasPlainAdminFields = (data: MapValue) =>
 
 const isOwner = ({ auth, params }: RuleContext) => auth.uid === params.owner;
 
+/** A conversation list entry's time may run ahead of the cloud's clock by a device's clock error, no more. */
+const entryClockSlackMs = 10 * 60 * 1000;
+const maxSessionIdLength = 128;
+
+/**
+ * What a send (or adding a contact, or accepting an anonymous friend request) writes into a conversation list
+ * entry: `chat_time`, epoch milliseconds as text and not in the future, and perhaps the anonymous session's
+ * id. A time far ahead would keep the entry on top of the owner's list for good. A queued offline send lands
+ * with an older time, so there is no bound in the past.
+ */
+function isListEntry(data: MapValue): boolean {
+  const time = data.chat_time;
+  const session = data.anonSessionId;
+  return (
+    Object.keys(data).every((key) => key === 'chat_time' || key === 'anonSessionId') &&
+    typeof time === 'string' &&
+    /^\d{1,16}$/.test(time) &&
+    Number(time) <= Date.now() + entryClockSlackMs &&
+    (session === undefined || (typeof session === 'string' && session.length <= maxSessionIdLength))
+  );
+}
+
+/** The owner or the peer writes a well-formed entry. */
+const writesListEntry = (context: RuleContext) =>
+  (isOwner(context) || context.auth.uid === context.params.peer) &&
+  context.incoming !== null &&
+  isListEntry(context.incoming.data);
+
 /**
  * `users/{uid}`: every signed-in user reads profiles; a user creates and updates only their own, and the
  * moderation fields and the role need the `admin` claim (which the cloud gives only to the verified
@@ -53,8 +81,8 @@ export const usersRules: Rule[] = [
     match: 'users/{owner}/my_users/{peer}',
     read: isOwner,
     list: isOwner,
-    create: (context) => isOwner(context) || context.auth.uid === context.params.peer,
-    update: (context) => isOwner(context) || context.auth.uid === context.params.peer,
+    create: writesListEntry,
+    update: writesListEntry,
     delete: isOwner,
   },
   {
