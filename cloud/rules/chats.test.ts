@@ -125,6 +125,43 @@ describe('one-to-one messages', () => {
   });
 });
 
+describe("the receiver's shared fields", () => {
+  const wire = (values: Record<string, unknown>) => encodeMap(values as MapValue);
+  // Each case writes one update of alice's message 1 to bob.
+  it.each<[string, Record<string, unknown>, object]>([
+    ['a read time', { read: '1709640000042' }, committed],
+    ['a delivered time', { delivered: '1709640000042' }, committed],
+    [
+      'a pin of its own for a week',
+      { isPinned: true, pinStartTime: '5', pinDuration: '1w', pinExpiry: '9', pinnedBy: 'bob' },
+      committed,
+    ],
+    [
+      'a pin for good',
+      { isPinned: true, pinStartTime: '5', pinDuration: 'permanent', pinnedBy: 'bob' },
+      committed,
+    ],
+    ['the animation played', { animationPlayed: true }, committed],
+    ['read as nested maps', { read: { a: { b: 'c' } } }, denied],
+    ['delivered as a number', { delivered: 12345 }, denied],
+    ['a read time that is not a time', { read: 'yesterday' }, denied],
+    [
+      'a pin in the name of alice',
+      { isPinned: true, pinStartTime: '5', pinDuration: '1d', pinnedBy: 'alice' },
+      denied,
+    ],
+    ['a pin of 1e15', { isPinned: true, pinStartTime: '5', pinDuration: 1e15, pinnedBy: 'bob' }, denied],
+    [
+      'a pin of an unknown length',
+      { isPinned: true, pinStartTime: '5', pinDuration: '1y', pinnedBy: 'bob' },
+      denied,
+    ],
+    ['a pin flag as text', { isPinned: 'yes' }, denied],
+  ])('%s', async (_name, values, outcome) => {
+    await expect(commit('bob', [update(inBobAlice('1'), wire(values))])).resolves.toMatchObject(outcome);
+  });
+});
+
 describe('the send path against these rules', () => {
   /** Runs `act` as alice's app on the remote database of the test cloud. */
   const asAlice = async (blocked: string[], act: (db: RemoteTestClient['db']) => Promise<void>) => {

@@ -1,4 +1,4 @@
-import type { MapValue } from '../../src/platform/firestore/engine/types';
+import type { MapValue, Value } from '../../src/platform/firestore/engine/types';
 import { changedKeys, onlyOwnElementChanged, onlyOwnEntryChanged } from './changes';
 import type { Rule, RuleContext } from './RuleSet';
 
@@ -31,6 +31,31 @@ const sharedKeys = [
   'pinExpiry',
   'pinnedBy',
 ];
+const pinDurations = ['1d', '1w', '1m', 'permanent'];
+const unset = (value: Value | undefined) => value === undefined || value === null;
+const isEpochText = (value: Value | undefined) => typeof value === 'string' && /^\d{1,16}$/.test(value);
+
+/** The forms the app writes into a shared field: receipt times, flags, and a pin in the pinner's own name. */
+function isSharedValue(key: string, value: Value | undefined, uid: string): boolean {
+  switch (key) {
+    case 'read':
+    case 'delivered':
+      return value === '' || isEpochText(value);
+    case 'animationPlayed':
+    case 'isPinned':
+      return typeof value === 'boolean';
+    case 'pinStartTime':
+    case 'pinExpiry':
+      return unset(value) || isEpochText(value);
+    case 'pinDuration':
+      return unset(value) || (typeof value === 'string' && pinDurations.includes(value));
+    case 'pinnedBy':
+      return unset(value) || value === uid;
+    default:
+      return false;
+  }
+}
+
 /** Per-user entries that each side writes only for themself. */
 const ownEntryMaps = ['reactions', 'starredAt'];
 const ownElementLists = ['starredBy', 'hiddenFor'];
@@ -50,7 +75,8 @@ function updateAllowed(context: RuleContext): boolean {
     if (ownEntryMaps.includes(key)) return onlyOwnEntryChanged(before[key], after[key], auth.uid);
     if (ownElementLists.includes(key)) return onlyOwnElementChanged(before[key], after[key], auth.uid);
     if (key === 'isViewed') return claimsView(before, after, auth.uid);
-    return sharedKeys.includes(key) || sender;
+    if (sharedKeys.includes(key)) return isSharedValue(key, after[key], auth.uid);
+    return sender;
   });
 }
 
@@ -63,7 +89,8 @@ const blocks = (profile: MapValue | null, uid: string) => {
  * `chats/{conversationId}/messages/{id}`: only the two users the conversation id names read and write
  * them. A new message comes from the caller to the other user, and not while either has blocked the other.
  * Later, the recipient changes only what its own operations write (receipts, the animation played, pins,
- * the view-once claim, and its own reaction, star and hiding); the sender also edits the rest. Nobody changes whom it
+ * the view-once claim, and its own reaction, star and hiding); the sender also edits the rest. Receipts are
+ * times or empty, a pin is in the pinner's own name with one of the app's durations. Nobody changes whom it
  * is from or to, its id or its time. Administrators read conversations for statistics.
  * `chats/{conversationId}`: the settings both users share.
  */
