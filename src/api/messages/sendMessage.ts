@@ -10,6 +10,7 @@ import { _animationTypeForEmoji } from './animationTypeForEmoji';
 import { createUnderFreshId, withFreshMessageId } from './createUnderFreshId';
 import { getConversationID } from './getConversationID';
 import { kindPushLabel } from './kindPushLabel';
+import { unsentMessages } from './unsentMessages';
 
 /** What a sender may set on the message besides its text and kind. */
 export type SendMessageOptions = Pick<
@@ -54,7 +55,8 @@ export function stampConversation(senderId: string, receiverId: string, messageI
 /**
  * Sends a one-to-one message to `chatUser`; completes once the message is stored. The message and both list
  * stamps are one batch, so offline they wait in the queue and land together; the push goes once the server
- * holds the message, also when that happens after a reload.
+ * holds the message, also when that happens after a reload. A message the server refuses stays in the
+ * conversation as not sent (see unsentMessages).
  */
 export async function sendMessage(
   chatUser: ChatUser,
@@ -73,6 +75,7 @@ export async function sendMessage(
     if (throwOnError) throw new StateError('Messages cannot be sent to this contact.');
     return;
   }
+  let built: Message | null = null;
   try {
     const animationType = type === Type.text ? _animationTypeForEmoji(msg) : null;
     const messages = chatMessages(getConversationID(chatUser.id));
@@ -90,6 +93,7 @@ export async function sendMessage(
         animationType,
         animationPlayed: animationType === null,
       });
+      built = message;
       const ref = messages.doc(id);
       const batch = getFirestore().batch().create(ref, message.toJson());
       for (const entry of conversationEntries(senderId, chatUser.id)) batch.set(entry, { chat_time: id });
@@ -98,6 +102,14 @@ export async function sendMessage(
     });
   } catch (error) {
     console.log('sendMessage error: ' + String(error));
+    if (built) {
+      unsentMessages.add({
+        senderId,
+        peerId: chatUser.id,
+        message: built,
+        send: () => sendMessage(chatUser, msg, type, attributes),
+      });
+    }
     if (throwOnError) throw error;
   }
 }

@@ -7,6 +7,7 @@ import { conversationIdOf } from '../messages/getConversationID';
 import { resetMessageClockForTest } from '../messages/messageClock';
 import { resetIncognitoForTest } from '../receipts/incognitoState';
 import { resetSessionForTest } from '../session/sessionState';
+import { unsentMessages } from '../messages/unsentMessages';
 import { chatUser, signIn } from './builders';
 
 export interface ApiTestBed {
@@ -45,6 +46,7 @@ export function startApiTestBed(now: number): ApiTestBed {
 
 export function endApiTestBed(): void {
   resetSessionForTest();
+  unsentMessages.resetForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
 }

@@ -6,8 +6,10 @@ import {
   startConversationFixture,
   type ConversationFixture,
 } from '../../api/testing/conversationFixture';
+import { APIs } from '../../api/APIs';
+import { Type } from '../../models/Message';
 import { settle } from '../testing/homeTestBed';
-import { mountList, rowTexts, seedTalk, stubElementScrolling } from './testing/messageListTestBed';
+import { bob, mountList, rowTexts, seedTalk, stubElementScrolling } from './testing/messageListTestBed';
 
 const now = 1_800_000_000_000;
 let fixture: ConversationFixture;
@@ -119,6 +121,31 @@ describe('rows', () => {
     fireEvent.pointerDown(text, { clientX: 100, clientY: 10, button: 0 });
     fireEvent.pointerMove(text, { clientX: 108, clientY: 11 });
     await waitFor(() => expect(probe.swiped.map((m) => m.msg)).toEqual(['swipe me']));
+  });
+});
+
+describe('a message the server refused', () => {
+  it('shows in its place marked as not sent, with Send again and Delete', async () => {
+    await seedTalk(fixture, 2);
+    mountList();
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    // More than a document may hold: the database refuses it for good.
+    const tooLong = 'too long '.repeat(120_000);
+    await APIs.sendMessage(bob, tooLong, Type.text);
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    expect(rowTexts()[2]).toContain('too long');
+    expect(screen.getAllByRole('img', { name: 'Message not sent.' })).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Send again' }));
+    await waitFor(() =>
+      expect(fixture.log.filter((l) => l.startsWith('sendMessage error:'))).toHaveLength(2),
+    );
+    expect(rowTexts()).toHaveLength(3);
+    expect(screen.getAllByRole('img', { name: 'Message not sent.' })).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(rowTexts()).toHaveLength(2));
+    expect(screen.queryByRole('img', { name: 'Message not sent.' })).toBeNull();
   });
 });
 

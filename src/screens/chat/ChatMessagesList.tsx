@@ -23,6 +23,8 @@ import { SwipeToReply } from '../../widgets/SwipeToReply';
 import { useLiveQuery } from '../../widgets/useLiveQuery';
 import { MessageListFrame } from './MessageListFrame';
 import { shiftedFirstIndex } from './shiftedFirstIndex';
+import { UnsentMessageRow } from './UnsentMessageRow';
+import { useUnsentMessages } from './useUnsentMessages';
 
 export interface ChatMessagesListProps {
   /** The peer. */
@@ -92,7 +94,14 @@ export const ChatMessagesList = memo(function ChatMessagesList({
     () => documents.filter((m): m is Message => m !== null && !m.hiddenFor.includes(uid)),
     [documents, uid],
   );
-  const rows = useMemo(() => [...messages].reverse(), [messages]);
+  const unsent = useUnsentMessages(user.id);
+  // Oldest first, with the messages the server refused in their place by time.
+  const rows = useMemo(() => {
+    const oldestFirst = [...messages].reverse();
+    if (unsent.length === 0) return oldestFirst;
+    return [...oldestFirst, ...unsent.map((e) => e.message)].sort((a, b) => Number(a.sent) - Number(b.sent));
+  }, [messages, unsent]);
+  const unsentRows = useMemo(() => new Map(unsent.map((e) => [e.message, e])), [unsent]);
 
   const reportMessages = useEffectEvent((shown: readonly Message[]) => onMessages?.(shown));
   useEffect(() => {
@@ -179,16 +188,21 @@ export const ChatMessagesList = memo(function ChatMessagesList({
         }}
         startReached={grow}
         increaseViewportBy={{ top: 600, bottom: 600 }}
-        computeItemKey={(_, message) => message.id}
+        computeItemKey={(_, message) => (unsentRows.has(message) ? `unsent ${message.id}` : message.id)}
         components={{ List: MessageRows }}
-        itemContent={(_, message) => (
-          <MessageRow
-            message={message}
-            isMe={message.fromId === uid}
-            onSwipeReply={onSwipeReply}
-            onReplyTap={scrollToMessage}
-          />
-        )}
+        itemContent={(_, message) => {
+          const entry = unsentRows.get(message);
+          return entry ? (
+            <UnsentMessageRow entry={entry} onReplyTap={scrollToMessage} />
+          ) : (
+            <MessageRow
+              message={message}
+              isMe={message.fromId === uid}
+              onSwipeReply={onSwipeReply}
+              onReplyTap={scrollToMessage}
+            />
+          );
+        }}
       />
     </MessageListFrame>
   );

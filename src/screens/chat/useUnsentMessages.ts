@@ -1,0 +1,11 @@
+import { useMemo } from 'react';
+import { APIs } from '../../api/APIs';
+import { unsentMessages, type UnsentMessage } from '../../api/messages/unsentMessages';
+import { useStore } from '../../widgets/useStore';
+
+/** The signed-in user's messages to `peerId` that the server refused, oldest first. */
+export function useUnsentMessages(peerId: string): readonly UnsentMessage[] {
+  const all = useStore(unsentMessages.store);
+  const uid = APIs.currentUid;
+  return useMemo(() => all.filter((e) => e.peerId === peerId && e.senderId === uid), [all, peerId, uid]);
+}
