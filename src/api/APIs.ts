@@ -34,6 +34,7 @@ import { _animationTypeForEmoji } from './messages/animationTypeForEmoji';
 import { getConversationID } from './messages/getConversationID';
 import { getMessageDisplayText } from './messages/getMessageDisplayText';
 import { getAllMessages, getLastMessage } from './messages/messageQueries';
+import { liveLastMessage, liveMessages } from './messages/liveMessages';
 import { sendMessage } from './messages/sendMessage';
 import { blockUser, unblockUser } from './contacts/blocking';
 import { addChatUser, deleteChatUser } from './contacts/chatUsers';
@@ -306,6 +307,8 @@ export class APIs {
   static _animationTypeForEmoji = _animationTypeForEmoji;
   static getAllMessages = getAllMessages;
   static getLastMessage = getLastMessage;
+  static liveMessages = liveMessages;
+  static liveLastMessage = liveLastMessage;
   static getMessageDisplayText = getMessageDisplayText;
 
   // Contacts, blocking, muting and profile updates.

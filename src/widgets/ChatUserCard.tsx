@@ -28,7 +28,6 @@ export function _getMessagePreview(message: Message): string {
   return labelOrText('chatList', message.type, message.msg);
 }
 
-const readMessage = (data: Record<string, unknown>) => Message.fromJson(data);
 const unreadGreen = '#00E677';
 
 /** The row of a one-to-one conversation: the peer live, the newest message live, receipts on show. */
@@ -36,10 +35,7 @@ export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUse
   const navigator = useNavigator();
   const profile = useLiveDocument(APIs.liveUserInfo(user)).item ?? user;
   const me = useSession();
-  const newest = useLiveQuery(
-    { key: `last-message:${user.id}`, stream: APIs.getLastMessage(user) },
-    readMessage,
-  ).items[0];
+  const newest = useLiveQuery(APIs.liveLastMessage(user)).items[0];
   // Kept when the conversation's messages are all deleted while the row is shown.
   const [_message, setMessage] = useState<Message | null>(null);
   if (newest && newest !== _message) setMessage(newest);

@@ -15,7 +15,6 @@ import { APIs } from '../../api/APIs';
 import type { ChatUser } from '../../models/ChatUser';
 import { Message } from '../../models/Message';
 import { useIsCurrentRoute } from '../../platform/navigation';
-import type { DocumentData, SnapshotMetadata } from '../../platform/firestore';
 import { useDesktopWorkspaceActive } from '../../widgets/DesktopWorkspaceVisibility';
 import { MessageEntrance } from '../../widgets/MessageEntrance';
 import { MessageCard } from '../../widgets/messageCard/MessageCard';
@@ -42,19 +41,6 @@ export interface ChatMessagesListProps {
 
 const pageStep = 20;
 
-/** A document as a message with its local-only marks; a document that does not read as one is left out. */
-function decodeMessage(data: DocumentData, _id: string, metadata: SnapshotMetadata): Message | null {
-  try {
-    const message = Message.fromJson(data);
-    message.hasPendingWrites = metadata.hasPendingWrites;
-    message.pendingLocalPath = APIs.getPendingLocalPath(message.sent) ?? null;
-    return message;
-  } catch (error) {
-    console.log('Message read error: ' + String(error));
-    return null;
-  }
-}
-
 interface Page {
   peerId: string;
   documents: readonly (Message | null)[];
@@ -74,14 +60,8 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   covered,
 }: ChatMessagesListProps): ReactElement {
   const uid = APIs.currentUid;
-  const source = useMemo(
-    () => ({
-      key: `messages/${user.id}/${pageLimit}`,
-      stream: APIs.getAllMessages(user, { limit: pageLimit }),
-    }),
-    [user, pageLimit],
-  );
-  const live = useLiveQuery(source, decodeMessage);
+  const source = useMemo(() => APIs.liveMessages(user, pageLimit), [user, pageLimit]);
+  const live = useLiveQuery(source);
 
   // While a larger page loads, the last one stays on screen.
   const [page, setPage] = useState<Page>({ peerId: user.id, documents: [] });
