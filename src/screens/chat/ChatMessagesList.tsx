@@ -24,6 +24,7 @@ import { MessageListFrame } from './MessageListFrame';
 import { shiftedFirstIndex } from './shiftedFirstIndex';
 import { UnsentMessageRow } from './UnsentMessageRow';
 import { useUnsentMessages } from './useUnsentMessages';
+import { useRowJump } from './useRowJump';
 
 export interface ChatMessagesListProps {
   /** The peer. */
@@ -122,15 +123,8 @@ export const ChatMessagesList = memo(function ChatMessagesList({
     if (newestShown.current) virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
   }, [rows]);
   const lastIndex = first.index + rows.length - 1;
-  // One function for the whole life of the list, so that a snapshot leaves the other rows as they are.
-  const shownRows = useRef(rows);
-  useEffect(() => {
-    shownRows.current = rows;
-  }, [rows]);
-  const scrollToMessage = useCallback((id: string) => {
-    const index = shownRows.current.findIndex((m) => m.id === id);
-    if (index >= 0) virtuoso.current?.scrollToIndex({ index, align: 'center', behavior: 'smooth' });
-  }, []);
+  // Its functions live as long as the list, so that a snapshot leaves the other rows as they are.
+  const jump = useRowJump(virtuoso, rows);
 
   if (rows.length === 0) {
     return (
@@ -166,6 +160,8 @@ export const ChatMessagesList = memo(function ChatMessagesList({
         rangeChanged={({ endIndex }) => {
           newestShown.current = endIndex >= lastIndex;
         }}
+        scrollerRef={jump.scrollerRef}
+        isScrolling={jump.isScrolling}
         startReached={grow}
         increaseViewportBy={{ top: 600, bottom: 600 }}
         computeItemKey={(_, message) => (unsentRows.has(message) ? `unsent ${message.id}` : message.id)}
@@ -173,13 +169,13 @@ export const ChatMessagesList = memo(function ChatMessagesList({
         itemContent={(_, message) => {
           const entry = unsentRows.get(message);
           return entry ? (
-            <UnsentMessageRow entry={entry} onReplyTap={scrollToMessage} />
+            <UnsentMessageRow entry={entry} onReplyTap={jump.jumpTo} />
           ) : (
             <MessageRow
               message={message}
               isMe={message.fromId === uid}
               onSwipeReply={onSwipeReply}
-              onReplyTap={scrollToMessage}
+              onReplyTap={jump.jumpTo}
             />
           );
         }}
@@ -195,13 +191,8 @@ interface MessageRowProps {
   onReplyTap: (id: string) => void;
 }
 
-/**
- * One row of the list. The row is drawn with every drawing of the list and is not memoised: the
- * windowed list's smooth jump to a quoted row is cut short by its own correction for rows measured
- * above, and it aims again only when its rows draw while it scrolls. The card inside keeps its drawing
- * while its message stays the same.
- */
-function MessageRow({ message, isMe, onSwipeReply, onReplyTap }: MessageRowProps) {
+/** One row of the list; drawn again only when its message (or a callback) is another one. */
+const MessageRow = memo(function MessageRow({ message, isMe, onSwipeReply, onReplyTap }: MessageRowProps) {
   return (
     <Box role="listitem">
       <MessageEntrance key={message.id} sent={message.sent} isMe={isMe}>
@@ -211,7 +202,7 @@ function MessageRow({ message, isMe, onSwipeReply, onReplyTap }: MessageRowProps
       </MessageEntrance>
     </Box>
   );
-}
+});
 
 function MessageRows(props: ComponentPropsWithRef<'div'>) {
   return <div {...props} role="list" aria-label="Messages" />;
