@@ -32,6 +32,8 @@ export interface RuleContext {
   get: (path: string) => MapValue | null;
   /** A document as the whole request leaves it: for a commit, with all its writes; else as `get`. */
   getAfter: (path: string) => MapValue | null;
+  /** The paths of every document the request writes: a commit's, in its order; none for a read or query. */
+  writes: readonly string[];
   exists: (path: string) => boolean;
 }
 
@@ -198,6 +200,7 @@ export class RuleSet {
       params,
       get: read,
       getAfter: (path: string) => (written?.has(path) ? written.get(path)! : read(path)),
+      writes: written ? [...written.keys()] : [],
       exists: (path: string) => read(path) !== null,
     };
   }

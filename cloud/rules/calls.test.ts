@@ -107,10 +107,10 @@ describe('calls rules', () => {
 
   it('lets anyone signed in read a call that does not exist yet and a busy mark', async () => {
     await expect(stored('carol', 'calls/not-yet')).resolves.toBeNull();
-    await expect(commit('carol', [set('calls/busy1', { status: 'rejected' })])).resolves.toMatchObject(
+    await expect(commit('carol', [set('calls/carol_busy1', { status: 'rejected' })])).resolves.toMatchObject(
       committed,
     );
-    await expect(stored('dave', 'calls/busy1')).resolves.toEqual({ status: 'rejected' });
+    await expect(stored('dave', 'calls/carol_busy1')).resolves.toEqual({ status: 'rejected' });
   });
 
   it("lists a user's own calls and keeps others out of them", async () => {
@@ -224,14 +224,36 @@ describe('calls rules', () => {
   });
 
   it.each<[string, string, WireWrite]>([
-    ['acknowledge', 'carol', step.acknowledge('calls/busy2')],
-    ['finish', 'carol', step.finish('calls/busy2', 'missed')],
-    ['offer', 'carol', step.offer('calls/busy2')],
-    ['delete', 'carol', remove('calls/busy2')],
-    ['replace', 'dave', invite('calls/busy2', { callerId: 'dave', receiverId: 'bob' })],
+    ['acknowledge', 'carol', step.acknowledge('calls/carol_busy2')],
+    ['finish', 'carol', step.finish('calls/carol_busy2', 'missed')],
+    ['offer', 'carol', step.offer('calls/carol_busy2')],
+    ['delete by another user', 'dave', remove('calls/carol_busy2')],
+    ['replace', 'dave', invite('calls/carol_busy2', { callerId: 'dave', receiverId: 'bob' })],
   ])('a busy mark refuses every change: %s', async (_case, uid, write) => {
-    await commit('carol', [set('calls/busy2', { status: 'rejected' })]);
+    await commit('carol', [set('calls/carol_busy2', { status: 'rejected' })]);
     await expect(commit(uid, [write])).resolves.toMatchObject(denied);
+  });
+
+  it.each<[string, WireWrite[]]>([
+    ["under another user's call id", [set('calls/dave_b1', { status: 'rejected' })]],
+    ['under an id of nobody', [set('calls/b2', { status: 'rejected' })]],
+    [
+      'two in one commit',
+      [set('calls/carol_b3', { status: 'rejected' }), set('calls/carol_b4', { status: 'rejected' })],
+    ],
+    [
+      '500 in one commit',
+      Array.from({ length: 500 }, (_, i) => set(`calls/carol_many${i}`, { status: 'rejected' })),
+    ],
+  ])('refuses busy marks %s', async (_case, writes) => {
+    await expect(commit('carol', writes)).resolves.toMatchObject(denied);
+  });
+
+  it('lets the writer of a busy mark delete it', async () => {
+    const path = 'calls/carol_b5';
+    await expect(commit('carol', [set(path, { status: 'rejected' })])).resolves.toMatchObject(committed);
+    await expect(commit('carol', [remove(path)])).resolves.toMatchObject(committed);
+    await expect(stored('carol', path)).resolves.toBeNull();
   });
 
   it('lets each side add its own candidates and both read them', async () => {

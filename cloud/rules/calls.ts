@@ -64,8 +64,17 @@ function isInvitation({ auth, incoming, get }: RuleContext): boolean {
   );
 }
 
-const isNewBusyMark = ({ auth, resource, incoming }: RuleContext) =>
-  auth.uid !== '' && resource === null && incoming !== null && isBusyMark(incoming.data);
+/** A call id that the caller took: it starts with the caller's id. */
+const isOwnCallId = ({ auth, params }: RuleContext) => auth.uid !== '' && params.callId.startsWith(`${auth.uid}_`);
+const isCallPath = (path: string) => /^calls\/[^/]+$/.test(path);
+
+/** A busy mark under the caller's own call id, the only call document of its commit. */
+const isNewBusyMark = (context: RuleContext) =>
+  isOwnCallId(context) &&
+  context.resource === null &&
+  context.incoming !== null &&
+  isBusyMark(context.incoming.data) &&
+  context.writes.filter(isCallPath).length === 1;
 
 /** The fields whose value the update changes. */
 function changedFields(before: MapValue, after: MapValue): Set<string> {
@@ -208,7 +217,8 @@ function candidatesRule(collection: string, side: 'callerId' | 'receiverId'): Ru
  * as the invitation (unless either side blocked the other) and then moves only along its status table,
  * each step by the party that may take it; the invitation's fields never change, and nothing changes
  * once it ended. Either party deletes it. The busy path's `{status: "rejected"}` names nobody: it is
- * written only where nothing is stored, read by any signed-in user and changed by nobody.
+ * written only where nothing is stored, under a call id that starts with the writer's id and alone in its
+ * commit; any signed-in user reads it, nobody changes it, and its writer deletes it.
  * `callerCandidates` and `receiverCandidates` are written by their side and read by both.
  */
 export const callsRules: Rule[] = [
@@ -224,7 +234,9 @@ export const callsRules: Rule[] = [
         )),
     create: (context) => isInvitation(context) || isNewBusyMark(context),
     update: isCallUpdate,
-    delete: ({ auth, resource }) => isParty(resource?.data, auth.uid),
+    delete: (context) =>
+      isParty(context.resource?.data, context.auth.uid) ||
+      (context.resource !== null && isBusyMark(context.resource.data) && isOwnCallId(context)),
   },
   candidatesRule('callerCandidates', 'callerId'),
   candidatesRule('receiverCandidates', 'receiverId'),

@@ -20,10 +20,16 @@ export const busyText = 'User is currently on another call.';
 
 /**
  * Ends a call that never rang: the call document under `callId` holding only `status` "rejected", which
- * closes the caller's call screen. The rules allow it only where no call is stored.
+ * closes the caller's call screen. The rules allow it only where no call is stored, under a call id of the
+ * caller's (`newCallId`).
  */
 export async function writeBusyMark(callId: string): Promise<void> {
   await calls().doc(callId).set({ status: 'rejected' });
+}
+
+/** A new call id: the caller's id leads it, so a busy mark written under it is known to be the caller's. */
+export function newCallId(): string {
+  return `${currentUid()}_${calls().doc().id}`;
 }
 
 async function permissionsGranted(isVideo: boolean): Promise<boolean> {
@@ -51,7 +57,7 @@ export async function startDirectCall(
   }
   // Closed while the person answered the prompts: no call rings without its screen.
   if (!screen.isMounted()) return;
-  const callId = calls().doc().id;
+  const callId = newCallId();
   screen.openCallScreen({
     callId,
     isCaller: true,

@@ -28,9 +28,14 @@ const read = async (path: string) => (await caller.db.doc(path).get({ source: 's
 
 describe('the busy mark', () => {
   it('ends an unused call id with a document holding only status "rejected"', async () => {
-    const id = caller.db.collection('calls').doc().id;
+    const id = `alice_${caller.db.collection('calls').doc().id}`;
     await writeBusyMark(id);
     expect(await read(`calls/${id}`)).toEqual({ status: 'rejected' });
+  });
+
+  it("takes only a call id of the caller's own", async () => {
+    const id = `bob_${caller.db.collection('calls').doc().id}`;
+    await expect(writeBusyMark(id)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('cannot replace a call that is stored', async () => {
