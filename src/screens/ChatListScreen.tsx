@@ -27,9 +27,9 @@ import { ChatItemsBuilder, searchChatItems, type HomeChatItem } from './chatList
 import type { ChatUser } from '../models/ChatUser';
 import type { GroupChat } from '../models/GroupChat';
 import { PageRoute, useNavigator } from '../platform/navigation';
+import { logOut } from '../api/session/logOut';
 import { OneSignalService } from '../services/OneSignalService';
 import { screenRoutes } from '../services/screenRoutes';
-import { getAuth } from '../platform/auth';
 import { AppOverflowMenu, PopupMenuItem } from '../widgets/AppOverflowMenu';
 import { AppUpdateHelper } from '../widgets/AppUpdateHelper';
 import { ChatUserCard } from '../widgets/ChatUserCard';
@@ -114,10 +114,8 @@ export function ChatListScreen() {
       case 'help':
         return push(screenRoutes.helpSupport?.() as PageRoute | undefined);
       case 'logout':
-        OneSignalService.removeExternalUserId().catch(() => undefined);
-        getAuth()
-          .signOut()
-          .catch(() => undefined);
+        // Not awaited: the chat list itself navigates nowhere.
+        logOut(() => OneSignalService.removeExternalUserId()).catch(() => undefined);
     }
   };
 

@@ -7,6 +7,7 @@ import { FieldValue, type DocumentData, type DocumentSnapshot } from '../../plat
 import { getMessaging } from '../../platform/messaging';
 import { getOneSignal } from '../../platform/onesignal';
 import { Prefs } from '../../platform/prefs';
+import { logOut } from '../session/logOut';
 
 const installationIdKey = 'installation_id_v1';
 
@@ -79,8 +80,7 @@ export class DeviceRegistry {
     DeviceRegistry._deviceDocSubscription?.();
     DeviceRegistry._deviceDocSubscription = undefined;
     DeviceRegistry._registeredUid = undefined;
-    await getOneSignal().logout();
-    await getAuth().signOut();
+    await logOut(() => getOneSignal().logout());
   }
 
   /** Registers each refreshed push token, while the user who started the listener is signed in. */

@@ -1,13 +1,12 @@
-import { getAuth } from '../../platform/auth';
+import { logOut } from '../../api/session/logOut';
 import type { NavigatorState } from '../../platform/navigation';
 import { OneSignalService } from '../../services/OneSignalService';
 import { loginRoute } from '../entryRoutes';
 
-/** Forgets this device at the second push provider, signs out, and leaves only the login screen. */
+/** Logs out and leaves only the login screen; a failed logout is logged and stays where it is. */
 export async function logOutToLogin(navigator: NavigatorState): Promise<void> {
   try {
-    await OneSignalService.removeExternalUserId();
-    await getAuth().signOut();
+    await logOut(() => OneSignalService.removeExternalUserId());
   } catch (error) {
     console.log('Logout Error: ' + String(error));
     return;
