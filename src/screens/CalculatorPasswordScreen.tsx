@@ -1,22 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  AppBar,
-  Box,
-  Button,
-  Divider,
-  InputAdornment,
-  Switch,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Divider, InputAdornment, Switch, TextField, Typography } from '@mui/material';
 import CalculateIcon from '@mui/icons-material/Calculate';
 import LockIcon from '@mui/icons-material/Lock';
 import { Dialogs } from '../widgets/dialogs/Dialogs';
 import { useNavigator } from '../platform/navigation';
 import { Prefs } from '../platform/prefs';
 import { CalculatorCodeStore, calculatorPrefKeys } from '../services/CalculatorCodeStore';
-import { BackButton } from '../widgets/BackButton';
+import { PageBar } from '../widgets/PageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 
 const digitsOnly = /^[0-9]+$/;
@@ -91,14 +81,7 @@ export function CalculatorPasswordScreen() {
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            Calculator Settings
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title="Calculator Settings" />
       <Box
         component="main"
         sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 640, mx: 'auto' }}

@@ -1,23 +1,13 @@
 import { useEffect, useRef } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import LockIcon from '@mui/icons-material/Lock';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ChatUser } from '../models/ChatUser';
 import { captureProtection } from '../platform/capture';
 import { addLifecycleObserver } from '../platform/lifecycle';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { privacyFlags } from '../services/privacyFlags';
-import { BackButton } from '../widgets/BackButton';
-import { trayButtonGap } from '../widgets/trayButtonGap';
+import { PageBar } from '../widgets/PageBar';
 import { ChatUserCard } from '../widgets/ChatUserCard';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useSession } from '../widgets/useSession';
@@ -90,19 +80,17 @@ export function HiddenChatsScreen() {
       onTouchStartCapture={_startInactivityTimer}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
-      <AppBar position="static" elevation={0} sx={{ background: 'white', color: 'black' }}>
-        <Toolbar sx={trayButtonGap}>
-          <BackButton />
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
-            Hidden Chats
-          </Typography>
+      <PageBar
+        title="Hidden Chats"
+        style={{ background: 'white', color: 'black' }}
+        actions={
           <Tooltip title="Add Chats">
             <IconButton aria-label="Add Chats" onClick={openAddSheet}>
               <AddIcon />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
         {users === null ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material';
-import { BackButton } from '../widgets/BackButton';
+import { PageBar } from '../widgets/PageBar';
 
 export interface InterimPageFrameProps {
   title: string;
@@ -14,14 +14,7 @@ export interface InterimPageFrameProps {
 export function InterimPageFrame({ title, mainSx, children }: InterimPageFrameProps) {
   return (
     <>
-      <AppBar position="static">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={title} elevation={4} />
       <Box component="main" sx={mainSx}>
         {children}
       </Box>

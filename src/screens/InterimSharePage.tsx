@@ -1,14 +1,14 @@
 import { Box, Button, List, ListItem, ListItemText, Typography } from '@mui/material';
 import type { IncomingShare } from '../models/IncomingShare';
 import { PageRoute, useNavigator } from '../platform/navigation';
-import { BackBar } from '../widgets/BackBar';
+import { PageBar } from '../widgets/PageBar';
 
 /** Lists what was shared into the app until the share recipient screen exists. */
 export function InterimSharePage({ share }: { share: IncomingShare }) {
   const navigator = useNavigator();
   return (
     <>
-      <BackBar title="Share" background={0xff2196f3} foreground={0xffffffff} elevation={4} />
+      <PageBar title="Share" style={{ background: '#2196F3', color: '#FFFFFF' }} elevation={4} />
       <Box component="main" sx={{ p: 2 }}>
         <Typography sx={{ mb: 1 }}>Shared with Natterly:</Typography>
         <List aria-label="Shared items">

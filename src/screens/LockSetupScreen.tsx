@@ -3,14 +3,13 @@ import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import LockClockIcon from '@mui/icons-material/LockClock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import ShieldIcon from '@mui/icons-material/Shield';
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { showSnackBar } from '../platform/ui';
 import { privacyFlags } from '../services/privacyFlags';
 import { StateError } from '../common/StateError';
-import { BackButton } from '../widgets/BackButton';
-import { trayButtonGap } from '../widgets/trayButtonGap';
+import { PageBar } from '../widgets/PageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { hiddenChatsRoute, lockSetupRoute } from './hiddenChatsRoutes';
 import { lockBiometricAvailable, passLockBiometric } from './lockSetup/lockBiometrics';
@@ -359,17 +358,14 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <AppBar position="static" elevation={0} sx={{ background: 'white', color: 'black' }}>
-        <Toolbar sx={trayButtonGap}>
-          <BackButton />
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
-            {titles[mode]}
-          </Typography>
-          {mode === 'setup' && step === 0 && (
-            <Button onClick={switchPad}>{numeric ? 'Use Pattern' : 'Use PIN'}</Button>
-          )}
-        </Toolbar>
-      </AppBar>
+      <PageBar
+        title={titles[mode]}
+        style={{ background: 'white', color: 'black' }}
+        actions={
+          mode === 'setup' &&
+          step === 0 && <Button onClick={switchPad}>{numeric ? 'Use Pattern' : 'Use PIN'}</Button>
+        }
+      />
       <Box
         component="main"
         sx={{

@@ -6,26 +6,14 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import type { SvgIconComponent } from '@mui/icons-material';
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { getNewestAppUpdate } from '../api/updates/appUpdates';
 import { installedVersionText } from '../config';
 import { UserNotificationManager } from '../services/UserNotificationManager';
 import type { AppUpdate } from '../models/AppUpdate';
-import { BackButton } from '../widgets/BackButton';
 import { launchExternalLink } from '../widgets/launchExternalLink';
-import { trayButtonGap } from '../widgets/trayButtonGap';
+import { PageBar } from '../widgets/PageBar';
 import { _showUploadUpdateDialog } from './update/publishUpdateDialog';
 
 interface DownloadTile {
@@ -136,13 +124,11 @@ export function UpdateScreen() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={trayButtonGap}>
-          <BackButton />
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            Software Update
-          </Typography>
-          {APIs.isAdmin && (
+      <PageBar
+        title="Software Update"
+        centerTitle
+        actions={
+          APIs.isAdmin && (
             <Tooltip title="Publish Split-ABI Update">
               <IconButton
                 color="inherit"
@@ -152,9 +138,9 @@ export function UpdateScreen() {
                 <CloudUploadIcon />
               </IconButton>
             </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         {loading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>

@@ -10,7 +10,7 @@ import type { ChatUser } from '../models/ChatUser';
 import { isNotFound } from '../helper/isNotFound';
 import { PageRoute, useNavigator } from '../platform/navigation';
 import { Colors, cssColor, withOpacity } from '../theme/colors';
-import { BackBar } from '../widgets/BackBar';
+import { PageBar } from '../widgets/PageBar';
 import { WallpaperPreviewScreen } from './WallpaperPreviewScreen';
 
 export interface WallpaperPickerScreenProps {
@@ -69,7 +69,11 @@ export function WallpaperPickerScreen({ user, wallpapers }: WallpaperPickerScree
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(Colors.white) }}
     >
-      <BackBar title="Custom Wallpaper" background={Colors.white} foreground={Colors.black87} elevation={1} />
+      <PageBar
+        title="Custom Wallpaper"
+        style={{ background: cssColor(Colors.white), color: cssColor(Colors.black87) }}
+        elevation={1}
+      />
       <Box component="main" sx={{ flex: 1, overflowY: 'scroll' }}>
         <Box sx={{ display: 'flex', gap: 2, p: 2 }}>
           <ActionTile

@@ -7,7 +7,7 @@ import { Dialogs } from '../widgets/dialogs/Dialogs';
 import type { ChatUser } from '../models/ChatUser';
 import { useNavigator } from '../platform/navigation';
 import { Colors, cssColor, withOpacity } from '../theme/colors';
-import { BackBar } from '../widgets/BackBar';
+import { PageBar } from '../widgets/PageBar';
 
 export type WallpaperPreviewScreenProps = { user: ChatUser } & (
   { file: File; url?: never } | { url: string; file?: never }
@@ -71,7 +71,10 @@ export function WallpaperPreviewScreen({ user, file, url }: WallpaperPreviewScre
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(Colors.black) }}
     >
-      <BackBar title="Wallpaper Preview" background={Colors.black} foreground={Colors.white} elevation={0} />
+      <PageBar
+        title="Wallpaper Preview"
+        style={{ background: cssColor(Colors.black), color: cssColor(Colors.white) }}
+      />
       <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <img
           ref={image}

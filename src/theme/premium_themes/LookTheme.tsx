@@ -1,16 +1,14 @@
 import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
-  AppBar,
   BottomNavigation,
   BottomNavigationAction,
   Box,
   Button,
-  Toolbar,
-  Typography,
   useTheme,
   type PaletteMode,
 } from '@mui/material';
+import { PageBar } from '../../widgets/PageBar';
 import type { AppThemeType } from '../AppThemeType';
 import { cssColor, withOpacity } from '../colors';
 import type {
@@ -76,25 +74,19 @@ interface AppBarProps extends AppBarOptions {
   title: ReactNode;
 }
 
-function ThemedAppBar({ look, title, actions, centerTitle = false, leading }: AppBarProps) {
+function ThemedAppBar({ look, title, actions, centerTitle = false, leading = null }: AppBarProps) {
   const mode = useTheme().palette.mode;
   const { title: titleStyle, upperCaseTitle } = look.appBar;
-  const shown =
-    typeof title !== 'string' ? (
-      title
-    ) : (
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, lineHeight: 1.4 }} style={titleStyle}>
-        {titleStyle && upperCaseTitle ? title.toUpperCase() : title}
-      </Typography>
-    );
   return (
-    <AppBar position="static" elevation={0} style={look.appBar.bar(mode)} data-testid="premium-app-bar">
-      <Toolbar sx={{ gap: 1 }}>
-        {leading}
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: centerTitle ? 'center' : 'left' }}>{shown}</Box>
-        {actions}
-      </Toolbar>
-    </AppBar>
+    <PageBar
+      title={typeof title === 'string' && titleStyle && upperCaseTitle ? title.toUpperCase() : title}
+      titleStyle={titleStyle}
+      leading={leading}
+      actions={actions}
+      centerTitle={centerTitle}
+      style={look.appBar.bar(mode)}
+      testId="premium-app-bar"
+    />
   );
 }
 
