@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
+import { showSnackbar } from '../widgets/dialogs/showSnackbar';
 import { captureProtection } from '../platform/capture';
 import { usePopScope, useNavigator, useRoute } from '../platform/navigation';
 import { Prefs } from '../platform/prefs';
-import { showAlertDialog, showSnackBar } from '../platform/ui';
+import { showAlertDialog } from '../platform/ui';
 import {
   CalculatorCodeStore,
   calculatorDefaultCode,
@@ -153,7 +154,7 @@ export function CalculatorScreen({ lockMode }: { lockMode: boolean }) {
     setExpression('');
     setResult('Reset OK');
     if (mounted.current) {
-      showSnackBar(`Password reset! Use ${calculatorDefaultCode()} to access now.`, {
+      showSnackbar(`Password reset! Use ${calculatorDefaultCode()} to access now.`, {
         backgroundColor: '#2e7d32',
         duration: 4000,
       });

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
+import { showSnackbar } from '../widgets/dialogs/showSnackbar';
 import { PageRoute, useNavigator } from '../platform/navigation';
-import { showSnackBar } from '../platform/ui';
 import { ReminderSettingsTile } from '../widgets/ReminderSettingsTile';
 import { InterimAccountPanel } from './auth/InterimAccountPanel';
 import { InterimNotePage } from './InterimNotePage';
@@ -30,7 +30,7 @@ export function InterimHome() {
     const note = await navigator.push(
       new PageRoute<string>({ name: 'interim-note', builder: () => <InterimNotePage /> }),
     );
-    if (note) showSnackBar('Note saved');
+    if (note) showSnackbar('Note saved');
   };
 
   return (

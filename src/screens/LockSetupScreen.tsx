@@ -5,8 +5,8 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import ShieldIcon from '@mui/icons-material/Shield';
 import { Box, Button, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
+import { showSnackbar } from '../widgets/dialogs/showSnackbar';
 import { useNavigator, useRoute } from '../platform/navigation';
-import { showSnackBar } from '../platform/ui';
 import { privacyFlags } from '../services/privacyFlags';
 import { StateError } from '../common/StateError';
 import { PageBar } from '../widgets/PageBar';
@@ -271,7 +271,7 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
       }
       await APIs.setHiddenChatsLock(code, type);
       if (!mounted.current) return;
-      showSnackBar(isPin ? 'PIN changed successfully!' : 'Pattern changed successfully!');
+      showSnackbar(isPin ? 'PIN changed successfully!' : 'Pattern changed successfully!');
       if (route) navigator.closeRoute(route);
       return;
     }
@@ -336,12 +336,12 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
       await APIs.resetHiddenChatsLock();
     } catch (failure) {
       if (mounted.current) {
-        showSnackBar(failure instanceof StateError ? failure.message : 'Could not reset the privacy lock.');
+        showSnackbar(failure instanceof StateError ? failure.message : 'Could not reset the privacy lock.');
       }
       return;
     }
     if (!mounted.current) return;
-    showSnackBar('Privacy lock reset. All hidden chats deleted.');
+    showSnackbar('Privacy lock reset. All hidden chats deleted.');
     void navigator.pushReplacement(lockSetupRoute({}));
   };
 

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { showSnackBar } from '../platform/ui';
+import { showSnackbar } from '../widgets/dialogs/showSnackbar';
 import { AppThemeType } from '../theme/AppThemeType';
 import { cssColor, withOpacity } from '../theme/colors';
 import type { PremiumTheme } from '../theme/premium_themes/PremiumTheme';
@@ -15,7 +15,7 @@ export function ThemeSettingsScreen() {
 
   const apply = (theme: PremiumTheme) => {
     void ThemeController.setPremiumTheme(theme.type);
-    showSnackBar(`Applied ${theme.name} theme!`, { duration: 1000 });
+    showSnackbar(`Applied ${theme.name} theme!`, { duration: 1000 });
   };
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, Card, Stack, Switch, Typography } from '@mui/material';
-import { showSnackBar } from '../platform/ui';
+import { showSnackbar } from './dialogs/showSnackbar';
 import { NotificationService } from '../services/NotificationService';
 import { useStore } from './useStore';
 
@@ -31,7 +31,7 @@ export function ReminderSettingsTile() {
     try {
       if (value) {
         if (!(await NotificationService.requestPermission())) {
-          showSnackBar('Enable app notifications in Android settings to receive reminders.', {
+          showSnackbar('Enable app notifications in Android settings to receive reminders.', {
             duration: snackMs,
           });
           return;
@@ -41,7 +41,7 @@ export function ReminderSettingsTile() {
         await NotificationService.setRemindersEnabled(false);
       }
     } catch {
-      showSnackBar('Could not update reminders. Please try again.', { duration: snackMs });
+      showSnackbar('Could not update reminders. Please try again.', { duration: snackMs });
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);
@@ -52,7 +52,7 @@ export function ReminderSettingsTile() {
     try {
       if (await NotificationService.requestPermission()) await NotificationService.showReminderPreview();
     } catch {
-      if (mounted.current) showSnackBar('Reminder preview could not be shown.', { duration: snackMs });
+      if (mounted.current) showSnackbar('Reminder preview could not be shown.', { duration: snackMs });
     }
   };
 

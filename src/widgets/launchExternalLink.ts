@@ -1,5 +1,5 @@
 import { externalLink } from '../services/externalLink';
-import { showSnackBar } from '../platform/ui';
+import { showSnackbar } from './dialogs/showSnackbar';
 import { getUrlLauncher } from '../platform/urlLauncher';
 
 export interface LaunchTexts {
@@ -26,7 +26,7 @@ export async function launchExternalLink(
   const text = link.trim();
   if (text === '') return;
   const show = (message: string) => {
-    if (isShown()) showSnackBar(message, { backgroundColor: red, duration: texts.duration });
+    if (isShown()) showSnackbar(message, { backgroundColor: red, duration: texts.duration });
   };
   try {
     const url = externalLink(text);

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { APIs } from '../api/APIs';
 import type { LinkRequest } from '../api/devices/linkRequests';
 import { subscribeLiveQuery } from '../helper/subscribeLiveQuery';
-import { showSnackBar } from '../platform/ui';
+import { showSnackbar } from './dialogs/showSnackbar';
 
 /**
  * Calls `show` for every pending, unexpired desktop link request addressed to `uid` as it enters the
@@ -31,6 +31,6 @@ export async function denyLinkRequest(id: string): Promise<void> {
     await APIs.failLinkRequest(id);
   } catch (error) {
     console.log('Error denying link request: ' + String(error));
-    showSnackBar('Could not deny the request. Please try again.');
+    showSnackbar('Could not deny the request. Please try again.');
   }
 }

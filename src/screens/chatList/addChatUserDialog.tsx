@@ -1,3 +1,4 @@
+import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import { LottieAnimation } from '../../widgets/LottieAnimation';
 import { useState } from 'react';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -14,7 +15,6 @@ import { APIs } from '../../api/APIs';
 import { storePageUrl } from '../../config';
 import { encodeQueryParameters } from '../../helper/encodeQueryParameters';
 import { showDialog, useDialogTitleId, useNavigator } from '../../platform/navigation';
-import { showSnackBar } from '../../platform/ui';
 import { getUrlLauncher } from '../../platform/urlLauncher';
 
 /** Adds a user by e-mail or username; offers an e-mail invitation when an address matches nobody. */
@@ -37,9 +37,9 @@ function AddChatUserDialog() {
       return;
     }
     navigator.pop();
-    if (added) showSnackBar('User added successfully!');
+    if (added) showSnackbar('User added successfully!');
     else if (text.includes('@')) void _showInviteDialog(text);
-    else showSnackBar('User not found!');
+    else showSnackbar('User not found!');
   };
 
   return (
@@ -96,7 +96,7 @@ async function _showInviteDialog(address: string): Promise<void> {
   const link = invitationLink(address);
   const launcher = getUrlLauncher();
   if (await launcher.canLaunchUrl(link)) await launcher.launchUrl(link);
-  else showSnackBar('Could not open email client');
+  else showSnackbar('Could not open email client');
 }
 
 function InviteDialog({ address }: { address: string }) {

@@ -1,8 +1,8 @@
 // The chat list's ways into the hidden chats: its title, and "Hide Chat" on a row.
 import { APIs } from '../../api/APIs';
+import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import type { ChatUser } from '../../models/ChatUser';
 import { navigatorKey } from '../../platform/navigation';
-import { showSnackBar } from '../../platform/ui';
 import { privacyFlags } from '../../services/privacyFlags';
 import { hiddenChatsRoute, lockSetupRoute } from '../hiddenChatsRoutes';
 
@@ -26,13 +26,13 @@ export async function _hideChatBehindLock(user: ChatUser, shown: () => boolean):
   const locked = await APIs.hasHiddenChatsLock();
   if (!shown()) return;
   if (!locked) {
-    showSnackBar('Please set a privacy lock first.');
+    showSnackbar('Please set a privacy lock first.');
     await _openHiddenChats(shown);
     return;
   }
   const onSuccess = () => {
     APIs.hideChat(user.id).catch((failure: unknown) => console.log('hideChat error: ' + String(failure)));
-    showSnackBar(`${user.name} hidden`);
+    showSnackbar(`${user.name} hidden`);
   };
   void navigatorKey.current?.push(lockSetupRoute({ verify: true, onSuccess }));
 }

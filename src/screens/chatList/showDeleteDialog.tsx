@@ -1,9 +1,9 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { APIs } from '../../api/APIs';
+import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import type { ChatUser } from '../../models/ChatUser';
 import { showDialog, useDialogTitleId, useNavigator } from '../../platform/navigation';
-import { showSnackBar } from '../../platform/ui';
 
 /** Asks before taking the conversation off the list; says whether that worked. */
 export async function _showDeleteDialog(user: ChatUser): Promise<void> {
@@ -12,7 +12,7 @@ export async function _showDeleteDialog(user: ChatUser): Promise<void> {
   });
   if (confirmed !== true) return;
   const removed = await APIs.deleteChatUser(user.id);
-  showSnackBar(removed ? 'Chat deleted' : 'Could not delete chat.');
+  showSnackbar(removed ? 'Chat deleted' : 'Could not delete chat.');
 }
 
 function DeleteChatDialog({ user }: { user: ChatUser }) {

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { APIs } from '../../api/APIs';
+import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import type { ChatUser } from '../../models/ChatUser';
 import { showModalBottomSheet, useDialogTitleId, useNavigator } from '../../platform/navigation';
-import { showSnackBar } from '../../platform/ui';
 import { ProfileImage } from '../../widgets/ProfileImage';
 import { useLiveQuery } from '../../widgets/useLiveQuery';
 import { useSession } from '../../widgets/useSession';
@@ -75,5 +75,5 @@ export async function showAddChatsSheet(shown: () => boolean): Promise<void> {
     console.log('hideChat error: ' + String(failure));
     return;
   }
-  if (shown()) showSnackBar(`${user.name} moved to Hidden Chats`);
+  if (shown()) showSnackbar(`${user.name} moved to Hidden Chats`);
 }

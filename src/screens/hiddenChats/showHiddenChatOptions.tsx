@@ -1,8 +1,8 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { APIs } from '../../api/APIs';
+import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import type { ChatUser } from '../../models/ChatUser';
 import { showDialog, useDialogTitleId, useNavigator } from '../../platform/navigation';
-import { showSnackBar } from '../../platform/ui';
 
 type Choice = 'unhide' | 'delete';
 
@@ -62,7 +62,7 @@ export async function showHiddenChatOptions(user: ChatUser, shown: () => boolean
       console.log('unhideChat error: ' + String(failure));
       return;
     }
-    if (shown()) showSnackBar(`${user.name} is now visible in main list`);
+    if (shown()) showSnackbar(`${user.name} is now visible in main list`);
     return;
   }
   if (choice !== 'delete') return;
@@ -74,8 +74,8 @@ export async function showHiddenChatOptions(user: ChatUser, shown: () => boolean
     await APIs.deleteHiddenChat(user.id);
   } catch (failure) {
     console.log('deleteHiddenChat error: ' + String(failure));
-    if (shown()) showSnackBar('Could not delete chat.');
+    if (shown()) showSnackbar('Could not delete chat.');
     return;
   }
-  if (shown()) showSnackBar('Chat deleted');
+  if (shown()) showSnackbar('Chat deleted');
 }

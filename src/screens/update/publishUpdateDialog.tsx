@@ -10,9 +10,9 @@ import {
 } from '@mui/material';
 import { APIs } from '../../api/APIs';
 import { publishAppUpdate } from '../../api/updates/appUpdates';
+import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import { AppUpdate } from '../../models/AppUpdate';
 import { showDialog, useDialogTitleId, useNavigator } from '../../platform/navigation';
-import { showSnackBar } from '../../platform/ui';
 
 interface Fields {
   version: string;
@@ -88,7 +88,7 @@ function PublishUpdateDialog() {
   const publish = async () => {
     const release = releaseOf(fields, Date.now());
     if (release === null) {
-      showSnackBar('Please enter a version and at least one APK download link.', { duration: 4000 });
+      showSnackbar('Please enter a version and at least one APK download link.', { duration: 4000 });
       return;
     }
     try {

@@ -10,6 +10,7 @@ import {
   RadioGroup,
 } from '@mui/material';
 import { APIs } from '../../api/APIs';
+import { showSnackbar } from './showSnackbar';
 import {
   navigatorKey,
   showDialog,
@@ -17,7 +18,6 @@ import {
   useNavigator,
   type Route,
 } from '../../platform/navigation';
-import { showSnackBar } from '../../platform/ui';
 import { ChatNotifications } from '../../services/ChatNotifications';
 import { cssColor } from '../../theme/colors';
 import { ThemeController } from '../../theme/ThemeController';
@@ -109,11 +109,11 @@ export async function showMuteChatDialog(
   const stillShown = () => route?.isActive ?? true;
   if (answer === 'unmute') {
     await APIs.unmuteChatWithDuration(chatId);
-    if (stillShown()) showSnackBar(`Notifications unmuted for ${title}`, { duration: 2000 });
+    if (stillShown()) showSnackbar(`Notifications unmuted for ${title}`, { duration: 2000 });
   } else {
     await APIs.muteChatWithDuration(chatId, answer.mute.durationMs);
     await ChatNotifications.dismiss(chatId);
-    if (stillShown()) showSnackBar(`Notifications muted for ${answer.mute.confirmation}`, { duration: 2000 });
+    if (stillShown()) showSnackbar(`Notifications muted for ${answer.mute.confirmation}`, { duration: 2000 });
   }
   onChanged();
 }
