@@ -8,8 +8,6 @@ import { useLiveQuery } from '../../widgets/useLiveQuery';
 import { useSession } from '../../widgets/useSession';
 import { useUsersOf } from './useUsersOf';
 
-const readId = (_data: unknown, id: string) => id;
-
 function Spinner() {
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -48,8 +46,8 @@ function Candidates({ ids }: { ids: readonly string[] }) {
 
 function AddChatsSheet() {
   const me = useSession();
-  const entries = useLiveQuery(APIs.getMyUsersId(), readId);
-  const candidates = entries.items.filter((id) => !me.hidden_chats.includes(id));
+  const entries = useLiveQuery(APIs.liveMyUsers());
+  const candidates = entries.items.map(({ id }) => id).filter((id) => !me.hidden_chats.includes(id));
   return (
     <Box sx={{ height: '70vh', overflowY: 'auto', borderRadius: '20px 20px 0 0', background: 'white' }}>
       {entries.loading ? (
