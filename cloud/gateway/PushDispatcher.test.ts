@@ -98,14 +98,17 @@ describe('PushDispatcher against the local cloud’s gateway', () => {
 
   it('approves a desktop session once, and decodes the refusals of the gateway', async () => {
     platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-    const approved = await approveQrSession('desk-session-0001');
+    // What the desktop does before it shows its QR code.
+    const opened = (await (await fetch(`${cloud.url}/api/v1/link/session`, { method: 'POST' })).json()) as {
+      sessionId: string;
+    };
+    const approved = await approveQrSession(opened.sessionId);
     expect(approved).toMatchObject({ success: true, deviceName: 'Windows Desktop' });
     expect(approved.deviceId).toEqual(expect.stringMatching(/.+/));
 
-    expect(await approveQrSession('desk-session-0001')).toEqual({
-      success: false,
-      error: deviceLinkMessages.expired,
-    });
+    for (const used of [opened.sessionId, 'desk-session-0001']) {
+      expect(await approveQrSession(used)).toEqual({ success: false, error: deviceLinkMessages.expired });
+    }
     expect(await approveQrSession('no good')).toEqual({
       success: false,
       error: deviceLinkMessages.notApproved,

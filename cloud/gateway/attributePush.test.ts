@@ -58,11 +58,16 @@ beforeAll(async () => {
   await expect(
     commit(friend.db, [set(`users/${friend.uid}`, profile(friend, [stranger.uid]))]),
   ).resolves.toMatchObject(committed);
-  const call = (id: string, caller: TestUser, receiver: TestUser) =>
-    set(`calls/${id}`, { callerId: caller.uid, receiverId: receiver.uid, status: 'calling' });
-  await expect(commit(friend.db, [call('call-friend-victim', friend, victim)])).resolves.toMatchObject(
-    committed,
-  );
+  const call = (id: string, caller: TestUser, receiver: TestUser, status = 'calling') =>
+    set(`calls/${id}`, { callerId: caller.uid, receiverId: receiver.uid, status });
+  await expect(
+    commit(friend.db, [
+      call('call-friend-victim', friend, victim),
+      ...['ended', 'declined', 'connected'].map((status) =>
+        call(`call-friend-victim-${status}`, friend, victim, status),
+      ),
+    ]),
+  ).resolves.toMatchObject(committed);
   await expect(commit(stranger.db, [call('call-stranger-friend', stranger, friend)])).resolves.toMatchObject(
     committed,
   );
@@ -122,6 +127,22 @@ describe('who a push says it is from', () => {
       expect((await to.device.nextPush()).data).toMatchObject({ type: 'cancel_call', senderId: from.uid });
     }
   });
+
+  it.each(['call', 'incoming_call'])(
+    'refuses a %s ring for a call that no longer rings, and still lets the caller cancel it',
+    async (type) => {
+      const { victim, friend } = people;
+      for (const status of ['ended', 'declined', 'connected']) {
+        const ring = callPush(type, `call-friend-victim-${status}`, friend.uid);
+        const answer = await notify(friend, { recipientId: victim.uid, ...ring });
+        expect(answer).toMatchObject({ status: 403, body: { error: 'the call no longer rings' } });
+      }
+      await expectNothingBefore(victim);
+      const missed = callPush('missed_call', 'call-friend-victim-ended', friend.uid);
+      expect((await notify(friend, { recipientId: victim.uid, ...missed })).status).toBe(200);
+      expect((await victim.device.nextPush()).data).toMatchObject({ type: 'missed_call' });
+    },
+  );
 
   it.each<[string, 'victim' | 'friend', (ids: Record<string, string>) => Record<string, unknown>]>([
     [

@@ -1,5 +1,7 @@
 // A push names its sender from the caller's token, never from the body, and reaches only users who
-// did not block that sender; a ringing or cancelled call must be a call between sender and recipient.
+// did not block that sender; a ringing or cancelled call must be a call between sender and recipient,
+// and only a call that still rings may ring.
+import { isRingingStatus } from '../../src/common/DirectCallPolicy';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { NotifyRequest } from './parseNotifyRequest';
 
@@ -35,6 +37,7 @@ export function attributePush(
       ? between(senderId, recipient)
       : between(senderId, recipient) || between(recipient, senderId);
     if (!allowed) return 'a call push needs a call between you and its one recipient';
+    if (ringing && !isRingingStatus(call?.status)) return 'the call no longer rings';
   }
 
   const uids = target.uids.filter((uid) => {

@@ -9,7 +9,8 @@ import {
   testAdminEmail,
   type TestCloud,
 } from '../testing/cloudTestKit';
-import { notifyRateLimit } from './gatewayService';
+import { linkApprovalRateLimit, notifyRateLimit } from './gatewayService';
+import { linkSessionLifetimeMs } from './LinkApprovals';
 import { notifyLimits } from './parseNotifyRequest';
 
 let cloud: TestCloud;
@@ -162,15 +163,58 @@ describe('POST /api/v1/notify', () => {
   });
 });
 
-describe('POST /api/v1/link/approve', () => {
-  it('approves a session once and answers with the linked device id', async () => {
+describe('desktop link sessions', () => {
+  const openSession = async () => {
+    const { status, body } = await post(cloud, '/api/v1/link/session');
+    expect(status).toBe(200);
+    return body.sessionId as string;
+  };
+  const approve = (sessionId: string, idToken?: string) =>
+    post(cloud, '/api/v1/link/approve', { sessionId, deviceName: 'Windows Desktop' }, idToken);
+  const sessionState = async (sessionId: string) => {
+    const response = await fetch(`${cloud.url}/api/v1/link/session/${sessionId}`);
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  it('approves a session a desktop opened, once, and tells the desktop', async () => {
     const alice = await newSender();
-    const approve = { sessionId: 'desk-session-0001', deviceName: 'Windows Desktop' };
-    const first = await post(cloud, '/api/v1/link/approve', approve, alice.idToken);
+    const sessionId = await openSession();
+    expect(await sessionState(sessionId)).toMatchObject({ status: 200, body: { approved: false } });
+
+    const first = await approve(sessionId, alice.idToken);
     expect(first.status).toBe(200);
     expect(first.body.success).toBe(true);
     expect(first.body.deviceId).toMatch(/.+/);
-    expect((await post(cloud, '/api/v1/link/approve', approve, bob.idToken)).status).toBe(409);
+    expect((await approve(sessionId, bob.idToken)).status).toBe(409);
+    expect(await sessionState(sessionId)).toEqual({
+      status: 200,
+      body: { sessionId, approved: true, deviceId: first.body.deviceId, deviceName: 'Windows Desktop' },
+    });
+  });
+
+  it('refuses a session no desktop opened, and one whose time ran out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const alice = await newSender();
+    const invented = await approve('desk-session-0001', alice.idToken);
+    expect(invented).toMatchObject({ status: 410, body: { success: false } });
+    expect((await sessionState('desk-session-0001')).status).toBe(404);
+
+    const stale = await openSession();
+    vi.setSystemTime(Date.now() + linkSessionLifetimeMs);
+    expect((await approve(stale, alice.idToken)).status).toBe(410);
+    expect((await approve(await openSession(), alice.idToken)).status).toBe(200);
+  });
+
+  it('limits how fast one user approves sessions, without slowing the others', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const [stranger, alice] = await Promise.all([newSender(), newSender()]);
+    for (let i = 0; i < linkApprovalRateLimit; i++) {
+      expect((await approve(`invented-session-${i}`, stranger.idToken)).status).toBe(410);
+    }
+    expect((await approve(await openSession(), stranger.idToken)).status).toBe(429);
+    expect((await approve(await openSession(), alice.idToken)).status).toBe(200);
+    vi.setSystemTime(Date.now() + 60_000 / linkApprovalRateLimit);
+    expect((await approve(await openSession(), stranger.idToken)).status).toBe(200);
   });
 
   it.each([

@@ -18,6 +18,10 @@ export interface DeviceTarget {
 
 /** Pushes for an absent device are kept this long. */
 export const pendingLifetimeMs = 28 * 24 * 60 * 60 * 1000;
+/** Undelivered pushes kept per device; beyond it the oldest go, as the hosted push service does. */
+export const pendingPerDevice = 100;
+/** Installations a user may have registered at once; a new one beyond it replaces the longest unseen. */
+export const installationsPerUser = 20;
 
 const newId = (bytes: number) => randomBytes(bytes).toString('base64url');
 
@@ -52,17 +56,29 @@ export class PushStore {
         UNIQUE (token, message_id)
       );
       CREATE INDEX IF NOT EXISTS pending_expiry ON pending(expires_at);
+      CREATE INDEX IF NOT EXISTS pending_token ON pending(token, seq);
     `);
+    this.addRegisteredColumn();
     this.db.pragma('foreign_keys = ON');
+  }
+
+  /** Stores made before installations were bounded lack the order of registration: theirs all count as oldest. */
+  private addRegisteredColumn(): void {
+    const columns = this.db.prepare('PRAGMA table_info(devices)').all() as { name: string }[];
+    if (columns.some((column) => column.name === 'registered_seq')) return;
+    this.db.exec('ALTER TABLE devices ADD COLUMN registered_seq INTEGER NOT NULL DEFAULT 0');
   }
 
   /**
    * Registers an installation for `uid`. The token stays the same for the installation; a new user
-   * takes the device over and the previous user's external id no longer applies to it.
+   * takes the device over and the previous user's external id no longer applies to it. Every
+   * registration counts as the newest of the user's; `dropped` are the tokens of the installations
+   * beyond the bound that it removed.
    */
-  register(installationId: string, uid: string): { device: Device; uidChanged: boolean } {
+  register(installationId: string, uid: string): { device: Device; uidChanged: boolean; dropped: string[] } {
     return this.db.transaction(() => {
       const existing = this.deviceByInstallation(installationId);
+      let result: { device: Device; uidChanged: boolean };
       if (!existing) {
         const device: Device = {
           token: newId(32),
@@ -74,16 +90,36 @@ export class PushStore {
         this.db
           .prepare('INSERT INTO devices (token, installation_id, uid, subscription_id) VALUES (?, ?, ?, ?)')
           .run(device.token, installationId, uid, device.subscriptionId);
-        return { device, uidChanged: false };
+        result = { device, uidChanged: false };
+      } else if (existing.uid === uid) {
+        result = { device: existing, uidChanged: false };
+      } else {
+        const externalId = existing.externalId === uid ? uid : null;
+        this.db
+          .prepare('UPDATE devices SET uid = ?, external_id = ? WHERE token = ?')
+          .run(uid, externalId, existing.token);
+        this.db.prepare('DELETE FROM pending WHERE token = ?').run(existing.token);
+        result = { device: { ...existing, uid, externalId }, uidChanged: true };
       }
-      if (existing.uid === uid) return { device: existing, uidChanged: false };
-      const externalId = existing.externalId === uid ? uid : null;
       this.db
-        .prepare('UPDATE devices SET uid = ?, external_id = ? WHERE token = ?')
-        .run(uid, externalId, existing.token);
-      this.db.prepare('DELETE FROM pending WHERE token = ?').run(existing.token);
-      return { device: { ...existing, uid, externalId }, uidChanged: true };
+        .prepare(
+          'UPDATE devices SET registered_seq = (SELECT COALESCE(MAX(registered_seq), 0) + 1 FROM devices) WHERE token = ?',
+        )
+        .run(result.device.token);
+      return { ...result, dropped: this.dropBeyondBound(uid) };
     })();
+  }
+
+  private dropBeyondBound(uid: string): string[] {
+    const dropped = this.db
+      .prepare(
+        'SELECT token FROM devices WHERE uid = ? ORDER BY registered_seq DESC, rowid DESC LIMIT -1 OFFSET ?',
+      )
+      .pluck()
+      .all(uid, installationsPerUser) as string[];
+    const remove = this.db.prepare('DELETE FROM devices WHERE token = ?');
+    for (const token of dropped) remove.run(token);
+    return dropped;
   }
 
   device(token: string): Device | undefined {
@@ -138,10 +174,17 @@ export class PushStore {
     ]);
   }
 
+  /** Queues a push for the device; its oldest waiting pushes beyond the bound go. */
   enqueue(token: string, push: WirePush, now: number): void {
     this.db
       .prepare('INSERT OR IGNORE INTO pending (message_id, token, push, expires_at) VALUES (?, ?, ?, ?)')
       .run(push.messageId, token, JSON.stringify(push), now + pendingLifetimeMs);
+    this.db
+      .prepare(
+        `DELETE FROM pending WHERE token = ? AND seq <= (
+          SELECT seq FROM pending WHERE token = ? ORDER BY seq DESC LIMIT 1 OFFSET ?)`,
+      )
+      .run(token, token, pendingPerDevice);
   }
 
   /** Undelivered pushes of a device in the order they were sent; expired ones are dropped first. */

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SessionResponse } from '../auth/authService';
 import { post, signIn, startTestCloud, type TestCloud } from '../testing/cloudTestKit';
+import { installationsPerUser, pendingPerDevice } from './PushStore';
 import { chatPush, connectDevice, newInstallationId, registerDevice } from './pushTestKit';
 
 let cloud: TestCloud;
@@ -31,6 +32,26 @@ describe('device registration', () => {
     await expect(connectDevice(cloud, first.token, alice.idToken)).rejects.toThrow('not your device');
     const device = await connectDevice(cloud, first.token, bob.idToken);
     expect(device.backlog).toEqual([]);
+    await device.close();
+  });
+
+  it('keeps a bounded number of installations per user, dropping the one registered longest ago', async () => {
+    const many = await signIn(cloud, 'many-devices@natterly.test');
+    const ids = Array.from({ length: installationsPerUser + 1 }, () => newInstallationId());
+    const kept = await registerDevice(cloud, many, ids[0]);
+    const device = await connectDevice(cloud, kept.token, many.idToken);
+    const oldest = await registerDevice(cloud, many, ids[1]);
+    for (const id of ids.slice(2, -1)) await registerDevice(cloud, many, id);
+    // Registering again, as the app does at every start, makes an installation the newest.
+    expect((await registerDevice(cloud, many, ids[0])).token).toBe(kept.token);
+    await registerDevice(cloud, many, ids[ids.length - 1]);
+
+    expect(cloud.context.push?.sendToUsers([many.user.uid], { data: { msg: 'to all' } })).toBe(
+      installationsPerUser,
+    );
+    expect((await device.nextPush()).data.msg).toBe('to all');
+    await expect(connectDevice(cloud, oldest.token, many.idToken)).rejects.toThrow('not your device');
+    expect((await registerDevice(cloud, many, ids[1])).token).not.toBe(oldest.token);
     await device.close();
   });
 
@@ -129,6 +150,18 @@ describe('delivery', () => {
 
     const device = await connectDevice(cloud, token, fresh.idToken);
     expect(device.backlog.map((push) => push.data.msg)).toEqual(['recent']);
+    await device.close();
+  });
+
+  it('keeps a bounded backlog for an absent device, the newest pushes', async () => {
+    const { token } = await registerDevice(cloud, bob);
+    const sent = pendingPerDevice + 5;
+    for (let i = 0; i < sent; i++) cloud.context.push?.sendToUsers([bob.user.uid], { data: { msg: `${i}` } });
+
+    const device = await connectDevice(cloud, token, bob.idToken);
+    expect(device.backlog.map((push) => push.data.msg)).toEqual(
+      Array.from({ length: pendingPerDevice }, (_, i) => `${i + sent - pendingPerDevice}`),
+    );
     await device.close();
   });
 

@@ -42,8 +42,9 @@ function registerRoutes(app: FastifyInstance, context: CloudContext, store: Push
     if (!installationId || !installationIdPattern.test(installationId)) {
       return reply.code(400).send({ error: 'installationId must be 48 lower-case hex characters' });
     }
-    const { device, uidChanged } = store.register(installationId, caller.uid);
+    const { device, uidChanged, dropped } = store.register(installationId, caller.uid);
     if (uidChanged) hub.disconnect(device.token, 'device taken over by another user');
+    for (const token of dropped) hub.disconnect(token, 'replaced by a newer installation');
     const answer: RegisterResponse = { token: device.token, subscriptionId: device.subscriptionId };
     return answer;
   });
