@@ -15,7 +15,10 @@ export interface CloudConfig {
   allowedHosts?: string[];
   /** The verified e-mail that gets the `admin` claim. */
   adminEmail: string;
-  /** Per address: sign-in and anonymous-session requests at once and per minute; 20 when unset. */
+  /**
+   * Per address and e-mail (anonymous sessions counting as one e-mail): sign-in requests at once and per
+   * minute; 20 when unset. One address may make five times as many in all.
+   */
   signInsPerMinute?: number;
   /**
    * Media host settings; unset ones take the app's build settings, a 100 MB upload limit and 256 MB

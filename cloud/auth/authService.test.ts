@@ -5,7 +5,8 @@ import { createLocalJWKSet, decodeJwt, generateKeyPair, jwtVerify, SignJWT, type
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Cloud } from '../server';
 import { post, signIn, startTestCloud } from '../testing/cloudTestKit';
-import { DEFAULT_SIGN_INS_PER_MINUTE, type SessionResponse } from './authService';
+import type { SessionResponse } from './authService';
+import { ADDRESS_FACTOR, DEFAULT_SIGN_INS_PER_MINUTE, REFRESHES_PER_MINUTE } from './SignInLimits';
 import { ID_TOKEN_AUDIENCE, ID_TOKEN_ISSUER } from './idTokens';
 import { loadSigningKey } from './signingKey';
 
@@ -149,30 +150,63 @@ describe('sign-in service', () => {
     expect(await response.json()).toMatchObject({ error: { code: 'invalid-argument' } });
   });
 
-  it('limits new sign-ins and anonymous sessions per address, not the sessions already made', async () => {
+  it('limits sign-ins per address and e-mail, so one process does not lock the others out', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const fresh = await cloudOn(undefined, ADMIN, DEFAULT_SIGN_INS_PER_MINUTE);
       const session = await signIn(fresh, 'first@natterly.test');
-      for (let i = 1; i < DEFAULT_SIGN_INS_PER_MINUTE; i++) {
-        const answer =
-          i % 2
-            ? await post(fresh, '/auth/anonymous')
-            : await post(fresh, '/auth/authorize', { email: `n${i}@x.test` });
-        expect(answer.status).toBe(200);
-      }
-      for (const [path, body] of [
-        ['/auth/authorize', { email: 'one-more@natterly.test' }],
+      const flooded: [string, { email: string } | undefined][] = [
+        ['/auth/authorize', { email: 'Same@Natterly.test' }],
         ['/auth/anonymous', undefined],
-      ] as const) {
+      ];
+      for (const [path, body] of flooded) {
+        for (let i = 0; i < DEFAULT_SIGN_INS_PER_MINUTE; i++) {
+          expect((await post(fresh, path, body)).status).toBe(200);
+        }
         expect(await post(fresh, path, body)).toMatchObject({
           status: 429,
           body: { error: { code: 'too-many-requests' } },
         });
       }
+      // The same e-mail in another letter case is the same e-mail.
+      expect((await post(fresh, '/auth/authorize', { email: 'same@natterly.test' })).status).toBe(429);
+      expect((await post(fresh, '/auth/authorize', { email: 'first@natterly.test' })).status).toBe(200);
       expect((await post(fresh, '/auth/refresh', { refreshToken: session.refreshToken })).status).toBe(200);
       vi.setSystemTime(Date.now() + 60_000);
-      expect((await post(fresh, '/auth/anonymous')).status).toBe(200);
+      for (const [path, body] of flooded) expect((await post(fresh, path, body)).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('bounds the sign-ins of one address in all, higher than those of one e-mail', async () => {
+    const perEmail = 4;
+    const fresh = await cloudOn(undefined, ADMIN, perEmail);
+    for (let i = 0; i < perEmail * ADDRESS_FACTOR; i++) {
+      expect((await post(fresh, '/auth/authorize', { email: `n${i}@x.test` })).status).toBe(200);
+    }
+    expect((await post(fresh, '/auth/authorize', { email: 'late@x.test' })).status).toBe(429);
+    expect((await post(fresh, '/auth/anonymous')).status).toBe(429);
+  });
+
+  it('limits the renewals of one session, not those of the others', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const [flood, other] = [
+        await signIn(cloud, 'renews@natterly.test'),
+        await signIn(cloud, 'calm@x.test'),
+      ];
+      const renew = (user: SessionResponse) =>
+        post(cloud, '/auth/refresh', { refreshToken: user.refreshToken });
+      const answers = await Promise.all(Array.from({ length: REFRESHES_PER_MINUTE + 5 }, () => renew(flood)));
+      expect(answers.filter((answer) => answer.status === 200)).toHaveLength(REFRESHES_PER_MINUTE);
+      expect(answers.filter((answer) => answer.status === 429)[0]).toMatchObject({
+        body: { error: { code: 'too-many-requests' } },
+      });
+      expect((await renew(other)).status).toBe(200);
+      vi.setSystemTime(Date.now() + 60_000 / REFRESHES_PER_MINUTE);
+      expect((await renew(flood)).status).toBe(200);
+      expect((await renew(flood)).status).toBe(429);
     } finally {
       vi.useRealTimers();
     }

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { RateLimiter } from '../gateway/RateLimiter';
 import type { CloudContext, CloudService } from '../services';
 import { AccountStore, type Account } from './accountStore';
 import { avatarSvg, chooserPage } from './chooserPage';
 import { issueIdToken, normalizeEmail, verifyIdToken } from './idTokens';
+import { SignInLimits } from './SignInLimits';
 import { loadSigningKey, type SigningKey } from './signingKey';
 
 /** What the app keeps of the signed-in user. */
@@ -33,9 +33,6 @@ export type AuthErrorCode =
   | 'too-many-requests'
   | 'internal';
 
-/** Per address: sign-in and anonymous-session requests at once, and per minute after that. */
-export const DEFAULT_SIGN_INS_PER_MINUTE = 20;
-
 function sendError(reply: FastifyReply, status: number, code: AuthErrorCode, message: string) {
   return reply.code(status).send({ error: { code, message } });
 }
@@ -63,7 +60,7 @@ function registerRoutes(
   store: AccountStore,
   key: SigningKey,
   adminEmail: string,
-  signIns: RateLimiter,
+  limits: SignInLimits,
 ) {
   // Each new account gets the gateway's per-sender allowance, so accounts are not free to make.
   const tooMany = (reply: FastifyReply) =>
@@ -124,9 +121,10 @@ function registerRoutes(
       ),
     },
     (request, reply) => {
-      if (!signIns.take(request.ip)) return tooMany(reply);
+      const address = normalizeEmail(request.body.email);
+      if (!limits.signIn(request.ip, address)) return tooMany(reply);
       const name = request.body.name?.trim() || undefined;
-      const account = store.upsertGoogleAccount(normalizeEmail(request.body.email), name);
+      const account = store.upsertGoogleAccount(address, name);
       return { code: store.issueCode(account.uid) };
     },
   );
@@ -148,13 +146,21 @@ function registerRoutes(
     async (request, reply) => {
       const account = store.accountOfRefreshToken(request.body.refreshToken);
       if (!account) return sendError(reply, 401, 'invalid-refresh-token', 'The session has ended');
+      if (!limits.refresh(request.body.refreshToken)) {
+        return sendError(
+          reply,
+          429,
+          'too-many-requests',
+          'This session was renewed too often, try again later',
+        );
+      }
       const { idToken, expiresIn } = await issueIdToken(account, key, adminEmail);
       return { idToken, expiresIn, user: sessionUser(account) };
     },
   );
 
   app.post('/auth/anonymous', (request, reply) => {
-    if (!signIns.take(request.ip)) return tooMany(reply);
+    if (!limits.signIn(request.ip, null)) return tooMany(reply);
     return startSession(store.createAnonymousAccount());
   });
 
@@ -178,8 +184,13 @@ export const authService: CloudService = {
     context.auth = { verifyIdToken: (token) => verifyIdToken(token, key) };
     // Own scope, so the error handler answers only for these routes.
     await app.register((scope, _options, done) => {
-      const perMinute = context.config.signInsPerMinute ?? DEFAULT_SIGN_INS_PER_MINUTE;
-      registerRoutes(scope, store, key, context.config.adminEmail, new RateLimiter(perMinute, perMinute));
+      registerRoutes(
+        scope,
+        store,
+        key,
+        context.config.adminEmail,
+        new SignInLimits(context.config.signInsPerMinute),
+      );
       done();
     });
   },
