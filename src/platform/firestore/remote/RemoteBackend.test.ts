@@ -495,6 +495,28 @@ describe('remote backend when the store cannot take a write', () => {
     await cloud.close();
   });
 
+  it('holds back a write made while a failed one waits to be sent again, so it lands after it', async () => {
+    log.length = 0;
+    const dataDir = freshDir();
+    const cloud = await start(dataDir);
+    const c = remoteClient({ cloud: { url: cloud.url }, auth }, 'ann');
+    const counter = c.db.doc('counters/c');
+    await counter.set({ n: 0 });
+    const allow = failStoreWritesOf(dataDir, 'stuck/x');
+    const first = c.db
+      .batch()
+      .set(c.db.doc('stuck/x'), { a: 1 })
+      .update(counter, { n: FieldValue.increment(1) })
+      .commit();
+    await until(resent);
+    const later = counter.set({ n: 10 });
+    allow();
+    await Promise.all([first, later]);
+    expect((await counter.get({ source: 'server' })).get('n')).toBe(10);
+    await c.close();
+    await cloud.close();
+  });
+
   it.each([
     ['the same page', false],
     ['the page opened again', true],
