@@ -11,7 +11,7 @@ const createdAt: Field<Timestamp> = {
   },
 };
 
-const optionalTime: Field<Timestamp | undefined> = {
+const optionalTime: Field<Timestamp | undefined, Timestamp | null> = {
   read: (json, key) => {
     const value = json[key];
     return value instanceof Timestamp ? value : undefined;

@@ -1,8 +1,8 @@
 // The kinds of field the record models are made of: a missing or null key gives the default, a stored
 // value of the wrong kind fails the read.
-import { boolField, textField, textListField } from './jsonFields';
+import { boolField, optionalTextField, textField, textListField } from './jsonFields';
 import type { Field } from './recordModel';
-import { exactTextField } from './strictJsonFields';
+import { exactTextField, optionalStrictTextList } from './strictJsonFields';
 
 /** The text under `key`, else the first of the older key names that holds one, else `fallback`. */
 export function recordText(
@@ -28,14 +28,30 @@ export const looseText = (fallback = ''): Field<string> => ({
   read: (json, key) => textField(json[key], fallback),
 });
 
+/** Any stored value as text, or null when missing. */
+export const looseTextOrNull = (): Field<string | null> => ({
+  read: (json, key) => optionalTextField(json[key]),
+});
+
+/** Text kept exactly as stored, or null when missing. */
+export const textOrNull = (): Field<string | null> => ({
+  read: (json, key) => exactTextField(key, json[key]),
+});
+
 /** Text that may be absent; absent is written as null. */
-export const optionalText = (): Field<string | undefined> => ({
+export const optionalText = (): Field<string | undefined, string | null> => ({
   read: (json, key) => exactTextField(key, json[key]) ?? undefined,
   write: (value) => value ?? null,
 });
 
 export const flag = (): Field<boolean> => ({
   read: (json, key) => boolField(key, json[key]),
+});
+
+/** A list of texts, empty when missing; any other element fails. Written as a copy. */
+export const strictTextList = (): Field<string[]> => ({
+  read: (json, key) => optionalStrictTextList(key, json[key]) ?? [],
+  write: (value) => [...value],
 });
 
 /** A list whose elements read as text; written as a copy. */

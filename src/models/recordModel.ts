@@ -1,20 +1,21 @@
 // A record model from one table of its fields: the table gives the model's type, its reading from a
 // stored map and its map to store, so a field is written once.
 
-/** How one field is read from a stored map and written back. */
-export interface Field<T> {
+/** How one field is read from a stored map (as a T) and written back (as an S). */
+export interface Field<T, S = T> {
   /** The value under `key` of the stored map, or the field's default; fails on corrupt data. */
   read(json: Readonly<Record<string, unknown>>, key: string): T;
-  /** The stored form of the value; the value itself when absent. */
-  write?(value: T): unknown;
+  /** The stored form of the value, which may depend on the record's other fields; the value itself when absent. */
+  write?(value: T, record: Readonly<Record<string, unknown>>): S;
   /** The stored key, when it is not the field's name. */
   storedAs?: string;
 }
 
 // Field's members are methods, so a table of fields of several types is one table type.
-export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+export type FieldTable = Readonly<Record<string, Field<unknown, unknown>>>;
 
-type ValueOf<F> = F extends Field<infer T> ? T : never;
+type ValueOf<F> = F extends Field<infer T, unknown> ? T : never;
+type StoredOf<F> = F extends Field<unknown, infer S> ? S : never;
 type OptionalNames<T extends FieldTable> = {
   [K in keyof T]: undefined extends ValueOf<T[K]> ? K : never;
 }[keyof T];
@@ -27,12 +28,12 @@ export type RecordOf<T extends FieldTable> = Flat<
   }
 >;
 
-export interface RecordMethods {
+export interface RecordMethods<T extends FieldTable> {
   /** Every field of the table, in its order, under its stored key. */
-  toJson(): Record<string, unknown>;
+  toJson(): Record<string, StoredOf<T[keyof T]>>;
 }
 
-export type RecordClass<T extends FieldTable> = new (fields: RecordOf<T>) => RecordOf<T> & RecordMethods;
+export type RecordClass<T extends FieldTable> = new (fields: RecordOf<T>) => RecordOf<T> & RecordMethods<T>;
 
 const entries = (table: FieldTable) => Object.entries(table);
 
@@ -50,7 +51,7 @@ function writeRecord(table: FieldTable, values: Readonly<Record<string, unknown>
   return Object.fromEntries(
     entries(table).map(([name, field]) => {
       const value = values[name];
-      return [field.storedAs ?? name, field.write ? field.write(value) : value];
+      return [field.storedAs ?? name, field.write ? field.write(value, values) : value];
     }),
   );
 }
