@@ -1,83 +1,96 @@
 // One message of a group: the `groups/{groupId}/messages/{sent}` document and the same data in memory.
-import { boolField } from './jsonFields';
 import { messageTypes, Type } from './Message';
+import { flag, strictTextList, strictTextListOrNull, text, textMap, textOrNull } from './recordFields';
 import {
-  exactTextField,
-  optionalMapField,
-  optionalNumberField,
-  optionalStrictTextList,
-  optionalTextMap,
-} from './strictJsonFields';
+  leftOut,
+  readRecord,
+  recordModel,
+  recordWithDefaults,
+  type Field,
+  type RecordOf,
+} from './recordModel';
+import { optionalMapField, optionalNumberField, optionalStrictTextList } from './strictJsonFields';
 
-/** What a sender gives; everything else starts empty. */
-export interface GroupMessageInit {
-  fromId: string;
-  id: string;
-  msg: string;
-  senderImage: string;
-  senderName: string;
-  sent: string;
-  type: Type;
-  reply?: GroupMessage | null;
-  fileName?: string | null;
-  fileSize?: string | null;
-  isViewOnce?: boolean;
-  recipientIds?: string[] | null;
-  readBy?: Record<string, string>;
-  deliveredTo?: Record<string, string>;
-  pollQuestion?: string | null;
-  pollOptions?: string[] | null;
-  pollVotes?: Record<string, string[]>;
+/** A stored reply as the table sees it; the class narrows it to a group message. */
+interface Reply {
+  toJson(): Record<string, unknown>;
 }
 
-export class GroupMessage {
-  id: string;
-  fromId: string;
-  senderName: string;
-  senderImage: string;
-  msg: string;
-  type: Type;
-  sent: string;
-  reply: GroupMessage | null;
-  hiddenFor: string[] = [];
-  fileName: string | null;
-  fileSize: string | null;
-  caption: string | null = null;
-  uploading = false;
-  uploadProgress = 0;
-  uploadError: string | null = null;
-  isViewOnce: boolean;
-  /** null: written before recipients were recorded, and then left out of the document. */
-  recipientIds: string[] | null;
-  viewedBy: Record<string, string> = {};
-  reactions: Record<string, string> = {};
-  readBy: Record<string, string>;
-  deliveredTo: Record<string, string>;
-  pollQuestion: string | null;
-  pollOptions: string[] | null;
+const reply: Field<Reply | null, Record<string, unknown> | null> = {
+  read: (json, key) => {
+    const map = optionalMapField(key, json[key]);
+    return map ? GroupMessage.fromJson(map) : null;
+  },
+  write: (value) => (value ? value.toJson() : null),
+};
+
+const type: Field<Type> = { read: (json, key) => GroupMessage._parseType(json[key]) };
+
+/** null: written before recipients were recorded, and then left out of the document. */
+const recipientIds: Field<string[] | null, string[] | typeof leftOut> = {
+  read: (json, key) => optionalStrictTextList(key, json[key]),
+  write: (value) => (value ? [...value] : leftOut),
+};
+
+/** Every key in this order; a value of the wrong kind fails the read with a TypeError. */
+const groupMessageFields = {
+  id: text(),
+  fromId: text(),
+  senderName: text(),
+  senderImage: text(),
+  msg: text(),
+  type,
+  sent: text(),
+  reply,
+  hiddenFor: strictTextList(),
+  fileName: textOrNull(),
+  fileSize: textOrNull(),
+  caption: textOrNull(),
+  uploading: { read: (json, key) => json[key] === true } satisfies Field<boolean>,
+  uploadProgress: {
+    read: (json, key) => optionalNumberField(key, json[key]) ?? 0,
+  } satisfies Field<number>,
+  uploadError: { read: (json, key) => textForm(json[key]) } satisfies Field<string | null>,
+  isViewOnce: flag(),
+  recipientIds,
+  viewedBy: textMap(),
+  reactions: textMap(),
+  readBy: textMap(),
+  deliveredTo: textMap(),
+  pollQuestion: textOrNull(),
+  pollOptions: strictTextListOrNull(),
   /** Voters per option index ("0", "1", ...). */
-  pollVotes: Record<string, string[]>;
+  pollVotes: { read: (json, key) => readVotes(json[key]), write: copyVotes } satisfies Field<
+    Record<string, string[]>
+  >,
   /** Each voter's option index. */
-  pollSelections: Record<string, number> = {};
+  pollSelections: {
+    read: (json, key) => readSelections(json[key]),
+    write: (value) => ({ ...value }),
+  } satisfies Field<Record<string, number>>,
+};
+
+type GroupMessageFields = RecordOf<typeof groupMessageFields>;
+
+/** What a sender gives; everything else starts empty. */
+export type GroupMessageInit = Pick<
+  GroupMessageFields,
+  'fromId' | 'id' | 'msg' | 'senderImage' | 'senderName' | 'sent' | 'type'
+> &
+  Partial<GroupMessageFields>;
+
+export class GroupMessage extends recordModel(groupMessageFields) {
+  declare reply: GroupMessage | null;
 
   constructor(init: GroupMessageInit) {
-    this.id = init.id;
-    this.fromId = init.fromId;
-    this.senderName = init.senderName;
-    this.senderImage = init.senderImage;
-    this.msg = init.msg;
-    this.type = init.type;
-    this.sent = init.sent;
-    this.reply = init.reply ?? null;
-    this.fileName = init.fileName ?? null;
-    this.fileSize = init.fileSize ?? null;
-    this.isViewOnce = init.isViewOnce ?? false;
-    this.recipientIds = init.recipientIds ? [...init.recipientIds] : null;
-    this.readBy = { ...init.readBy };
-    this.deliveredTo = { ...init.deliveredTo };
-    this.pollQuestion = init.pollQuestion ?? null;
-    this.pollOptions = init.pollOptions ? [...init.pollOptions] : null;
-    this.pollVotes = copyVotes(init.pollVotes ?? {});
+    super({
+      ...recordWithDefaults(groupMessageFields, init),
+      recipientIds: init.recipientIds ? [...init.recipientIds] : null,
+      readBy: { ...init.readBy },
+      deliveredTo: { ...init.deliveredTo },
+      pollOptions: init.pollOptions ? [...init.pollOptions] : null,
+      pollVotes: copyVotes(init.pollVotes ?? {}),
+    });
   }
 
   /** The notice a group operation posts to tell the members what happened, dated now. */
@@ -103,68 +116,9 @@ export class GroupMessage {
 
   /** Reads a message document; a value of the wrong kind fails the read with a TypeError. */
   static fromJson(json: Record<string, unknown>): GroupMessage {
-    const text = (key: string) => exactTextField(key, json[key]) ?? '';
-    const replyMap = optionalMapField('reply', json.reply);
-    const message = new GroupMessage({
-      id: text('id'),
-      fromId: text('fromId'),
-      senderName: text('senderName'),
-      senderImage: text('senderImage'),
-      msg: text('msg'),
-      sent: text('sent'),
-      type: GroupMessage._parseType(json.type),
-      reply: replyMap ? GroupMessage.fromJson(replyMap) : null,
-      fileName: exactTextField('fileName', json.fileName),
-      fileSize: exactTextField('fileSize', json.fileSize),
-      isViewOnce: boolField('isViewOnce', json.isViewOnce),
-      recipientIds: optionalStrictTextList('recipientIds', json.recipientIds),
-      readBy: optionalTextMap('readBy', json.readBy) ?? {},
-      deliveredTo: optionalTextMap('deliveredTo', json.deliveredTo) ?? {},
-      pollQuestion: exactTextField('pollQuestion', json.pollQuestion),
-      pollOptions: optionalStrictTextList('pollOptions', json.pollOptions),
-      pollVotes: readVotes(json.pollVotes),
-    });
-    message.hiddenFor = optionalStrictTextList('hiddenFor', json.hiddenFor) ?? [];
-    message.caption = exactTextField('caption', json.caption);
-    message.uploading = json.uploading === true;
-    message.uploadProgress = optionalNumberField('uploadProgress', json.uploadProgress) ?? 0;
-    message.uploadError = textForm(json.uploadError);
-    message.viewedBy = optionalTextMap('viewedBy', json.viewedBy) ?? {};
-    message.reactions = optionalTextMap('reactions', json.reactions) ?? {};
-    message.pollSelections = readSelections(json.pollSelections);
+    const message = new GroupMessage(readRecord(groupMessageFields, json));
     rebuildVotes(message);
     return message;
-  }
-
-  /** Every key in field order; `recipientIds` only when present, other absent values as null. */
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      fromId: this.fromId,
-      senderName: this.senderName,
-      senderImage: this.senderImage,
-      msg: this.msg,
-      type: this.type,
-      sent: this.sent,
-      reply: this.reply ? this.reply.toJson() : null,
-      hiddenFor: [...this.hiddenFor],
-      fileName: this.fileName,
-      fileSize: this.fileSize,
-      caption: this.caption,
-      uploading: this.uploading,
-      uploadProgress: this.uploadProgress,
-      uploadError: this.uploadError,
-      isViewOnce: this.isViewOnce,
-      ...(this.recipientIds ? { recipientIds: [...this.recipientIds] } : {}),
-      viewedBy: { ...this.viewedBy },
-      reactions: { ...this.reactions },
-      readBy: { ...this.readBy },
-      deliveredTo: { ...this.deliveredTo },
-      pollQuestion: this.pollQuestion,
-      pollOptions: this.pollOptions ? [...this.pollOptions] : null,
-      pollVotes: copyVotes(this.pollVotes),
-      pollSelections: { ...this.pollSelections },
-    };
   }
 }
 

@@ -2,7 +2,7 @@
 // value of the wrong kind fails the read.
 import { boolField, optionalTextField, textField, textListField } from './jsonFields';
 import type { Field } from './recordModel';
-import { exactTextField, optionalStrictTextList } from './strictJsonFields';
+import { exactTextField, optionalStrictTextList, optionalTextMap } from './strictJsonFields';
 
 /** The text under `key`, else the first of the older key names that holds one, else `fallback`. */
 export function recordText(
@@ -52,6 +52,18 @@ export const flag = (): Field<boolean> => ({
 export const strictTextList = (): Field<string[]> => ({
   read: (json, key) => optionalStrictTextList(key, json[key]) ?? [],
   write: (value) => [...value],
+});
+
+/** A list of texts, or null when missing; any other element fails. Written as a copy. */
+export const strictTextListOrNull = (): Field<string[] | null> => ({
+  read: (json, key) => optionalStrictTextList(key, json[key]),
+  write: (value) => value && [...value],
+});
+
+/** A map of texts to texts, empty when missing; any other value fails. Written as a copy. */
+export const textMap = (): Field<Record<string, string>> => ({
+  read: (json, key) => optionalTextMap(key, json[key]) ?? {},
+  write: (value) => ({ ...value }),
 });
 
 /** A list whose elements read as text; written as a copy. */

@@ -14,8 +14,11 @@ export interface Field<T, S = T> {
 // Field's members are methods, so a table of fields of several types is one table type.
 export type FieldTable = Readonly<Record<string, Field<unknown, unknown>>>;
 
+/** What a field's write gives to leave its key out of the stored map. */
+export const leftOut: unique symbol = Symbol('left out');
+
 type ValueOf<F> = F extends Field<infer T, unknown> ? T : never;
-type StoredOf<F> = F extends Field<unknown, infer S> ? S : never;
+type StoredOf<F> = Exclude<F extends Field<unknown, infer S> ? S : never, typeof leftOut>;
 type OptionalNames<T extends FieldTable> = {
   [K in keyof T]: undefined extends ValueOf<T[K]> ? K : never;
 }[keyof T];
@@ -47,13 +50,23 @@ export function readRecord<T extends FieldTable>(
   ) as RecordOf<T>;
 }
 
+/** `fields` over what an empty stored map reads as; a field given as undefined keeps that default. */
+export function recordWithDefaults<T extends FieldTable>(
+  table: T,
+  fields: Partial<RecordOf<T>>,
+): RecordOf<T> {
+  const record: Record<string, unknown> = readRecord(table, {});
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined) record[name] = value;
+  return record as RecordOf<T>;
+}
+
 function writeRecord(table: FieldTable, values: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return Object.fromEntries(
-    entries(table).map(([name, field]) => {
-      const value = values[name];
-      return [field.storedAs ?? name, field.write ? field.write(value, values) : value];
-    }),
-  );
+  const stored: Record<string, unknown> = {};
+  for (const [name, field] of entries(table)) {
+    const value = field.write ? field.write(values[name], values) : values[name];
+    if (value !== leftOut) stored[field.storedAs ?? name] = value;
+  }
+  return stored;
 }
 
 /** The base class of a record model: it holds the table's fields and writes them back. */
