@@ -4,7 +4,7 @@ import { readRecord, recordModel, type Field, type RecordOf } from './recordMode
 import { SecurityQuestion } from './SecurityQuestion';
 import { isJsonMap } from './strictJsonFields';
 
-const questions: Field<SecurityQuestion[], Record<string, string>[]> = {
+const questions: Field<SecurityQuestion[], Record<string, unknown>[]> = {
   read: (json, key) => {
     const value = json[key];
     if (value === undefined || value === null) return [];

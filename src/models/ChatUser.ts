@@ -1,7 +1,7 @@
 // A user's profile: the `users/{uid}` document and the same data in memory.
 import { epochMsOf } from './jsonFields';
 import { flag, looseText, looseTextOrNull, textList } from './recordFields';
-import { readRecord, recordModel } from './recordModel';
+import { readRecord, recordModel, writeRecord, type StoredMap } from './recordModel';
 
 /** How long after its last presence write a device still counts as online. */
 const onlineWindowMs = 120_000;
@@ -38,7 +38,6 @@ const chatUserFields = {
   typing_to: looseTextOrNull(),
 };
 
-/** `toJson` writes all 29 keys; absent optional values as null. */
 export class ChatUser extends recordModel(chatUserFields) {
   /** Reads a document map; fails on a non-boolean flag or a non-list id list. */
   static fromJson(json: Record<string, unknown>): ChatUser {
@@ -48,6 +47,11 @@ export class ChatUser extends recordModel(chatUserFields) {
   /** The profile before anything is loaded: every text empty, privacy "Everyone", role "user". */
   static empty(): ChatUser {
     return ChatUser.fromJson({});
+  }
+
+  /** All 29 keys; absent optional values as null. */
+  override toJson(): StoredMap<typeof chatUserFields> {
+    return writeRecord(chatUserFields, this);
   }
 
   /** Online only while the presence writes keep coming: a stopped device drops out after two minutes. */

@@ -31,7 +31,7 @@ const permissions: Field<GroupPermissions> = {
   write: (value) => ({ ...value }),
 };
 
-/** A value of the wrong kind fails the read with a TypeError; `pinnedMessageId` is null when nothing is pinned. */
+/** All seventeen keys; a value of the wrong kind fails the read with a TypeError. */
 const groupChatFields = {
   id: text(),
   name: text(),

@@ -1,14 +1,7 @@
 // One message of a group: the `groups/{groupId}/messages/{sent}` document and the same data in memory.
 import { messageTypes, Type } from './Message';
 import { flag, strictTextList, strictTextListOrNull, text, textMap, textOrNull } from './recordFields';
-import {
-  leftOut,
-  readRecord,
-  recordModel,
-  recordWithDefaults,
-  type Field,
-  type RecordOf,
-} from './recordModel';
+import { leftOut, readRecord, recordModel, type Field, type RecordOf } from './recordModel';
 import { optionalMapField, optionalNumberField, optionalStrictTextList } from './strictJsonFields';
 
 /** A stored reply as the table sees it; the class narrows it to a group message. */
@@ -79,12 +72,14 @@ export type GroupMessageInit = Pick<
 > &
   Partial<GroupMessageFields>;
 
-export class GroupMessage extends recordModel(groupMessageFields) {
+export class GroupMessage extends recordModel<typeof groupMessageFields, GroupMessageInit>(
+  groupMessageFields,
+) {
   declare reply: GroupMessage | null;
 
   constructor(init: GroupMessageInit) {
     super({
-      ...recordWithDefaults(groupMessageFields, init),
+      ...init,
       recipientIds: init.recipientIds ? [...init.recipientIds] : null,
       readBy: { ...init.readBy },
       deliveredTo: { ...init.deliveredTo },

@@ -5,7 +5,7 @@
 export interface Field<T, S = T> {
   /** The value under `key` of the stored map, or the field's default; fails on corrupt data. */
   read(json: Readonly<Record<string, unknown>>, key: string): T;
-  /** The stored form of the value, which may depend on the record's other fields; the value itself when absent. */
+  /** The stored form of the value (it may depend on the record's other fields); else the value itself. */
   write?(value: T, record: Readonly<Record<string, unknown>>): S;
   /** The stored key, when it is not the field's name. */
   storedAs?: string;
@@ -31,55 +31,77 @@ export type RecordOf<T extends FieldTable> = Flat<
   }
 >;
 
-export interface RecordMethods<T extends FieldTable> {
+/** A table's stored map, typed by what its fields store. */
+export type StoredMap<T extends FieldTable> = Record<string, StoredOf<T[keyof T]>>;
+
+export interface RecordMethods {
   /** Every field of the table, in its order, under its stored key. */
-  toJson(): Record<string, StoredOf<T[keyof T]>>;
+  toJson(): Record<string, unknown>;
 }
 
-export type RecordClass<T extends FieldTable> = new (fields: RecordOf<T>) => RecordOf<T> & RecordMethods<T>;
+export type RecordClass<T extends FieldTable, Init = RecordOf<T>> = new (
+  fields: Init,
+) => RecordOf<T> & RecordMethods;
 
-const entries = (table: FieldTable) => Object.entries(table);
+// Each table's columns are worked out once: records are read by the thousand.
+interface Column {
+  name: string;
+  key: string;
+  field: Field<unknown, unknown>;
+}
+
+const columnsOfTable = new WeakMap<FieldTable, readonly Column[]>();
+
+function columnsOf(table: FieldTable): readonly Column[] {
+  let columns = columnsOfTable.get(table);
+  if (!columns) {
+    columns = Object.entries(table).map(([name, field]) => ({ name, key: field.storedAs ?? name, field }));
+    columnsOfTable.set(table, columns);
+  }
+  return columns;
+}
+
+const noValues: Readonly<Record<string, unknown>> = {};
 
 /** The fields of a table read from a stored map. */
 export function readRecord<T extends FieldTable>(
   table: T,
   json: Readonly<Record<string, unknown>>,
 ): RecordOf<T> {
-  return Object.fromEntries(
-    entries(table).map(([name, field]) => [name, field.read(json, field.storedAs ?? name)]),
-  ) as RecordOf<T>;
-}
-
-/** `fields` over what an empty stored map reads as; a field given as undefined keeps that default. */
-export function recordWithDefaults<T extends FieldTable>(
-  table: T,
-  fields: Partial<RecordOf<T>>,
-): RecordOf<T> {
-  const record: Record<string, unknown> = readRecord(table, {});
-  for (const [name, value] of Object.entries(fields)) if (value !== undefined) record[name] = value;
+  const record: Record<string, unknown> = {};
+  for (const { name, key, field } of columnsOf(table)) record[name] = field.read(json, key);
   return record as RecordOf<T>;
 }
 
-function writeRecord(table: FieldTable, values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+/** The stored map of a record: what `toJson` gives, with the types its fields store. */
+export function writeRecord<T extends FieldTable>(table: T, record: RecordOf<T>): StoredMap<T> {
+  const values = record as Readonly<Record<string, unknown>>;
   const stored: Record<string, unknown> = {};
-  for (const [name, field] of entries(table)) {
+  for (const { name, key, field } of columnsOf(table)) {
     const value = field.write ? field.write(values[name], values) : values[name];
-    if (value !== leftOut) stored[field.storedAs ?? name] = value;
+    if (value !== leftOut) stored[key] = value;
   }
-  return stored;
+  return stored as StoredMap<T>;
 }
 
-/** The base class of a record model: it holds the table's fields and writes them back. */
-export function recordModel<T extends FieldTable>(table: T): RecordClass<T> {
+/**
+ * The base class of a record model: it holds the table's fields and writes them back. A field left out
+ * of what the constructor is given (as `Init` allows) takes what an empty stored map reads as.
+ */
+export function recordModel<T extends FieldTable, Init = RecordOf<T>>(table: T): RecordClass<T, Init> {
   return class {
-    constructor(fields: RecordOf<T>) {
+    constructor(fields: Init) {
       // Only the table's fields: a wider object passed in leaves nothing else behind.
-      const values = fields as Readonly<Record<string, unknown>>;
-      for (const [name] of entries(table)) Object.assign(this, { [name]: values[name] });
+      const given = fields as Readonly<Record<string, unknown>>;
+      const record = this as unknown as Record<string, unknown>;
+      for (const { name, key, field } of columnsOf(table)) {
+        const value = given[name];
+        record[name] = value !== undefined ? value : field.read(noValues, key);
+      }
     }
 
     toJson(): Record<string, unknown> {
-      return writeRecord(table, this as unknown as Readonly<Record<string, unknown>>);
+      return writeRecord(table, this as unknown as RecordOf<T>);
     }
-  } as unknown as RecordClass<T>;
+  } as unknown as RecordClass<T, Init>;
 }
