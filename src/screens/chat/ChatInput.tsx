@@ -93,7 +93,7 @@ function InputBar({
         placeholder={cyberpunk ? 'INPUT MESSAGE...' : 'Message'}
         inputProps={{ 'aria-label': 'Message' }}
         onClick={composer.onFieldTap}
-        onFocus={composer.closePanels}
+        onFocus={composer._closeOverlayPanels}
         onChange={(event) => composer.type(event.target.value)}
         sx={{
           px: 0.5,

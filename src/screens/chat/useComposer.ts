@@ -25,7 +25,7 @@ export interface Composer extends ComposerHandle {
   insertEmoji: (emoji: string) => void;
   onEmojiButton: () => void;
   onFieldTap: () => void;
-  closePanels: () => void;
+  _closeOverlayPanels: () => void;
   send: () => void;
   cancelReply: () => void;
 }
@@ -43,7 +43,7 @@ export function useComposer(peer: ChatUser, incognito: boolean): Composer {
   const typed = useTypingSignal(peer.id);
 
   const fieldFocused = () => fieldRef.current !== null && document.activeElement === fieldRef.current;
-  const closePanels = () => setEmojiShown(false);
+  const _closeOverlayPanels = () => setEmojiShown(false);
 
   return {
     text,
@@ -68,17 +68,17 @@ export function useComposer(peer: ChatUser, incognito: boolean): Composer {
         return;
       }
       fieldRef.current?.blur();
-      closePanels();
+      _closeOverlayPanels();
       // The system keyboard goes first, so the two are never on screen together.
       setTimeout(() => {
         if (mounted.current) setEmojiShown(true);
       }, 120);
     },
     onFieldTap: () => {
-      closePanels();
+      _closeOverlayPanels();
       fieldRef.current?.focus();
     },
-    closePanels,
+    _closeOverlayPanels,
     send: () => {
       const message = text.trim();
       if (message === '') return;
@@ -96,7 +96,7 @@ export function useComposer(peer: ChatUser, incognito: boolean): Composer {
     },
     dismiss: () => {
       fieldRef.current?.blur();
-      closePanels();
+      _closeOverlayPanels();
     },
     back: () => {
       if (emojiShown) setEmojiShown(false);
