@@ -5,7 +5,6 @@ import { APIs } from './api/APIs';
 import { CallSessionModel } from './models/CallSessionModel';
 import { Timestamp } from './platform/firestore';
 import { navigatorKey } from './platform/navigation';
-import { registerCallScreenRoutes } from './screens/calls/registerCallScreenRoutes';
 import { callFlags } from './services/calls/callFlags';
 import { callTestBed } from './services/calls/testing/callTestBed';
 import { MyApp } from './MyApp';
@@ -35,7 +34,6 @@ describe('MyApp', () => {
   });
 
   it("starts on the callee's call screen of a call restored at start, whose leaving goes to the disguise", async () => {
-    registerCallScreenRoutes();
     callFlags.coldStartCallSession = new CallSessionModel({
       callId: 'c1',
       callerId: 'alice',

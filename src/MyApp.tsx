@@ -1,12 +1,12 @@
-import { Suspense, useEffect, useMemo } from 'react';
-import { Box, CircularProgress, CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
+import { useEffect, useMemo } from 'react';
+import { Box, CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { IncomingCallOverlay } from './platform/callkit';
 import { Navigator, navigatorKey, type Route } from './platform/navigation';
 import { NotificationTray } from './platform/notifications';
 import { PlatformUiHost, showAlertDialog } from './platform/ui';
-import { blockedRoute, calculatorRoute, onboardingRoute } from './screens/entryRoutes';
-import { interimShareRoute } from './screens/InterimSharePage';
-import { buildIncomingCallScreen, callFlags, callScreenFromSession } from './services/calls/callFlags';
+import { callFlags } from './services/calls/callFlags';
+import { buildIncomingCallScreen, callScreenFromSession } from './services/calls/navigateToCallScreen';
+import { buildRoute, openRoute } from './services/openRoute';
 import type { MyAppProps } from './startup/MyAppProps';
 import { MyAppState, type RootScreens } from './startup/MyAppState';
 import { ThemeController } from './theme/ThemeController';
@@ -14,16 +14,19 @@ import { useMq } from './widgets/mq';
 import { conversationRouteObserver } from './widgets/conversationRouteObserver';
 import { useStore } from './widgets/useStore';
 
+/** The root navigator's verbs while it is mounted; before that the root screens open nothing. */
+const root = () => navigatorKey.current && openRoute(navigatorKey.current);
+
 const rootScreens: RootScreens = {
-  pushLock: () => void navigatorKey.current?.push(calculatorRoute(true)),
-  showBlocked: () => void navigatorKey.current?.pushAndRemoveUntil(blockedRoute(), () => false),
+  pushLock: () => void root()?.push('/calculator', { lockMode: true }),
+  showBlocked: () => void root()?.pushAndRemoveAll('/blocked'),
   showError: (error) =>
     showAlertDialog({
       title: 'Could not receive share',
       content: error,
       actions: [{ label: 'OK', value: true }],
     }),
-  openShare: (share) => navigatorKey.current?.push(interimShareRoute(share)) ?? Promise.resolve(),
+  openShare: (share) => root()?.push('/share', { share }) ?? Promise.resolve(),
 };
 
 function _buildColdStartHome(initialCall: MyAppProps['initialCall']): Route | null {
@@ -65,7 +68,8 @@ export function MyApp(props: MyAppProps) {
   }, []);
 
   const firstRoute = () =>
-    _buildColdStartHome(initialCall) ?? (showOnboarding ? onboardingRoute() : calculatorRoute(false));
+    _buildColdStartHome(initialCall) ??
+    (showOnboarding ? buildRoute('/onboarding') : buildRoute('/calculator', { lockMode: false }));
 
   return (
     <ThemeProvider theme={theme}>
@@ -75,16 +79,12 @@ export function MyApp(props: MyAppProps) {
         {/* The active-call banner's slot, empty until the banner exists. */}
         <Box />
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <Suspense
-            fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto', display: 'block', mt: 8 }} />}
-          >
-            <Navigator
-              navigatorKey={navigatorKey}
-              initialRoute={firstRoute}
-              observers={[conversationRouteObserver]}
-              browserHistory
-            />
-          </Suspense>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={firstRoute}
+            observers={[conversationRouteObserver]}
+            browserHistory
+          />
         </Box>
       </Box>
       <PlatformUiHost />

@@ -7,8 +7,8 @@ import { Navigator, navigatorKey, PageRoute } from '../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { PlatformUiHost } from '../platform/ui';
 import { CalculatorCodeStore } from '../services/CalculatorCodeStore';
+import { buildRoute } from '../services/openRoute';
 import { privacyFlags } from '../services/privacyFlags';
-import { calculatorRoute } from './entryRoutes';
 
 const packagedEnv = Object.fromEntries(parseEnv(readFileSync('public/assets/.env', 'utf8')));
 const defaultCode = packagedEnv.CALCULATOR_DEFAULT_CODE;
@@ -35,14 +35,15 @@ afterEach(() => {
 function open(lockMode = false) {
   const first = lockMode
     ? new PageRoute({ name: '/below', builder: () => <h1>Below</h1> })
-    : calculatorRoute(false);
+    : buildRoute('/calculator', { lockMode: false });
   render(
     <>
       <Navigator navigatorKey={navigatorKey} initialRoute={() => first} />
       <PlatformUiHost />
     </>,
   );
-  if (lockMode) void act(() => void navigatorKey.current!.push(calculatorRoute(true)));
+  if (lockMode)
+    void act(() => void navigatorKey.current!.push(buildRoute('/calculator', { lockMode: true })));
 }
 
 const routeNames = () => navigatorKey.current!.routes.map((route) => route.settings.name);

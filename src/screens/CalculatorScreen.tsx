@@ -16,9 +16,9 @@ import {
 } from '../services/CalculatorCodeStore';
 import { evaluateExpression, formatCalculatorNumber } from '../services/evaluateExpression';
 import { LocalAuthService } from '../services/LocalAuthService';
+import { openRoute } from '../services/openRoute';
 import { privacyFlags } from '../services/privacyFlags';
 import { useMq } from '../widgets/mq';
-import { splashRoute } from './entryRoutes';
 
 const maxExpressionLength = 20;
 const failuresBeforeLock = 5;
@@ -80,7 +80,7 @@ export function CalculatorScreen({ lockMode }: { lockMode: boolean }) {
       navigator.closeRoute(route);
     } else {
       navigator.popUntil((top) => top === route);
-      void navigator.pushReplacement(splashRoute());
+      void openRoute(navigator).pushReplacement('/splash');
     }
   };
 
@@ -109,7 +109,7 @@ export function CalculatorScreen({ lockMode }: { lockMode: boolean }) {
       if ((await prefs.getBool(calculatorPrefKeys.lockEnabled)) === false) {
         if (!mounted.current || !route?.isActive) return;
         if (lockMode) navigator.closeRoute(route);
-        else void navigator.pushReplacement(splashRoute());
+        else void openRoute(navigator).pushReplacement('/splash');
         return;
       }
       privacyFlags.isCalculatorShowing = true;

@@ -26,10 +26,10 @@ import { APIs } from '../api/APIs';
 import { ChatItemsBuilder, searchChatItems, type HomeChatItem } from './chatList/HomeChatItem';
 import type { ChatUser } from '../models/ChatUser';
 import type { GroupChat } from '../models/GroupChat';
-import { PageRoute, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { logOut } from '../api/session/logOut';
 import { OneSignalService } from '../services/OneSignalService';
-import { screenRoutes } from '../services/screenRoutes';
+import { openRoute } from '../services/openRoute';
 import { AppOverflowMenu, PopupMenuItem } from '../widgets/AppOverflowMenu';
 import { AppUpdateHelper } from '../widgets/AppUpdateHelper';
 import { ChatUserCard } from '../widgets/ChatUserCard';
@@ -47,7 +47,6 @@ import { NewsDot } from '../widgets/NewsDot';
 import { _addChatUserDialog } from './chatList/addChatUserDialog';
 import { _hideChatBehindLock, _openHiddenChats } from './chatList/hiddenChatsEntry';
 import { _showDeleteDialog } from './chatList/showDeleteDialog';
-import { InterimSettingsPage } from './InterimSettingsPage';
 
 const barColor = '#FFFFFF';
 const backgroundColor = '#F5F5F5';
@@ -103,16 +102,16 @@ export function ChatListScreen() {
   };
 
   const _onMenuSelected = (value: MenuValue) => {
-    const push = (route: PageRoute | undefined) => route && void navigator.push(route);
+    const routes = openRoute(navigator);
     switch (value) {
       case 'updates':
-        return push(screenRoutes.update?.() as PageRoute | undefined);
+        return void routes.push('update');
       case 'ads':
-        return push(screenRoutes.myAdvertisements?.() as PageRoute | undefined);
+        return void routes.push('my-advertisements');
       case 'settings':
-        return push(new PageRoute({ name: 'settings', builder: () => <InterimSettingsPage pushed /> }));
+        return void routes.push('settings');
       case 'help':
-        return push(screenRoutes.helpSupport?.() as PageRoute | undefined);
+        return void routes.push('help-support');
       case 'logout':
         // Not awaited: the chat list itself navigates nowhere.
         logOut(() => OneSignalService.removeExternalUserId()).catch(() => undefined);

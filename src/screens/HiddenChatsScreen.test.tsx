@@ -5,9 +5,9 @@ import { seedUser } from '../api/testing/builders';
 import { failWritesUnder } from '../api/testing/failWritesUnder';
 import { navigatorKey } from '../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
+import { buildRoute } from '../services/openRoute';
 import { privacyFlags } from '../services/privacyFlags';
 import { hiddenChatsIdleMs } from './HiddenChatsScreen';
-import { hiddenChatsRoute } from './hiddenChatsRoutes';
 import { mount, rowNames, signInStored } from './testing/homeTestBed';
 
 let platform: TestPlatform;
@@ -32,7 +32,7 @@ async function seed(hidden: string[], listed: string[] = []) {
 async function openHiddenChats() {
   mount(() => <p>Chat list</p>);
   await screen.findByText('Chat list');
-  act(() => void navigatorKey.current?.push(hiddenChatsRoute()));
+  act(() => void navigatorKey.current?.push(buildRoute('hidden-chats')));
   await screen.findByRole('heading', { name: 'Hidden Chats' });
 }
 
@@ -119,7 +119,7 @@ describe('closing', () => {
     await seed(['p1']);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     mount(() => <p>Chat list</p>);
-    act(() => void navigatorKey.current?.push(hiddenChatsRoute()));
+    act(() => void navigatorKey.current?.push(buildRoute('hidden-chats')));
     for (let i = 0; i < 20 && !isOpen(); i++) await act(() => vi.advanceTimersByTimeAsync(10));
     expect(isOpen()).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(hiddenChatsIdleMs - 1_000));

@@ -15,6 +15,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { showDialog, useNavigator } from '../platform/navigation';
+import { openRoute } from '../services/openRoute';
 import { privacyFlags } from '../services/privacyFlags';
 import type { PremiumTheme } from '../theme/premium_themes/PremiumTheme';
 import { NewsDot } from '../widgets/NewsDot';
@@ -30,7 +31,6 @@ import { ChatListScreen } from './ChatListScreen';
 import { LoginScreen } from './LoginScreen';
 import { InterimSettingsPage } from './InterimSettingsPage';
 import { InterimTabPage } from './InterimTabPage';
-import { blockedRoute } from './entryRoutes';
 
 interface Tab {
   label: string;
@@ -65,7 +65,7 @@ function SignedInHome({ uid }: { uid: string }) {
 
   const blocked = useLiveDocument(APIs.liveBlockedFlag(uid)).item === true;
   useEffect(() => {
-    if (blocked) void navigator.pushAndRemoveUntil(blockedRoute(), () => false);
+    if (blocked) void openRoute(navigator).pushAndRemoveAll('/blocked');
   }, [blocked, navigator]);
 
   useLifecyclePresence(() => {

@@ -1,6 +1,6 @@
 import { Box, Button, List, ListItem, ListItemText, Typography } from '@mui/material';
 import type { IncomingShare } from '../models/IncomingShare';
-import { PageRoute, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { PageBar } from '../widgets/PageBar';
 
 /** Lists what was shared into the app until the share recipient screen exists. */
@@ -25,6 +25,3 @@ export function InterimSharePage({ share }: { share: IncomingShare }) {
     </>
   );
 }
-
-export const interimShareRoute = (share: IncomingShare) =>
-  new PageRoute({ name: '/share', builder: () => <InterimSharePage share={share} /> });

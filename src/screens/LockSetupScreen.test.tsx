@@ -11,8 +11,8 @@ import type { StringArea } from '../platform/prefs/StringArea';
 import { MapArea } from '../platform/prefs/memory/MapArea';
 import { TypedPrefs } from '../platform/prefs/TypedPrefs';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
+import { buildRoute } from '../services/openRoute';
 import { privacyFlags } from '../services/privacyFlags';
-import { lockSetupRoute } from './hiddenChatsRoutes';
 import { InterimSettingsPage } from './InterimSettingsPage';
 import type { LockSetupScreenProps } from './LockSetupScreen';
 import { mount, signInStored } from './testing/homeTestBed';
@@ -39,7 +39,7 @@ afterEach(() => {
 async function openLock(props: LockSetupScreenProps) {
   mount(() => <p>Below</p>);
   await screen.findByText('Below');
-  act(() => void navigatorKey.current?.push(lockSetupRoute(props)));
+  act(() => void navigatorKey.current?.push(buildRoute('lock-setup', props)));
   await screen.findByRole('heading', { level: 1 });
 }
 

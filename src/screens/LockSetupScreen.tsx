@@ -7,24 +7,18 @@ import { Box, Button, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { showSnackbar } from '../widgets/dialogs/showSnackbar';
 import { useNavigator, useRoute } from '../platform/navigation';
+import { openRoute } from '../services/openRoute';
 import { privacyFlags } from '../services/privacyFlags';
+import type { LockSetupArgs } from '../services/routeTable';
 import { StateError } from '../common/StateError';
 import { PageBar } from '../widgets/PageBar';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { hiddenChatsRoute, lockSetupRoute } from './hiddenChatsRoutes';
 import { lockBiometricAvailable, passLockBiometric } from './lockSetup/lockBiometrics';
 import { showMigrationDialog, showResetDialog } from './lockSetup/lockDialogs';
 import { PatternPad } from './lockSetup/PatternPad';
 import { PinPad } from './lockSetup/PinPad';
 
-export interface LockSetupScreenProps {
-  /** Asks for the existing lock. */
-  verify?: boolean;
-  /** Replaces the existing lock; wins over `verify`. */
-  changing?: boolean;
-  /** Runs after a successful check instead of opening the hidden chats. */
-  onSuccess?: () => void;
-}
+export type LockSetupScreenProps = LockSetupArgs;
 
 type _LockMode = 'setup' | 'verify' | 'changing';
 
@@ -129,7 +123,7 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
   const _onSuccess = () => {
     privacyFlags.hiddenChatsUnlocked = true;
     if (!onSuccess) {
-      void navigator.pushReplacement(hiddenChatsRoute());
+      void openRoute(navigator).pushReplacement('hidden-chats');
       return;
     }
     onSuccess();
@@ -342,7 +336,7 @@ export function LockSetupScreen({ verify = false, changing = false, onSuccess }:
     }
     if (!mounted.current) return;
     showSnackbar('Privacy lock reset. All hidden chats deleted.');
-    void navigator.pushReplacement(lockSetupRoute({}));
+    void openRoute(navigator).pushReplacement('lock-setup');
   };
 
   const prompt = prompts[mode][Math.min(step, prompts[mode].length - 1)][numeric ? 0 : 1];

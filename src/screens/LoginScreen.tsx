@@ -3,14 +3,13 @@ import { Box, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { Dialogs } from '../widgets/dialogs/Dialogs';
 import { getAuth, isSignInCancelled, type SignInResult } from '../platform/auth';
-import { useNavigator, type Route } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
+import { openRoute } from '../services/openRoute';
 import { AppThemeType } from '../theme/AppThemeType';
 import { useMq } from '../widgets/mq';
 import { ThemedAppIcon } from '../widgets/ThemedAppIcon';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { usePremiumTheme } from '../widgets/usePremiumTheme';
-import { blockedRoute } from './entryRoutes';
-import { homeScreenRoute } from './homeScreenRoute';
 
 const failedMessage = 'Google Sign-In failed. Please try again.';
 
@@ -27,8 +26,8 @@ export function LoginScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  const replaceWith = (route: Route) => {
-    if (mounted.current) void navigator.pushReplacement(route);
+  const replaceWith = (name: '/blocked' | '/home') => {
+    if (mounted.current) void openRoute(navigator).pushReplacement(name);
   };
 
   const _signInWithGoogle = async (): Promise<SignInResult | null> => {
@@ -56,7 +55,7 @@ export function LoginScreen() {
       if (standing === 'new') {
         await APIs.createUser();
       } else if (standing === 'blocked') {
-        replaceWith(blockedRoute());
+        replaceWith('/blocked');
         return;
       }
     } catch (error) {
@@ -64,7 +63,7 @@ export function LoginScreen() {
       if (mounted.current) Dialogs.showSnackbar(failedMessage);
       return;
     }
-    replaceWith(homeScreenRoute());
+    replaceWith('/home');
   };
 
   // Phone proportions, kept within a wide window: the icon stays above the button, which stays button-sized.

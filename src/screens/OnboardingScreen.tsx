@@ -3,9 +3,9 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { useNavigator } from '../platform/navigation';
 import { Prefs } from '../platform/prefs';
 import { onboardingPrefKeys } from '../services/onboardingPrefKeys';
+import { openRoute } from '../services/openRoute';
 import { LottieAnimation } from '../widgets/LottieAnimation';
 import { useMountedRef } from '../widgets/useMountedRef';
-import { calculatorRoute } from './entryRoutes';
 
 export interface OnboardingData {
   title: string;
@@ -41,7 +41,7 @@ export default function OnboardingScreen() {
 
   const _completeOnboarding = async () => {
     await (await Prefs.getInstance()).setBool(onboardingPrefKeys.showOnboarding, false);
-    if (mounted.current) void navigator.pushReplacement(calculatorRoute(false));
+    if (mounted.current) void openRoute(navigator).pushReplacement('/calculator', { lockMode: false });
   };
 
   const next = () => {

@@ -14,10 +14,10 @@ import {
   Typography,
 } from '@mui/material';
 import { APIs } from '../api/APIs';
-import { PageRoute, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
+import { openRoute } from '../services/openRoute';
 import { PageBar } from '../widgets/PageBar';
 import { useSession } from '../widgets/useSession';
-import { BlockedUsersScreen } from './BlockedUsersScreen';
 
 /** The choices of who may see a part of the profile: what the list shows, what the document keeps. */
 const audiences = [
@@ -36,7 +36,7 @@ export function PrivacySettingsScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const openBlocked = () => {
-    void navigator.push(new PageRoute({ name: 'blocked-users', builder: () => <BlockedUsersScreen /> }));
+    void openRoute(navigator).push('blocked-users');
   };
 
   const change = async (key: PrivacyKey, value: string) => {

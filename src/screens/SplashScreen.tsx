@@ -2,17 +2,17 @@ import { useEffect } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { getAuth } from '../platform/auth';
-import { useNavigator, type Route } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { systemUi } from '../platform/systemUi';
 import { CallSessionManager } from '../services/calls/CallSessionManager';
-import { callFlags, callScreenFromSession } from '../services/calls/callFlags';
+import { callFlags } from '../services/calls/callFlags';
+import { callScreenFromSession } from '../services/calls/navigateToCallScreen';
+import { openRoute } from '../services/openRoute';
 import { AppThemeType } from '../theme/AppThemeType';
 import { cssColor, withOpacity } from '../theme/colors';
 import { useMq } from '../widgets/mq';
 import { ThemedAppIcon } from '../widgets/ThemedAppIcon';
 import { usePremiumTheme } from '../widgets/usePremiumTheme';
-import { blockedRoute, loginRoute } from './entryRoutes';
-import { homeScreenRoute } from './homeScreenRoute';
 
 const pauseMs = 2_000;
 
@@ -26,8 +26,8 @@ export function SplashScreen() {
     if (callFlags.isCallShowing || callFlags.isCallInProgress) return;
     // Cleared when the screen goes, so a run started before a remount routes nothing.
     let active = true;
-    const replaceWith = (route: Route) => {
-      if (active) void navigator.pushReplacement(route);
+    const replaceWith = (name: '/login' | '/blocked' | '/home') => {
+      if (active) void openRoute(navigator).pushReplacement(name);
     };
     const _navigateToApp = async () => {
       const session = await CallSessionManager.getValidPendingSession();
@@ -45,19 +45,19 @@ export function SplashScreen() {
       // The uid only: the user's text form can carry the e-mail and tokens.
       console.log('User: ' + (user?.uid ?? 'none'));
       if (!user) {
-        replaceWith(loginRoute());
+        replaceWith('/login');
         return;
       }
       try {
         if ((await APIs.getAccountStanding(user.uid)) === 'blocked') {
-          replaceWith(blockedRoute());
+          replaceWith('/blocked');
           return;
         }
       } catch (error) {
         // Home's block watch still sends a blocked account away.
         console.log('SplashScreen user read failed: ' + String(error));
       }
-      replaceWith(homeScreenRoute());
+      replaceWith('/home');
     };
     void _navigateToApp();
     return () => {

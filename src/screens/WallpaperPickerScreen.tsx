@@ -8,10 +8,10 @@ import { DesktopMedia } from '../desktop/services/DesktopMedia';
 import { Dialogs } from '../widgets/dialogs/Dialogs';
 import type { ChatUser } from '../models/ChatUser';
 import { isNotFound } from '../helper/isNotFound';
-import { PageRoute, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
+import { openRoute } from '../services/openRoute';
 import { Colors, cssColor, withOpacity } from '../theme/colors';
 import { PageBar } from '../widgets/PageBar';
-import { WallpaperPreviewScreen } from './WallpaperPreviewScreen';
 
 export interface WallpaperPickerScreenProps {
   /** The other participant: its id names the conversation. */
@@ -32,12 +32,7 @@ export function WallpaperPickerScreen({ user, wallpapers }: WallpaperPickerScree
   }, []);
 
   const preview = (source: { url: string } | { file: File }) =>
-    void navigator.push(
-      new PageRoute({
-        name: 'wallpaper-preview',
-        builder: () => <WallpaperPreviewScreen user={user} {...source} />,
-      }),
-    );
+    void openRoute(navigator).push('wallpaper-preview', { user, ...source });
 
   const pickPhoto = async () => {
     let file: File | undefined;

@@ -4,19 +4,15 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Button, Slider, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
 import { Dialogs } from '../widgets/dialogs/Dialogs';
-import type { ChatUser } from '../models/ChatUser';
 import { useNavigator } from '../platform/navigation';
+import type { WallpaperPreviewArgs } from '../services/routeTable';
 import { Colors, cssColor, withOpacity } from '../theme/colors';
 import { PageBar } from '../widgets/PageBar';
-
-export type WallpaperPreviewScreenProps = { user: ChatUser } & (
-  { file: File; url?: never } | { url: string; file?: never }
-);
 
 const failureText = 'Could not set the wallpaper. Please try again.';
 
 /** The chosen image behind two sample bubbles, with a dimming slider; "Set Wallpaper" stores it. */
-export function WallpaperPreviewScreen({ user, file, url }: WallpaperPreviewScreenProps) {
+export function WallpaperPreviewScreen({ user, file, url }: WallpaperPreviewArgs) {
   const navigator = useNavigator();
   const [_dimness, setDimness] = useState(0);
   const _applying = useRef(false);

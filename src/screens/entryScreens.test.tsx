@@ -7,7 +7,7 @@ import { PlatformUiHost } from '../platform/ui';
 import { callFlags } from '../services/calls/callFlags';
 import { callTestBed } from '../services/calls/testing/callTestBed';
 import { CallSessionManager } from '../services/calls/CallSessionManager';
-import { loginRoute, onboardingRoute, splashRoute } from './entryRoutes';
+import { buildRoute } from '../services/openRoute';
 
 const bed = callTestBed();
 
@@ -35,7 +35,7 @@ afterEach(() => vi.useRealTimers());
 describe('onboarding', () => {
   it('"Skip" stores that onboarding is done and hands over to the disguise, which the code opens to the splash', async () => {
     bed.platform.env.set({ CALCULATOR_DEFAULT_CODE: '50796018' });
-    const shown = open(onboardingRoute);
+    const shown = open(() => buildRoute('/onboarding'));
     await userEvent.click(await screen.findByRole('button', { name: 'Skip' }));
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(await bed.platform.prefs.getBool('show_onboarding')).toBe(false);
@@ -45,7 +45,7 @@ describe('onboarding', () => {
   });
 
   it('walks the three pages with "Next" to "Get Started"', async () => {
-    open(onboardingRoute);
+    open(() => buildRoute('/onboarding'));
     await userEvent.click(await screen.findByRole('button', { name: 'Next' }));
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('heading', { name: 'Connect Easily' })).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe('splash', () => {
     vi.useFakeTimers();
     callFlags.isCallInProgress = true;
     const recovery = vi.spyOn(CallSessionManager, 'getValidPendingSession');
-    const shown = open(splashRoute);
+    const shown = open(() => buildRoute('/splash'));
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(shown).toEqual([]);
     expect(recovery).not.toHaveBeenCalled();
@@ -73,7 +73,7 @@ describe('splash', () => {
     vi.useFakeTimers();
     if (fields !== null) await bed.signIn('bob');
     if (fields) await bed.seedUser('bob', fields);
-    const shown = open(splashRoute);
+    const shown = open(() => buildRoute('/splash'));
     await act(() => vi.advanceTimersByTimeAsync(1_999));
     expect(shown).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -84,7 +84,7 @@ describe('splash', () => {
     vi.useFakeTimers();
     await bed.signIn('bob');
     vi.spyOn(DocumentReference.prototype, 'get').mockReturnValue(new Promise(() => undefined));
-    const shown = open(splashRoute);
+    const shown = open(() => buildRoute('/splash'));
     await act(() => vi.advanceTimersByTimeAsync(2_000 + 9_999));
     expect(shown).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -100,7 +100,7 @@ describe('login', () => {
     ['a failed sign-in', 'Google Sign-In failed. Please try again.', new Error('popup blocked')],
   ])('stays on login after %s and says "%s"', async (_case, message, outcome) => {
     bed.platform.auth.nextGoogleSignIn = outcome;
-    const shown = open(loginRoute);
+    const shown = open(() => buildRoute('/login'));
     await userEvent.click(screen.getByRole('button', { name: 'Login with Google' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(shown).toEqual([]);
@@ -109,7 +109,7 @@ describe('login', () => {
 
   it("creates a new account's document before home opens", async () => {
     bed.platform.auth.nextGoogleSignIn = { uid: 'cleo', email: 'cleo@x.test', displayName: 'Cleo' };
-    const shown = open(loginRoute);
+    const shown = open(() => buildRoute('/login'));
     const home = new Promise<void>((resolve) =>
       navigatorKey.current!.subscribe(() => {
         if (navigatorKey.current?.currentRoute.settings.name === '/home') resolve();
@@ -124,7 +124,7 @@ describe('login', () => {
   it('sends a blocked account to "Account Blocked"', async () => {
     await bed.seedUser('bob', { is_blocked: true });
     bed.platform.auth.nextGoogleSignIn = { uid: 'bob', email: 'bob@x.test', displayName: 'Bob' };
-    open(loginRoute);
+    open(() => buildRoute('/login'));
     await userEvent.click(screen.getByRole('button', { name: 'Login with Google' }));
     expect(await screen.findByRole('heading', { name: 'Account Blocked' })).toBeInTheDocument();
   });

@@ -10,7 +10,7 @@ import { localNotifications, type NotificationActionEvent } from '../platform/no
 import { navigatorKey, NavigatorState, PageRoute } from '../platform/navigation';
 import { ChatNotifications } from './ChatNotifications';
 import { NotificationActionHandler } from './NotificationActionHandler';
-import { screenRoutes } from './screenRoutes';
+import { supplyRoutes } from './openRoute';
 
 const page = (name: string) => new PageRoute({ name, builder: () => null });
 
@@ -137,15 +137,16 @@ describe('chat notification actions', () => {
   ])('a tap on %s', async (_case, payload, expected) => {
     const navigator = new NavigatorState({ initialRoute: page('home') });
     navigatorKey.attach(navigator);
-    screenRoutes.chat = (user) => page('chat:' + user.id);
-    screenRoutes.groupChat = (group) => page('group:' + group.name);
+    const restoreRoutes = supplyRoutes({
+      chat: ({ user }) => page('chat:' + user.id),
+      'group-chat': ({ group }) => page('group:' + group.name),
+    });
     try {
       await act({ actionId: '', payload, notificationId: await posted(payload) });
       expect(navigator.routes.map((r) => r.settings.name).slice(1)).toEqual(expected);
     } finally {
       navigatorKey.detach(navigator);
-      delete screenRoutes.chat;
-      delete screenRoutes.groupChat;
+      restoreRoutes();
     }
   });
 });

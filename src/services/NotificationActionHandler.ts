@@ -15,7 +15,7 @@ import {
   type NotificationChannel,
 } from '../platform/notifications';
 import { ChatNotifications } from './ChatNotifications';
-import { screenRoutes } from './screenRoutes';
+import { openRoute } from './openRoute';
 
 const tag = '[NotificationActionHandler]';
 
@@ -152,13 +152,11 @@ export class NotificationActionHandler {
       const data = (await groups().doc(groupId).get()).data();
       if (!data || Object.keys(data).length === 0) return;
       const group = GroupChat.fromJson(data);
-      const route = screenRoutes.groupChat?.(group);
-      if (route && navigatorKey.current) void navigatorKey.current.push(route);
+      if (navigatorKey.current) void openRoute(navigatorKey.current).push('group-chat', { group });
       return;
     }
     if (senderId === '') return;
     const user = await APIs.getUserById(senderId);
-    const route = user && screenRoutes.chat?.(user);
-    if (route && navigatorKey.current) void navigatorKey.current.push(route);
+    if (user && navigatorKey.current) void openRoute(navigatorKey.current).push('chat', { user });
   }
 }

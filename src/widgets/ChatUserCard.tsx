@@ -7,7 +7,7 @@ import { ChatUser } from '../models/ChatUser';
 import { Message } from '../models/Message';
 import { labelOrText } from '../models/messageLabels';
 import { showDialog, useNavigator } from '../platform/navigation';
-import { screenRoutes } from '../services/screenRoutes';
+import { openRoute } from '../services/openRoute';
 import { ProfileDialog } from './ProfileDialog';
 import { ProfileImage } from './ProfileImage';
 import { useLiveDocument } from './useLiveDocument';
@@ -59,8 +59,7 @@ export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUse
 
   const openChat = () => {
     if (onTap) return onTap();
-    const route = screenRoutes.chat?.(user);
-    if (route) void navigator.push(route);
+    void openRoute(navigator).push('chat', { user });
   };
   const openProfile = () => void showDialog(() => <ProfileDialog user={user} />);
 

@@ -2,6 +2,11 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { appRoutes } from '../../src/screens/appRoutes';
+import { supplyRoutes } from '../../src/services/openRoute';
+
+// As in the app, every declared route opens its screen.
+supplyRoutes(appRoutes);
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DialogRoute } from './DialogRoute';
 import { ModalBottomSheetRoute } from './ModalBottomSheetRoute';
@@ -105,5 +105,31 @@ describe('Navigator', () => {
     await act(() => navigator.maybePop());
     expect(screen.queryByLabelText('Draft')).toBeNull();
     expect(heard).toEqual([false, true]);
+  });
+
+  it('shows a lazy screen that is still loading as a spinner in its own layer, with the layer below in view', async () => {
+    let load!: () => void;
+    const loaded = new Promise<{ default: () => ReactElement }>(
+      (resolve) => (load = () => resolve({ default: () => <h1>Later</h1> })),
+    );
+    const Later = lazy(() => loaded);
+    const { navigator, layerOf } = mount(new PageRoute({ builder: () => <input aria-label="Home field" /> }));
+    fireEvent.change(screen.getByLabelText('Home field'), { target: { value: 'kept' } });
+
+    act(() => void navigator.push(new PageRoute({ name: 'later', builder: () => <Later /> })));
+    expect(screen.getByLabelText('Home field')).toBeVisible();
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(spinner.closest('[data-route]')).toHaveAttribute('data-route', 'later');
+
+    load();
+    expect(await screen.findByRole('heading', { name: 'Later' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(layerOf('Later')).not.toHaveAttribute('inert');
+    expect(screen.getByLabelText('Home field')).not.toBeVisible();
+
+    act(() => navigator.pop());
+    expect(screen.getByLabelText('Home field')).toHaveValue('kept');
+    act(() => void navigator.push(new PageRoute({ builder: () => <Later /> })));
+    expect(screen.getByRole('heading', { name: 'Later' })).toBeVisible();
   });
 });

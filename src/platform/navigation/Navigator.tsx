@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { HistorySync } from './browser/HistorySync';
 import { NavigatorContext } from './NavigatorContext';
 import type { NavigatorKey } from './navigatorKey';
@@ -23,6 +23,16 @@ export interface NavigatorProps {
 export function Navigator({ initialRoute, observers, navigatorKey, browserHistory = false }: NavigatorProps) {
   const [navigator] = useState(() => new NavigatorState({ initialRoute: initialRoute(), observers }));
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const [loading, setLoading] = useState<ReadonlySet<Route>>(() => new Set());
+  const onLoading = useCallback((route: Route, isLoading: boolean) => {
+    setLoading((current) => {
+      if (current.has(route) === isLoading) return current;
+      const next = new Set(current);
+      if (isLoading) next.add(route);
+      else next.delete(route);
+      return next;
+    });
+  }, []);
 
   useLayoutEffect(() => {
     navigator.start();
@@ -35,7 +45,8 @@ export function Navigator({ initialRoute, observers, navigatorKey, browserHistor
     if (browserHistory) return new HistorySync(navigator, window).start();
   }, [navigator, browserHistory]);
 
-  const lastOpaque = routes.findLastIndex((route) => route.opaque);
+  // A page still loading its screen does not hide the ones under it yet.
+  const lastOpaque = routes.findLastIndex((route) => route.opaque && !loading.has(route));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -45,6 +56,7 @@ export function Navigator({ initialRoute, observers, navigatorKey, browserHistor
             route={route}
             current={index === routes.length - 1}
             covered={index < lastOpaque}
+            onLoading={onLoading}
           />
         ))}
         <OverlayLayer overlay={navigator.overlay} />

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { Box } from '@mui/material';
+import { memo, Suspense, useEffect, useMemo, useRef } from 'react';
+import { Box, CircularProgress } from '@mui/material';
 import { DialogRoute } from './DialogRoute';
 import { ModalFrame } from './ModalFrame';
 import type { Route } from './Route';
@@ -11,10 +11,28 @@ interface RouteViewProps {
   current: boolean;
   /** Under an opaque route: kept mounted with its state, but not shown. */
   covered: boolean;
+  /** Told when the route's screen starts and stops waiting for its code. */
+  onLoading: (route: Route, loading: boolean) => void;
 }
 
-/** One layer of the stack. Focus moves into a layer when it comes on top and returns where it was. */
-export const RouteView = memo(function RouteView({ route, current, covered }: RouteViewProps) {
+/** A screen still loading: a spinner over the layer below, which stays in view until the screen is ready. */
+function LayerLoading({ route, onLoading }: Pick<RouteViewProps, 'route' | 'onLoading'>) {
+  useEffect(() => {
+    onLoading(route, true);
+    return () => onLoading(route, false);
+  }, [route, onLoading]);
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/**
+ * One layer of the stack. Focus moves into a layer when it comes on top and returns where it was. Each layer
+ * waits for a lazily loaded screen on its own, so the layers under it stay as they are.
+ */
+export const RouteView = memo(function RouteView({ route, current, covered, onLoading }: RouteViewProps) {
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const content = useMemo(() => route.builder(), [route]);
@@ -46,11 +64,13 @@ export const RouteView = memo(function RouteView({ route, current, covered }: Ro
           visibility: covered ? 'hidden' : undefined,
         }}
       >
-        {route instanceof DialogRoute ? (
-          <ModalFrame route={route}>{content}</ModalFrame>
-        ) : (
-          <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>{content}</Box>
-        )}
+        <Suspense fallback={<LayerLoading route={route} onLoading={onLoading} />}>
+          {route instanceof DialogRoute ? (
+            <ModalFrame route={route}>{content}</ModalFrame>
+          ) : (
+            <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>{content}</Box>
+          )}
+        </Suspense>
       </div>
     </RouteContext.Provider>
   );

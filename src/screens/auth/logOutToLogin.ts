@@ -1,7 +1,7 @@
 import { logOut } from '../../api/session/logOut';
 import type { NavigatorState } from '../../platform/navigation';
 import { OneSignalService } from '../../services/OneSignalService';
-import { loginRoute } from '../entryRoutes';
+import { openRoute } from '../../services/openRoute';
 
 /** Logs out and leaves only the login screen; a failed logout is logged and stays where it is. */
 export async function logOutToLogin(navigator: NavigatorState): Promise<void> {
@@ -11,5 +11,5 @@ export async function logOutToLogin(navigator: NavigatorState): Promise<void> {
     console.log('Logout Error: ' + String(error));
     return;
   }
-  void navigator.pushAndRemoveUntil(loginRoute(), () => false);
+  void openRoute(navigator).pushAndRemoveAll('/login');
 }

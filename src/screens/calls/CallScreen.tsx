@@ -5,9 +5,9 @@ import { isTerminalStatus } from '../../common/DirectCallPolicy';
 import { useIsCurrentRoute, useNavigator, useRoute } from '../../platform/navigation';
 import { CallApi } from '../../api/calls/CallApi';
 import { resetCallState } from '../../services/calls/callFlags';
-import type { CallScreenArgs } from '../../services/screenRoutes';
+import { openRoute } from '../../services/openRoute';
+import type { CallScreenArgs } from '../../services/routeTable';
 import { useLiveDocument } from '../../widgets/useLiveDocument';
-import { calculatorRoute } from '../entryRoutes';
 import { InterimPageFrame } from '../InterimPageFrame';
 
 /** The call pages whose leaving already ends their call (an effect may run twice for one page). */
@@ -35,7 +35,7 @@ export function CallScreen({ callId, userName, isVideo }: CallScreenArgs) {
     if (!isCurrent) return;
     if (navigator.canPop()) navigator.pop();
     // A call answered at start has nothing under it: the app opens behind its disguise.
-    else void navigator.pushReplacement(calculatorRoute(false));
+    else void openRoute(navigator).pushReplacement('/calculator', { lockMode: false });
   };
   const leaveWhenOver = useEffectEvent(leave);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { IncomingCallScreenArgs } from '../../services/screenRoutes';
+import type { IncomingCallScreenArgs } from '../../services/routeTable';
 import { InterimCallPage } from './InterimCallPage';
 
 /** The in-app incoming call; until it can answer, it names the caller and can be left. */

@@ -1,7 +1,7 @@
 import { Button, Stack, Typography } from '@mui/material';
 import { useNavigator } from '../../platform/navigation';
 import { resetCallState } from '../../services/calls/callFlags';
-import { calculatorRoute } from '../entryRoutes';
+import { openRoute } from '../../services/openRoute';
 import { InterimPageFrame } from '../InterimPageFrame';
 
 /**
@@ -13,7 +13,7 @@ export function InterimCallPage({ title, text }: { title: string; text: string }
   const leave = () => {
     resetCallState();
     if (navigator.canPop()) navigator.pop();
-    else void navigator.pushReplacement(calculatorRoute(false));
+    else void openRoute(navigator).pushReplacement('/calculator', { lockMode: false });
   };
   return (
     <InterimPageFrame title={title} mainSx={{ p: 2 }}>

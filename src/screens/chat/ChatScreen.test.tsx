@@ -5,7 +5,6 @@ import { Message, Type } from '../../models/Message';
 import { Timestamp } from '../../platform/firestore';
 import { Navigator, NavigatorKey, PageRoute } from '../../platform/navigation';
 import { ChatUserCard } from '../../widgets/ChatUserCard';
-import { registerChatScreenRoute } from './registerChatScreenRoute';
 import type { ChatUser } from '../../models/ChatUser';
 import { openChat, settle, startChatTestBed, type ChatTestBed } from './testing/chatScreenTestBed';
 
@@ -36,7 +35,6 @@ const storedSents = async () =>
 describe('opening a conversation', () => {
   it('a chat-list row opens it, loaded when first needed', async () => {
     bed = await startChatTestBed();
-    registerChatScreenRoute();
     render(
       <Navigator
         navigatorKey={new NavigatorKey()}

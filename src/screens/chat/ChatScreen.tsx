@@ -7,7 +7,7 @@ import { chatThemes } from '../../models/ChatTheme';
 import type { Message } from '../../models/Message';
 import { useIsCurrentRoute, useNavigator, usePopScope, useRouteAware } from '../../platform/navigation';
 import { startDirectCall } from '../../services/calls/startDirectCall';
-import { screenRoutes } from '../../services/screenRoutes';
+import { openRoute } from '../../services/openRoute';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { Colors, cssColor } from '../../theme/colors';
 import { ThemeController } from '../../theme/ThemeController';
@@ -89,10 +89,7 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
     void startDirectCall(target, isVideo, {
       isMounted: () => mounted.current,
       showSnackbar: (message) => void Dialogs.showSnackbar(message),
-      openCallScreen: (args) => {
-        const route = screenRoutes.call?.(args);
-        if (route) void navigator.push(route);
-      },
+      openCallScreen: (args) => void openRoute(navigator).push('call', args),
     });
 
   const onSwipeReply = useCallback((message: Message) => composer.current?.replyTo(message), []);

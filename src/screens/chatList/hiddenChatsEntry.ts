@@ -3,8 +3,8 @@ import { APIs } from '../../api/APIs';
 import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import type { ChatUser } from '../../models/ChatUser';
 import { navigatorKey } from '../../platform/navigation';
+import { openRoute } from '../../services/openRoute';
 import { privacyFlags } from '../../services/privacyFlags';
-import { hiddenChatsRoute, lockSetupRoute } from '../hiddenChatsRoutes';
 
 /**
  * The hidden chats at once while unlocked; otherwise the lock first (its set-up when there is none yet).
@@ -14,11 +14,11 @@ export async function _openHiddenChats(shown: () => boolean): Promise<void> {
   const navigator = navigatorKey.current;
   if (!shown() || !navigator) return;
   if (privacyFlags.hiddenChatsUnlocked) {
-    void navigator.push(hiddenChatsRoute());
+    void openRoute(navigator).push('hidden-chats');
     return;
   }
   const locked = await APIs.hasHiddenChatsLock();
-  if (shown()) void navigator.push(lockSetupRoute({ verify: locked }));
+  if (shown()) void openRoute(navigator).push('lock-setup', { verify: locked });
 }
 
 /** Hides the conversation once the lock is proven; without a lock, the set-up opens instead. */
@@ -34,5 +34,6 @@ export async function _hideChatBehindLock(user: ChatUser, shown: () => boolean):
     APIs.hideChat(user.id).catch((failure: unknown) => console.log('hideChat error: ' + String(failure)));
     showSnackbar(`${user.name} hidden`);
   };
-  void navigatorKey.current?.push(lockSetupRoute({ verify: true, onSuccess }));
+  if (navigatorKey.current)
+    void openRoute(navigatorKey.current).push('lock-setup', { verify: true, onSuccess });
 }

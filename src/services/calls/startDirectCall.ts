@@ -6,7 +6,7 @@ import { currentUid } from '../../api/session/currentUid';
 import { sessionState } from '../../api/session/sessionState';
 import type { ChatUser } from '../../models/ChatUser';
 import { permissions } from '../../platform/permissions';
-import type { CallScreenArgs } from '../screenRoutes';
+import type { CallScreenArgs } from '../routeTable';
 import { CallApi } from '../../api/calls/CallApi';
 
 /** What the starting screen does for the call start; `isMounted` is asked after every wait. */

@@ -1,33 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hash30 } from '../../api/messages/hash30';
-import { ChatUser } from '../../models/ChatUser';
 import { navigatorKey, NavigatorState, PageRoute } from '../../platform/navigation';
 import { localNotifications } from '../../platform/notifications';
 import { callTestBed } from '../calls/testing/callTestBed';
 import { NotificationActionHandler } from '../NotificationActionHandler';
-import { screenRoutes } from '../screenRoutes';
+import { supplyRoutes } from '../openRoute';
 import { handleNotificationPayload } from './handleNotificationPayload';
 
 const bed = callTestBed();
 const page = (name: string) => new PageRoute({ name, builder: () => null });
 let navigator: NavigatorState;
+let restoreRoutes: () => void;
 
 beforeEach(async () => {
   await bed.signIn('bob');
   await NotificationActionHandler.initialize();
   navigator = new NavigatorState({ initialRoute: page('home') });
   navigatorKey.attach(navigator);
-  Object.assign(screenRoutes, {
-    chat: (user: ChatUser) => page('chat:' + user.id),
-    incomingCall: ({ callId, callerName }: { callId: string; callerName: string }) =>
-      page(`incoming:${callId}:${callerName}`),
-    adminSecurityGate: () => page('admin gate'),
-    userReports: () => page('user reports'),
+  restoreRoutes = supplyRoutes({
+    chat: ({ user }) => page('chat:' + user.id),
+    'incoming-call': ({ callId, callerName }) => page(`incoming:${callId}:${callerName}`),
+    'admin-security-gate': () => page('admin gate'),
+    'user-reports': () => page('user reports'),
   });
 });
 afterEach(() => {
   navigatorKey.detach(navigator);
-  for (const key of Object.keys(screenRoutes)) delete screenRoutes[key as keyof typeof screenRoutes];
+  restoreRoutes();
 });
 
 const opened = () => navigator.routes.map((route) => route.settings.name).slice(1);

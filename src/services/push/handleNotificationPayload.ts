@@ -6,38 +6,41 @@ import { hash30 } from '../../api/messages/hash30';
 import { GroupChat } from '../../models/GroupChat';
 import type { ChatUser } from '../../models/ChatUser';
 import { callkit } from '../../platform/callkit';
-import { navigatorKey, type Route } from '../../platform/navigation';
+import { navigatorKey } from '../../platform/navigation';
 import { localNotifications } from '../../platform/notifications';
 import { CallApi } from '../../api/calls/CallApi';
 import { RingtonePlayer } from '../calls/RingtonePlayer';
 import { ChatNotifications } from '../ChatNotifications';
-import { screenRoutes } from '../screenRoutes';
+import { openRoute } from '../openRoute';
+import type { RouteName, RouteParams } from '../routeTable';
 import { ActiveCallManager } from '../calls/ActiveCallManager';
 import { firstText, isVideoCall, text, type PushData } from './pushData';
 
 const tag = '[Notification]';
 
-/** Pushes the route if both it and the navigator exist. */
-function open(route: Route | null | undefined): void {
-  if (route && navigatorKey.current) void navigatorKey.current.push(route);
+/** Pushes the route on the root navigator; a push that arrives before the navigator is mounted opens nothing. */
+function open<N extends RouteName>(name: N, ...args: RouteParams<N>): void {
+  if (navigatorKey.current) void openRoute(navigatorKey.current).push(name, ...args);
 }
 
 /** Opens the conversation with user `id` once it is loaded; a failure logs `failure` and opens nothing. */
 function openChatWith(id: string, failure: string): void {
   if (id === '') return;
   APIs.getUserById(id).then(
-    (user: ChatUser | null) => open(user && screenRoutes.chat?.(user)),
+    (user: ChatUser | null) => {
+      if (user) open('chat', { user });
+    },
     (error: unknown) => console.log(failure + String(error)),
   );
 }
 
 /** The user's list that an administrator's reply of each kind opens. */
-const responseScreens: Readonly<Record<string, () => Route | undefined>> = {
-  support: () => screenRoutes.helpSupport?.(),
-  ad: () => screenRoutes.myAdvertisements?.(),
-  account_review: () => screenRoutes.myRequests?.(),
-  report: () => screenRoutes.userReports?.(),
-  user_report: () => screenRoutes.userReports?.(),
+const responseScreens: Readonly<Record<string, RouteName>> = {
+  support: 'help-support',
+  ad: 'my-advertisements',
+  account_review: 'my-requests',
+  report: 'user-reports',
+  user_report: 'user-reports',
 };
 
 /** Never fails to its caller; asynchronous failures are logged. */
@@ -78,7 +81,7 @@ export function handleNotificationPayload(data: PushData, actionId?: string | nu
     if (callId === '') return;
     callkit.endCall(callId).catch(() => undefined);
     ActiveCallManager.instance.startSession({ callId, isCaller: false, isVideo, userImage, userName }).then(
-      () => open(screenRoutes.call?.({ callId, isCaller: false, isVideo, userName, userImage })),
+      () => open('call', { callId, isCaller: false, isVideo, userName, userImage }),
       (error: unknown) => console.log('Call acceptance failed: ' + String(error)),
     );
     return;
@@ -94,15 +97,13 @@ export function handleNotificationPayload(data: PushData, actionId?: string | nu
   }
   if (type === 'call') {
     if (callId === '') return;
-    open(
-      screenRoutes.incomingCall?.({
-        callId,
-        callerId: firstText(data, ['callerId', 'senderId']),
-        callerName: firstText(data, ['userName', 'senderName'], 'Caller'),
-        callerImage: firstText(data, ['userImage', 'senderImage']) || null,
-        isVideo: isVideoCall(data),
-      }),
-    );
+    open('incoming-call', {
+      callId,
+      callerId: firstText(data, ['callerId', 'senderId']),
+      callerName: firstText(data, ['userName', 'senderName'], 'Caller'),
+      callerImage: firstText(data, ['userImage', 'senderImage']) || null,
+      isVideo: isVideoCall(data),
+    });
     return;
   }
   if (
@@ -116,7 +117,7 @@ export function handleNotificationPayload(data: PushData, actionId?: string | nu
   }
   switch (type) {
     case 'update':
-      open(screenRoutes.update?.());
+      open('update');
       return;
     case 'group_message':
       if (groupId === '') return;
@@ -126,7 +127,7 @@ export function handleNotificationPayload(data: PushData, actionId?: string | nu
         .then(
           (snapshot) => {
             const stored = snapshot.data();
-            if (snapshot.exists && stored) open(screenRoutes.groupChat?.(GroupChat.fromJson(stored)));
+            if (snapshot.exists && stored) open('group-chat', { group: GroupChat.fromJson(stored) });
           },
           (error: unknown) => console.log('Group deep-link error: ' + String(error)),
         );
@@ -137,15 +138,15 @@ export function handleNotificationPayload(data: PushData, actionId?: string | nu
       return;
     case 'admin_response': {
       const responseType = text(data, 'responseType');
-      if (Object.hasOwn(responseScreens, responseType)) open(responseScreens[responseType]());
+      if (Object.hasOwn(responseScreens, responseType)) open(responseScreens[responseType]);
       return;
     }
     case 'admin_new_request':
-      if (APIs.isAdmin) open(screenRoutes.adminSecurityGate?.());
+      if (APIs.isAdmin) open('admin-security-gate');
       return;
     case 'anon_friend_request': {
       const sessionId = text(data, 'sessionId');
-      if (sessionId !== '') open(screenRoutes.anonChat?.(sessionId, true));
+      if (sessionId !== '') open('anon-chat', { sessionId, soundCues: true });
       return;
     }
     case 'anon_friend_request_accepted':

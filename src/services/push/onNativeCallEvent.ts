@@ -2,7 +2,8 @@
 import { callkit, type CallkitEvent } from '../../platform/callkit';
 import { CallApi } from '../../api/calls/CallApi';
 import { CallSessionManager } from '../calls/CallSessionManager';
-import { callFlags, navigateToCallScreen, resetCallState } from '../calls/callFlags';
+import { callFlags, resetCallState } from '../calls/callFlags';
+import { navigateToCallScreen } from '../calls/navigateToCallScreen';
 import { ActiveCallManager } from '../calls/ActiveCallManager';
 
 export async function onNativeCallEvent({ event, record }: CallkitEvent): Promise<void> {

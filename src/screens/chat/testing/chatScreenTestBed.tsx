@@ -7,7 +7,6 @@ import { resetSessionForTest } from '../../../api/session/sessionState';
 import type { ChatUser } from '../../../models/ChatUser';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '../../../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../../../platform/testing/installTestPlatform';
-import { registerCallScreenRoutes } from '../../calls/registerCallScreenRoutes';
 import { signInStored } from '../../testing/homeTestBed';
 import { conversationRouteObserver } from '../../../widgets/conversationRouteObserver';
 import { ChatScreen, type ChatScreenProps } from '../ChatScreen';
@@ -29,7 +28,6 @@ export async function startChatTestBed(
 ): Promise<Omit<ChatTestBed, 'navigator'>> {
   const platform = installTestPlatform();
   resetSessionForTest();
-  registerCallScreenRoutes();
   const me = await signInStored(platform, 'alice', { name: 'Alice', ...myFields });
   const peer = await seedUser(platform, 'bob', { name: 'Bob', ...peerFields });
   const settingsPath = `chats/${conversationIdOf('alice', 'bob')}`;

@@ -1,25 +1,28 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { CallkitRecord } from '../../platform/callkit';
 import { navigatorKey, NavigatorState, PageRoute } from '../../platform/navigation';
-import { screenRoutes } from '../screenRoutes';
-import { callFlags, navigateToCallScreen } from './callFlags';
+import { supplyRoutes } from '../openRoute';
+import { callFlags } from './callFlags';
+import { navigateToCallScreen } from './navigateToCallScreen';
 import { CallSessionManager } from './CallSessionManager';
 import { callTestBed } from './testing/callTestBed';
 
 const bed = callTestBed();
 const page = (name: string) => new PageRoute({ name, builder: () => null });
 let navigator: NavigatorState;
+let restoreRoutes: () => void;
 
 beforeEach(async () => {
   await bed.signIn('bob');
   Object.assign(callFlags, { isCallShowing: false, isCallInProgress: false, pendingCallKitParams: null });
   navigator = new NavigatorState({ initialRoute: page('home') });
-  screenRoutes.call = ({ callId, isCaller, userName }) =>
-    page(`call:${callId}:${String(isCaller)}:${userName}`);
+  restoreRoutes = supplyRoutes({
+    call: ({ callId, isCaller, userName }) => page(`call:${callId}:${String(isCaller)}:${userName}`),
+  });
 });
 afterEach(() => {
   navigatorKey.detach(navigator);
-  delete screenRoutes.call;
+  restoreRoutes();
 });
 
 const accepted: CallkitRecord = {

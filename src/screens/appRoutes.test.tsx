@@ -1,0 +1,91 @@
+import { act, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chatUser, seedUser } from '../api/testing/builders';
+import { GroupChat } from '../models/GroupChat';
+import { IncomingShare } from '../models/IncomingShare';
+import { navigatorKey } from '../platform/navigation';
+import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
+import { openRoute } from '../services/openRoute';
+import type { RouteArgs, RouteName, RouteParams } from '../services/routeTable';
+import { appRoutes } from './appRoutes';
+import { mount, signInStored } from './testing/homeTestBed';
+
+let platform: TestPlatform;
+beforeEach(async () => {
+  platform = installTestPlatform();
+  await platform.prefs.setBool('first_time_calculator', false);
+  await signInStored(platform, 'me', { name: 'Mia' });
+  await seedUser(platform, 'alice', { name: 'Alice' });
+});
+
+const alice = chatUser('alice', { name: 'Alice' });
+// A lazy screen's first open waits for its module, which under a full test run can take seconds.
+const loading = { timeout: 15_000 };
+const role = (kind: string, name: string) => () => screen.findByRole(kind, { name }, loading);
+const heading = (name: string) => role('heading', name);
+const button = (name: string) => role('button', name);
+const text = (content: string) => () => screen.findByText(content, {}, loading);
+
+/** Each declared route, what it is opened with, and what shows that its screen is there. */
+const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLElement>] } = {
+  '/onboarding': [{}, heading('Welcome to Natterly')],
+  '/calculator': [{ lockMode: false }, role('main', 'Calculator')],
+  '/splash': [{}, role('progressbar', 'Starting')],
+  '/login': [{}, button('Login with Google')],
+  '/blocked': [{}, heading('Account Blocked')],
+  '/home': [{}, heading('Chats')],
+  '/share': [{ share: IncomingShare.fromMap({ id: 's', items: [{ text: 'hi' }] }) }, text('hi')],
+  chat: [{ user: alice }, heading('Alice')],
+  'group-chat': [{ group: GroupChat.fromJson({ id: 'g', name: 'Hikers' }) }, heading('Hikers')],
+  'anon-chat': [{ sessionId: 's1', soundCues: true }, heading('Anonymous Chat')],
+  call: [
+    { callId: 'c1', isCaller: true, isVideo: true, userName: 'Alice', userImage: null },
+    text('Video call with Alice'),
+  ],
+  'incoming-call': [
+    { callId: 'c1', callerId: 'alice', callerName: 'Alice', callerImage: null, isVideo: false },
+    text('Incoming voice call from Alice'),
+  ],
+  update: [{}, heading('Software Update')],
+  settings: [{}, heading('Settings')],
+  'theme-settings': [{}, role('region', 'Classic')],
+  'privacy-settings': [{}, heading('Privacy Settings')],
+  'blocked-users': [{}, text('No Blocked Contacts')],
+  'disguise-icon': [{}, heading('Disguise App Icon')],
+  'calculator-password': [{}, heading('Calculator Settings')],
+  'lock-setup': [{}, text('Set your 4-digit PIN')],
+  'hidden-chats': [{}, heading('Hidden Chats')],
+  'wallpaper-picker': [{ user: alice, wallpapers: ['/w1.jpg'] }, button('Wallpaper 1')],
+  'wallpaper-preview': [{ user: alice, url: '/w1.jpg' }, button('Set Wallpaper')],
+  'help-support': [{}, heading('Help')],
+  'my-advertisements': [{}, heading('My Advertisements')],
+  'my-requests': [{}, heading('My Requests')],
+  'user-reports': [{}, heading('My Reports')],
+  'admin-security-gate': [{}, heading('Admin')],
+};
+
+describe('the declared routes', () => {
+  it('have a case each here', () => {
+    expect(Object.keys(cases).sort()).toEqual(Object.keys(appRoutes).sort());
+  });
+
+  it.each(Object.entries(cases))('"%s" opens its screen in its own layer', async (name, [args, find]) => {
+    mount(() => <p>Below</p>);
+    await screen.findByText('Below');
+    const route = name as RouteName;
+    act(() => void openRoute(navigatorKey.current!).push(route, ...([args] as RouteParams<typeof route>)));
+    const found = await find();
+    expect(found.closest('[data-route]')).toHaveAttribute('data-route', name);
+    expect(navigatorKey.current!.currentRoute.settings).toEqual({ name, arguments: args });
+  });
+
+  it.each(['nowhere', 'toString'])('an undeclared route "%s" throws and pushes nothing', async (name) => {
+    mount(() => <p>Below</p>);
+    await screen.findByText('Below');
+    expect(() => openRoute(navigatorKey.current!).push(name as RouteName)).toThrow(
+      `No screen is declared for the route "${name}"`,
+    );
+    expect(navigatorKey.current!.routes).toHaveLength(1);
+    expect(within(document.body).getByText('Below')).toBeVisible();
+  });
+});

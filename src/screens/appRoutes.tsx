@@ -1,0 +1,82 @@
+// Every route of the app, declared once: its name, its arguments (src/services/routeTable.ts) and its
+// screen, which receives the arguments as props.
+//
+// Naming: the entry routes keep their path names ('/onboarding', '/calculator', '/splash', '/login',
+// '/blocked', '/home', '/share'). Every other route is named after its screen in kebab case, without the
+// word "Screen" (LockSetupScreen → 'lock-setup'); an interim page takes the name of the screen it stands in
+// for, and a later screen swaps in its import under the same name.
+//
+// Loading: the screens of the first launch, and the wallpaper preview that its picker opens at a tap, are
+// imported here; every other screen is a `lazyScreen`, so it loads on its first open, under its own
+// layer's spinner.
+import { createElement, lazy, type ComponentType } from 'react';
+import { PageRoute } from '../platform/navigation';
+import type { RouteBuilders } from '../services/openRoute';
+import type { RouteArgs, RouteName } from '../services/routeTable';
+import { BlockedScreen } from './BlockedScreen';
+import { CalculatorScreen } from './CalculatorScreen';
+import { LoginScreen } from './LoginScreen';
+import { SplashScreen } from './SplashScreen';
+import { WallpaperPreviewScreen } from './WallpaperPreviewScreen';
+
+function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** A screen that a later change builds, shown until then under the route's name with a title of its arguments. */
+function interim<P extends object>(title: (args: P) => string): ComponentType<P> {
+  return lazyScreen(() =>
+    import('./InterimTabPage').then(({ InterimTabPage }) => (args: P) => (
+      <InterimTabPage title={title(args)} pushed />
+    )),
+  );
+}
+
+type RouteScreens = { [N in RouteName]: ComponentType<RouteArgs<N>> };
+
+const screens: RouteScreens = {
+  '/onboarding': lazyScreen(() => import('./OnboardingScreen').then((m) => m.default)),
+  '/calculator': CalculatorScreen,
+  '/splash': SplashScreen,
+  '/login': LoginScreen,
+  '/blocked': BlockedScreen,
+  '/home': lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen)),
+  '/share': lazyScreen(() => import('./InterimSharePage').then((m) => m.InterimSharePage)),
+  chat: lazyScreen(() => import('./chat/ChatScreen').then((m) => m.ChatScreen)),
+  'group-chat': interim(({ group }: RouteArgs<'group-chat'>) => group.name),
+  'anon-chat': interim(() => 'Anonymous Chat'),
+  call: lazyScreen(() => import('./calls/CallScreen').then((m) => m.CallScreen)),
+  'incoming-call': lazyScreen(() => import('./calls/IncomingCallScreen').then((m) => m.IncomingCallScreen)),
+  update: lazyScreen(() => import('./UpdateScreen').then((m) => m.UpdateScreen)),
+  settings: lazyScreen(() =>
+    import('./InterimSettingsPage').then(({ InterimSettingsPage }) => () => <InterimSettingsPage pushed />),
+  ),
+  'theme-settings': lazyScreen(() => import('./ThemeSettingsScreen').then((m) => m.ThemeSettingsScreen)),
+  'privacy-settings': lazyScreen(() =>
+    import('./PrivacySettingsScreen').then((m) => m.PrivacySettingsScreen),
+  ),
+  'blocked-users': lazyScreen(() => import('./BlockedUsersScreen').then((m) => m.BlockedUsersScreen)),
+  'disguise-icon': lazyScreen(() => import('./DisguiseIconScreen').then((m) => m.DisguiseIconScreen)),
+  'calculator-password': lazyScreen(() =>
+    import('./CalculatorPasswordScreen').then((m) => m.CalculatorPasswordScreen),
+  ),
+  'lock-setup': lazyScreen(() => import('./LockSetupScreen').then((m) => m.LockSetupScreen)),
+  'hidden-chats': lazyScreen(() => import('./HiddenChatsScreen').then((m) => m.HiddenChatsScreen)),
+  'wallpaper-picker': lazyScreen(() =>
+    import('./WallpaperPickerScreen').then((m) => m.WallpaperPickerScreen),
+  ),
+  'wallpaper-preview': WallpaperPreviewScreen,
+  'help-support': interim(() => 'Help'),
+  'my-advertisements': interim(() => 'My Advertisements'),
+  'my-requests': interim(() => 'My Requests'),
+  'user-reports': interim(() => 'My Reports'),
+  'admin-security-gate': interim(() => 'Admin'),
+};
+
+const pageRoute = (name: string, screen: ComponentType<object>) => (args: object) =>
+  new PageRoute({ name, arguments: args, builder: () => createElement(screen, args) });
+
+/** The builders of every declared route, for `supplyRoutes`. */
+export const appRoutes = Object.fromEntries(
+  Object.entries(screens).map(([name, screen]) => [name, pageRoute(name, screen as ComponentType<object>)]),
+) as RouteBuilders;

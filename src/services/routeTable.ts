@@ -1,0 +1,84 @@
+// Every route of the app by name, with what it is opened with and what it settles with. The screens' module
+// (src/screens/appRoutes.tsx) gives each name its screen; code without React opens routes by these names.
+import type { ChatUser } from '../models/ChatUser';
+import type { GroupChat } from '../models/GroupChat';
+import type { IncomingShare } from '../models/IncomingShare';
+
+/** A route opened without arguments. */
+export type NoArgs = Record<never, never>;
+
+/** The arguments a route is opened with and the result its pop settles with. */
+interface RouteSpec<Args, Result = void> {
+  args: Args;
+  result: Result;
+}
+
+export interface CallScreenArgs {
+  callId: string;
+  isCaller: boolean;
+  isVideo: boolean;
+  userName: string;
+  userImage: string | null;
+  /** The peer's profile, when the caller has it. */
+  peer?: ChatUser;
+}
+
+export interface IncomingCallScreenArgs {
+  callId: string;
+  callerId: string;
+  callerName: string;
+  callerImage: string | null;
+  isVideo: boolean;
+}
+
+export interface LockSetupArgs {
+  /** Asks for the existing lock. */
+  verify?: boolean;
+  /** Replaces the existing lock; wins over `verify`. */
+  changing?: boolean;
+  /** Runs after a successful check instead of opening the hidden chats. */
+  onSuccess?: () => void;
+}
+
+export type WallpaperPreviewArgs = { user: ChatUser } & (
+  { file: File; url?: never } | { url: string; file?: never }
+);
+
+export interface RouteTable {
+  '/onboarding': RouteSpec<NoArgs>;
+  '/calculator': RouteSpec<{ lockMode: boolean }>;
+  '/splash': RouteSpec<NoArgs>;
+  '/login': RouteSpec<NoArgs>;
+  '/blocked': RouteSpec<NoArgs>;
+  '/home': RouteSpec<NoArgs>;
+  '/share': RouteSpec<{ share: IncomingShare }>;
+  chat: RouteSpec<{ user: ChatUser }>;
+  'group-chat': RouteSpec<{ group: GroupChat }>;
+  'anon-chat': RouteSpec<{ sessionId: string; soundCues: boolean }>;
+  call: RouteSpec<CallScreenArgs>;
+  'incoming-call': RouteSpec<IncomingCallScreenArgs>;
+  update: RouteSpec<NoArgs>;
+  settings: RouteSpec<NoArgs>;
+  'theme-settings': RouteSpec<NoArgs>;
+  'privacy-settings': RouteSpec<NoArgs>;
+  'blocked-users': RouteSpec<NoArgs>;
+  'disguise-icon': RouteSpec<NoArgs>;
+  'calculator-password': RouteSpec<NoArgs>;
+  'lock-setup': RouteSpec<LockSetupArgs>;
+  'hidden-chats': RouteSpec<NoArgs>;
+  'wallpaper-picker': RouteSpec<{ user: ChatUser; wallpapers: readonly string[] }>;
+  'wallpaper-preview': RouteSpec<WallpaperPreviewArgs>;
+  'help-support': RouteSpec<NoArgs>;
+  'my-advertisements': RouteSpec<NoArgs>;
+  'my-requests': RouteSpec<NoArgs>;
+  'user-reports': RouteSpec<NoArgs>;
+  'admin-security-gate': RouteSpec<NoArgs>;
+}
+
+export type RouteName = keyof RouteTable;
+export type RouteArgs<N extends RouteName> = RouteTable[N]['args'];
+export type RouteResult<N extends RouteName> = RouteTable[N]['result'];
+
+/** The arguments after a route's name: optional when every one of them is. */
+export type RouteParams<N extends RouteName> =
+  NoArgs extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
