@@ -1,6 +1,6 @@
 // The browser's backend: the local cloud over its /db socket. It coordinates the document cache, the
-// queue of writes waiting for the server, the local view that shows them at once, and the listeners. A
-// write stays queued, and is sent again, until the server takes it or refuses it for good.
+// queue of writes waiting for the server and their sender, the local view that shows them at once, and
+// the listeners, over one connection.
 import { decodeDocument, encodeQuery, encodeWrite } from '../engine/codec';
 import { FirestoreError } from '../engine/FirestoreError';
 import { randomId } from '../engine/paths';
@@ -20,14 +20,13 @@ import type {
 import { DbSocket } from './DbSocket';
 import type { IdentitySource, Reply, WakeUpSource, WebSocketConstructor } from './DbSocket';
 import { DocumentCache } from './DocumentCache';
-import { ExponentialBackoff } from './ExponentialBackoff';
 import { ListenRegistry } from './ListenRegistry';
 import type { Listener, ListenTarget } from './ListenRegistry';
 import { LocalView } from './LocalView';
 import type { LocalDocument } from './LocalView';
 import { IndexedDbMutationStore, MemoryMutationStore } from './MutationStore';
 import { MutationQueue } from './MutationQueue';
-import type { PendingMutation } from './MutationQueue';
+import { MutationSender } from './MutationSender';
 import { replyError } from './replyError';
 
 export interface RemoteBackendOptions {
@@ -43,15 +42,6 @@ export interface RemoteBackendOptions {
   /** Hints that the network is back, so a connection waiting out its backoff is tried at once. */
   wakeUps?: WakeUpSource | null;
 }
-
-/** Answers to a commit that say the server could not take it now; every other refusal is final. */
-const mayWriteSucceedLater: ReadonlySet<string> = new Set([
-  'internal',
-  'unavailable',
-  'aborted',
-  'resource-exhausted',
-  'deadline-exceeded',
-]);
 
 const offline = (what = 'the operation') =>
   new FirestoreError('unavailable', `Failed to complete ${what} because the client is offline.`);
@@ -71,10 +61,24 @@ export class RemoteBackend implements Backend {
     signedIn: () => this.socketUid !== null,
     renew: (socket) => this.renewAndResume(socket),
   });
+  private readonly sender = new MutationSender(this.queue, {
+    connection: () =>
+      this.connected && this.socket?.isOnline ? { socket: this.socket, uid: this.socketUid } : null,
+    renew: (socket) => this.renewAndResume(socket),
+    settled: (mutation, committed) => {
+      if (committed) {
+        // Documents nobody listens to learn the acknowledged write from their cached state.
+        const commitTime = new Timestamp(committed.commitTime[0], committed.commitTime[1]);
+        this.cache.learn(
+          mutation.writes,
+          { commitTime, version: committed.version },
+          this.listens.listenedPaths(),
+        );
+      }
+      this.listens.releaseAll();
+    },
+  });
   private terminated = false;
-  /** Set while writes the server could not take yet wait to be sent again. */
-  private resendTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly resendBackoff = new ExponentialBackoff(1000, 1.5, 60_000);
   /** Transaction conflicts in a row, for the backoff before the next attempt. */
   private conflicts = 0;
 
@@ -200,19 +204,9 @@ export class RemoteBackend implements Backend {
     } catch (error) {
       return Promise.reject(error as Error);
     }
-    const mutation: PendingMutation = {
-      mutationId: `${randomId()}${Date.now().toString(36)}`,
-      uid: this.currentUid(),
-      writes,
-      localTime: Timestamp.now(),
-      sent: false,
-      inFlight: false,
-      attempts: 0,
-    };
-    const acknowledged = new Promise<void>((resolve, reject) => (mutation.settle = { resolve, reject }));
-    this.queue.add(mutation, wire);
+    const acknowledged = this.sender.add(this.currentUid(), writes, wire);
     this.listens.refreshAll();
-    this.sendQueued();
+    this.sender.sendQueued();
     return acknowledged;
   }
 
@@ -249,84 +243,6 @@ export class RemoteBackend implements Backend {
     return new Promise((resolve) => setTimeout(resolve, Math.random() * ceiling));
   }
 
-  /**
-   * Sends, in order, the connection's user's queued writes that are not out: none while the connection is
-   * not ready for them or a resend waits out its backoff, so a later write never overtakes one held back.
-   */
-  private sendQueued(): void {
-    if (!this.connected || this.resendTimer) return;
-    for (const mutation of this.queue.all) if (!mutation.inFlight) this.send(mutation);
-  }
-
-  private send(mutation: PendingMutation): void {
-    const socket = this.socket;
-    if (!socket?.isOnline || mutation.uid !== this.socketUid) return;
-    mutation.sent = true;
-    mutation.inFlight = true;
-    const attempt = ++mutation.attempts;
-    void socket
-      .request({ type: 'commit', mutationId: mutation.mutationId, writes: mutation.writes.map(encodeWrite) })
-      .then((reply) => {
-        if (mutation.attempts !== attempt || !this.queue.has(mutation)) return;
-        mutation.inFlight = false;
-        // No reply: the connection dropped; the write goes again on the next one.
-        if (!reply) return;
-        if (reply.type === 'committed') {
-          this.resendBackoff.reset();
-          this.settle(mutation, null, reply);
-          return;
-        }
-        if (reply.type !== 'error') return;
-        if (reply.code === 'unauthenticated' && mutation.uid !== null) {
-          // The token ran out before it was renewed: the write goes again, in its place, once it is.
-          mutation.sent = false;
-          this.renewAndResume(socket);
-        } else if (mayWriteSucceedLater.has(reply.code)) {
-          // The server may have applied it: a resend under the same mutation id gets the first answer.
-          console.log(`[db] A write will be sent again: ${reply.code}: ${reply.message}`);
-          this.resendLater();
-        } else {
-          this.settle(mutation, replyError(reply), null);
-        }
-      });
-  }
-
-  /** Sends what waits again after a growing while, as long as the answers say it may succeed later. */
-  private resendLater(): void {
-    if (this.resendTimer || this.terminated) return;
-    this.resendTimer = setTimeout(() => {
-      this.resendTimer = null;
-      this.sendQueued();
-    }, this.resendBackoff.next());
-  }
-
-  private clearResend(): void {
-    if (this.resendTimer) clearTimeout(this.resendTimer);
-    this.resendTimer = null;
-  }
-
-  private settle(
-    mutation: PendingMutation,
-    error: FirestoreError | null,
-    committed: Extract<Reply, { type: 'committed' }> | null,
-  ): void {
-    this.queue.remove(mutation);
-    if (committed) {
-      // Documents nobody listens to learn the acknowledged write from their cached state.
-      const commitTime = new Timestamp(committed.commitTime[0], committed.commitTime[1]);
-      this.cache.learn(
-        mutation.writes,
-        { commitTime, version: committed.version },
-        this.listens.listenedPaths(),
-      );
-    }
-    this.listens.releaseAll();
-    if (error) {
-      console.log(`[db] A write was refused: ${error.code}: ${error.message}`);
-      mutation.settle?.reject(error);
-    } else mutation.settle?.resolve();
-  }
-
   // ---- network and settings ----
 
   async enableNetwork(): Promise<void> {
@@ -351,7 +267,7 @@ export class RemoteBackend implements Backend {
 
   async terminate(): Promise<void> {
     this.terminated = true;
-    this.clearResend();
+    this.sender.stop();
     this.listens.stopAll(this.socket);
     this.socket?.close();
     await this.queue.close();
@@ -390,10 +306,7 @@ export class RemoteBackend implements Backend {
     if (!socket?.isOnline) return;
     this.socketUid = uid;
     this.connected = true;
-    // A new connection (say, to a restarted cloud) is worth a try at once.
-    this.clearResend();
-    for (const mutation of this.queue.all) mutation.inFlight = false;
-    this.sendQueued();
+    this.sender.restart();
     this.listens.attachAll(socket);
   }
 
@@ -406,7 +319,7 @@ export class RemoteBackend implements Backend {
     void socket.renewToken().then((renewed) => {
       if (!renewed || this.socket !== socket || !socket.isOnline || this.connected) return;
       this.connected = true;
-      this.sendQueued();
+      this.sender.sendQueued();
       this.listens.attachDetached(socket);
     });
   }
