@@ -1,86 +1,50 @@
+// A call that rings on this phone or that the user accepted, as kept for recovery after a restart.
 import { Timestamp } from '../platform/firestore';
-import { exactTextField } from './strictJsonFields';
+import { text, textOrNull } from './recordFields';
+import { readRecord, recordModel, type Field } from './recordModel';
 
-export interface CallSessionInit {
-  callId: string;
-  callerId: string;
-  receiverId: string;
-  /** 1 video, 0 voice. */
-  callType: number;
-  createdAt: Timestamp;
+/** 1 video, 0 voice; a stored value that is not an integer fails the read. */
+const callType: Field<number> = {
+  read: (json, key) => {
+    const value = json[key];
+    if (value === undefined || value === null) return 0;
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw new TypeError(`${key} is not an integer: ${JSON.stringify(value)}`);
+    }
+    return value;
+  },
+};
+
+/** Kept as epoch milliseconds; anything else reads as now. */
+const createdAt: Field<Timestamp, number> = {
+  read: (json, key) => {
+    const value = json[key];
+    if (value instanceof Timestamp) return value;
+    if (typeof value === 'number' && Number.isInteger(value)) return Timestamp.fromMillis(value);
+    return Timestamp.now();
+  },
+  write: (value) => value.toMillis(),
+};
+
+/** A value of the wrong type fails the read; missing values take their defaults. */
+const callSessionFields = {
+  callId: text(),
+  callerId: text(),
+  receiverId: text(),
+  callType,
+  createdAt,
   /** "ringing" from a call push, "accepted" once the user accepted. */
-  status: string;
-  sessionToken: string | null;
-  userName: string;
-  userImage: string | null;
-}
+  status: text(),
+  sessionToken: textOrNull(),
+  userName: text('Unknown'),
+  userImage: textOrNull(),
+};
 
-function intField(key: string, value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`${key} is not an integer: ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
-function createdAtOf(value: unknown): Timestamp {
-  if (value instanceof Timestamp) return value;
-  if (typeof value === 'number' && Number.isInteger(value)) return Timestamp.fromMillis(value);
-  return Timestamp.now();
-}
-
-/** A call that rings on this phone or that the user accepted, as kept for recovery after a restart. */
-export class CallSessionModel implements CallSessionInit {
-  readonly callId: string;
-  readonly callerId: string;
-  readonly receiverId: string;
-  readonly callType: number;
-  readonly createdAt: Timestamp;
-  readonly status: string;
-  readonly sessionToken: string | null;
-  readonly userName: string;
-  readonly userImage: string | null;
-
-  constructor(init: CallSessionInit) {
-    this.callId = init.callId;
-    this.callerId = init.callerId;
-    this.receiverId = init.receiverId;
-    this.callType = init.callType;
-    this.createdAt = init.createdAt;
-    this.status = init.status;
-    this.sessionToken = init.sessionToken;
-    this.userName = init.userName;
-    this.userImage = init.userImage;
-  }
-
-  /** Fails on a value of the wrong type; missing values take their defaults. */
+export class CallSessionModel extends recordModel(callSessionFields) {
+  /** A session kept without its call id has the id it was kept under. */
   static fromJson(json: Record<string, unknown>, fallbackCallId: string): CallSessionModel {
-    const callId = json.callId === undefined || json.callId === null ? fallbackCallId : json.callId;
-    if (typeof callId !== 'string') throw new TypeError(`callId is not text: ${JSON.stringify(callId)}`);
-    return new CallSessionModel({
-      callId,
-      callerId: exactTextField('callerId', json.callerId) ?? '',
-      receiverId: exactTextField('receiverId', json.receiverId) ?? '',
-      callType: intField('callType', json.callType) ?? 0,
-      createdAt: createdAtOf(json.createdAt),
-      status: exactTextField('status', json.status) ?? '',
-      sessionToken: exactTextField('sessionToken', json.sessionToken),
-      userName: exactTextField('userName', json.userName) ?? 'Unknown',
-      userImage: exactTextField('userImage', json.userImage),
-    });
-  }
-
-  toJson(): Record<string, string | number | null> {
-    return {
-      callId: this.callId,
-      callerId: this.callerId,
-      receiverId: this.receiverId,
-      callType: this.callType,
-      createdAt: this.createdAt.toMillis(),
-      status: this.status,
-      sessionToken: this.sessionToken,
-      userName: this.userName,
-      userImage: this.userImage,
-    };
+    const session = readRecord(callSessionFields, json);
+    const withoutId = json.callId === undefined || json.callId === null;
+    return new CallSessionModel(withoutId ? { ...session, callId: fallbackCallId } : session);
   }
 }
