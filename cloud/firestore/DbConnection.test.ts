@@ -3,9 +3,11 @@ import type { WebSocket } from 'ws';
 import {
   DB_CLOSE_NOT_AUTHENTICATED,
   DB_CLOSE_NOT_READING,
+  DB_CLOSE_TOO_MANY_CONNECTIONS,
   type WireWrite,
 } from '../../src/platform/firestore/protocol';
 import { DbTestClient } from './testing/DbTestClient';
+import { holdStoreWriteLock } from './testing/storeFaults';
 import { startTestDb, type TestDb } from './testing/startTestDb';
 
 const set = (path: string, data: Record<string, unknown>): WireWrite => ({
@@ -164,5 +166,143 @@ describe('sessions', () => {
     await listen(other, target(count));
     await greedy.request({ type: 'unlisten', listenId: ids[0] });
     await listen(greedy, target(count));
+  });
+});
+
+describe('one user over many connections', () => {
+  const filtered = (i: number) => ({
+    query: {
+      collection: `filtered${i}`,
+      filters: Array.from({ length: 9 }, (_, f) => ({ kind: 'field', field: [`f${f}`], op: '!=', value: 0 })),
+      orderBy: [],
+    },
+  });
+  type Target = Parameters<typeof listen>[1];
+  const listenRequest = (target: Target) =>
+    ({ type: 'listen', target }) as Parameters<DbTestClient['request']>[0];
+  it.each<[string, Partial<Parameters<typeof startTestDb>[1]>, (i: number) => Target, string, string]>([
+    [
+      'listens',
+      { maxListens: 5, maxListensPerUser: 8 },
+      (i) => ({ doc: `notes/n${i}` }),
+      'A connection holds at most 5 listens',
+      "A user's connections hold at most 8 listens",
+    ],
+    [
+      // Each tests 9 filters and 10 orders: 20 steps a document.
+      'filters and orders',
+      { maxListenWork: 100, maxListenWorkPerUser: 160 },
+      filtered,
+      'The listens of a connection hold at most 100 filters and orders',
+      "The listens of a user's connections hold at most 160 filters and orders",
+    ],
+  ])(
+    'bounds the %s of all its connections together',
+    async (_name, limits, target, perConnection, perUser) => {
+      db = await startTestDb(undefined, limits);
+      const [first, second, other] = await Promise.all([
+        db.connect('mallory'),
+        db.connect('mallory'),
+        db.connect('alice'),
+      ]);
+      let i = 0;
+      for (; i < 5; i++) await listen(first, target(i));
+      await expect(first.request(listenRequest(target(i)))).resolves.toMatchObject({
+        code: 'resource-exhausted',
+        message: perConnection,
+      });
+      // The second connection has room of its own, but only the rest of the user's.
+      const held: number[] = [];
+      for (; i < 8; i++) held.push(await listen(second, target(i)));
+      await expect(second.request(listenRequest(target(i)))).resolves.toMatchObject({
+        code: 'resource-exhausted',
+        message: perUser,
+      });
+      // Another user is not held by this one's listens.
+      for (let k = 0; k < 5; k++) await listen(other, target(100 + k));
+      // A listen that ends makes room again.
+      await second.request({ type: 'unlisten', listenId: held[0] });
+      await listen(second, target(i));
+    },
+  );
+
+  it('closes a connection beyond the connections one user may hold, and serves the others', async () => {
+    db = await startTestDb(undefined, { maxConnectionsPerUser: 3 });
+    const held = await Promise.all([1, 2, 3].map(() => db.connect('mallory')));
+    const extra = await DbTestClient.connect(db.cloud.url);
+    const token = await db.auth.sign('mallory');
+    void extra.request({ type: 'auth', token });
+    await expect(extra.closed).resolves.toEqual({
+      code: DB_CLOSE_TOO_MANY_CONNECTIONS,
+      reason: 'a user holds at most 3 connections',
+    });
+    const other = await db.connect('alice');
+    await expect(other.request({ type: 'get', path: 'a/b' })).resolves.toMatchObject({ type: 'document' });
+    // A connection that ends makes room for another.
+    held[0].close();
+    await held[0].closed;
+    await expect(db.connect('mallory')).resolves.toBeInstanceOf(DbTestClient);
+  });
+
+  it('closes its paused connections once together they hold more unread bytes than the bound', async () => {
+    const closeAboveBytesPerUser = 3 * 1024 * 1024;
+    db = await startTestDb(undefined, { pauseAboveBytes: 256 * 1024, closeAboveBytesPerUser });
+    const paused = await Promise.all(Array.from({ length: 6 }, () => db.connect('mallory')));
+    const malloryOnServer = serverSockets();
+    const [writer, watcher] = await Promise.all([db.connect('alice'), db.connect('bob')]);
+    const feed = { query: { collection: 'feed', filters: [], orderBy: [] } };
+    for (const client of paused) await listen(client, feed);
+    const watched = await listen(watcher, feed);
+    for (const client of paused) client.pauseReading();
+    const open = () => malloryOnServer.filter((s) => s.readyState === s.OPEN);
+    let commits = 0;
+    while (open().length > 0 && commits < 40) {
+      await expect(
+        writer.request({
+          type: 'commit',
+          mutationId: `feed-${commits}`,
+          writes: [set(`feed/d${commits}`, big)],
+        }),
+      ).resolves.toMatchObject({ type: 'committed' });
+      commits++;
+      const unread = malloryOnServer.reduce((sum, s) => sum + s.bufferedAmount, 0);
+      // One change may go out to each connection before the bound is seen.
+      expect(unread).toBeLessThan(closeAboveBytesPerUser + paused.length * 1024 * 1024);
+    }
+    expect(open()).toEqual([]);
+    for (let i = 0; i < commits; i++) {
+      await expect(watcher.nextPush(watched)).resolves.toMatchObject({ type: 'change' });
+    }
+    for (const client of paused) client.resumeReading();
+    const closes = await Promise.all(paused.map((client) => client.closed));
+    expect(closes.map((c) => c.code)).toEqual(paused.map(() => DB_CLOSE_NOT_READING));
+    expect(closes.map((c) => c.reason)).toContain(
+      `more than ${closeAboveBytesPerUser} bytes not read by one user`,
+    );
+  });
+});
+
+describe('requests waiting their turn', () => {
+  it('stops reading a connection whose unanswered requests pass the bound, and answers them all later', async () => {
+    const holdAboveRequestBytes = 2 * 1024 * 1024;
+    db = await startTestDb(undefined, { holdAboveRequestBytes });
+    const flooder = await db.connect('mallory');
+    const [flooderOnServer] = serverSockets();
+    const other = await db.connect('alice');
+    // With the store locked, the first commit waits for the disk and the rest wait behind it.
+    const release = holdStoreWriteLock(db.cloud.dataDir);
+    const commits = Array.from({ length: 40 }, (_, i) =>
+      flooder.request({ type: 'commit', mutationId: `flood-${i}`, writes: [set(`flood/d${i}`, big)] }),
+    );
+    for (let round = 0; round < 500 && !flooderOnServer.isPaused; round++) {
+      await expect(other.request({ type: 'get', path: 'a/b' })).resolves.toMatchObject({ type: 'document' });
+    }
+    expect(flooderOnServer.isPaused).toBe(true);
+    // What the cloud did not read stays with the sender (less what the kernel buffers between them).
+    expect(flooder.unsentBytes).toBeGreaterThan(20_000_000);
+    await expect(other.request({ type: 'get', path: 'a/b' })).resolves.toMatchObject({ type: 'document' });
+    release();
+    const answered = await Promise.all(commits);
+    expect(answered.filter((r) => r.type === 'committed')).toHaveLength(40);
   });
 });

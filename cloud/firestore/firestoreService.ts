@@ -3,6 +3,7 @@ import { allRules } from '../rules';
 import type { Rule } from '../rules/RuleSet';
 import { CloudDatabase } from './CloudDatabase';
 import { DbConnection, dbConnectionLimits, type DbConnectionLimits } from './DbConnection';
+import { DbUsers } from './DbUsers';
 
 /**
  * The document database at ws://…/db, stored in the cloud's data dir, guarded by `rules`; `opened` hears of
@@ -20,8 +21,9 @@ export function createFirestoreService(
       context.closers.push(() => database.close());
       opened?.(database);
       context.documents = { read: (path) => database.storedData(path) };
+      const users = new DbUsers(limits.maxConnectionsPerUser);
       app.get('/db', { websocket: true }, (socket) => {
-        const connection = new DbConnection(database, () => context.auth, socket, limits);
+        const connection = new DbConnection(database, () => context.auth, socket, limits, users);
         socket.on('message', (data, isBinary) => {
           if (isBinary) {
             socket.send(

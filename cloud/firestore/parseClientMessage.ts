@@ -16,6 +16,8 @@ import type { FieldPathSegments } from '../../src/platform/firestore/engine/type
 export const MAX_MESSAGE_BYTES = 1536 * 1024;
 const MAX_DEPTH = 100;
 const MAX_WRITES = 500;
+/** Each read of a transaction is checked against the rules and compared: bounded like the writes. */
+const MAX_TRANSACTION_READS = 100;
 
 /** A message that does not follow the protocol. `id` is the request id when one could be read. */
 export class ProtocolError extends Error {
@@ -259,6 +261,12 @@ function writes(value: Json): WireWrite[] {
   return list.map(write);
 }
 
+function transactionReads(value: Json): Json[] {
+  const list = array(value, 'reads');
+  if (list.length > MAX_TRANSACTION_READS) fail(`a transaction holds at most ${MAX_TRANSACTION_READS} reads`);
+  return list;
+}
+
 function mutationId(value: Json): string {
   const id = string(value, 'mutationId');
   if (id.length === 0 || id.length > 200) fail('mutationId must have 1 to 200 characters');
@@ -300,7 +308,7 @@ function message(value: Record<string, Json>, id: number): ClientMessage {
         type: 'transaction',
         id,
         mutationId: mutationId(value.mutationId),
-        reads: array(value.reads, 'reads').map((r) => {
+        reads: transactionReads(value.reads).map((r) => {
           if (!isObject(r)) fail('read must be an object');
           onlyKeys(r, ['path', 'version'], 'read');
           return { path: string(r.path, 'read path'), version: integer(r.version, 'read version') };

@@ -48,8 +48,8 @@ export class DbTestClient {
     socket.on('error', () => undefined);
     const client = new DbTestClient(socket);
     if (token) {
-      const reply = await client.request({ type: 'auth', token });
-      if (reply.type !== 'ok') throw new Error(`auth failed: ${JSON.stringify(reply)}`);
+      const reply = await Promise.race([client.request({ type: 'auth', token }), client.closed]);
+      if (!('type' in reply) || reply.type !== 'ok') throw new Error(`auth failed: ${JSON.stringify(reply)}`);
     }
     return client;
   }
@@ -79,6 +79,11 @@ export class DbTestClient {
   /** The id the next request will carry: a listen's id is its request's id. */
   peekId(): number {
     return this.nextId;
+  }
+
+  /** Bytes given to the socket and not yet handed to the network. */
+  get unsentBytes(): number {
+    return this.socket.bufferedAmount;
   }
 
   /** Stops reading what the server sends, as a client that has stalled would. */

@@ -1,15 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import type { Cloud } from '../../server';
 import type { Rule } from '../../rules/RuleSet';
 import { dbConnectionLimits, type DbConnectionLimits } from '../DbConnection';
-import { startTestCloud } from '../../testing/cloudTestKit';
+import { startTestCloud, type TestCloud } from '../../testing/cloudTestKit';
 import { createFirestoreService } from '../firestoreService';
 import { DbTestClient } from './DbTestClient';
 import { openRules } from './openRules';
 import { TestTokenAuth } from './TestTokenAuth';
 
 export interface TestDb {
-  cloud: Cloud;
+  cloud: TestCloud;
   auth: TestTokenAuth;
   /** A client signed in as `uid`. */
   connect(uid: string, claims?: Record<string, unknown>): Promise<DbTestClient>;
@@ -23,7 +22,10 @@ export async function startTestDb(
 ): Promise<TestDb> {
   const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
   const cloud = await startTestCloud({
-    services: [createFirestoreService(rules, { ...dbConnectionLimits, ...limits })],
+    // Tests connect the same few users many times over.
+    services: [
+      createFirestoreService(rules, { ...dbConnectionLimits, maxConnectionsPerUser: 1000, ...limits }),
+    ],
     auth,
   });
   const clients: DbTestClient[] = [];

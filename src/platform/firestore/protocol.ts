@@ -123,3 +123,5 @@ export type ServerMessage =
 export const DB_CLOSE_NOT_AUTHENTICATED = 4002;
 /** The server closes /db with this code when the client stopped reading what it is sent. */
 export const DB_CLOSE_NOT_READING = 4008;
+/** The server closes /db with this code when its user already holds as many connections as allowed. */
+export const DB_CLOSE_TOO_MANY_CONNECTIONS = 4029;
