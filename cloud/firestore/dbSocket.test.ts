@@ -53,6 +53,17 @@ describe('malformed messages', () => {
       '{"type":"commit","id":16,"mutationId":"m","writes":[{"kind":"set","path":"a/b","data":{"x":[1,{"m":{"y":[[2]]}}]},"transforms":[]}]}',
       16,
     ],
+    [
+      'a transaction of 101 reads',
+      JSON.stringify({
+        type: 'transaction',
+        id: 17,
+        mutationId: 'm',
+        reads: Array.from({ length: 101 }, (_, i) => ({ path: `a/d${i}`, version: 0 })),
+        writes: [],
+      }),
+      17,
+    ],
   ])('%s gets an error reply and the server carries on', async (_name, raw, id) => {
     const client = await db.connect('alice');
     const reply = await client.sendRaw(raw, id);
