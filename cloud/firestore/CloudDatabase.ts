@@ -213,7 +213,7 @@ export class CloudDatabase {
     try {
       text = encodeChange(false, change.version, change.documents, change.removed);
     } catch (error) {
-      // A change too large for one reply ends the listens: the client listens again in pages.
+      // A change too large for one reply ends the listens, as a first snapshot that large is refused.
       const { code, message } = error as FirestoreError;
       for (const watcher of listen.watchers) {
         this.forgetCheck(watcher);

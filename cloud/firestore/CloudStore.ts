@@ -197,7 +197,8 @@ export class CloudStore {
       const precondition = writePrecondition(write);
       if (!previous.has(write.path)) {
         previous.set(write.path, this.stagedGet(write.path));
-        if (precondition && !('exists' in precondition && !precondition.exists)) assumesStored.add(write.path);
+        if (precondition && !('exists' in precondition && !precondition.exists))
+          assumesStored.add(write.path);
       }
       const current = staged.has(write.path) ? staged.get(write.path)! : previous.get(write.path)!;
       try {

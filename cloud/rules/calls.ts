@@ -65,7 +65,8 @@ function isInvitation({ auth, incoming, get }: RuleContext): boolean {
 }
 
 /** A call id that the caller took: it starts with the caller's id. */
-const isOwnCallId = ({ auth, params }: RuleContext) => auth.uid !== '' && params.callId.startsWith(`${auth.uid}_`);
+const isOwnCallId = ({ auth, params }: RuleContext) =>
+  auth.uid !== '' && params.callId.startsWith(`${auth.uid}_`);
 const isCallPath = (path: string) => /^calls\/[^/]+$/.test(path);
 
 /** A busy mark under the caller's own call id, the only call document of its commit. */

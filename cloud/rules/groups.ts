@@ -77,7 +77,8 @@ const maxIdLength = 128;
 function isIdList(value: Value | undefined): boolean {
   if (!Array.isArray(value)) return false;
   const ids = value.filter(
-    (id): id is string => typeof id === 'string' && id !== '' && id.length <= maxIdLength && !id.includes('/'),
+    (id): id is string =>
+      typeof id === 'string' && id !== '' && id.length <= maxIdLength && !id.includes('/'),
   );
   return ids.length === value.length && new Set(ids).size === ids.length;
 }
@@ -182,7 +183,7 @@ function isOwnClaimOfLiveInvite(context: RuleContext): boolean {
   );
 }
 
-/** The caller administers the group that the stored invite (or claim's group) names. */
+/** The caller is an administrator of the group with the id `groupId`. */
 const administersGroup = (context: RuleContext, groupId: Value | undefined) =>
   typeof groupId === 'string' && groupId !== '' && isGroupAdmin(groupOf(context, groupId), context.auth.uid);
 
