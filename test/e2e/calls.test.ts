@@ -85,6 +85,8 @@ describe('a one-to-one voice call between two signed-in apps', () => {
       timeout: 30_000,
     });
 
+    // The manager reports "connected" before its write of the status reaches the document.
+    await expect.poll(async () => (await readCall(ann.page, callId))?.status).toBe('connected');
     const connected = await readCall(ann.page, callId);
     expect(connected).toMatchObject({
       callerId: ann.user.id,
