@@ -11,7 +11,6 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SearchIcon from '@mui/icons-material/Search';
 import SmartToyIcon from '@mui/icons-material/SmartToy';
 import {
-  AppBar,
   Box,
   ButtonBase,
   CircularProgress,
@@ -19,10 +18,10 @@ import {
   IconButton,
   InputBase,
   Stack,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { APIs } from '../api/APIs';
+import { PageBar } from '../widgets/PageBar';
 import { ChatItemsBuilder, searchChatItems, type HomeChatItem } from './chatList/HomeChatItem';
 import type { ChatUser } from '../models/ChatUser';
 import type { GroupChat } from '../models/GroupChat';
@@ -41,7 +40,6 @@ import { useLiveQuery } from '../widgets/useLiveQuery';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { useSession } from '../widgets/useSession';
 import { useUserNews } from '../widgets/useUserNews';
-import { trayButtonGap } from '../widgets/trayButtonGap';
 import { WindowedList } from '../widgets/WindowedList';
 import { NewsDot } from '../widgets/NewsDot';
 import { _addChatUserDialog } from './chatList/addChatUserDialog';
@@ -123,21 +121,24 @@ export function ChatListScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', background: backgroundColor }}>
-      <AppBar position="static" elevation={0} sx={{ background: barColor, color: 'black' }}>
-        <Toolbar sx={{ gap: 1, ...trayButtonGap }}>
+      <PageBar
+        style={{ background: barColor, color: 'black' }}
+        leading={
           <Box sx={{ position: 'relative' }}>
             <ProfileImage size={36} url={me.image || null} />
           </Box>
-          {_isSearching ? (
+        }
+        title={
+          _isSearching ? (
             <InputBase
               autoFocus
+              fullWidth
               placeholder="Search chats & groups..."
               inputProps={{ 'aria-label': 'Search chats & groups...' }}
               onChange={(event) => setSearchResults(searchChatItems(_allItems ?? [], event.target.value))}
-              sx={{ flex: 1 }}
             />
           ) : (
-            <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+            <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
               <ButtonBase
                 onClick={() => void _openHiddenChats(shownNow)}
                 sx={{ font: 'inherit', borderRadius: 1 }}
@@ -145,13 +146,17 @@ export function ChatListScreen() {
                 Chats
               </ButtonBase>
             </Typography>
-          )}
-          <IconButton aria-label={_isSearching ? 'Close search' : 'Search'} onClick={toggleSearch}>
-            {_isSearching ? <CancelIcon /> : <SearchIcon />}
-          </IconButton>
-          <ChatListMenu onSelected={_onMenuSelected} />
-        </Toolbar>
-      </AppBar>
+          )
+        }
+        actions={
+          <>
+            <IconButton aria-label={_isSearching ? 'Close search' : 'Search'} onClick={toggleSearch}>
+              {_isSearching ? <CancelIcon /> : <SearchIcon />}
+            </IconButton>
+            <ChatListMenu onSelected={_onMenuSelected} />
+          </>
+        }
+      />
       {!_isSearching && <OfficialChannelCard />}
       {shown === null ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

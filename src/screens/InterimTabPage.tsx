@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { BackButton } from '../widgets/BackButton';
+import { Box, Typography } from '@mui/material';
+import { PageBar } from '../widgets/PageBar';
 
 export interface InterimTabPageProps {
   title: string;
@@ -13,14 +13,7 @@ export interface InterimTabPageProps {
 export function InterimTabPage({ title, pushed = false, children }: InterimTabPageProps) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          {pushed && <BackButton />}
-          <Typography variant="h6" component="h1">
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={title} leading={pushed ? undefined : null} />
       <Box component="main" sx={{ p: 2 }}>
         {children ?? <Typography>{title} will be here soon.</Typography>}
       </Box>
