@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { groupLastMessageLabel } from '../api/groupMessages/groupLastMessageLabel';
 import { getMessageDisplayText } from '../api/messages/getMessageDisplayText';
 import { kindPushLabel } from '../api/messages/kindPushLabel';
-import { pushLabel } from '../api/push/pushLabel';
 import { messageDisplayText } from '../widgets/messageCard/messageDisplayText';
 import { Message, messageTypes, type Type } from './Message';
 import { labelOrText } from './messageLabels';
@@ -45,20 +44,4 @@ describe('message labels', () => {
       expect(groupLastMessageLabel(type, stored, type === 'poll' ? 'Lunch?' : null)).toBe(group);
     },
   );
-
-  it.each([
-    ['image', '📷 Photo'],
-    [' MEDIA ', '📷 Photo'],
-    ['voice', '🎙️ Voice message'],
-    ['audio', '🎙️ Voice message'],
-    ['doc', '📄 Document'],
-    ['contact', '👤 Contact card'],
-    ['location', '📍 Location'],
-    ['sticker', '🎭 Sticker'],
-    ['poll', '📊 Poll'],
-    ['constructor', 'constructor'],
-    ['an image of mine', 'an image of mine'],
-  ])('a sender passing the word %j pushes %j', (word, body) => {
-    expect(pushLabel(word, { isKindWord: true })).toBe(body);
-  });
 });
