@@ -29,8 +29,14 @@ export async function startCloud(config: CloudConfig, overrides: CloudOverrides 
 
   registerHostGuard(app, new HostPolicy(config.allowedHosts ?? []));
 
-  const context: CloudContext = { config, closers: [] };
-  app.get('/health', () => ({ status: 'ok' }));
+  const context: CloudContext = { config, closers: [], health: {} };
+  app.get('/health', (_request, reply) => {
+    const services = Object.fromEntries(
+      Object.entries(context.health).map(([name, check]) => [name, check()]),
+    );
+    const healthy = Object.values(services).every((service) => service.healthy);
+    return reply.code(healthy ? 200 : 503).send({ status: healthy ? 'ok' : 'unavailable', ...services });
+  });
   for (const service of overrides.services ?? cloudServices) await service.register(app, context);
   if (overrides.auth) context.auth = overrides.auth;
 

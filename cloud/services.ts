@@ -40,6 +40,13 @@ export interface CloudContext {
   push?: CloudPush;
   /** Set by the document database: documents as stored, read without access rules. */
   documents?: { read(path: string): MapValue | null };
+  /** What `/health` reports, by service; one that is not healthy makes the answer 503. */
+  health: Record<string, () => ServiceHealth>;
+}
+
+export interface ServiceHealth {
+  healthy: boolean;
+  [detail: string]: unknown;
 }
 
 export interface CloudService {

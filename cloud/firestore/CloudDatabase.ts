@@ -21,6 +21,7 @@ import { CloudStore, type JudgedChange, type LiveHandle } from './CloudStore';
 import { encodeReplyDocuments } from './encodeReplyDocuments';
 import type { TargetChange } from './liveTargets';
 import { SqlitePersistence } from './SqlitePersistence';
+import type { StartWriterThread, WriterHealth } from './CommitWriter';
 
 export interface CommitRequest {
   mutationId: string;
@@ -97,11 +98,15 @@ export class CloudDatabase {
   /** The watchers whose kept rule check read a document, by its path. */
   private readonly checksReading = new Map<string, Set<Watcher>>();
 
-  constructor(dataDir: string, rules: readonly Rule[]) {
-    this.persistence = new SqlitePersistence(dataDir);
+  constructor(dataDir: string, rules: readonly Rule[], startWriter?: StartWriterThread) {
+    this.persistence = new SqlitePersistence(dataDir, startWriter);
     this.store = new CloudStore(this.persistence, cloudQueryLimits);
     this.rules = new RuleSet(rules, (path) => this.store.get(path)?.data ?? null);
     this.commitRules = new RuleSet(rules, (path) => this.store.stagedGet(path)?.data ?? null);
+  }
+
+  writerHealth(): WriterHealth {
+    return this.persistence.writerHealth();
   }
 
   /** Rows read from disk since start: a test counts them to see what a request reads. */

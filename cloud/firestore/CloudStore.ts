@@ -331,7 +331,8 @@ export class CloudStore {
     if (generation !== this.generation) return;
     this.generation++;
     this.staged.clear();
-    this.stagedVersion = this.currentVersion;
+    // A writer thread that died may have stored a commit it never answered: no version is given twice.
+    this.stagedVersion = Math.max(this.currentVersion, this.persistence.version());
     this.persistence.resumeWrites();
   }
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { lastSegment } from '../../src/platform/firestore/engine/paths';
 import { Checkpointer } from './Checkpointer';
-import { CommitWriter } from './CommitWriter';
+import { CommitWriter, type StartWriterThread, type WriterHealth } from './CommitWriter';
 import { INSERT_INDEX_ENTRY, insertIndexEntries } from './insertIndexEntries';
 import { openStoreDatabase } from './openStoreDatabase';
 import { scopeKey, type Scope } from './scopeKey';
@@ -81,7 +81,7 @@ export class SqlitePersistence {
   /** Rows read from disk, documents and index entries: what a test counts to see a read stays small. */
   rowsRead = 0;
 
-  constructor(dataDir: string) {
+  constructor(dataDir: string, startWriter?: StartWriterThread) {
     this.db = openStoreDatabase(dataDir);
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
@@ -128,7 +128,7 @@ export class SqlitePersistence {
       this.indexedSet(scope).add(field);
     }
     // The writer opens its connection once the tables are there.
-    this.writer = new CommitWriter(dataDir);
+    this.writer = new CommitWriter(dataDir, startWriter);
     this.checkpointer = new Checkpointer(dataDir, () => this.writer.checkpoint());
   }
 
@@ -247,6 +247,10 @@ export class SqlitePersistence {
   /** Writes go on after a failed one, whose later commits have had their refusals. */
   resumeWrites(): void {
     this.writer.resume();
+  }
+
+  writerHealth(): WriterHealth {
+    return this.writer.health();
   }
 
   /** Closes once every commit given is answered. */
