@@ -21,10 +21,15 @@ export interface CloudConfig {
    */
   signInsPerMinute?: number;
   /**
-   * Media host settings; unset ones take the app's build settings, a 100 MB upload limit and 256 MB
-   * of rendered copies (the least recently used go beyond that).
+   * Media host settings; unset ones take the app's build settings, a 100 MB upload limit, 1 GiB of
+   * uploads per user and 256 MB of rendered copies (the least recently used go beyond that).
    */
-  media?: { maxUploadBytes?: number; presets?: string[]; derivedCacheBytes?: number };
+  media?: {
+    maxUploadBytes?: number;
+    presets?: string[];
+    derivedCacheBytes?: number;
+    quotaBytesPerUser?: number;
+  };
   /** ICE servers handed to callers; none by default (calls on one machine need none). */
   ice?: { stunHosts?: string[]; relayHosts?: string[]; relaySecret?: string };
 }

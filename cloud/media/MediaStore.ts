@@ -2,7 +2,7 @@
 // what was asked, and a scratch area for uploads in progress. No outside name ever becomes a path here.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isAssetId } from './mediaNames';
 
@@ -66,6 +66,15 @@ export class MediaStore {
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
       throw error;
+    }
+  }
+
+  /** Every asset's record. */
+  async *records(): AsyncGenerator<MediaAsset> {
+    for (const name of await readdir(this.assetsDir)) {
+      const assetId = /^(.+)\.json$/.exec(name)?.[1];
+      const asset = assetId === undefined ? undefined : await this.find(assetId);
+      if (asset) yield asset;
     }
   }
 

@@ -7,7 +7,12 @@ export interface MediaHostSettings {
   accountName: string;
   presets: string[];
   maxUploadBytes: number;
+  /** What one user's uploads may take in all. */
+  quotaBytesPerUser: number;
 }
+
+/** What one upload may hold besides its file. */
+export const multipartLimits = { files: 1, fields: 20, fieldSize: 4096, parts: 24 };
 
 /** Errors answer as the hosted media service does: `{ error: { message } }`. */
 export function mediaError(reply: FastifyReply, status: number, message: string) {

@@ -5,13 +5,15 @@ import { mediaAccountName, mediaUploadPreset } from '../../src/common/mediaSetti
 import type { CloudService } from '../services';
 import { deliveryRoute } from './deliveryRoute';
 import { DerivedCache } from './DerivedCache';
-import type { MediaHostSettings } from './mediaHttp';
+import { type MediaHostSettings, multipartLimits } from './mediaHttp';
 import { MediaRenderer } from './MediaRenderer';
 import { MediaStore } from './MediaStore';
+import { UploadQuota } from './UploadQuota';
 import { uploadRoute } from './uploadRoute';
 
 const DEFAULT_MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
 const DEFAULT_DERIVED_CACHE_BYTES = 256 * 1024 * 1024;
+const DEFAULT_QUOTA_BYTES_PER_USER = 1024 * 1024 * 1024;
 
 export const mediaService: CloudService = {
   name: 'media',
@@ -20,6 +22,7 @@ export const mediaService: CloudService = {
       accountName: mediaAccountName,
       presets: context.config.media?.presets ?? [mediaUploadPreset],
       maxUploadBytes: context.config.media?.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+      quotaBytesPerUser: context.config.media?.quotaBytesPerUser ?? DEFAULT_QUOTA_BYTES_PER_USER,
     };
     const store = new MediaStore(join(context.config.dataDir, 'media'));
     const cache = new DerivedCache(
@@ -30,9 +33,9 @@ export const mediaService: CloudService = {
     // In its own scope, so multipart parsing stays with the media routes.
     await app.register(async (scope) => {
       await scope.register(fastifyMultipart, {
-        limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20, fieldSize: 4096, parts: 24 },
+        limits: { fileSize: settings.maxUploadBytes, ...multipartLimits },
       });
-      uploadRoute(scope, context, store, settings);
+      uploadRoute(scope, context, store, new UploadQuota(store, settings.quotaBytesPerUser), settings);
       deliveryRoute(scope, store, renderer, settings);
     });
   },
