@@ -49,4 +49,20 @@ describe('ConcurrencyLimit', () => {
     later.finish();
     expect(await result).toBe('e');
   });
+
+  it('lets the cheapest waiting task go first, in order among equal costs', async () => {
+    const limit = new ConcurrencyLimit(1);
+    const started: string[] = [];
+    const tasks = Object.fromEntries(
+      ['busy', 'large', 'small', 'medium', 'small2'].map((name) => [name, controlled(started, name)]),
+    );
+    const costs: Record<string, number> = { busy: 0, large: 100, small: 1, medium: 10, small2: 1 };
+    const results = Object.keys(tasks).map((name) => limit.run(tasks[name].task, costs[name]));
+    for (const name of ['busy', 'small', 'small2', 'medium', 'large']) {
+      await settle();
+      expect(started.at(-1)).toBe(name);
+      tasks[name].finish();
+    }
+    await Promise.all(results);
+  });
 });

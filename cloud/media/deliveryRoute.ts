@@ -4,6 +4,7 @@ import send from '@fastify/send';
 import { contentType, type MediaHostSettings, mediaError, protectiveHeaders } from './mediaHttp';
 import type { MediaRenderer, Recipe } from './MediaRenderer';
 import type { MediaAsset, MediaStore, ResourceType } from './MediaStore';
+import { RenderRefused } from './renderImage';
 import { IMAGE_FORMATS, type ImageFormat, parseDeliveryPath, TransformationError } from './transformations';
 
 const RESOURCE_TYPES: ResourceType[] = ['image', 'video', 'raw'];
@@ -105,7 +106,13 @@ export function deliveryRoute(
           ...protectiveHeaders(asset.resourceType),
         });
       }
-      const name = await renderer.derived(chosen.recipe);
+      let name: string | undefined;
+      try {
+        name = await renderer.derived(chosen.recipe);
+      } catch (error) {
+        if (error instanceof RenderRefused) return mediaError(reply, 422, error.message);
+        throw error;
+      }
       if (!name) return mediaError(reply, 404, 'Still frames are not available on this host');
       return sendFile(request, reply, store.derivedDir, name, {
         'content-type': contentType('image', chosen.recipe.format),

@@ -59,18 +59,39 @@ function encode(image: Sharp, format: ImageFormat, quality: number | undefined):
     case 'webp':
       return image.webp({ quality: quality ?? 80 });
     case 'gif':
-      return image.gif();
+      // The encoder's default effort spends seconds on one large frame of busy pixels.
+      return image.gif({ effort: 1 });
     case 'avif':
       return image.avif({ quality: quality ?? 60 });
   }
+}
+
+/** A render refused for its cost: it would take longer than its bound, or it did. */
+export class RenderRefused extends Error {}
+
+export interface RenderOptions {
+  /** Every frame of an animated source, or the first alone. */
+  animated: boolean;
+  /** The render fails once it has run this long. */
+  timeoutSeconds: number;
 }
 
 export async function renderImage(
   input: Buffer,
   steps: Transformation[],
   format: ImageFormat,
+  { animated, timeoutSeconds }: RenderOptions,
 ): Promise<Buffer> {
-  const animated = format === 'gif' || format === 'webp';
+  const finish = async (image: Sharp) => {
+    try {
+      return await image.timeout({ seconds: timeoutSeconds }).toBuffer();
+    } catch (error) {
+      if (error instanceof Error && error.message.startsWith('timeout')) {
+        throw new RenderRefused(`The image cannot be rendered within ${timeoutSeconds} s`);
+      }
+      throw error;
+    }
+  };
   let bytes = input;
   let quality: number | undefined;
   const resizes = steps.filter((step) => resizeOptions(step));
@@ -80,9 +101,9 @@ export async function renderImage(
   for (const [index, step] of resizes.entries()) {
     image = image.resize(resizeOptions(step));
     if (index < resizes.length - 1) {
-      bytes = await (animated ? image.webp({ lossless: true }) : image.png()).toBuffer();
+      bytes = await finish(animated ? image.webp({ lossless: true }) : image.png());
       image = sharp(bytes, { animated });
     }
   }
-  return encode(image, format, quality).toBuffer();
+  return finish(encode(image, format, quality));
 }
