@@ -10,7 +10,7 @@ import { _animationTypeForEmoji } from './animationTypeForEmoji';
 import { createUnderFreshId, withFreshMessageId } from './createUnderFreshId';
 import { getConversationID } from './getConversationID';
 import { kindPushLabel } from './kindPushLabel';
-import { unsentMessages } from './unsentMessages';
+import { unsentMessages, type UnsentMessage } from './unsentMessages';
 
 /** What a sender may set on the message besides its text and kind. */
 export type SendMessageOptions = Pick<
@@ -103,13 +103,37 @@ export async function sendMessage(
   } catch (error) {
     console.log('sendMessage error: ' + String(error));
     if (built) {
-      unsentMessages.add({
-        senderId,
-        peerId: chatUser.id,
-        message: built,
-        send: () => sendMessage(chatUser, msg, type, attributes),
-      });
+      unsentMessages.add({ senderId, peer: chatUser, message: built });
     }
     if (throwOnError) throw error;
   }
+}
+
+/** What a sender may set on a message, read back from one. */
+const attributeKeys = [
+  'reply',
+  'statusId',
+  'statusUrl',
+  'isIncognito',
+  'caption',
+  'multiMedia',
+  'fileName',
+  'fileSize',
+  'fileSizeBytes',
+  'mimeType',
+  'gifUrl',
+  'thumbnailUrl',
+  'stickerId',
+  'stickerUrl',
+  'isAnimated',
+] as const satisfies readonly (keyof SendMessageOptions)[];
+
+/** Sends a message the server refused once more, as it was written, under a new id. */
+export function resendUnsentMessage(entry: UnsentMessage): Promise<void> {
+  unsentMessages.discard(entry);
+  const { message } = entry;
+  const attributes = Object.fromEntries(
+    attributeKeys.map((key) => [key, message[key]]),
+  ) as SendMessageOptions;
+  return sendMessage(entry.peer, message.msg, message.type, attributes);
 }

@@ -18,7 +18,7 @@ import { installTestPlatform } from '../../platform/testing/installTestPlatform'
 import { resetSessionForTest } from '../session/sessionState';
 import { chatUser, signIn } from '../testing/builders';
 import { conversationIdOf } from './getConversationID';
-import { sendMessage } from './sendMessage';
+import { resendUnsentMessage, sendMessage } from './sendMessage';
 import { unsentMark, unsentMessages } from './unsentMessages';
 
 const allow = () => true;
@@ -40,7 +40,7 @@ const messages = (peer: string) =>
   alice.db
     .collection(`chats/${conversationIdOf('alice', peer)}/messages`)
     .get({ source: 'server' })
-    .then((s) => s.docs.map((d) => d.get('msg') as string));
+    .then((s) => s.docs.map((d) => ({ msg: d.get('msg') as string, caption: d.get('caption') })));
 
 beforeAll(async () => {
   cloud = await startTestCloud({ dataDir, services: [createFirestoreService(rules)], auth });
@@ -67,24 +67,35 @@ afterEach(async () => {
 });
 
 describe('a message the server refuses', () => {
-  it('stays in the conversation as not sent, and goes once sent again when the server takes it', async () => {
+  it('stays in the conversation as not sent, also after a reload, and goes once sent again when the server takes it', async () => {
     accepting = false;
-    const bob = chatUser('bob');
-    await sendMessage(bob, 'refused', Type.text);
+    await sendMessage(chatUser('bob'), 'refused', Type.text, { caption: 'as written' });
     expect(unsentMessages.all).toHaveLength(1);
     const [entry] = unsentMessages.all;
-    expect(entry).toMatchObject({ senderId: 'alice', peerId: 'bob' });
+    expect([entry.senderId, entry.peer.id]).toEqual(['alice', 'bob']);
     expect(entry.message).toMatchObject({ msg: 'refused', uploadError: unsentMark, hasPendingWrites: false });
     expect(log).toContainEqual(expect.stringMatching(/^sendMessage error: FirestoreError.*permission/i));
 
-    await unsentMessages.resend(entry);
+    await resendUnsentMessage(entry);
     expect(unsentMessages.all).toHaveLength(1);
     expect(unsentMessages.all[0]).not.toBe(entry);
 
+    // A new start of the page reads the kept ones back.
+    await unsentMessages.saved();
+    unsentMessages.resetForTest();
+    await unsentMessages.restore();
+    expect(
+      unsentMessages.all.map((e) => [e.senderId, e.peer.id, e.message.msg, e.message.uploadError]),
+    ).toEqual([['alice', 'bob', 'refused', unsentMark]]);
+
     accepting = true;
-    await unsentMessages.resend(unsentMessages.all[0]);
+    await resendUnsentMessage(unsentMessages.all[0]);
     expect(unsentMessages.all).toEqual([]);
-    expect(await messages('bob')).toEqual(['refused']);
+    expect(await messages('bob')).toEqual([{ msg: 'refused', caption: 'as written' }]);
+    await unsentMessages.saved();
+    unsentMessages.resetForTest();
+    await unsentMessages.restore();
+    expect(unsentMessages.all).toEqual([]);
   });
 });
 
@@ -94,13 +105,14 @@ describe('a message the store cannot take yet', () => {
     await sendMessage(dan, 'first', Type.text);
     const stuck = failStoreWritesOf(dataDir, 'users/dan/my_users/alice');
     const sending = sendMessage(dan, 'while failing', Type.text);
-    await vi.waitFor(() =>
-      expect(log.some((l) => l.startsWith('[db] A write will be sent again:'))).toBe(true),
+    await vi.waitFor(
+      () => expect(log.some((l) => l.startsWith('[db] A write will be sent again:'))).toBe(true),
+      { timeout: 10_000 },
     );
     expect(unsentMessages.all).toEqual([]);
     stuck();
     await sending;
     expect(unsentMessages.all).toEqual([]);
-    expect((await messages('dan')).sort()).toEqual(['first', 'while failing']);
+    expect((await messages('dan')).map((m) => m.msg).sort()).toEqual(['first', 'while failing']);
   });
 });

@@ -1,4 +1,5 @@
 import { Box, Button } from '@mui/material';
+import { resendUnsentMessage } from '../../api/messages/sendMessage';
 import { unsentMessages, type UnsentMessage } from '../../api/messages/unsentMessages';
 import { MessageEntrance } from '../../widgets/MessageEntrance';
 import { MessageCard } from '../../widgets/messageCard/MessageCard';
@@ -17,7 +18,7 @@ export function UnsentMessageRow({
       <MessageEntrance key={message.id} sent={message.sent} isMe>
         <MessageCard message={message} onReplyTap={onReplyTap} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2 }}>
-          <Button size="small" onClick={() => void unsentMessages.resend(entry)}>
+          <Button size="small" onClick={() => void resendUnsentMessage(entry)}>
             Send again
           </Button>
           <Button size="small" color="inherit" onClick={() => unsentMessages.discard(entry)}>
