@@ -7,7 +7,7 @@ import {
   startConversationFixture,
   type ConversationFixture,
 } from '../api/testing/conversationFixture';
-import { MyDateUtil } from './MyDateUtil';
+import { MyDateUtil } from '../services/MyDateUtil';
 import { Type } from '../models/Message';
 import { mount, settle } from '../screens/testing/homeTestBed';
 import { ChatUserCard } from './ChatUserCard';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import CakeIcon from '@mui/icons-material/Cake';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { APIs } from '../api/APIs';
-import { MyDateUtil } from './MyDateUtil';
+import { MyDateUtil } from '../services/MyDateUtil';
 import { ChatUser } from '../models/ChatUser';
 import { Message } from '../models/Message';
 import { labelOrText } from '../models/messageLabels';

@@ -1,4 +1,4 @@
-import { MyDateUtil } from '../../widgets/MyDateUtil';
+import { MyDateUtil } from '../../services/MyDateUtil';
 import type { ChatUser } from '../../models/ChatUser';
 
 /** Either side has blocked the other. */

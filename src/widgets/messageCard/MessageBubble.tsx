@@ -2,7 +2,7 @@ import PushPinRoundedIcon from '@mui/icons-material/PushPinRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { Box } from '@mui/material';
 import { APIs } from '../../api/APIs';
-import { MyDateUtil } from '../MyDateUtil';
+import { MyDateUtil } from '../../services/MyDateUtil';
 import type { Message } from '../../models/Message';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { cssColor } from '../../theme/colors';
