@@ -132,6 +132,10 @@ const belowTheFacade = importsNothingOf(
   aboveTheFacade,
   'api/ never imports the services, the theme or the views.',
 );
+const belowTheViews = importsNothingOf(
+  ['widgets', 'screens', 'startup', 'desktop', 'MyApp', 'main'],
+  'services/ open screens by their route names (services/openRoute) and never import the views.',
+);
 const belowTheModels = importsNothingOf(
   ['api', ...aboveTheFacade],
   'models/ import neither the facade nor what sits above it.',
@@ -227,6 +231,11 @@ export default tseslint.config(
     files: ['src/{models,api,services}/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-imports': ['error', { patterns: [...appPatterns, noReact] }] },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...appPatterns, noReact, belowTheViews] }] },
   },
   {
     files: ['src/api/**/*.{ts,tsx}'],

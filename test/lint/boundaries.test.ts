@@ -139,6 +139,10 @@ describe('imports', () => {
     ['src/models', "import { ChatNotifications } from '../services/ChatNotifications';", imports],
     ['src/api', "import { StateError } from '../common/StateError';", []],
     ['src/services', "import { APIs } from '../api/APIs';", []],
+    ['src/services', "import { appRoutes } from '../screens/appRoutes';", imports],
+    ['src/services', "import type { ChatScreenProps } from '../screens/chat/ChatScreen';", imports],
+    ['src/services', "import { Dialogs } from '../widgets/dialogs/Dialogs';", imports],
+    ['src/services', "import { openRoute } from './openRoute';", []],
     ['src/theme', "import { currentUid } from '../api/session/currentUid';", []],
     ['src/common', "import { mediaAccountName } from './mediaSettings';", []],
   ])('%s: %s', async (folder, line, expected) => {
