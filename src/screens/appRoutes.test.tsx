@@ -65,6 +65,18 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
 };
 
 describe('the declared routes', () => {
+  // First in the file, while the update screen's module is not loaded yet.
+  it("keep the page below in view while a lazy screen's first open loads it", async () => {
+    mount(() => <p>Below</p>);
+    await screen.findByText('Below');
+    act(() => void openRoute(navigatorKey.current!).push('update'));
+    expect(screen.getByText('Below')).toBeVisible();
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(spinner.closest('[data-route]')).toHaveAttribute('data-route', 'update');
+    await heading('Software Update')();
+    expect(screen.getByText('Below')).not.toBeVisible();
+  });
+
   it('have a case each here', () => {
     expect(Object.keys(cases).sort()).toEqual(Object.keys(appRoutes).sort());
   });

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useRef } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { DialogRoute } from './DialogRoute';
 import { ModalFrame } from './ModalFrame';
@@ -17,7 +17,9 @@ interface RouteViewProps {
 
 /** A screen still loading: a spinner over the layer below, which stays in view until the screen is ready. */
 function LayerLoading({ route, onLoading }: Pick<RouteViewProps, 'route' | 'onLoading'>) {
-  useEffect(() => {
+  // Before paint, so the page below is never hidden by a layer that shows nothing yet, nor left in view
+  // under the screen once it is there.
+  useLayoutEffect(() => {
     onLoading(route, true);
     return () => onLoading(route, false);
   }, [route, onLoading]);

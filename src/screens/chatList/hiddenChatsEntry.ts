@@ -34,6 +34,5 @@ export async function _hideChatBehindLock(user: ChatUser, shown: () => boolean):
     APIs.hideChat(user.id).catch((failure: unknown) => console.log('hideChat error: ' + String(failure)));
     showSnackbar(`${user.name} hidden`);
   };
-  if (navigatorKey.current)
-    void openRoute(navigatorKey.current).push('lock-setup', { verify: true, onSuccess });
+  void openRoute().push('lock-setup', { verify: true, onSuccess });
 }
