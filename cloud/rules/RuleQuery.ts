@@ -57,10 +57,22 @@ export class RuleQuery {
   readonly collectionGroup: boolean;
   /** The filters as an or of ands; a query without filters is one branch without constraints. */
   readonly branches: readonly QueryBranch[];
+  /** The top-level fields that the filters and orders name. */
+  private readonly fields: ReadonlySet<string>;
 
   constructor(spec: QuerySpec) {
     this.collectionGroup = spec.collectionGroup === true;
-    this.branches = conjunction(spec.filters.map(normalise)).map((c) => new QueryBranch(c));
+    const constraints = conjunction(spec.filters.map(normalise));
+    this.branches = constraints.map((c) => new QueryBranch(c));
+    this.fields = new Set([
+      ...constraints.flat().map((c) => c.field[0]),
+      ...spec.orderBy.map((order) => order.field[0]),
+    ]);
+  }
+
+  /** A filter or an order names `field` or a field inside it. */
+  mentions(field: string): boolean {
+    return this.fields.has(field);
   }
 
   /** Every branch passes `test`. */

@@ -34,7 +34,9 @@ beforeAll(async () => {
   db = await startTestDb([...usersRules, ...chatsRules]);
   for (const uid of ['alice', 'bob', 'mallory']) {
     await connectUsers(db, [uid]);
-    await expect(commit(uid, [set(`users/${uid}`, profile(uid))])).resolves.toMatchObject(committed);
+    await expect(
+      commit(uid, [set(`users/${uid}`, profile(uid)), set(`usernames/${uid}`, { uid })]),
+    ).resolves.toMatchObject(committed);
   }
   // alice's app, signed in and loaded, on the remote database.
   platform = installTestPlatform();
@@ -69,8 +71,10 @@ describe('own writes through the app', () => {
     APIs.me.about = 'Busy';
     await APIs.updateUserInfo();
     await APIs.updatePrivacySetting('privacy_last_seen', 'Nobody');
-    expect(await stored('alice', 'users/alice')).toMatchObject({
+    expect(await stored('alice', 'users/alice/private/chats')).toMatchObject({
       muted_chats: ['group_1_always'],
+    });
+    expect(await stored('alice', 'users/alice')).toMatchObject({
       about: 'Busy',
       privacy_last_seen: 'Nobody',
     });
@@ -97,6 +101,7 @@ describe("another user's writes", () => {
     ['adding a friend for alice', set('users/alice/friends/bob', { added_at: '1' })],
     ["taking a conversation off alice's list", remove('users/alice/my_users/group_1')],
     ['muting for alice', update('users/alice', { muted_chats: ['mallory_always'] })],
+    ['muting in alice\'s private lists', set('users/alice/private/chats', { muted_chats: ['mallory_always'] })],
     [
       "unhiding itself in alice's hidden chats",
       update('users/alice', {}, [{ field: ['hidden_chats'], op: 'arrayRemove', elements: ['mallory'] }]),

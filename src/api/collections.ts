@@ -12,6 +12,10 @@ export const userStarredMessages = (uid: string): CollectionReference =>
 export const userSavedStickers = (uid: string): CollectionReference =>
   users().doc(uid).collection('saved_stickers');
 export const userSavedGifs = (uid: string): CollectionReference => users().doc(uid).collection('saved_gifs');
+/** What only the user reads: `chats`, the hidden and muted conversations. */
+export const userPrivate = (uid: string): CollectionReference => users().doc(uid).collection('private');
+/** One document per username, keyed by the name: its `uid` owns the name. */
+export const usernames = (): CollectionReference => getFirestore().collection('usernames');
 export const userActivityLogs = (uid: string): CollectionReference =>
   users().doc(uid).collection('activity_logs');
 

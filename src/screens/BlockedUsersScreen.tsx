@@ -44,7 +44,9 @@ export function BlockedUsersScreen() {
                 <Stack direction="row" spacing={2} sx={{ alignItems: 'center', p: 1.5 }}>
                   <ProfileImage size={45} url={user.image} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>{user.name}</Typography>
+                    <Typography sx={{ fontWeight: 600 }}>
+                      <bdi>{user.name}</bdi>
+                    </Typography>
                     <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
                       {user.about}
                     </Typography>

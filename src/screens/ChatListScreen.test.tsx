@@ -213,7 +213,7 @@ describe('hidden chats', () => {
     await waitFor(() => expect(platform.snackBars.current?.text).toBe('bob hidden'));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Privacy Lock' })).toBeNull());
     await waitFor(() => expect(rowNames()).toEqual(['cy']));
-    expect((await platform.firestore.doc('users/me').get()).data()).toMatchObject({
+    expect((await platform.firestore.doc('users/me/private/chats').get()).data()).toMatchObject({
       hidden_chats: ['bob'],
       muted_chats: ['bob'],
     });

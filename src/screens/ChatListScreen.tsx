@@ -210,10 +210,10 @@ function GroupRow({ group }: { group: GroupChat }) {
       aria-label={`Group ${group.name}`}
     >
       <Typography noWrap sx={{ fontWeight: 500, color: 'black' }}>
-        {group.name}
+        <bdi>{group.name}</bdi>
       </Typography>
       <Typography noWrap variant="body2" sx={{ color: 'grey.600' }}>
-        {group.lastMessage || 'Group created'}
+        <bdi>{group.lastMessage || 'Group created'}</bdi>
       </Typography>
     </Box>
   );

@@ -38,7 +38,7 @@ async function openHiddenChats() {
 
 const isOpen = () => screen.queryByRole('heading', { name: 'Hidden Chats' }) !== null;
 const hiddenNames = () => screen.queryByRole('list', { name: 'Hidden chats' }) && rowNames();
-const stored = async () => (await platform.firestore.doc('users/me').get()).data();
+const stored = async () => (await platform.firestore.doc('users/me/private/chats').get()).data();
 
 describe('the hidden chats', () => {
   it('lists the hidden peers by name with capture protection on; unhiding shows the peer again', async () => {

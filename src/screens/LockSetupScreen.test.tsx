@@ -226,7 +226,7 @@ describe('reset', () => {
     );
     expect(await APIs.hasHiddenChatsLock()).toBe(true);
     expect(screen.getByRole('heading', { name: 'Privacy Lock' })).toBeInTheDocument();
-    const own = (await platform.firestore.doc('users/me').get()).data();
+    const own = (await platform.firestore.doc('users/me/private/chats').get()).data();
     expect(own).toMatchObject({ hidden_chats: ['p2'], muted_chats: ['p1', 'p2'] });
     expect((await platform.firestore.doc('users/me/my_users/p1').get()).exists).toBe(false);
     expect((await platform.firestore.collection(messagesPath('me', 'p1')).get()).size).toBe(0);
@@ -241,7 +241,7 @@ describe('reset', () => {
     await screen.findByRole('heading', { name: 'Security Setup' });
     expect(platform.snackBars.current?.text).toBe('Privacy lock reset. All hidden chats deleted.');
     expect(await APIs.hasHiddenChatsLock()).toBe(false);
-    expect((await platform.firestore.doc('users/me').get()).data()).toMatchObject({ hidden_chats: [] });
+    expect((await platform.firestore.doc('users/me/private/chats').get()).data()).toMatchObject({ hidden_chats: [] });
   });
 });
 

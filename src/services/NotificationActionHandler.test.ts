@@ -119,14 +119,14 @@ describe('chat notification actions', () => {
       payload: { targetId: 'g', senderId: 's', groupId: 'g', senderName: 'Sam' },
       notificationId: hash30('mute_g'),
     });
-    expect((await f.data('users/alice'))?.muted_chats).toEqual([entry]);
+    expect((await f.data('users/alice/private/chats'))?.muted_chats).toEqual([entry]);
     expect(await activeIds()).toEqual([]);
   });
 
   it('a mute choice without payload writes nothing and only dismisses', async () => {
     await ChatNotifications.postMuteChoice('', '', '', 'Chat');
     await act({ actionId: 'MUTE_ALWAYS', notificationId: hash30('mute_') });
-    expect((await f.data('users/alice'))?.muted_chats).toEqual([]);
+    expect(await f.data('users/alice/private/chats')).toBeUndefined();
     expect(await activeIds()).toEqual([]);
   });
 

@@ -2,11 +2,11 @@
 // screen, and the provider's pushes while the app runs.
 import { CallApi } from '../api/calls/CallApi';
 import { removeExternalUserId, setExternalUserId } from '../api/push/externalUserId';
+import { isSilenced } from '../api/privacy/chatPrivacy';
 import { markConversationAsDelivered } from '../api/receipts/conversationReceipts';
 import { Store } from '../common/Store';
 import { currentUid } from '../api/session/currentUid';
 import { sessionState } from '../api/session/sessionState';
-import { isChatMuted } from '../models/isChatMuted';
 import { callkit } from '../platform/callkit';
 import { env } from '../platform/env';
 import { currentLifecycleState } from '../platform/lifecycle';
@@ -157,7 +157,7 @@ export class OneSignalService {
     const senderId = text(data, 'senderId');
     const groupId = text(data, 'groupId');
     const target = isGroup ? groupId : senderId;
-    if (target !== '' && isChatMuted(target, sessionState.me.muted_chats)) {
+    if (target !== '' && isSilenced(target, sessionState.me)) {
       console.log(`[OneSignal] Suppressing notification: ${target} is muted.`);
       return;
     }
@@ -179,6 +179,8 @@ export class OneSignalService {
     const userImage = firstText(data, ['userImage', 'senderImage']);
     const isVideo = isVideoCall(data);
     if (callId === '' || !(await CallSessionManager.isCallStillActive(callId))) return;
+    // A caller hidden behind the lock never rings.
+    if (sessionState.me.hidden_chats.includes(firstText(data, ['callerId', 'senderId']))) return;
     if ((await callkit.activeCalls()).some((call) => call.id === callId)) return;
     await CallSessionManager.saveFromCallData(data);
     await callkit.showCallkitIncoming({

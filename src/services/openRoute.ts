@@ -1,6 +1,8 @@
 // Opening the app's routes by name. The screens' module supplies a builder for every name; code that may
 // not import screens (services, notification handlers, start-up) opens them through here as well.
+import { sessionState } from '../api/session/sessionState';
 import { navigatorKey, type NavigatorKey, type NavigatorState, type Route } from '../platform/navigation';
+import { privacyFlags } from './privacyFlags';
 import type { RouteArgs, RouteName, RouteParams, RouteResult } from './routeTable';
 
 export type RouteBuilder<N extends RouteName> = (args: RouteArgs<N>) => Route;
@@ -37,13 +39,31 @@ export interface RouteOpener {
   ): Promise<RouteResult<N> | undefined>;
 }
 
+/**
+ * A conversation hidden behind the lock opens past the lock only, however it is opened (a notification, a
+ * link, a list): while the hidden chats are locked, the lock comes in its place and opens it on success.
+ */
+function routePastLock<N extends RouteName>(
+  navigator: NavigatorState,
+  name: N,
+  ...params: RouteParams<N>
+): Route<RouteResult<N>> {
+  const route = buildRoute(name, ...params);
+  if (name !== 'chat' || privacyFlags.hiddenChatsUnlocked) return route;
+  const { user } = params[0] as RouteArgs<'chat'>;
+  if (!sessionState.me.hidden_chats.includes(user.id)) return route;
+  // The lock settles with nothing, as the conversation does.
+  return buildRoute('lock-setup', { verify: true, onSuccess: () => void navigator.push(route) });
+}
+
 /** Opens declared routes on `target` (by default the root navigator, which must be mounted). */
 export function openRoute(target: NavigatorState | NavigatorKey = navigatorKey): RouteOpener {
   const navigator = 'current' in target ? target.current : target;
   if (!navigator) throw new Error('No navigator is mounted');
   return {
-    push: (name, ...args) => navigator.push(buildRoute(name, ...args)),
-    pushReplacement: (name, ...args) => navigator.pushReplacement(buildRoute(name, ...args)),
-    pushAndRemoveAll: (name, ...args) => navigator.pushAndRemoveUntil(buildRoute(name, ...args), () => false),
+    push: (name, ...args) => navigator.push(routePastLock(navigator, name, ...args)),
+    pushReplacement: (name, ...args) => navigator.pushReplacement(routePastLock(navigator, name, ...args)),
+    pushAndRemoveAll: (name, ...args) =>
+      navigator.pushAndRemoveUntil(routePastLock(navigator, name, ...args), () => false),
   };
 }

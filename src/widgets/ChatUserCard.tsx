@@ -135,7 +135,7 @@ export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUse
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 500, color: 'black' }}>
-          {profile.name}
+          <bdi>{profile.name}</bdi>
         </Typography>
         {typing ? (
           <Typography noWrap variant="body2" sx={{ color: 'green', fontWeight: 'bold', fontStyle: 'italic' }}>
@@ -143,7 +143,7 @@ export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUse
           </Typography>
         ) : (
           <Typography noWrap variant="body2" sx={{ color: 'grey.600' }}>
-            {message ? _getMessagePreview(message) : profile.about}
+            <bdi>{message ? _getMessagePreview(message) : profile.about}</bdi>
           </Typography>
         )}
       </Box>

@@ -31,7 +31,7 @@ export function ProfileDialog({ user }: { user: ChatUser }) {
           fontWeight: 500,
         }}
       >
-        {user.name}
+        <bdi>{user.name}</bdi>
       </Typography>
       <Box style={{ position: 'absolute', left: 0.1 * w, top: 0.075 * h }}>
         <ProfileImage size={0.5 * w} url={user.image} user={user} />

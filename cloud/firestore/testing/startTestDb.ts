@@ -33,7 +33,9 @@ export async function startTestDb(
     cloud,
     auth,
     async connect(uid, claims) {
-      const client = await DbTestClient.connect(cloud.url, await auth.sign(uid, claims));
+      // As a signed-in account: its verified address is `{uid}@x.test`, which the test profiles hold.
+      const account = { email: `${uid}@x.test`, email_verified: true, ...claims };
+      const client = await DbTestClient.connect(cloud.url, await auth.sign(uid, account));
       clients.push(client);
       return client;
     },

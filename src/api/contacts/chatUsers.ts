@@ -1,7 +1,7 @@
 // Adding a contact to the own lists and taking a conversation off the chat list.
-import { Filter } from '../../platform/firestore';
-import { userFriends, userMyUsers, users } from '../collections';
+import { userFriends, userMyUsers } from '../collections';
 import { currentUid } from '../session/currentUid';
+import { findUserIdByEmailOrUsername } from './findUserId';
 
 /**
  * Finds the user by exact e-mail or by username (typed in any letter case) and adds them to the own
@@ -9,15 +9,12 @@ import { currentUid } from '../session/currentUid';
  * Failures pass on.
  */
 export async function addChatUser(text: string): Promise<boolean> {
-  const found = await users()
-    .where(Filter.or(Filter.where('email', '==', text), Filter.where('username', '==', text.toLowerCase())))
-    .get();
-  const first = found.docs[0];
-  if (first === undefined || first.id === currentUid()) return false;
+  const peerId = await findUserIdByEmailOrUsername(text);
+  if (peerId === null || peerId === currentUid()) return false;
   const now = String(Date.now());
   const uid = currentUid();
-  await userMyUsers(uid).doc(first.id).set({ chat_time: now });
-  await userFriends(uid).doc(first.id).set({ added_at: now });
+  await userMyUsers(uid).doc(peerId).set({ chat_time: now });
+  await userFriends(uid).doc(peerId).set({ added_at: now });
   return true;
 }
 

@@ -6,6 +6,7 @@ import { CollectionReference, type DocumentData } from '../../platform/firestore
 import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { APIs } from '../APIs';
 import { chatUser, seedUser, signIn } from '../testing/builders';
+import { failWritesUnder } from '../testing/failWritesUnder';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
 
 // 5 March 2024, 12:00:00.042 UTC.
@@ -155,7 +156,7 @@ describe('muting', () => {
   ])('%s', async (_name, before, change, after) => {
     signIn(platform, 'alice', { me: await seedUser(platform, 'alice', { muted_chats: before }) });
     await change();
-    expect((await stored('users/alice'))?.muted_chats).toEqual(after);
+    expect((await stored('users/alice/private/chats'))?.muted_chats).toEqual(after);
     expect(APIs.me.muted_chats).toEqual(after);
   });
 
@@ -164,13 +165,14 @@ describe('muting', () => {
     await APIs.muteChatWithDuration('X', hour);
     vi.setSystemTime(T + 60_000);
     await APIs.muteChatWithDuration('X', hour);
-    expect((await stored('users/alice'))?.muted_chats).toEqual([later(60_000 + hour)]);
+    expect((await stored('users/alice/private/chats'))?.muted_chats).toEqual([later(60_000 + hour)]);
     expect(APIs.isChatMuted('X', APIs.me.muted_chats)).toBe(true);
   });
 
   it('a failed update passes on and leaves me as it was', async () => {
     signIn(platform, 'alice', { me: chatUser('alice', { muted_chats: ['Y_always'] }) });
-    await expect(APIs.muteChatWithDuration('X')).rejects.toThrow('No document to update: users/alice');
+    failWritesUnder(platform, 'users/alice');
+    await expect(APIs.muteChatWithDuration('X')).rejects.toThrow('Writes under users/alice fail.');
     expect(APIs.me.muted_chats).toEqual(['Y_always']);
   });
 });

@@ -1,6 +1,6 @@
 // Muting a conversation (a peer's id or a group id) for a while or for good.
+import { ownChatPrivacyDoc } from '../privacy/chatPrivacy';
 import { changeMe, sessionState } from '../session/sessionState';
-import { ownUserDoc } from './ownUserDoc';
 
 /** The mute entries without any of conversation `id` (its bare id is the hide entry). */
 function withoutEntriesOf(id: string, entries: readonly string[]): string[] {
@@ -9,7 +9,7 @@ function withoutEntriesOf(id: string, entries: readonly string[]): string[] {
 
 /** `me` changes only once the whole list is stored; failures pass on and leave `me` as it was. */
 async function storeMutedChats(entries: string[]): Promise<void> {
-  await ownUserDoc().update({ muted_chats: entries });
+  await ownChatPrivacyDoc().set({ muted_chats: entries }, { merge: true });
   changeMe((me) => {
     me.muted_chats = entries;
   });

@@ -140,10 +140,11 @@ describe('failed attempts', () => {
 });
 
 describe('hidden conversations', () => {
-  const ownDoc = () => f.data('users/alice');
+  const ownDoc = () => f.data('users/alice/private/chats');
 
   it('hideChat adds the bare id to both lists; unhideChat removes only the bare id', async () => {
-    await seedUser(f.platform, 'alice', { muted_chats: ['p_always', 'q_99'] });
+    await seedUser(f.platform, 'alice');
+    await f.platform.firestore.doc('users/alice/private/chats').set({ muted_chats: ['p_always', 'q_99'] });
     APIs.me.muted_chats = ['p_always', 'q_99'];
     await APIs.hideChat('p');
     expect(APIs.me.hidden_chats).toEqual(['p']);
@@ -163,7 +164,8 @@ describe('hidden conversations', () => {
   });
 
   async function seedHidden(peers: string[]) {
-    await seedUser(f.platform, 'alice', { hidden_chats: peers, muted_chats: peers });
+    await seedUser(f.platform, 'alice');
+    await f.platform.firestore.doc('users/alice/private/chats').set({ hidden_chats: peers, muted_chats: peers });
     APIs.me.hidden_chats = [...peers];
     for (const peer of peers) {
       await f.platform.firestore.doc(`users/alice/my_users/${peer}`).set({ chat_time: '1' });

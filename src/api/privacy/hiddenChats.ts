@@ -1,12 +1,12 @@
-// The conversations hidden behind the lock: `hidden_chats` in the user's own document, with the peer's
+// The conversations hidden behind the lock: `hidden_chats` in the user's private document, with the peer's
 // bare id in `muted_chats` so that the peer's messages raise no notification.
-import { ChatUser } from '../../models/ChatUser';
 import { FieldValue } from '../../platform/firestore';
 import { StateError } from '../../common/StateError';
 import { clearChat } from '../chatSettings/clearChat';
 import { deleteChatUser } from '../contacts/chatUsers';
 import { ownUserDoc } from '../contacts/ownUserDoc';
 import { changeMe } from '../session/sessionState';
+import { ownChatPrivacyDoc, readChatPrivacy } from './chatPrivacy';
 
 export const clearAllHiddenChatsFailure = 'Could not delete every hidden chat. Your lock was kept.';
 
@@ -19,10 +19,10 @@ export async function hideChat(peerId: string): Promise<void> {
     me.hidden_chats = withId(me.hidden_chats, peerId);
     me.muted_chats = withId(me.muted_chats, peerId);
   });
-  await ownUserDoc().update({
-    hidden_chats: FieldValue.arrayUnion(peerId),
-    muted_chats: FieldValue.arrayUnion(peerId),
-  });
+  await ownChatPrivacyDoc().set(
+    { hidden_chats: FieldValue.arrayUnion(peerId), muted_chats: FieldValue.arrayUnion(peerId) },
+    { merge: true },
+  );
 }
 
 /** Only the bare id leaves `muted_chats`: a mute the user set ("{id}_always", "{id}_{until}") stays. */
@@ -31,10 +31,10 @@ export async function unhideChat(peerId: string): Promise<void> {
     me.hidden_chats = withoutId(me.hidden_chats, peerId);
     me.muted_chats = withoutId(me.muted_chats, peerId);
   });
-  await ownUserDoc().update({
-    hidden_chats: FieldValue.arrayRemove(peerId),
-    muted_chats: FieldValue.arrayRemove(peerId),
-  });
+  await ownChatPrivacyDoc().set(
+    { hidden_chats: FieldValue.arrayRemove(peerId), muted_chats: FieldValue.arrayRemove(peerId) },
+    { merge: true },
+  );
 }
 
 /** The messages (the starred ones stay), then the chat-list entry; fails at the first step that did. */
@@ -59,16 +59,16 @@ export async function deleteHiddenChat(peerId: string): Promise<void> {
  */
 export async function clearAllHiddenChats(): Promise<void> {
   try {
-    const snapshot = await ownUserDoc().get();
+    const [snapshot, stored] = await Promise.all([ownUserDoc().get(), ownChatPrivacyDoc().get()]);
     if (!snapshot.exists) return;
-    const hidden = ChatUser.fromJson(snapshot.data() ?? {}).hidden_chats;
+    const hidden = readChatPrivacy(snapshot.data(), stored.data()).hidden_chats;
     if (hidden.length === 0) {
       console.log('No hidden chats to clear.');
       return;
     }
     for (const peerId of hidden) {
       await deleteConversation(peerId);
-      await ownUserDoc().update({ hidden_chats: FieldValue.arrayRemove(peerId) });
+      await ownChatPrivacyDoc().set({ hidden_chats: FieldValue.arrayRemove(peerId) }, { merge: true });
       changeMe((me) => {
         me.hidden_chats = withoutId(me.hidden_chats, peerId);
       });

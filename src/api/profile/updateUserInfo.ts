@@ -1,12 +1,28 @@
 // The profile editor's fields and the privacy settings of the own document.
+import { StateError } from '../../common/StateError';
+import { getFirestore } from '../../platform/firestore';
 import { ownUserDoc } from '../contacts/ownUserDoc';
+import { currentUid } from '../session/currentUid';
 import { changeMe, sessionState } from '../session/sessionState';
+import { moveUsernameClaim, usernameTaken } from './usernameClaims';
 
-/** Stores the fields that the profile editor filled into `me`, then tells `me`'s listeners; failures pass on. */
+/**
+ * Stores the fields that the profile editor filled into `me`, with the claim of a changed username in the
+ * same commit, then tells `me`'s listeners. A name another person holds fails with `usernameTaken` and
+ * writes nothing; other failures pass on.
+ */
 export async function updateUserInfo(): Promise<void> {
   const { name, about, username, dob, gender, phone } = sessionState.me;
   const fields = { name, about, username, dob, gender, phone };
-  await ownUserDoc().update(fields);
+  const ref = ownUserDoc();
+  await getFirestore().runTransaction(async (transaction) => {
+    const stored: unknown = (await transaction.get(ref)).get('username');
+    const previous = typeof stored === 'string' ? stored : '';
+    if (!(await moveUsernameClaim(transaction, currentUid(), previous, username))) {
+      throw new StateError(usernameTaken);
+    }
+    transaction.update(ref, fields);
+  });
   changeMe((me) => Object.assign(me, fields));
 }
 

@@ -1,7 +1,9 @@
 // The first profile of a signed-in account.
 import { ChatUser } from '../../models/ChatUser';
 import { getAuth } from '../../platform/auth';
+import { getFirestore } from '../../platform/firestore';
 import { users } from '../collections';
+import { moveUsernameClaim } from '../profile/usernameClaims';
 import { isAdmin } from './isAdmin';
 
 export const newProfileAbout = "Hey, I'm using Natterly!";
@@ -11,14 +13,38 @@ export function usernameFor(email: string, now: string): string {
   return email.split('@')[0].replaceAll('.', '_').toLowerCase() + now.slice(-4);
 }
 
-/** Writes the whole profile (a set, not a merge); failures pass on. */
+/** Later clock digits tried when another person holds the name first made. */
+const usernameAttempts = 10;
+
+/**
+ * Writes the whole profile (a set, not a merge) with the claim of its username, in one commit; failures
+ * pass on.
+ */
 export async function createUser(): Promise<void> {
   const user = getAuth().currentUser;
   if (!user) throw new Error('createUser needs a signed-in account');
   const now = String(Date.now());
-  // A sign-in profile without e-mail, name or picture stores "": the readers show placeholders for it.
-  const email = user.email ?? '';
-  const profile = ChatUser.fromJson({
+  // A sign-in profile without e-mail, name or picture stores "": the readers show placeholders for it. Only
+  // a verified address is stored, since others find the person by it.
+  const email = user.emailVerified ? (user.email ?? '') : '';
+  const uid = user.uid;
+  await getFirestore().runTransaction(async (transaction) => {
+    let username = '';
+    for (let attempt = 0; attempt < usernameAttempts && username === ''; attempt++) {
+      const candidate = usernameFor(email, String(Number(now) + attempt));
+      if (await moveUsernameClaim(transaction, uid, '', candidate)) username = candidate;
+    }
+    transaction.set(users().doc(uid), firstProfile(user, now, email, username).toJson());
+  });
+}
+
+function firstProfile(
+  user: { uid: string; photoURL: string | null; displayName: string | null },
+  now: string,
+  email: string,
+  username: string,
+): ChatUser {
+  return ChatUser.fromJson({
     image: user.photoURL ?? '',
     about: newProfileAbout,
     name: user.displayName ?? '',
@@ -28,11 +54,10 @@ export async function createUser(): Promise<void> {
     id: user.uid,
     email,
     push_token: '',
-    username: usernameFor(email, now),
+    username,
     // Only a verified administrator e-mail makes an administrator; the rules refuse "admin" otherwise.
     role: isAdmin() ? 'admin' : 'user',
   });
-  await users().doc(user.uid).set(profile.toJson());
 }
 
 export async function userExists(): Promise<boolean> {

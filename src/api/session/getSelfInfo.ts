@@ -6,6 +6,7 @@ import { StateError } from '../../common/StateError';
 import { setExternalUserId } from '../push/externalUserId';
 import { resendKeptPushes } from '../push/resendKeptPushes';
 import { users } from '../collections';
+import { chatPrivacyDoc, holdsChatPrivacy, moveChatPrivacy, readChatPrivacy } from '../privacy/chatPrivacy';
 import { checkAndGenerateMyBirthdayEvent } from './birthday';
 import { createUser } from './createUser';
 import { currentUid } from './currentUid';
@@ -48,15 +49,28 @@ async function _loadSelfInfo(uid: string): Promise<void> {
     snapshot = await ref.get();
   }
   if (!signedInAs() || !snapshot.exists) return;
+  const privacyRef = chatPrivacyDoc(uid);
+  const privacy = await privacyRef.get();
+  if (!signedInAs()) return;
 
-  state.me = ChatUser.fromJson(snapshot.data() ?? {});
+  state._selfDocData = snapshot.data();
+  state._privacyDocData = privacy.data();
+  state.me = composedProfile();
+  if (holdsChatPrivacy(state._selfDocData)) {
+    await moveChatPrivacy(uid, state._selfDocData).catch((error: unknown) =>
+      console.log('Moving the hidden and muted chats failed: ' + String(error)),
+    );
+  }
   if (state._selfDocUid !== uid || !state._selfDocSubscription) {
     state._selfDocSubscription?.();
     state._selfDocUid = uid;
-    state._selfDocSubscription = ref.onSnapshot(
-      (next) => onOwnDocument(uid, next),
-      () => console.log('Profile updates are temporarily unavailable.'),
-    );
+    const unavailable = () => console.log('Profile updates are temporarily unavailable.');
+    const stopProfile = ref.onSnapshot((next) => onOwnDocument(uid, next), unavailable);
+    const stopPrivacy = privacyRef.onSnapshot((next) => onPrivacyDocument(uid, next), unavailable);
+    state._selfDocSubscription = () => {
+      stopProfile();
+      stopPrivacy();
+    };
   }
   state._authStateSubscription ??= getAuth().onAuthStateChanged(onSignInChange);
   // Pushes of messages a previous page sent but did not see acknowledged; they need `me` for the sender.
@@ -69,11 +83,26 @@ async function _loadSelfInfo(uid: string): Promise<void> {
   void checkAndGenerateMyBirthdayEvent();
 }
 
+/** The profile with the hidden and muted chats of both documents. */
+function composedProfile(): ChatUser {
+  return ChatUser.fromJson({
+    ...state._selfDocData,
+    ...readChatPrivacy(state._selfDocData, state._privacyDocData),
+  });
+}
+
+function onPrivacyDocument(uid: string, snapshot: DocumentSnapshot): void {
+  if (currentUid() !== uid || state.me.id !== uid) return;
+  state._privacyDocData = snapshot.data();
+  state.me = composedProfile();
+}
+
 function onOwnDocument(uid: string, snapshot: DocumentSnapshot): void {
   if (currentUid() !== uid || !snapshot.exists) return;
   const wasBlocked = state.me.id === uid && state.me.is_blocked;
+  state._selfDocData = snapshot.data();
   // A new object: a screen that kept the old one sees old values until it reads `me` again.
-  state.me = ChatUser.fromJson(snapshot.data() ?? {});
+  state.me = composedProfile();
   const appTheme = snapshot.get('app_theme');
   if (typeof appTheme === 'number' && Number.isInteger(appTheme)) {
     reportOwnThemeIndex(appTheme);

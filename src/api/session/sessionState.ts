@@ -15,6 +15,9 @@ export interface SessionState {
   _selfInfoLoad: Promise<void> | undefined;
   _selfDocSubscription: (() => void) | undefined;
   _selfDocUid: string | undefined;
+  /** The last data of the own profile and of its private document, which `me` is read from together. */
+  _selfDocData: Record<string, unknown> | undefined;
+  _privacyDocData: Record<string, unknown> | undefined;
   _authStateSubscription: (() => void) | undefined;
 }
 
@@ -34,6 +37,8 @@ export const sessionState: SessionState = {
   _selfInfoLoad: undefined,
   _selfDocSubscription: undefined,
   _selfDocUid: undefined,
+  _selfDocData: undefined,
+  _privacyDocData: undefined,
   _authStateSubscription: undefined,
 };
 
@@ -60,6 +65,8 @@ export function resetSessionForTest(): void {
     _selfInfoLoad: undefined,
     _selfDocSubscription: undefined,
     _selfDocUid: undefined,
+    _selfDocData: undefined,
+    _privacyDocData: undefined,
     _authStateSubscription: undefined,
   });
 }

@@ -11,7 +11,7 @@ export type TestAccount = Parameters<TestPlatform['auth']['signInAs']>[0];
 export const chatUser = (uid: string, fields: Partial<ChatUser> = {}): ChatUser =>
   Object.assign(ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` }), fields);
 
-/** Stores `chatUser(uid, fields)` as `users/{uid}` and returns it. */
+/** Stores `chatUser(uid, fields)` as `users/{uid}`, with the claim of its username, and returns it. */
 export async function seedUser(
   platform: TestPlatform,
   uid: string,
@@ -19,6 +19,7 @@ export async function seedUser(
 ): Promise<ChatUser> {
   const user = chatUser(uid, fields);
   await platform.firestore.doc(`users/${uid}`).set(user.toJson());
+  if (user.username !== '') await platform.firestore.doc(`usernames/${user.username.toLowerCase()}`).set({ uid });
   return user;
 }
 

@@ -66,7 +66,7 @@ export function ChatAppBar({
               color: cssColor(incognito ? Colors.white : Colors.black87),
             }}
           >
-            {peer.name}
+            <bdi>{peer.name}</bdi>
           </Typography>
           {presence !== null && (
             <Typography

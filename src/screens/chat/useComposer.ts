@@ -2,6 +2,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { APIs } from '../../api/APIs';
 import type { ChatUser } from '../../models/ChatUser';
 import { Type, type Message } from '../../models/Message';
+import { hasVisibleText } from '../../helper/hasVisibleText';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useTypingSignal } from './useTypingSignal';
 
@@ -81,7 +82,7 @@ export function useComposer(peer: ChatUser, incognito: boolean): Composer {
     _closeOverlayPanels,
     send: () => {
       const message = text.trim();
-      if (message === '') return;
+      if (!hasVisibleText(message)) return;
       void APIs.sendMessage(peer, message, Type.text, {
         ...(replyTarget && { reply: replyTarget }),
         isIncognito: incognito,

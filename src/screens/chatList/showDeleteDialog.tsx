@@ -1,6 +1,7 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { APIs } from '../../api/APIs';
+import { withoutDirectionControls } from '../../helper/withoutDirectionControls';
 import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import type { ChatUser } from '../../models/ChatUser';
 import { showDialog, useDialogTitleId, useNavigator } from '../../platform/navigation';
@@ -25,7 +26,7 @@ function DeleteChatDialog({ user }: { user: ChatUser }) {
         Delete Chat
       </DialogTitle>
       <DialogContent>
-        <DialogContentText>Do you want to delete chat with {user.name}?</DialogContentText>
+        <DialogContentText>Do you want to delete chat with {withoutDirectionControls(user.name)}?</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => navigator.pop(false)}>No</Button>

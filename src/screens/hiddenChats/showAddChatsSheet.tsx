@@ -36,7 +36,9 @@ function Candidates({ ids }: { ids: readonly string[] }) {
             sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1 }}
           >
             <ProfileImage size={44} url={user.image} user={user} />
-            <Typography sx={{ fontWeight: 500 }}>{user.name}</Typography>
+            <Typography sx={{ fontWeight: 500 }}>
+              <bdi>{user.name}</bdi>
+            </Typography>
           </ButtonBase>
         ))}
       </Box>

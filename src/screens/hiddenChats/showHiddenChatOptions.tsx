@@ -1,5 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { APIs } from '../../api/APIs';
+import { withoutDirectionControls } from '../../helper/withoutDirectionControls';
 import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import type { ChatUser } from '../../models/ChatUser';
 import { showDialog, useDialogTitleId, useNavigator } from '../../platform/navigation';
@@ -11,7 +12,9 @@ function OptionsDialog({ user }: { user: ChatUser }) {
   const navigator = useNavigator();
   return (
     <>
-      <DialogTitle id={titleId}>{user.name}</DialogTitle>
+      <DialogTitle id={titleId}>
+        <bdi>{user.name}</bdi>
+      </DialogTitle>
       <DialogContent>
         <DialogContentText>Choose an action for this hidden chat.</DialogContentText>
       </DialogContent>
@@ -34,7 +37,7 @@ function DeleteConfirmDialog({ user }: { user: ChatUser }) {
       <DialogTitle id={titleId}>Delete Chat</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          {`Are you sure you want to delete all messages with ${user.name}? This action cannot be undone.`}
+          {`Are you sure you want to delete all messages with ${withoutDirectionControls(user.name)}? This action cannot be undone.`}
         </DialogContentText>
       </DialogContent>
       <DialogActions>

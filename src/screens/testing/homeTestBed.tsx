@@ -14,9 +14,12 @@ export async function signInStored(
   fields: Partial<ChatUser> = {},
   email = `${uid}@x.test`,
 ): Promise<ChatUser> {
-  const me = await seedUser(platform, uid, { email, ...fields });
+  // The hidden and muted chats in the private document, where a signed-in profile keeps them.
+  const { hidden_chats = [], muted_chats = [], ...profile } = fields;
+  const me = await seedUser(platform, uid, { email, ...profile });
+  await platform.firestore.doc(`users/${uid}/private/chats`).set({ hidden_chats, muted_chats });
   signIn(platform, uid, { account: { email }, me: chatUser(uid, { email, ...fields }) });
-  return me;
+  return Object.assign(me, { hidden_chats, muted_chats });
 }
 
 export function mount(builder: () => ReactElement): void {

@@ -2,6 +2,7 @@
 // also hands chat pushes here.
 import { APIs } from '../../api/APIs';
 import { users } from '../../api/collections';
+import { chatPrivacyDoc, isSilenced, readChatPrivacy } from '../../api/privacy/chatPrivacy';
 import { currentUid } from '../../api/session/currentUid';
 import { callkit } from '../../platform/callkit';
 import type { RemoteMessage } from '../../platform/messaging';
@@ -14,17 +15,15 @@ import { callInProgress } from './callInProgress';
 import { nativeCallParams } from './nativeCallParams';
 import { text, type PushData } from './pushData';
 
-/** Whether the user's own document says to drop a call from `callerId`; a failed read lets it through. */
+/** Whether the user's own documents say to drop a call from `callerId`; a failed read lets it through. */
 async function callerSuppressed(uid: string, callerId: string): Promise<boolean> {
   try {
-    const data = (await users().doc(uid).get()).data();
+    const [profile, stored] = await Promise.all([users().doc(uid).get(), chatPrivacyDoc(uid).get()]);
+    const data = profile.data();
     if (!data) return false;
-    const listed = (field: string) => {
-      const list: unknown = data[field];
-      return Array.isArray(list) && list.includes(callerId);
-    };
-    if (listed('blocked_users')) return true;
-    if (listed('hidden_chats')) {
+    const blocked: unknown = data.blocked_users;
+    if (Array.isArray(blocked) && blocked.includes(callerId)) return true;
+    if (readChatPrivacy(data, stored.data()).hidden_chats.includes(callerId)) {
       console.log('Call suppressed: Caller is in Hidden Chats and app is in background.');
       return true;
     }
@@ -50,6 +49,23 @@ function onScreen(isGroup: boolean, data: PushData): boolean {
   return id !== '' && id === (isGroup ? OneSignalService.activeGroupId : OneSignalService.activeChatId);
 }
 
+/**
+ * Whether the user muted or hid conversation `key`. The sender cannot tell (the lists are the user's
+ * alone), so the receiver decides, from `me` once it is loaded and else from the stored lists; a failed
+ * read lets the notification through.
+ */
+async function silenced(key: string): Promise<boolean> {
+  const uid = currentUid();
+  if (uid === '') return false;
+  if (APIs.me.id === uid) return isSilenced(key, APIs.me);
+  try {
+    const [profile, stored] = await Promise.all([users().doc(uid).get(), chatPrivacyDoc(uid).get()]);
+    return isSilenced(key, readChatPrivacy(profile.data(), stored.data()));
+  } catch {
+    return false;
+  }
+}
+
 async function notifyChat(message: RemoteMessage, foreground: boolean): Promise<void> {
   const data = message.data;
   const type = text(data, 'type');
@@ -61,12 +77,10 @@ async function notifyChat(message: RemoteMessage, foreground: boolean): Promise<
     text(data, 'senderName') || message.notification?.title || (isGroup ? 'Group Message' : 'New Message');
   const body = text(data, 'msg') || message.notification?.body || '';
   const inCall = foreground && callInProgress();
-  if (foreground && key !== '') {
-    if (onScreen(isGroup, data)) return;
-    if (APIs.isChatMuted(key, APIs.me.muted_chats)) return;
-    if (inCall) await CallMessageAlerts.ring();
-  }
   if (key === '') return;
+  if (foreground && onScreen(isGroup, data)) return;
+  if (await silenced(key)) return;
+  if (inCall) await CallMessageAlerts.ring();
   console.log('Showing interactive notification for ' + key);
   await ChatNotifications.post({ target: key, inCall, title, body, senderId, groupId, type });
 }

@@ -39,7 +39,7 @@ it('confirmed as preselected mutes for 8 hours and says so', async () => {
   await userEvent.click(screen.getByRole('button', { name: 'OK' }));
   await act(() => done);
 
-  expect((await f.data('users/alice'))?.muted_chats).toEqual([`bob_${T + 28_800_000}`]);
+  expect((await f.data('users/alice/private/chats'))?.muted_chats).toEqual([`bob_${T + 28_800_000}`]);
   expect(f.platform.snackBars.current?.text).toBe('Notifications muted for 8 hours');
   expect(onChanged).toHaveBeenCalledOnce();
 });
@@ -53,7 +53,7 @@ it('on a muted chat offers only "Unmute", which unmutes', async () => {
   await userEvent.click(screen.getByRole('button', { name: 'Unmute' }));
   await act(() => done);
 
-  expect((await f.data('users/alice'))?.muted_chats).toEqual([]);
+  expect((await f.data('users/alice/private/chats'))?.muted_chats).toEqual([]);
   expect(f.platform.snackBars.current?.text).toBe('Notifications unmuted for Bob');
 });
 
@@ -61,7 +61,7 @@ it('"Cancel" changes nothing', async () => {
   const { done, onChanged } = open();
   await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   await act(() => done);
-  expect((await f.data('users/alice'))?.muted_chats).toEqual([]);
+  expect(await f.data('users/alice/private/chats')).toBeUndefined();
   expect(onChanged).not.toHaveBeenCalled();
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 });
