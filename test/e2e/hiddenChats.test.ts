@@ -77,8 +77,9 @@ describe('hidden chats', () => {
 
     await hidePage(ann.page);
     await sendTo(bob.page, 'ann@natterly.test', 'still there?');
+    // Bob cannot see that Ann hid him: Ann's page drops the push itself.
     await expect
-      .poll(() => bob.console.some((line) => line.includes('Notification suppressed: ')))
+      .poll(() => ann.console.some((line) => line.includes('Notification suppressed: ')))
       .toBe(true);
     const tray = notificationTray(ann.page);
     await tray.open();

@@ -335,3 +335,65 @@ describe('birthday event', () => {
     expect(APIs.isBirthday(dob)).toBe(expected);
   });
 });
+
+describe('what only the owner reads', () => {
+  const privateChats = async (uid: string) =>
+    (await userDoc(uid).collection('private').doc('chats').get()).data();
+
+  it('moves the hidden and muted chats of an earlier version out of the readable profile at load', async () => {
+    await seedUser(platform, 'u1', { hidden_chats: ['p'], muted_chats: ['p', 'q_always'] });
+    await userDoc('u1')
+      .collection('private')
+      .doc('chats')
+      .set({ muted_chats: ['r_always'] });
+    signIn(platform, 'u1');
+
+    await APIs.getSelfInfo();
+    await settle();
+
+    expect(APIs.me.hidden_chats).toEqual(['p']);
+    expect([...APIs.me.muted_chats].sort()).toEqual(['p', 'q_always', 'r_always']);
+    const profile = await stored('u1');
+    expect(profile).not.toHaveProperty('hidden_chats');
+    expect(profile).not.toHaveProperty('muted_chats');
+    expect(await privateChats('u1')).toEqual({
+      hidden_chats: ['p'],
+      muted_chats: ['r_always', 'p', 'q_always'],
+    });
+  });
+
+  it('reads both documents while the move has not landed, and follows the private one live', async () => {
+    await seedUser(platform, 'u1', { hidden_chats: ['p'] });
+    signIn(platform, 'u1');
+    const commit = vi.spyOn(platform.firestore._backend, 'commit');
+    commit.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+
+    await APIs.getSelfInfo();
+    expect(APIs.me.hidden_chats).toEqual(['p']);
+    expect(await stored('u1')).toMatchObject({ hidden_chats: ['p'] });
+
+    await userDoc('u1')
+      .collection('private')
+      .doc('chats')
+      .set({ hidden_chats: ['s'] });
+    await settle();
+    expect(APIs.me.hidden_chats).toEqual(['p', 's']);
+  });
+
+  it('gives a first profile the next free username when its name is held', async () => {
+    await platform.firestore.doc('usernames/first0042').set({ uid: 'other' });
+    signIn(platform, 'u1', { account: { email: 'First@x.test' } });
+
+    await APIs.getSelfInfo();
+
+    expect(await stored('u1')).toMatchObject({ username: 'first0043' });
+    expect((await platform.firestore.doc('usernames/first0043').get()).data()).toEqual({ uid: 'u1' });
+    expect((await platform.firestore.doc('usernames/first0042').get()).data()).toEqual({ uid: 'other' });
+  });
+
+  it('stores no e-mail that the sign-in has not verified', async () => {
+    signIn(platform, 'u1', { account: { email: 'someone@x.test', emailVerified: false } });
+    await APIs.getSelfInfo();
+    expect(await stored('u1')).toMatchObject({ email: '' });
+  });
+});

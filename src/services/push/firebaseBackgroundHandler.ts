@@ -79,7 +79,10 @@ async function notifyChat(message: RemoteMessage, foreground: boolean): Promise<
   const inCall = foreground && callInProgress();
   if (key === '') return;
   if (foreground && onScreen(isGroup, data)) return;
-  if (await silenced(key)) return;
+  if (await silenced(key)) {
+    console.log('Notification suppressed: ' + key + ' is muted or hidden.');
+    return;
+  }
   if (inCall) await CallMessageAlerts.ring();
   console.log('Showing interactive notification for ' + key);
   await ChatNotifications.post({ target: key, inCall, title, body, senderId, groupId, type });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hash30 } from '../../api/messages/hash30';
 import { sessionState } from '../../api/session/sessionState';
+import { ChatUser } from '../../models/ChatUser';
 import type { CallkitRecord } from '../../platform/callkit';
 import { TestMessaging } from '../../platform/messaging/memory/TestMessaging';
 import { callFlags } from '../calls/callFlags';
@@ -70,6 +71,44 @@ describe('a call push in the background', () => {
       type: 1,
       extra: { expiresAtMs: T + 9000, isVideo: 'true' },
     });
+  });
+});
+
+describe('the receiver drops what the sender cannot know it hid or muted', () => {
+  const message = (type: 'chat_message' | 'group_message') =>
+    TestMessaging.message({ type, senderId: 'alice', groupId: 'group_1', senderName: 'Alice', msg: 'hi' });
+  const stillMuted = String(T + 60_000);
+  const mutedBefore = String(T - 60_000);
+
+  it.each<[string, 'chat_message' | 'group_message', Record<string, string[]>, boolean]>([
+    ['a hidden sender', 'chat_message', { hidden_chats: ['alice'], muted_chats: ['alice'] }, false],
+    ['a hidden sender whose bare mute entry is gone', 'chat_message', { hidden_chats: ['alice'] }, false],
+    ['a sender muted for good', 'chat_message', { muted_chats: ['alice_always'] }, false],
+    ['a sender muted for another minute', 'chat_message', { muted_chats: [`alice_${stillMuted}`] }, false],
+    ['a sender whose mute ended', 'chat_message', { muted_chats: [`alice_${mutedBefore}`] }, true],
+    ['a muted group', 'group_message', { muted_chats: ['group_1_always'] }, false],
+    ['a group of a muted member', 'group_message', { muted_chats: ['alice_always'] }, true],
+    ['nothing hidden or muted', 'chat_message', {}, true],
+  ])('%s, in the background before the profile is loaded', async (_case, type, lists, shown) => {
+    await bed.seedUser('bob');
+    await bed.platform.firestore.doc('users/bob/private/chats').set(lists);
+    sessionState.me = ChatUser.empty();
+    await _firebaseBackgroundHandler(message(type));
+    expect(posted()).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each([[false], [true]])('a hidden sender, with the profile loaded (foreground %s)', async (foreground) => {
+    sessionState.me.hidden_chats = ['alice'];
+    await _firebaseBackgroundHandler(message('chat_message'), { foreground });
+    expect(posted()).toEqual([]);
+  });
+
+  it('a call from a caller hidden in the private document rings nothing in the background', async () => {
+    await bed.seedUser('bob');
+    await bed.platform.firestore.doc('users/bob/private/chats').set({ hidden_chats: ['alice'] });
+    await _firebaseBackgroundHandler(callPush());
+    expect(bed.platform.callkit.shown).toEqual([]);
+    expect(bed.log).toContain('Call suppressed: Caller is in Hidden Chats and app is in background.');
   });
 });
 
