@@ -1,9 +1,12 @@
 // Uploads as a hostile client sends them: malformed multipart bodies, anonymous sessions, and more than
 // one user's share of the disk, while a plain upload keeps working.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mediaUploadPreset } from '../../src/common/mediaSettings';
-import { signIn, signInAnonymously } from '../testing/cloudTestKit';
+import { mediaAccountName, mediaUploadPreset } from '../../src/common/mediaSettings';
+import { signIn, signInAnonymously, startTestCloud, type TestCloud } from '../testing/cloudTestKit';
 import { multipartLimits } from './mediaHttp';
 import { samplePng, startMediaTestCloud, type MediaTestCloud } from './mediaTestCloud';
 
@@ -184,5 +187,37 @@ describe('who may upload, and how much', () => {
     }
     expect((await rawAt(hoarder.idToken)).status).toBe(413);
     expect((await rawAt(other.idToken)).status).toBe(200);
+  });
+
+  it('counts what a user stored before a restart', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'natterly-quota-'));
+    const media = { maxUploadBytes: MAX_BYTES, quotaBytesPerUser: QUOTA };
+    const half = body(
+      field('upload_preset', mediaUploadPreset),
+      filePart(Buffer.alloc(QUOTA / 2), 'half.bin'),
+      end,
+    );
+    const uploadHalf = async (cloud: TestCloud) => {
+      const { idToken } = await signIn(cloud, 'keeper@x.test');
+      const url = `${cloud.url}/media/v1_1/${mediaAccountName}/raw/upload`;
+      return (
+        await fetch(url, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${idToken}`, ...multipart },
+          body: half,
+        })
+      ).status;
+    };
+    try {
+      const first = await startTestCloud({ dataDir, media });
+      expect(await uploadHalf(first)).toBe(200);
+      await first.close();
+      const second = await startTestCloud({ dataDir, media });
+      expect(await uploadHalf(second)).toBe(200);
+      expect(await uploadHalf(second)).toBe(413);
+      await second.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
