@@ -130,6 +130,19 @@ export function describeFirestoreSemantics(name: string, makeDb: () => Promise<S
       expect(ids(await db.collection(col).where(field, op, list).get())).toEqual(expected);
     });
 
+    it.each<[unknown[], string[]]>([
+      [[null], []],
+      [[98103, null], []],
+      [[null, 98103], []],
+      [[98103], ['c', 'a']],
+    ])('not-in %j: a listed null matches no document', async (list, expected) => {
+      await seed({ a: { zip: 98101 }, b: { zip: null }, c: { zip: NaN }, d: { zip: 98103 }, e: {} });
+      expect(ids(await db.collection(col).where('zip', 'not-in', list).get())).toEqual(expected);
+      expect((await db.collection(col).where('zip', 'not-in', list).count().get()).data()).toEqual({
+        count: expected.length,
+      });
+    });
+
     it('orders by the inequality field when no orderBy is given, and by document id last', async () => {
       await seed({ a: { n: 3 }, b: { n: 1 }, c: { n: 2 }, d: { n: 1 } });
       expect(ids(await db.collection(col).where('n', '>', 0).get())).toEqual(['b', 'd', 'c', 'a']);

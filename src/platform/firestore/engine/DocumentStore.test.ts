@@ -245,7 +245,7 @@ describe('DocumentStore indexed queries', () => {
     ['at most true', spec({ filters: [f('v', '<=', true)] })],
     ['a closed range', spec({ filters: [f('v', '>', -2), f('v', '<=', 3.5)], limit: 2 })],
     ['not equal', spec({ filters: [f('v', '!=', 1)], limit: 8 })],
-    ['not in', spec({ filters: [f('v', 'not-in', [1, null])] })],
+    ['not in', spec({ filters: [f('v', 'not-in', [1, 'a'])] })],
     [
       'equality on one field, order by another',
       spec({ filters: [f('w', '==', 3)], orderBy: [by('v', 'desc')] }),

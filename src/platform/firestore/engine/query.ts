@@ -169,8 +169,11 @@ function matchesFieldFilter(filter: FieldFilter, doc: StoredDocument): boolean {
       return Array.isArray(value) && value.some((v) => isListedIn(v, target as Value[]));
     case 'in':
       return isListedIn(value, target as Value[]);
-    case 'not-in':
-      return value !== null && !(target as Value[]).some((t) => valuesEqual(value, t));
+    case 'not-in': {
+      // As in the hosted database, a listed null makes the filter match nothing.
+      const list = target as Value[];
+      return value !== null && !list.includes(null) && !list.some((t) => valuesEqual(value, t));
+    }
   }
 }
 
