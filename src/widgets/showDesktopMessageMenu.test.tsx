@@ -35,6 +35,22 @@ describe('showDesktopMessageMenu', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('leaves the focus where the chosen entry put it', async () => {
+    render(
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute={() => new PageRoute({ name: '/', builder: () => <input aria-label="Message" /> })}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    const reply = { label: 'Reply', icon: <StarRoundedIcon />, onSelected: () => field.focus() };
+    let closed = false;
+    act(() => void showDesktopMessageMenu(() => true, { x: 20, y: 30 }, [reply]).then(() => (closed = true)));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Reply' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(field).toHaveFocus();
+  });
+
   it.each<[string, boolean]>([
     ['dismissed', true],
     ['chosen after its caller went away', false],

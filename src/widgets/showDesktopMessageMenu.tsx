@@ -18,19 +18,20 @@ interface MenuProps {
 }
 
 function DesktopMessageMenu({ position, actions, onClosed }: MenuProps) {
-  const [open, setOpen] = useState(true);
+  const [chosen, setChosen] = useState<{ index: number | undefined }>();
   const close = (index: number | undefined) => {
-    if (!open) return;
-    setOpen(false);
-    onClosed(index);
+    if (!chosen) setChosen({ index });
   };
   return (
     <Menu
-      open={open}
+      open={!chosen}
       onClose={() => close(undefined)}
       anchorReference="anchorPosition"
       anchorPosition={{ left: position.x, top: position.y }}
       transitionDuration={0}
+      // The menu gives the focus back as it closes; the chosen entry runs after that, so focus it
+      // moves (a reply's cursor in the composer) stays where it put it.
+      slotProps={{ transition: { onExited: () => onClosed(chosen?.index) } }}
     >
       {actions.map((action, index) => (
         <MenuItem key={action.label} onClick={() => close(index)} sx={{ minHeight: 48 }}>

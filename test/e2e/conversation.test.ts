@@ -46,4 +46,30 @@ describe('a one-to-one conversation', () => {
     await yoAtAnn.getByText('hi', { exact: true }).waitFor();
     expect([...ann.console, ...bob.console].filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
   });
+
+  it('answers a message through the "Reply" of its menu on a wide screen, as the swipe does', async () => {
+    const ann = await e2e.person();
+    await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
+    const bob = await e2e.person();
+    await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
+    await bob.page.setViewportSize({ width: 1280, height: 800 });
+    await addContact(ann.page, 'bob@natterly.test');
+    await addContact(bob.page, 'ann@natterly.test');
+
+    await openConversation(ann.page, 'Bob Kay');
+    await openConversation(bob.page, 'Ann Lee');
+    await send(ann.page, 'lunch?');
+    const lunchAtBob = bob.page.getByRole('listitem').filter({ hasText: /^lunch\?/ });
+    await lunchAtBob.getByText('lunch?', { exact: true }).click({ button: 'right' });
+    await bob.page.getByRole('menuitem', { name: 'Reply' }).click();
+    await bob.page.getByRole('region', { name: 'Reply' }).getByText('lunch?', { exact: true }).waitFor();
+    // The cursor is in the field, so the answer can be typed at once.
+    await bob.page.keyboard.type('at noon');
+    await bob.page.getByRole('button', { name: 'Send' }).click();
+    expect(await bob.page.getByText('Replying to:').count()).toBe(0);
+
+    const noonAtAnn = ann.page.getByRole('listitem').filter({ hasText: 'at noon' });
+    await noonAtAnn.getByText('lunch?', { exact: true }).waitFor();
+    expect([...ann.console, ...bob.console].filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
+  });
 });

@@ -197,7 +197,7 @@ const MessageRow = memo(function MessageRow({ message, isMe, onSwipeReply, onRep
     <Box role="listitem">
       <MessageEntrance key={message.id} sent={message.sent} isMe={isMe}>
         <SwipeToReply onSwiped={() => onSwipeReply(message)}>
-          <MessageCard message={message} onReplyTap={onReplyTap} />
+          <MessageCard message={message} onReplyTap={onReplyTap} onReply={onSwipeReply} />
         </SwipeToReply>
       </MessageEntrance>
     </Box>

@@ -16,15 +16,17 @@ export interface MessageCardProps {
   message: Message;
   /** Runs with the quoted message's id when the quote is tapped; without it a quote does nothing. */
   onReplyTap?: (id: string) => void;
+  /** Runs with the message when its menu's "Reply" is chosen; without it the entry only closes the menu. */
+  onReply?: (message: Message) => void;
 }
 
 /**
  * One message of a one-to-one conversation: a centred notice for a system message, otherwise a bubble
  * in the current premium theme and chat preset. It needs no conversation screen around it. It is drawn
- * again only when its message or `onReplyTap` is another one, or the theme changes; so a list passes a
+ * again only when its message or a callback is another one, or the theme changes; so a list passes a
  * callback that lives as long as the list.
  */
-export const MessageCard = memo(function MessageCard({ message, onReplyTap }: MessageCardProps) {
+export const MessageCard = memo(function MessageCard({ message, onReplyTap, onReply }: MessageCardProps) {
   const isMe = APIs.currentUid === message.fromId;
   const presetIndex = useStore(ThemeController.selectedThemeIndex);
   const premium = usePremiumTheme();
@@ -35,7 +37,7 @@ export const MessageCard = memo(function MessageCard({ message, onReplyTap }: Me
   return (
     <DesktopMessageInteraction
       onContextMenu={(position) =>
-        void showDesktopMessageMenu(() => mounted.current, position, desktopMenuActions(message))
+        void showDesktopMessageMenu(() => mounted.current, position, desktopMenuActions(message, onReply))
       }
       builder={() => (
         <MessageBubble

@@ -13,11 +13,17 @@ import type { DesktopMessageAction } from '../showDesktopMessageMenu';
 /** The reaction emoji, in the order every menu offers them. */
 export const reactionEmoji = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
 
-/** The entries of a message's pointer menu; their writes start without waiting. */
-export function desktopMenuActions(message: Message): DesktopMessageAction[] {
+/**
+ * The entries of a message's pointer menu; their writes start without waiting. "Reply" hands the
+ * message to `onReply`, as the conversation's swipe does.
+ */
+export function desktopMenuActions(
+  message: Message,
+  onReply?: (message: Message) => void,
+): DesktopMessageAction[] {
   const uid = APIs.currentUid;
   const actions: DesktopMessageAction[] = [
-    { label: 'Reply', icon: <ReplyRoundedIcon />, onSelected: () => undefined },
+    { label: 'Reply', icon: <ReplyRoundedIcon />, onSelected: () => onReply?.(message) },
     ...reactionEmoji.map((emoji) => ({
       label: emoji + ' React',
       icon: <AddReactionOutlinedIcon />,
