@@ -4,7 +4,7 @@ import { isInQueryCollection } from '../engine/query';
 import type { Timestamp } from '../engine/values';
 import type { QuerySpec, StoredDocument, WriteSpec } from '../engine/types';
 
-export const DEFAULT_CACHE_BYTES = 40 * 1024 * 1024;
+const DEFAULT_CACHE_BYTES = 40 * 1024 * 1024;
 
 export class DocumentCache {
   /** null: the document is known to be absent. */

@@ -22,7 +22,7 @@ export class LocalView {
   ) {}
 
   /** The current user's writes still waiting for the server. */
-  pending(): PendingMutation[] {
+  private pending(): PendingMutation[] {
     return this.queue.of(this.currentUid());
   }
 
