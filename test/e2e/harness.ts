@@ -23,15 +23,21 @@ export const chromiumFlags = [
 /** The built app the test clouds serve: `NATTERLY_DIST`, else dist/. */
 export const appDistDir = process.env.NATTERLY_DIST ?? resolve('dist');
 
+/** Where the browser runs: a loopback-only network namespace when it can (root), or the machine's own network. */
+export type BrowserNetwork = 'loopback' | 'host';
+
 /**
  * Chromium for the tests; given the cloud's port and run as root, in a loopback-only network namespace (see
- * loopbackNamespace.ts), where WebRTC between its pages connects.
+ * loopbackNamespace.ts) unless `network` is "host", as on an ordinary machine.
  */
-export async function launchChromium(cloudPort?: number): Promise<Browser> {
+export async function launchChromium(
+  cloudPort?: number,
+  network: BrowserNetwork = 'loopback',
+): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   let isolated: LoopbackBrowser | undefined;
-  if (cloudPort !== undefined && canIsolateNetwork())
+  if (cloudPort !== undefined && network === 'loopback' && canIsolateNetwork())
     isolated = await loopbackBrowser(executablePath, cloudPort);
   const browser = await chromium.launch({
     executablePath: isolated?.executablePath ?? executablePath,
@@ -53,12 +59,13 @@ export interface Person {
  * person with their own storage) on the app. A failing test leaves a screenshot and the console of
  * every open page in test-results/.
  */
-export function useE2E(options: { adminEmail?: string } = {}) {
+export function useE2E(options: { adminEmail?: string; network?: BrowserNetwork } = {}) {
+  const { network, ...cloudOptions } = options;
   const state: { cloud?: TestCloud; browser?: Browser; people: Person[] } = { people: [] };
 
   beforeAll(async () => {
-    state.cloud = await startTestCloud({ ...options, staticDir: appDistDir });
-    state.browser = await launchChromium(state.cloud.port);
+    state.cloud = await startTestCloud({ ...cloudOptions, staticDir: appDistDir });
+    state.browser = await launchChromium(state.cloud.port, network);
   });
 
   beforeEach((test) => {

@@ -37,12 +37,12 @@ const accepted: CallkitRecord = {
   extra: { callerId: 'alice' },
 };
 
-it('opens the callee’s call screen in place of every other route and keeps the accepted session', async () => {
+it('opens the callee’s call screen over the routes there are and keeps the accepted session', async () => {
   navigatorKey.attach(navigator);
   navigateToCallScreen(accepted);
   expect(callFlags).toMatchObject({ isCallShowing: true, isCallInProgress: true });
   await vi.waitFor(() =>
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['call:c1:false:Alice']),
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['home', 'call:c1:false:Alice']),
   );
   expect(await CallSessionManager.getPendingSession()).toMatchObject({
     callId: 'c1',

@@ -24,9 +24,12 @@ export function callScreenFromSession(session: CallSessionModel): Route | null {
   return buildIncomingCallScreen(session.callId, session.callType === 1, session.userImage, session.userName);
 }
 
-/** Pushes the call screen and removes every route beneath it. */
-export function _pushCallScreenReplacingHome(navigator: NavigatorState, screen: Route): void {
-  void navigator.pushAndRemoveUntil(screen, () => false);
+/**
+ * Pushes the call screen over the routes there are, so that the end of the call returns to where the
+ * person was (the disguise, when it covered the app).
+ */
+export function _pushCallScreen(navigator: NavigatorState, screen: Route): void {
+  void navigator.push(screen);
 }
 
 /** Opens the call accepted on the native screen; without a navigator it waits as the pending call. */
@@ -63,6 +66,6 @@ export function navigateToCallScreen(record: CallkitRecord): void {
   callFlags.isCallShowing = true;
   setTimeout(() => {
     console.log('navigateToCallScreen: Pushing CallScreen route now.');
-    _pushCallScreenReplacingHome(navigator, buildIncomingCallScreen(record.id, isVideo, userImage, userName));
+    _pushCallScreen(navigator, buildIncomingCallScreen(record.id, isVideo, userImage, userName));
   });
 }

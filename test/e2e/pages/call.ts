@@ -1,0 +1,20 @@
+// A person's steps around a one-to-one call, by the names and texts they see.
+import type { Page } from 'playwright-core';
+
+/** The incoming-call screen that rings over the app for a call from `callerName`. */
+export const incomingCall = (page: Page, callerName: string) =>
+  page.getByRole('dialog', { name: `Incoming call from ${callerName}` });
+
+/** The call screen's status line: the running time once connected. */
+export const callStatus = (page: Page) =>
+  page.getByRole('status').filter({ hasText: /^(\d{2}:\d{2}|[A-Z.]+)$/ });
+
+/** Waits until the call screen shows a running time of at least one second. */
+export async function waitForRunningTime(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="status"]')].some((el) => {
+      const match = /^(\d{2}):(\d{2})$/.exec(el.textContent ?? '');
+      return match !== null && Number(match[1]) * 60 + Number(match[2]) >= 1;
+    }),
+  );
+}
