@@ -97,6 +97,47 @@ describe('the writer thread', () => {
     });
   });
 
+  it('leaves a commit it was writing when it died applied once, after the sender sends it again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const threads: Worker[] = [];
+    const { cloud, connect } = await start((dataDir) => {
+      const thread = startWriterThread(dataDir);
+      threads.push(thread);
+      return thread;
+    });
+    const alice = await connect('alice');
+    const increment = (mutationId: string) =>
+      alice.request({
+        type: 'commit',
+        mutationId,
+        writes: [
+          {
+            kind: 'update',
+            path: 'counters/c',
+            fields: [],
+            deletes: [],
+            transforms: [{ field: ['n'], op: 'increment', by: 1 }],
+          },
+        ],
+      });
+    await alice.request({
+      type: 'commit',
+      mutationId: 'seed',
+      writes: [{ kind: 'set', path: 'counters/c', data: { n: 0 }, transforms: [] }],
+    });
+    const racing = increment('first');
+    await threads[0].terminate();
+    // Answered 'unavailable' when the thread died before its answer, whether or not it had written it.
+    expect(['committed', 'error']).toContain((await racing).type);
+    await healthWhen(cloud, ({ body }) => (body.store as { healthy: boolean }).healthy);
+    for (const mutationId of ['first', 'first', 'second']) {
+      await expect(increment(mutationId)).resolves.toMatchObject({ type: 'committed' });
+    }
+    await expect(alice.request({ type: 'get', path: 'counters/c' })).resolves.toMatchObject({
+      document: { data: { n: 2 } },
+    });
+  });
+
   it('is reported unavailable while it cannot be kept running, and commits are refused meanwhile', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { cloud, connect } = await start(() => new Worker('process.exit(3)', { eval: true }));
