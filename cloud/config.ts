@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { IdleConnectionLimits } from './closeIdleConnections';
 
 export interface CloudConfig {
   host: string;
@@ -30,6 +31,8 @@ export interface CloudConfig {
     derivedCacheBytes?: number;
     quotaBytesPerUser?: number;
   };
+  /** How long a connection may carry no request, and how many such one address may hold; 5 s and 256 when unset. */
+  idleConnections?: Partial<IdleConnectionLimits>;
   /** ICE servers handed to callers; none by default (calls on one machine need none). */
   ice?: { stunHosts?: string[]; relayHosts?: string[]; relaySecret?: string };
 }

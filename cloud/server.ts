@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
+import { closeIdleConnections, idleConnectionLimits } from './closeIdleConnections';
 import type { CloudConfig } from './config';
 import { HostPolicy, registerHostGuard } from './hostGuard';
 import { cloudServices, type CloudAuth, type CloudContext, type CloudService } from './services';
@@ -28,6 +29,7 @@ export async function startCloud(config: CloudConfig, overrides: CloudOverrides 
   await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
 
   registerHostGuard(app, new HostPolicy(config.allowedHosts ?? []));
+  closeIdleConnections(app.server, { ...idleConnectionLimits, ...config.idleConnections });
 
   const context: CloudContext = { config, closers: [], health: {} };
   app.get('/health', (_request, reply) => {
