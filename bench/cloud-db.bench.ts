@@ -8,7 +8,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { encodeMap } from '../src/platform/firestore/engine/codec';
-import { fieldPathKey } from '../src/platform/firestore/engine/fieldPaths';
 import type { MapValue } from '../src/platform/firestore/engine/types';
 import { Timestamp } from '../src/platform/firestore/engine/values';
 import type { WireQuery, WireWrite } from '../src/platform/firestore/protocol';
@@ -123,11 +122,10 @@ export function messageData(i: number): MapValue {
   return data;
 }
 
-/** Writes the conversation straight into the store's SQLite, in commits of 500, with the index of `sent` made. */
+/** Writes the conversation straight into the store's SQLite, in commits of 500; the app's index of `sent` is kept as it goes. */
 async function seed(dataDir: string, count: number): Promise<number> {
   const started = performance.now();
   const persistence = new SqlitePersistence(dataDir);
-  persistence.addIndex({ group: false, name: conversation }, fieldPathKey(['sent']), () => []);
   for (let from = 0, version = 1; from < count; from += 500, version++) {
     const time = new Timestamp(1_700_000_000 + version, 0);
     const upserts: PersistedDocument[] = [];

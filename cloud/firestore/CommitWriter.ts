@@ -1,20 +1,22 @@
 import type { Worker } from 'node:worker_threads';
 import { FirestoreError } from '../../src/platform/firestore/engine/FirestoreError';
+import type { IndexBuild } from './prepareIndexStep';
+import { scopeKey } from './scopeKey';
 import type { PersistedCommit } from './SqlitePersistence';
 import { typeScriptWorker } from './typeScriptWorker';
 
 export type WriterRequest =
   | { kind: 'commit'; id: number; commit: PersistedCommit }
+  | { kind: 'index'; build: IndexBuild }
   | { kind: 'resume' }
   | { kind: 'checkpoint' }
   | { kind: 'close' };
 
-/** A commit's answer: on disk, failed (`error`), or refused unwritten after an earlier failure. */
-export interface WriterReply {
-  id: number;
-  error?: string;
-  refused?: true;
-}
+/**
+ * A commit's answer: on disk, failed (`error`), or refused unwritten after an earlier failure; or an index
+ * that is now whole.
+ */
+export type WriterReply = { id: number; error?: string; refused?: true } | { indexed: IndexBuild };
 
 /** What `/health` tells of the writer. */
 export interface WriterHealth {
@@ -52,9 +54,12 @@ export class CommitWriter {
   private quickDeaths = 0;
   private restarts = 0;
   private lastFailure: WriterHealth['lastFailure'];
+  /** The indexes asked for and not yet whole, asked again of a thread started again. */
+  private readonly builds = new Map<string, IndexBuild>();
 
   constructor(
     private readonly dataDir: string,
+    private readonly indexed: (build: IndexBuild) => void,
     private readonly start: StartWriterThread = startWriterThread,
   ) {
     this.run();
@@ -69,6 +74,12 @@ export class CommitWriter {
       this.waiting.set(id, { resolve, reject });
       worker.postMessage({ kind: 'commit', id, commit } satisfies WriterRequest);
     });
+  }
+
+  /** Makes the field's index between commits, in bounded steps; `indexed` hears once it is whole. */
+  buildIndex(build: IndexBuild): void {
+    this.builds.set(buildKey(build), build);
+    this.post({ kind: 'index', build });
   }
 
   /** Commits given from now on are written again. */
@@ -108,6 +119,7 @@ export class CommitWriter {
     worker.on('message', (reply: WriterReply) => this.settle(reply));
     worker.on('error', (error) => (failure = error));
     worker.once('exit', (code) => this.exited(worker, failure ?? `exit code ${code}`));
+    for (const build of this.builds.values()) this.post({ kind: 'index', build });
   }
 
   private exited(worker: Worker, failure: unknown): void {
@@ -135,6 +147,11 @@ export class CommitWriter {
   }
 
   private settle(reply: WriterReply): void {
+    if ('indexed' in reply) {
+      this.builds.delete(buildKey(reply.indexed));
+      this.indexed(reply.indexed);
+      return;
+    }
     const waiter = this.waiting.get(reply.id);
     if (!waiter) return;
     this.waiting.delete(reply.id);
@@ -147,5 +164,7 @@ export class CommitWriter {
     }
   }
 }
+
+const buildKey = ({ scope, field }: IndexBuild) => `${scopeKey(scope)}\0${field}`;
 
 const unavailable = () => new FirestoreError('unavailable', 'The document store cannot write now');

@@ -10,13 +10,15 @@ import {
 import type { QueryLimits } from '../../src/platform/firestore/engine/DocumentStore';
 import { planQuery } from '../../src/platform/firestore/engine/queryPlan';
 import type { FilterSpec, QuerySpec, StoredDocument, Value } from '../../src/platform/firestore/engine/types';
-import { indexEntries } from './indexEntries';
 import { indexKey, keyBytes } from './indexKey';
 import type { Scope } from './scopeKey';
 import type { DocumentRow, IndexRange, KeyedRow, SqlitePersistence } from './SqlitePersistence';
 
 /** Beyond this many indexed fields in one collection, further fields are scanned rather than indexed. */
 export const MAX_INDEXED_FIELDS = 64;
+
+/** A query a field's index would serve scans instead only a collection of at most this many documents. */
+export const MAX_SCANNED_WITHOUT_INDEX = 2000;
 
 type Plan =
   /** Ranges of a field's index: in query order (reversed for limitToLast) when `ordered`. */
@@ -25,7 +27,10 @@ type Plan =
   | { kind: 'path'; direction: 'asc' | 'desc' }
   /** The documents holding one of these elements in an array field, through that field's index. */
   | { kind: 'lookup'; field: string; keys: Buffer[] }
-  | { kind: 'scan' };
+  /** Every document of the scope; `missing`: the index the query would read, being made or not allowed. */
+  | { kind: 'scan'; missing?: { field: string; index: IndexState } };
+
+type IndexState = 'whole' | 'being made' | 'not allowed';
 
 type FieldFilter = Extract<FilterSpec, { kind: 'field' }>;
 
@@ -59,8 +64,10 @@ export class QueryRunner {
         `The query would examine ${examined} documents; with ${cost - 1} filters and orders a query may examine at most ${allowed}`,
       );
     if (plan.kind === 'scan') {
-      const examined = this.persistence.count(scope);
-      if (examined > allowed) throw exhausted(examined);
+      if (this.persistence.holdsMoreThan(scope, allowed)) throw exhausted(this.persistence.count(scope));
+      if (plan.missing && this.persistence.holdsMoreThan(scope, MAX_SCANNED_WITHOUT_INDEX)) {
+        throw missingIndex(scope, plan.missing.field, plan.missing.index);
+      }
     }
     let examined = 0;
     const examine = () => {
@@ -134,7 +141,7 @@ export class QueryRunner {
     for (const filter of conjuncts(spec.filters)) {
       if (filter.op !== 'array-contains' && filter.op !== 'array-contains-any') continue;
       const field = fieldPathKey(filter.field);
-      if (!this.ensureIndex(scope, field)) continue;
+      if (this.index(scope, field) !== 'whole') continue;
       const values = filter.op === 'array-contains' ? [filter.value] : (filter.value as Value[]);
       const keys = new Map(values.map((v) => indexKey(v)).map((k) => [k.toString('latin1'), k]));
       return { kind: 'lookup', field, keys: [...keys.values()] };
@@ -144,7 +151,8 @@ export class QueryRunner {
     const direction = plan.ordered && descending ? 'desc' : 'asc';
     if (isDocumentIdField(plan.field)) return scope.group ? { kind: 'scan' } : { kind: 'path', direction };
     const field = fieldPathKey(plan.field);
-    if (!this.ensureIndex(scope, field)) return { kind: 'scan' };
+    const index = this.index(scope, field);
+    if (index !== 'whole') return { kind: 'scan', missing: { field, index } };
     const ranges = plan.ranges.map((r): IndexRange => ({
       field,
       element: false,
@@ -156,14 +164,26 @@ export class QueryRunner {
     return { kind: 'range', ranges, ordered: plan.ordered };
   }
 
-  /** Whether the field has an index in the scope, making it now from every document when it has none. */
-  private ensureIndex(scope: Scope, field: string): boolean {
-    if (this.persistence.isIndexed(scope, field)) return true;
-    if (this.persistence.indexCount(scope) >= MAX_INDEXED_FIELDS) return false;
-    this.persistence.addIndex(scope, field, (row) => {
-      const doc = this.documentOf(row);
-      return indexEntries(doc.path, doc.data, [field]);
-    });
-    return true;
+  /**
+   * The field's index in the scope. One not yet asked for is asked of the writer, which makes it off the
+   * request path, unless the scope holds as many indexes as allowed.
+   */
+  private index(scope: Scope, field: string): IndexState {
+    if (this.persistence.isIndexed(scope, field)) return 'whole';
+    if (this.persistence.isBeingIndexed(scope, field)) return 'being made';
+    if (this.persistence.indexCount(scope) >= MAX_INDEXED_FIELDS) return 'not allowed';
+    this.persistence.buildIndex(scope, field);
+    return 'being made';
   }
+}
+
+/** Scanning a large scope would hold the cloud up: the query waits for its index, as the hosted database's does. */
+function missingIndex(scope: Scope, field: string, index: IndexState): FirestoreError {
+  const name = `${field.split('\0').join('.')} of ${scope.name}`;
+  return new FirestoreError(
+    'failed-precondition',
+    index === 'not allowed'
+      ? `The query requires an index on ${name}, which holds ${MAX_INDEXED_FIELDS} indexes already`
+      : `The query requires an index on ${name}, which is being made; try again shortly`,
+  );
 }

@@ -1,10 +1,11 @@
 import type Database from 'better-sqlite3';
 import { lastSegment } from '../../src/platform/firestore/engine/paths';
+import { appIndexes } from './appIndexes';
 import { Checkpointer } from './Checkpointer';
 import { CommitWriter, type StartWriterThread, type WriterHealth } from './CommitWriter';
-import { INSERT_INDEX_ENTRY, insertIndexEntries } from './insertIndexEntries';
 import { openStoreDatabase } from './openStoreDatabase';
-import { scopeKey, type Scope } from './scopeKey';
+import type { IndexBuild } from './prepareIndexStep';
+import { parseScopeKey, scopeKey, type Scope } from './scopeKey';
 
 /** A document row as kept on disk: data as the JSON text of its wire encoding, times as [seconds, nanoseconds]. */
 export interface PersistedDocument {
@@ -66,22 +67,35 @@ const DOCUMENT_COLUMNS =
   'd.path, d.data, d.version, d.create_seconds, d.create_nanos, d.update_seconds, d.update_nanos';
 
 const scopeColumn = (scope: Scope) => (scope.group ? 'grp' : 'collection');
+
+function fieldSet(map: Map<string, Set<string>>, key: string): Set<string> {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  return set;
+}
 /**
  * The store's durable copy and its indexes. Every commit is one SQLite transaction, written and synced on
- * the writer's thread. Documents are read here by path, by collection in path order, or through the index
- * of a field.
+ * the writer's thread, which also makes the indexes asked for. Documents are read here by path, by
+ * collection in path order, or through the index of a field.
  */
 export class SqlitePersistence {
   private readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
   private readonly writer: CommitWriter;
   private readonly checkpointer: Checkpointer;
-  /** Indexed fields by scope key. */
+  /** Indexed fields by scope key, whole. */
   private readonly indexed = new Map<string, Set<string>>();
+  /** Fields whose index the writer is making, by scope key. */
+  private readonly building = new Map<string, Set<string>>();
   /** Rows read from disk, documents and index entries: what a test counts to see a read stays small. */
   rowsRead = 0;
 
-  constructor(dataDir: string, startWriter?: StartWriterThread) {
+  /** `declared`: fields by collection id whose indexes are kept from the first write (the app's by default). */
+  constructor(
+    dataDir: string,
+    startWriter?: StartWriterThread,
+    declared: Readonly<Record<string, readonly string[]>> = appIndexes,
+  ) {
     this.db = openStoreDatabase(dataDir);
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS documents (
@@ -108,6 +122,12 @@ export class SqlitePersistence {
         field TEXT NOT NULL,
         PRIMARY KEY (scope, field)
       );
+      CREATE TABLE IF NOT EXISTS index_builds (
+        scope TEXT NOT NULL,
+        field TEXT NOT NULL,
+        after TEXT NOT NULL,
+        PRIMARY KEY (scope, field)
+      );
       CREATE TABLE IF NOT EXISTS field_index (
         collection TEXT NOT NULL,
         grp TEXT NOT NULL,
@@ -121,15 +141,22 @@ export class SqlitePersistence {
       CREATE INDEX IF NOT EXISTS field_index_path ON field_index (path);
     `);
     this.addGroupColumn();
+    this.declareIndexes(declared);
+    const builds = this.db.prepare('SELECT scope, field FROM index_builds').all() as {
+      scope: string;
+      field: string;
+    }[];
+    for (const { scope, field } of builds) fieldSet(this.building, scope).add(field);
     for (const { scope, field } of this.db.prepare('SELECT scope, field FROM indexed_fields').all() as {
       scope: string;
       field: string;
     }[]) {
-      this.indexedSet(scope).add(field);
+      if (!this.building.get(scope)?.has(field)) fieldSet(this.indexed, scope).add(field);
     }
     // The writer opens its connection once the tables are there.
-    this.writer = new CommitWriter(dataDir, startWriter);
+    this.writer = new CommitWriter(dataDir, (build) => this.indexMade(build), startWriter);
     this.checkpointer = new Checkpointer(dataDir, () => this.writer.checkpoint());
+    for (const { scope, field } of builds) this.writer.buildIndex({ scope: parseScopeKey(scope), field });
   }
 
   /** The version of the last commit (0 for a new store). */
@@ -209,27 +236,32 @@ export class SqlitePersistence {
     );
   }
 
+  isBeingIndexed(scope: Scope, field: string): boolean {
+    return this.building.get(scopeKey(scope))?.has(field) === true;
+  }
+
+  /** The scope's indexes, whole or being made. */
   indexCount(scope: Scope): number {
-    return this.indexed.get(scopeKey(scope))?.size ?? 0;
+    const key = scopeKey(scope);
+    return (this.indexed.get(key)?.size ?? 0) + (this.building.get(key)?.size ?? 0);
+  }
+
+  /** Whether the scope holds more than `count` documents, found without counting them all. */
+  holdsMoreThan(scope: Scope, count: number): boolean {
+    const column = scopeColumn(scope);
+    const statement = this.statement(`SELECT 1 FROM documents WHERE ${column} = ? LIMIT 1 OFFSET ?`);
+    return statement.get(scope.name, count) !== undefined;
   }
 
   /**
-   * Makes a field's index from every document of the scope, with `entriesOf` a row's entries, in one
-   * transaction that holds the write lock from the start: a commit is written wholly before or after it.
+   * Has the writer make the field's index, between commits in bounded steps, unless it is made or under way;
+   * `isIndexed` answers true once it is whole.
    */
-  addIndex(scope: Scope, field: string, entriesOf: (row: DocumentRow) => IndexEntry[]): void {
-    const column = scopeColumn(scope);
-    this.db
-      .transaction(() => {
-        // A group's index replaces the entries its collections already had for the field.
-        this.statement(`DELETE FROM field_index WHERE ${column} = ? AND field = ?`).run(scope.name, field);
-        const entries = [];
-        for (const row of this.scan(scope)) entries.push(...entriesOf(row));
-        insertIndexEntries(this.statement(INSERT_INDEX_ENTRY), entries);
-        this.statement('INSERT INTO indexed_fields (scope, field) VALUES (?, ?)').run(scopeKey(scope), field);
-      })
-      .immediate();
-    this.indexedSet(scopeKey(scope)).add(field);
+  buildIndex(scope: Scope, field: string): void {
+    const key = scopeKey(scope);
+    if (this.indexed.get(key)?.has(field) || this.building.get(key)?.has(field)) return;
+    fieldSet(this.building, key).add(field);
+    this.writer.buildIndex({ scope, field });
   }
 
   findMutation(uid: string, mutationId: string): AppliedMutation | undefined {
@@ -260,10 +292,34 @@ export class SqlitePersistence {
     this.db.close();
   }
 
-  private indexedSet(key: string): Set<string> {
-    let set = this.indexed.get(key);
-    if (!set) this.indexed.set(key, (set = new Set()));
-    return set;
+  private indexMade({ scope, field }: IndexBuild): void {
+    const key = scopeKey(scope);
+    const building = this.building.get(key);
+    if (building?.delete(field) && building.size === 0) this.building.delete(key);
+    fieldSet(this.indexed, key).add(field);
+  }
+
+  /**
+   * Lists the declared indexes not yet made: as whole where their collections hold no document yet, so
+   * every write keeps them; to be made by the writer otherwise. The writer has not started yet.
+   */
+  private declareIndexes(declared: Readonly<Record<string, readonly string[]>>): void {
+    const listField = this.db.prepare('INSERT OR IGNORE INTO indexed_fields (scope, field) VALUES (?, ?)');
+    const queueBuild = this.db.prepare(
+      "INSERT OR IGNORE INTO index_builds (scope, field, after) VALUES (?, ?, '')",
+    );
+    const anyDocument = this.db.prepare('SELECT 1 FROM documents WHERE grp = ? LIMIT 1');
+    this.db
+      .transaction(() => {
+        for (const [group, fields] of Object.entries(declared)) {
+          const key = scopeKey({ group: true, name: group });
+          const empty = anyDocument.get(group) === undefined;
+          for (const field of fields) {
+            if (listField.run(key, field).changes > 0 && !empty) queueBuild.run(key, field);
+          }
+        }
+      })
+      .immediate();
   }
 
   /** Stores made before collection groups had their own column get it once. */

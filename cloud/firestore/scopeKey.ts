@@ -6,3 +6,6 @@ export interface Scope {
 
 /** The scope as the store's tables name it. */
 export const scopeKey = (scope: Scope): string => `${scope.group ? 'g' : 'c'}:${scope.name}`;
+
+/** The scope a scope key names. */
+export const parseScopeKey = (key: string): Scope => ({ group: key.startsWith('g:'), name: key.slice(2) });
