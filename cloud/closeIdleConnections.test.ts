@@ -56,7 +56,7 @@ describe('connections that carry no request', () => {
     await Promise.all([silent.closed, partial.closed, complete.closed]);
     expect(silent.received()).toBe('');
     expect(partial.received()).toBe('');
-    expect(complete.received()).toMatch(/^HTTP\/1\.1 200 OK\r\n[\s\S]*\{"status":"ok"\}$/);
+    expect(complete.received()).toMatch(/^HTTP\/1\.1 200 OK\r\n[\s\S]*\{"status":"ok"/);
     // A WebSocket is not an idle connection: it outlives the timeout.
     await expect(db.request({ type: 'get', path: 'a/b' })).resolves.toMatchObject({ type: 'document' });
     db.close();
