@@ -58,4 +58,9 @@ export class ChatUser extends recordModel(chatUserFields) {
   get isOnlineRealtime(): boolean {
     return this.is_online && Date.now() - epochMsOf(this.last_active) < onlineWindowMs;
   }
+
+  /** Types to `uid` now: a mark left by a device that went offline (closed mid-word) counts for nothing. */
+  isTypingTo(uid: string): boolean {
+    return uid !== '' && this.typing_to === uid && this.isOnlineRealtime;
+  }
 }

@@ -8,6 +8,7 @@ import {
   type ConversationFixture,
 } from '../api/testing/conversationFixture';
 import { MyDateUtil } from '../services/MyDateUtil';
+import type { ChatUser } from '../models/ChatUser';
 import { Type } from '../models/Message';
 import { mount, settle } from '../screens/testing/homeTestBed';
 import { ChatUserCard } from './ChatUserCard';
@@ -59,7 +60,12 @@ it.each<[string, () => Promise<unknown>, () => string, boolean]>([
 });
 
 it('while the peer types to the user: "typing...", no preview and no trailing part', async () => {
-  await seedUser(fx.platform, 'bob', { about: 'Hey there', typing_to: 'alice' });
+  await seedUser(fx.platform, 'bob', {
+    about: 'Hey there',
+    typing_to: 'alice',
+    is_online: true,
+    last_active: String(now),
+  });
   await fx.seedMessage('bob', 'alice', String(now - 1000));
   showRow();
   await screen.findByText('typing...');
@@ -67,4 +73,16 @@ it('while the peer types to the user: "typing...", no preview and no trailing pa
   expect(screen.queryByText('hi')).toBeNull();
   expect(unreadMark()).toBeNull();
   expect(screen.queryByText(MyDateUtil.getLastMessageTime(String(now - 1000)))).toBeNull();
+});
+
+it.each<[string, Partial<ChatUser>]>([
+  ['wrote offline', { is_online: false, last_active: String(now) }],
+  ['let the presence go 2 minutes old', { is_online: true, last_active: String(now - 120_000) }],
+])('a peer who %s shows their preview, not a typing mark they left', async (_case, presence) => {
+  await seedUser(fx.platform, 'bob', { about: 'Hey there', typing_to: 'alice', ...presence });
+  showRow();
+  await screen.findByText('Hey there');
+  await settle();
+  expect(screen.queryByText('typing...')).toBeNull();
+  expect(screen.queryByText('💭')).toBeNull();
 });

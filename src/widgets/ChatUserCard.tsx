@@ -53,7 +53,7 @@ export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUse
     }
   }, [newest]);
 
-  const typing = profile.typing_to !== null && profile.typing_to === me.id && me.id !== '';
+  const typing = profile.isTypingTo(me.id);
   const online = profile.isOnlineRealtime;
   const size = Math.round(0.055 * window.innerHeight);
 

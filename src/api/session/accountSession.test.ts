@@ -160,6 +160,14 @@ describe('getSelfInfo', () => {
     expect(APIs.me.id).toBe('');
   });
 
+  it('clears a typing mark the last page left', async () => {
+    await seedUser(platform, 'u1', { typing_to: 'u2' });
+    signIn(platform, 'u1');
+    await APIs.getSelfInfo();
+    await settle();
+    expect((await stored('u1')).typing_to).toBe('');
+  });
+
   it('passes on a failed push registration, keeping the loaded profile', async () => {
     await seedUser(platform, 'u1', { name: 'Stored' });
     signIn(platform, 'u1');

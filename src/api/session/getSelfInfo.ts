@@ -56,6 +56,8 @@ async function _loadSelfInfo(uid: string): Promise<void> {
   state._selfDocData = snapshot.data();
   state._privacyDocData = privacy.data();
   state.me = composedProfile();
+  // A typing mark the last page left behind (reloaded or closed mid-word): nothing types here yet.
+  if (state.me.typing_to) ref.update({ typing_to: '' }).catch(() => undefined);
   if (holdsChatPrivacy(state._selfDocData)) {
     await moveChatPrivacy(uid, state._selfDocData).catch((error: unknown) =>
       console.log('Moving the hidden and muted chats failed: ' + String(error)),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIs } from '../../api/APIs';
+import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type } from '../../models/Message';
 import { PageRoute } from '../../platform/navigation';
 import { AppThemeType } from '../../theme/AppThemeType';
@@ -123,6 +124,9 @@ describe('sending text', () => {
   });
 });
 
+/** A presence written just now. */
+const online = (): Partial<ChatUser> => ({ is_online: true, last_active: String(Date.now()) });
+
 describe('the typing signal', () => {
   it('a key every 200 ms for 10 s writes typing once, and clears it 2 s after the last key', async () => {
     bed = await startChatTestBed();
@@ -160,11 +164,25 @@ describe('the typing signal', () => {
     act(() => navigator.pop());
     await waitFor(async () => expect(await typingTo()).toBe(''));
   });
+
+  it('hiding the page while the signal is set clears it, and the next key sets it again', async () => {
+    bed = await startChatTestBed();
+    openChat(bed.peer);
+    const input = await screen.findByRole('textbox', { name: 'Message' });
+    fireEvent.change(input, { target: { value: 'h' } });
+    const typingTo = async () => (await bed.platform.firestore.doc('users/alice').get()).get('typing_to');
+    await waitFor(async () => expect(await typingTo()).toBe('bob'));
+    act(() => bed.platform.lifecycle.moveTo('paused'));
+    await waitFor(async () => expect(await typingTo()).toBe(''));
+    act(() => bed.platform.lifecycle.moveTo('resumed'));
+    fireEvent.change(input, { target: { value: 'hi' } });
+    await waitFor(async () => expect(await typingTo()).toBe('bob'));
+  });
 });
 
 describe('blocked', () => {
   it('blocked by me: "Unblock to message" unblocks, and no typing shows', async () => {
-    bed = await startChatTestBed({ typing_to: 'alice' }, { blocked_users: ['bob'] });
+    bed = await startChatTestBed({ typing_to: 'alice', ...online() }, { blocked_users: ['bob'] });
     openChat(bed.peer);
     await userEvent.click(await screen.findByRole('button', { name: 'Unblock to message' }));
     expect(screen.queryByRole('textbox', { name: 'Message' })).toBeNull();
@@ -175,7 +193,7 @@ describe('blocked', () => {
   });
 
   it('blocked by the peer: the notice replaces the composer and no typing shows', async () => {
-    bed = await startChatTestBed({ blocked_users: ['alice'], typing_to: 'alice' });
+    bed = await startChatTestBed({ blocked_users: ['alice'], typing_to: 'alice', ...online() });
     openChat(bed.peer);
     expect(await screen.findByText('You cannot reply to this conversation.')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Message' })).toBeNull();
@@ -183,9 +201,21 @@ describe('blocked', () => {
   });
 
   it('the peer typing to me shows "thinking..." above the composer', async () => {
-    bed = await startChatTestBed({ typing_to: 'alice' });
+    bed = await startChatTestBed({ typing_to: 'alice', ...online() });
     openChat(bed.peer);
     expect(await screen.findByText('thinking...')).toBeInTheDocument();
+  });
+
+  it.each<[string, Partial<ChatUser>]>([
+    ['who wrote offline', { is_online: false, last_active: String(Date.now()) }],
+    ['whose presence is 2 minutes old', { is_online: true, last_active: String(Date.now() - 120_000) }],
+  ])('a peer %s shows no typing, whatever their mark', async (_case, presence) => {
+    bed = await startChatTestBed({ typing_to: 'alice', ...presence });
+    openChat(bed.peer);
+    expect(await screen.findByRole('heading', { name: 'Bob' })).toBeInTheDocument();
+    await settle();
+    expect(screen.queryByText('thinking...')).toBeNull();
+    expect(screen.queryByText('typing...')).toBeNull();
   });
 });
 

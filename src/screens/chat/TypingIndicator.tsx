@@ -17,7 +17,7 @@ export function TypingIndicator({
   peer: ChatUser | null;
   incognito: boolean;
 }) {
-  if (!peer || isBlockedEitherWay(me, peer) || me.id === '' || peer.typing_to !== me.id) return null;
+  if (!peer || isBlockedEitherWay(me, peer) || !peer.isTypingTo(me.id)) return null;
   return (
     <Box
       role="status"

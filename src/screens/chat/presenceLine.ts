@@ -9,7 +9,7 @@ export function isBlockedEitherWay(me: ChatUser, peer: ChatUser): boolean {
 /** The line under the peer's name in the header; null for none ("Contacts" counts as "Everyone"). */
 export function presenceLine(me: ChatUser, peer: ChatUser): string | null {
   if (isBlockedEitherWay(me, peer) || peer.privacy_last_seen === 'Nobody') return null;
-  if (me.id !== '' && peer.typing_to === me.id) return 'typing...';
+  if (peer.isTypingTo(me.id)) return 'typing...';
   if (peer.isOnlineRealtime) return 'Online';
   return MyDateUtil.getLastActiveTime(peer.last_active);
 }
