@@ -1,7 +1,16 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WireQuery, WireWrite } from '../../src/platform/firestore/protocol';
+import { startTestCloud } from '../testing/cloudTestKit';
+import { createFirestoreService } from './firestoreService';
 import { MAX_INDEXED_FIELDS, MAX_SCANNED_WITHOUT_INDEX } from './QueryRunner';
-import type { DbTestClient } from './testing/DbTestClient';
+import { DbTestClient } from './testing/DbTestClient';
+import { openRules } from './testing/openRules';
+import { leaveIndexUnmade } from './testing/storeFaults';
+import { TestTokenAuth } from './testing/TestTokenAuth';
 import { startTestDb, type TestDb } from './testing/startTestDb';
 
 const id = (i: number) => `d${String(i).padStart(5, '0')}`;
@@ -16,12 +25,17 @@ let writer: DbTestClient;
 let reader: DbTestClient;
 let mutation = 0;
 
-async function seed(collection: string, count: number, data: (i: number) => Record<string, unknown>) {
+async function seed(
+  collection: string,
+  count: number,
+  data: (i: number) => Record<string, unknown>,
+  client = writer,
+) {
   for (let from = 0; from < count; from += 500) {
     const ids = Array.from({ length: Math.min(500, count - from) }, (_, i) => from + i);
     const writes = ids.map((i) => set(`${collection}/${id(i)}`, data(i)));
     await expect(
-      writer.request({ type: 'commit', mutationId: `m${++mutation}`, writes }),
+      client.request({ type: 'commit', mutationId: `m${++mutation}`, writes }),
     ).resolves.toMatchObject({ type: 'committed' });
   }
 }
@@ -34,6 +48,17 @@ const newest = (collection: string, field: string, limit = 3): WireQuery => ({
 });
 const paths = (reply: Awaited<ReturnType<DbTestClient['request']>>) =>
   reply.type === 'documents' ? reply.documents.map((d) => d.path) : reply;
+
+/** Asks the query again, another client served between the tries, until it is no longer refused for its index. */
+async function onceIndexed(client: DbTestClient, other: DbTestClient, query: WireQuery) {
+  let reply = await client.request({ type: 'query', query });
+  for (let round = 0; reply.type === 'error' && round < 10_000; round++) {
+    expect(reply).toMatchObject({ code: 'failed-precondition' });
+    await expect(other.request({ type: 'get', path: 'a/b' })).resolves.toMatchObject({ type: 'document' });
+    reply = await client.request({ type: 'query', query });
+  }
+  return reply;
+}
 
 beforeAll(async () => {
   db = await startTestDb();
@@ -54,14 +79,7 @@ describe('a query whose index is not made yet', () => {
     await expect(
       writer.request({ type: 'commit', mutationId: 'top', writes: [set('notes/top', { n: 1e9 })] }),
     ).resolves.toMatchObject({ type: 'committed' });
-    let reply = await reader.request({ type: 'query', query });
-    for (let round = 0; reply.type === 'error' && round < 10_000; round++) {
-      expect(reply).toMatchObject({ code: 'failed-precondition' });
-      await expect(writer.request({ type: 'get', path: 'notes/top' })).resolves.toMatchObject({
-        type: 'document',
-      });
-      reply = await reader.request({ type: 'query', query });
-    }
+    const reply = await onceIndexed(reader, writer, query);
     expect(paths(reply)).toEqual(['notes/top', `notes/${id(LARGE - 1)}`, `notes/${id(LARGE - 2)}`]);
   });
 
@@ -105,4 +123,28 @@ describe('the fields the app queries', () => {
       expect(paths(reply)).toEqual(expected);
     },
   );
+});
+
+describe('an index left unmade by a stop', () => {
+  it('is made on from the start after the cloud starts again', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'natterly-index-'));
+    const auth = new TestTokenAuth(randomBytes(32).toString('hex'));
+    const start = () => startTestCloud({ services: [createFirestoreService(openRules)], auth, dataDir });
+    const clients = async (cloud: { url: string }) =>
+      Promise.all(['alice', 'bob'].map(async (uid) => DbTestClient.connect(cloud.url, await auth.sign(uid))));
+    const first = await start();
+    const [seeder] = await clients(first);
+    await seed('kept', LARGE, (i) => ({ n: i }), seeder);
+    seeder.close();
+    await first.close();
+    leaveIndexUnmade(dataDir, 'c:kept', 'n');
+    const again = await start();
+    const [asker, other] = await clients(again);
+    const reply = await onceIndexed(asker, other, newest('kept', 'n'));
+    expect(paths(reply)).toEqual([`kept/${id(LARGE - 1)}`, `kept/${id(LARGE - 2)}`, `kept/${id(LARGE - 3)}`]);
+    asker.close();
+    other.close();
+    await again.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
 });

@@ -27,3 +27,11 @@ export function holdStoreWriteLock(dataDir: string): () => void {
     db.close();
   };
 }
+
+/** The store as a stop in the middle of making the field's index leaves it: listed, and not yet whole. */
+export function leaveIndexUnmade(dataDir: string, scopeKey: string, field: string): void {
+  const db = new Database(storeFile(dataDir));
+  db.prepare('INSERT INTO indexed_fields (scope, field) VALUES (?, ?)').run(scopeKey, field);
+  db.prepare("INSERT INTO index_builds (scope, field, after) VALUES (?, ?, '')").run(scopeKey, field);
+  db.close();
+}
