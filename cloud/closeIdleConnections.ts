@@ -17,16 +17,15 @@ export const idleConnectionLimits: IdleConnectionLimits = { timeoutMs: 5000, per
  * its own protocol bounds it.
  */
 export function closeIdleConnections(server: Server, limits: IdleConnectionLimits): void {
-  /** The idle connections of each address, the longest idle first. */
-  type Timers = Map<Socket, ReturnType<typeof setTimeout>>;
-  const idle = new Map<string, Timers>();
+  /** The idle connections of each address with their timers, the longest idle first. */
+  const idle = new Map<string, Map<Socket, NodeJS.Timeout>>();
   const requests = new WeakMap<Socket, number>();
 
   const watch = (socket: Socket) => {
     if (socket.destroyed) return;
     const address = socket.remoteAddress ?? '';
     let sockets = idle.get(address);
-    if (!sockets) idle.set(address, (sockets = new Map() as Timers));
+    if (!sockets) idle.set(address, (sockets = new Map<Socket, NodeJS.Timeout>()));
     sockets.set(
       socket,
       setTimeout(() => socket.destroy(), limits.timeoutMs),
