@@ -1,21 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APIs } from '../../src/api/APIs';
 import { conversationIdOf } from '../../src/api/messages/getConversationID';
-import { resetMessageClockForTest } from '../../src/api/messages/messageClock';
-import { resetSessionForTest } from '../../src/api/session/sessionState';
 import { ChatUser } from '../../src/models/ChatUser';
 import { Message, Type } from '../../src/models/Message';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
-import { setFirestore } from '../../src/platform/firestore';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
-import {
-  remoteClient,
-  type RemoteTestClient,
-} from '../../src/platform/firestore/remote/testing/remoteClient';
-import { installTestPlatform } from '../../src/platform/testing/installTestPlatform';
+import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { chatsRules } from './chats';
+import { asAppOf } from './testing/appOnCloud';
 import { clients, commit, committed, connectUsers, denied, remove, set, update } from './testing/ruleTestBed';
 import { usersRules } from './users';
 
@@ -164,23 +158,10 @@ describe("the receiver's shared fields", () => {
 
 describe('the send path against these rules', () => {
   /** Runs `act` as alice's app on the remote database of the test cloud. */
-  const asAlice = async (blocked: string[], act: (db: RemoteTestClient['db']) => Promise<void>) => {
-    const platform = installTestPlatform();
-    resetSessionForTest();
-    resetMessageClockForTest();
-    const client = remoteClient(db, 'alice');
-    setFirestore(client.db);
-    platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-    APIs.me = ChatUser.fromJson({ id: 'alice', name: 'alice', blocked_users: blocked });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      await act(client.db);
-    } finally {
-      log.mockRestore();
-      resetSessionForTest();
-      await client.close();
-    }
-  };
+  const asAlice = (blocked: string[], act: (db: RemoteTestClient['db']) => Promise<void>) =>
+    asAppOf(db, ChatUser.fromJson({ id: 'alice', name: 'alice', blocked_users: blocked }), (app) =>
+      act(app.db),
+    );
   const bobAliceAsBob = async () =>
     JSON.stringify(
       await clients.bob.request({

@@ -1,20 +1,16 @@
 // A stranger's writes and reads answer the same whether the document exists or not: the rules are judged
 // before preconditions and size checks, replayed through /db while alice's app keeps sending.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APIs } from '../../src/api/APIs';
 import { conversationIdOf } from '../../src/api/messages/getConversationID';
-import { resetMessageClockForTest } from '../../src/api/messages/messageClock';
-import { resetSessionForTest } from '../../src/api/session/sessionState';
 import { ChatUser } from '../../src/models/ChatUser';
 import { Message, Type } from '../../src/models/Message';
-import { setFirestore } from '../../src/platform/firestore';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
-import { remoteClient } from '../../src/platform/firestore/remote/testing/remoteClient';
-import { installTestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { allRules } from './index';
+import { asAppOf } from './testing/appOnCloud';
 import { clients, commit, committed, connectUsers, denied, remove, set, update } from './testing/ruleTestBed';
 
 const wire = (data: Record<string, unknown>): WireMap => encodeMap(data as MapValue);
@@ -91,23 +87,11 @@ describe('a stranger learns nothing of what exists', () => {
   });
 
   it("keeps alice's app sending meanwhile", async () => {
-    const platform = installTestPlatform();
-    resetSessionForTest();
-    resetMessageClockForTest();
-    const app = remoteClient(db, 'alice');
-    setFirestore(app.db);
-    platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-    APIs.me = ChatUser.fromJson({ id: 'alice', name: 'alice' });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
+    await asAppOf(db, ChatUser.fromJson({ id: 'alice', name: 'alice' }), async () => {
       await APIs.sendMessage(ChatUser.fromJson({ id: 'bob', name: 'bob' }), 'still here', Type.text, {
         throwOnError: true,
       });
-    } finally {
-      log.mockRestore();
-      resetSessionForTest();
-      await app.close();
-    }
+    });
     const reply = await clients.bob.request({
       type: 'query',
       query: { collection: `chats/${conversationIdOf('alice', 'bob')}/messages`, filters: [], orderBy: [] },
