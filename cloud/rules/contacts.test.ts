@@ -8,16 +8,13 @@ import { ChatUser } from '../../src/models/ChatUser';
 import { Message, Type } from '../../src/models/Message';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
-import { setFirestore } from '../../src/platform/firestore';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
-import {
-  remoteClient,
-  type RemoteTestClient,
-} from '../../src/platform/firestore/remote/testing/remoteClient';
+import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { chatsRules } from './chats';
 import { commit, committed, connectUsers, denied, remove, set, stored, update } from './testing/ruleTestBed';
+import { signInApp } from './testing/appOnCloud';
 import { usersRules } from './users';
 
 const profile = (uid: string): WireMap =>
@@ -41,10 +38,7 @@ beforeAll(async () => {
   // alice's app, signed in and loaded, on the remote database.
   platform = installTestPlatform();
   resetSessionForTest();
-  app = remoteClient(db, 'alice');
-  setFirestore(app.db);
-  platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
-  APIs.me = ChatUser.fromJson(profile('alice'));
+  app = signInApp(db, platform, ChatUser.fromJson(profile('alice')));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterAll(async () => {
@@ -101,7 +95,10 @@ describe("another user's writes", () => {
     ['adding a friend for alice', set('users/alice/friends/bob', { added_at: '1' })],
     ["taking a conversation off alice's list", remove('users/alice/my_users/group_1')],
     ['muting for alice', update('users/alice', { muted_chats: ['mallory_always'] })],
-    ['muting in alice\'s private lists', set('users/alice/private/chats', { muted_chats: ['mallory_always'] })],
+    [
+      "muting in alice's private lists",
+      set('users/alice/private/chats', { muted_chats: ['mallory_always'] }),
+    ],
     [
       "unhiding itself in alice's hidden chats",
       update('users/alice', {}, [{ field: ['hidden_chats'], op: 'arrayRemove', elements: ['mallory'] }]),

@@ -6,18 +6,15 @@ import { ChatUser } from '../../src/models/ChatUser';
 import { GroupChat } from '../../src/models/GroupChat';
 import { GroupMessage } from '../../src/models/GroupMessage';
 import { Message, Type } from '../../src/models/Message';
-import { setFirestore } from '../../src/platform/firestore';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
-import {
-  remoteClient,
-  type RemoteTestClient,
-} from '../../src/platform/firestore/remote/testing/remoteClient';
+import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { allRules } from './index';
 import { commit, connectUsers, set, stored } from './testing/ruleTestBed';
+import { signInApp } from './testing/appOnCloud';
 
 // alice runs the app; bob and carol write through raw clients. Pins that expired long ago ("1") and
 // one that expires far in the future.
@@ -69,11 +66,7 @@ const log: string[] = [];
 
 /** Signs `uid` in to an app of their own on the cloud's database. */
 function useAppOf(uid: string) {
-  const app = remoteClient(db, uid);
-  apps.push(app);
-  setFirestore(app.db);
-  platform.auth.signInAs({ uid, email: `${uid}@x.test` });
-  APIs.me = ChatUser.fromJson({ id: uid, name: uid });
+  apps.push(signInApp(db, platform, ChatUser.fromJson({ id: uid, name: uid })));
 }
 
 beforeAll(async () => {

@@ -2,11 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APIs } from '../../src/api/APIs';
 import { resetSessionForTest } from '../../src/api/session/sessionState';
 import { ChatUser } from '../../src/models/ChatUser';
-import { setFirestore } from '../../src/platform/firestore';
-import {
-  remoteClient,
-  type RemoteTestClient,
-} from '../../src/platform/firestore/remote/testing/remoteClient';
+import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { GroupChat } from '../../src/models/GroupChat';
 import { GroupMessage, type GroupMessageInit } from '../../src/models/GroupMessage';
@@ -28,6 +24,7 @@ import {
   stored,
   update,
 } from './testing/ruleTestBed';
+import { signInApp } from './testing/appOnCloud';
 
 // Group g: bob administers it, alice and carol are plain members, mallory is outside. In group q only
 // administrators send.
@@ -224,11 +221,7 @@ describe('the facade through the local cloud', () => {
   const apps: RemoteTestClient[] = [];
   /** Signs `uid` in to an app of their own on the cloud's database. */
   const useAppOf = (uid: string) => {
-    const app = remoteClient(db, uid);
-    apps.push(app);
-    setFirestore(app.db);
-    platform.auth.signInAs({ uid, email: `${uid}@x.test` });
-    APIs.me = ChatUser.fromJson({ id: uid, name: uid });
+    apps.push(signInApp(db, platform, ChatUser.fromJson({ id: uid, name: uid })));
   };
 
   beforeAll(async () => {

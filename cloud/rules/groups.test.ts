@@ -5,14 +5,10 @@ import { APIs } from '../../src/api/APIs';
 import { resetSessionForTest } from '../../src/api/session/sessionState';
 import { ChatUser } from '../../src/models/ChatUser';
 import { defaultGroupPermissions, GroupChat } from '../../src/models/GroupChat';
-import { setFirestore } from '../../src/platform/firestore';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
-import {
-  remoteClient,
-  type RemoteTestClient,
-} from '../../src/platform/firestore/remote/testing/remoteClient';
+import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { groupMessagesRules } from './groupMessages';
@@ -27,6 +23,7 @@ import {
   stored,
   update as wireUpdate,
 } from './testing/ruleTestBed';
+import { signInApp } from './testing/appOnCloud';
 import { usersRules } from './users';
 
 const wire = (data: Record<string, unknown>): WireMap => encodeMap(data as MapValue);
@@ -552,10 +549,7 @@ describe('the app through the local cloud', () => {
   let app: RemoteTestClient | undefined;
   async function appOf(uid: string) {
     await app?.close();
-    app = remoteClient(db, uid);
-    setFirestore(app.db);
-    platform.auth.signInAs({ uid, email: `${uid}@x.test` });
-    APIs.me = profile(uid);
+    app = signInApp(db, platform, profile(uid));
   }
   let log: string[] = [];
   beforeAll(() => {

@@ -5,12 +5,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APIs } from '../../src/api/APIs';
 import { resetSessionForTest } from '../../src/api/session/sessionState';
 import { ChatUser } from '../../src/models/ChatUser';
-import { setFirestore } from '../../src/platform/firestore';
 import type { WireFilter, WireMap, WireQuery, WireWrite } from '../../src/platform/firestore/protocol';
-import {
-  remoteClient,
-  type RemoteTestClient,
-} from '../../src/platform/firestore/remote/testing/remoteClient';
+import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import {
@@ -24,6 +20,7 @@ import {
   stored,
   update,
 } from './testing/ruleTestBed';
+import { signInApp } from './testing/appOnCloud';
 import { usersRules } from './users';
 
 const profile = (uid: string, username = uid): WireMap =>
@@ -55,9 +52,7 @@ beforeAll(async () => {
   // alice's app, signed in, on the remote database.
   const platform = installTestPlatform();
   resetSessionForTest();
-  app = remoteClient(db, 'alice');
-  setFirestore(app.db);
-  platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test' });
+  app = signInApp(db, platform, ChatUser.fromJson(profile('alice')));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterAll(async () => {

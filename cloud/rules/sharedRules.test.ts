@@ -8,14 +8,10 @@ import { ChatUser } from '../../src/models/ChatUser';
 import { GroupChat } from '../../src/models/GroupChat';
 import { GroupMessage } from '../../src/models/GroupMessage';
 import { Type } from '../../src/models/Message';
-import { setFirestore } from '../../src/platform/firestore';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap } from '../../src/platform/firestore/protocol';
-import {
-  remoteClient,
-  type RemoteTestClient,
-} from '../../src/platform/firestore/remote/testing/remoteClient';
+import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { groupMessagesRules } from './groupMessages';
@@ -31,6 +27,7 @@ import {
   stored,
   update,
 } from './testing/ruleTestBed';
+import { signInApp } from './testing/appOnCloud';
 
 /** Lets the test's seeder store groups of any shape, which the group rules would not let one user make. */
 const seedGroups: Rule = { match: 'groups/{groupId}', create: ({ auth }) => auth.uid === 'seeder' };
@@ -131,10 +128,7 @@ describe('deleting a group message for everyone', () => {
     const platform = installTestPlatform();
     resetSessionForTest();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    app = remoteClient(db, 'ann');
-    setFirestore(app.db);
-    platform.auth.signInAs({ uid: 'ann', email: 'ann@x.test' });
-    APIs.me = ChatUser.fromJson({ id: 'ann', name: 'ann' });
+    app = signInApp(db, platform, ChatUser.fromJson({ id: 'ann', name: 'ann' }));
     await APIs.deleteGroupMessage('d', groupMessage('1', 'ben'), true);
     await expect(stored('ann', 'groups/d/messages/1')).resolves.toMatchObject({
       msg: deletedForEveryoneText,
