@@ -51,7 +51,7 @@ describe.each<BrowserNetwork>(['loopback', 'host'])(
       await ann.page.getByRole('button', { name: 'Voice call' }).click();
       const ringing = incomingCall(bob.page, 'Ann Lee');
       await ringing.waitFor();
-      await ann.page.getByRole('button', { name: /^(End call|Cancel call)$/ }).click();
+      await ann.page.getByRole('button', { name: 'End call' }).click();
       // Well inside the ring's own 35 s: only the caller's cancel can end it this soon.
       await ringing.waitFor({ state: 'hidden', timeout: 5_000 });
       await chats(bob.page).waitFor();

@@ -8,9 +8,11 @@ import { formatDuration } from '../../helper/formatDuration';
 import { useIsCurrentRoute, useNavigator, useRoute } from '../../platform/navigation';
 import { CallApi } from '../../api/calls/CallApi';
 import { ActiveCallManager } from '../../services/calls/ActiveCallManager';
+import { resetCallState } from '../../services/calls/callFlags';
 import { openRoute } from '../../services/openRoute';
 import type { CallScreenArgs } from '../../services/routeTable';
 import { Dialogs } from '../../widgets/dialogs/Dialogs';
+import { useAuthUser } from '../../widgets/useAuthUser';
 import { useLiveDocument } from '../../widgets/useLiveDocument';
 import { useStore } from '../../widgets/useStore';
 import { InterimPageFrame } from '../InterimPageFrame';
@@ -34,6 +36,7 @@ export function CallScreen({ callId, isCaller, userName, userImage, isVideo, pee
   const docStatus = useLiveDocument(callId === '' ? null : APIs.liveCallStatus(callId)).item;
   const over = docStatus !== null && isTerminalStatus(docStatus);
   const attached = manager.callId === callId;
+  const signedIn = (useAuthUser()?.uid ?? '') !== '';
   const joined = useRef(false);
   const shown = useRef(true);
 
@@ -59,11 +62,14 @@ export function CallScreen({ callId, isCaller, userName, userImage, isVideo, pee
 
   useEffect(() => {
     shown.current = true;
-    start();
     return () => {
       shown.current = false;
     };
   }, []);
+  // At a cold start the screen may show before the sign-in is restored; the session needs the user.
+  useEffect(() => {
+    if (signedIn) start();
+  }, [signedIn]);
   useEffect(() => {
     if (attached) {
       joined.current = true;
@@ -84,6 +90,7 @@ export function CallScreen({ callId, isCaller, userName, userImage, isVideo, pee
     void route.popped.then(() => {
       if (manager.callId === callId) return manager.endCall();
       manager.cancelPendingSession();
+      resetCallState();
       if (callId !== '') void CallApi.endCall(callId).catch(() => undefined);
     });
   }, [route, callId, manager]);
@@ -108,7 +115,7 @@ export function CallScreen({ callId, isCaller, userName, userImage, isVideo, pee
           </Stack>
         )}
         <Button variant="contained" color="error" startIcon={<CallEndIcon />} onClick={leave}>
-          {status === null ? 'Cancel call' : 'End call'}
+          End call
         </Button>
       </Stack>
     </InterimPageFrame>

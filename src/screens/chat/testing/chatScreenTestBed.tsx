@@ -9,7 +9,16 @@ import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '../../.
 import { installTestPlatform, type TestPlatform } from '../../../platform/testing/installTestPlatform';
 import { signInStored } from '../../testing/homeTestBed';
 import { conversationRouteObserver } from '../../../widgets/conversationRouteObserver';
+import { ActiveCallManager } from '../../../services/calls/ActiveCallManager';
 import { ChatScreen, type ChatScreenProps } from '../ChatScreen';
+
+const callMediaMethods = [
+  'startCallMedia',
+  'stopCallMedia',
+  'clearCallAccept',
+  'clearCallWindow',
+  'setPipEligible',
+];
 
 export interface ChatTestBed {
   platform: TestPlatform;
@@ -28,6 +37,9 @@ export async function startChatTestBed(
 ): Promise<Omit<ChatTestBed, 'navigator'>> {
   const platform = installTestPlatform();
   resetSessionForTest();
+  // A call started from the screen runs to its media step, as the browser's host lets it.
+  ActiveCallManager.resetForTest();
+  for (const method of callMediaMethods) platform.channels.answer('com.example.parleyhub/pip', method, null);
   const me = await signInStored(platform, 'alice', { name: 'Alice', ...myFields });
   const peer = await seedUser(platform, 'bob', { name: 'Bob', ...peerFields });
   const settingsPath = `chats/${conversationIdOf('alice', 'bob')}`;
