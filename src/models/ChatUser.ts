@@ -1,7 +1,7 @@
 // A user's profile: the `users/{uid}` document and the same data in memory.
 import { epochMsOf } from './jsonFields';
 import { flag, looseText, looseTextOrNull, textList } from './recordFields';
-import { readRecord, recordModel, writeRecord, type StoredMap } from './recordModel';
+import { recordModel, writeRecord, type StoredMap } from './recordModel';
 
 /** How long after its last presence write a device still counts as online. */
 const onlineWindowMs = 120_000;
@@ -41,7 +41,7 @@ const chatUserFields = {
 export class ChatUser extends recordModel(chatUserFields) {
   /** Reads a document map; fails on a non-boolean flag or a non-list id list. */
   static fromJson(json: Record<string, unknown>): ChatUser {
-    return new ChatUser(readRecord(chatUserFields, json));
+    return ChatUser.fromStored(json);
   }
 
   /** The profile before anything is loaded: every text empty, privacy "Everyone", role "user". */

@@ -1,7 +1,7 @@
 // One message of a group: the `groups/{groupId}/messages/{sent}` document and the same data in memory.
 import { messageTypes, Type } from './Message';
 import { flag, strictTextList, strictTextListOrNull, text, textMap, textOrNull } from './recordFields';
-import { leftOut, readRecord, recordModel, type Field, type RecordOf } from './recordModel';
+import { leftOut, recordModel, type Field, type RecordOf } from './recordModel';
 import { optionalMapField, optionalNumberField, optionalStrictTextList } from './strictJsonFields';
 
 /** A stored reply as the table sees it; the class narrows it to a group message. */
@@ -111,7 +111,7 @@ export class GroupMessage extends recordModel<typeof groupMessageFields, GroupMe
 
   /** Reads a message document; a value of the wrong kind fails the read with a TypeError. */
   static fromJson(json: Record<string, unknown>): GroupMessage {
-    const message = new GroupMessage(readRecord(groupMessageFields, json));
+    const message = GroupMessage.fromStored(json);
     rebuildVotes(message);
     return message;
   }

@@ -3,6 +3,7 @@
 import { textField } from './jsonFields';
 import {
   flag,
+  inMemory,
   looseText,
   looseTextOrNull,
   strictTextList,
@@ -10,7 +11,7 @@ import {
   textMap,
   textOrNull,
 } from './recordFields';
-import { readRecord, recordModel, type Field, type RecordOf } from './recordModel';
+import { recordModel, type Field, type RecordOf } from './recordModel';
 import {
   isJsonMap,
   optionalBoolField,
@@ -172,9 +173,13 @@ const messageFields = {
   duration: looseTextOrNull(),
   uploading: flag(),
   uploadProgress,
+  /** The database still holds local writes of this message that the server has not confirmed. */
+  hasPendingWrites: inMemory(false),
+  /** The local file whose upload is running for this message. */
+  pendingLocalPath: inMemory<string | null>(null),
 };
 
-type MessageFields = RecordOf<typeof messageFields>;
+type MessageFields = Omit<RecordOf<typeof messageFields>, 'hasPendingWrites' | 'pendingLocalPath'>;
 
 /** What the constructor takes: the six required fields; the others start from their defaults. */
 export type MessageInit = Pick<MessageFields, 'fromId' | 'id' | 'msg' | 'sent' | 'toId' | 'type'> &
@@ -186,10 +191,6 @@ export type MessageJson = Record<string, unknown>;
 /** Absent values are null. */
 export class Message extends recordModel<typeof messageFields, MessageInit>(messageFields) {
   declare reply: Message | null;
-  /** In memory only: the database still holds local writes of this message that the server has not confirmed. */
-  hasPendingWrites = false;
-  /** In memory only: the local file whose upload is running for this message. */
-  pendingLocalPath: string | null = null;
 
   /** A kind name as stored: the exact name of a kind, anything else reads as text. */
   static _typeFromString(name: string): Type {
@@ -198,6 +199,6 @@ export class Message extends recordModel<typeof messageFields, MessageInit>(mess
 
   /** Reads a stored message (or a nested reply, or a starred copy that keeps the id under `messageId`). */
   static fromJson(json: Record<string, unknown>): Message {
-    return new Message(readRecord(messageFields, json));
+    return Message.fromStored(json);
   }
 }

@@ -72,6 +72,9 @@ export const textList = (): Field<string[]> => ({
   write: (value) => [...value],
 });
 
+/** A value held in memory only, starting as `initial`. */
+export const inMemory = <T>(initial: T): Field<T> => ({ read: () => initial, inMemory: true });
+
 /** An administrator's answer to a request; a request nobody has answered yet is "Pending". */
 export const adminReplyFields = {
   status: text('Pending'),

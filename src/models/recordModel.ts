@@ -9,6 +9,8 @@ export interface Field<T, S = T> {
   write?(value: T, record: Readonly<Record<string, unknown>>): S;
   /** The stored key, when it is not the field's name. */
   storedAs?: string;
+  /** Held in memory only: never read from nor written to the stored map. */
+  inMemory?: true;
 }
 
 // Field's members are methods, so a table of fields of several types is one table type.
@@ -35,53 +37,98 @@ export type RecordOf<T extends FieldTable> = Flat<
 export type StoredMap<T extends FieldTable> = Record<string, StoredOf<T[keyof T]>>;
 
 export interface RecordMethods {
-  /** Every field of the table, in its order, under its stored key. */
+  /** Every stored field of the table, in its order, under its stored key. */
   toJson(): Record<string, unknown>;
 }
 
-export type RecordClass<T extends FieldTable, Init = RecordOf<T>> = new (
-  fields: Init,
-) => RecordOf<T> & RecordMethods;
+export interface RecordClass<T extends FieldTable, Init = RecordOf<T>> {
+  new (fields: Init): RecordOf<T> & RecordMethods;
+  /** A record of this class read from a stored map in one pass; the class's constructor is not run. */
+  fromStored<R extends object>(this: { prototype: R }, json: Readonly<Record<string, unknown>>): R;
+}
 
-// Each table's columns are worked out once: records are read by the thousand.
+// Records are read by the thousand, so each table is laid out once. V8 keeps an object built key by key
+// with computed names in slow dictionary mode past a few dozen keys, and such stores are slow: a record is
+// instead a copy of one blank record, which gives every record of a table one hidden class, and only the
+// values that differ from the blank's are stored.
 interface Column {
   name: string;
   key: string;
   field: Field<unknown, unknown>;
+  /** What an empty stored map reads as, as held by the blank record. */
+  blank: unknown;
 }
 
-const columnsOfTable = new WeakMap<FieldTable, readonly Column[]>();
-
-function columnsOf(table: FieldTable): readonly Column[] {
-  let columns = columnsOfTable.get(table);
-  if (!columns) {
-    columns = Object.entries(table).map(([name, field]) => ({ name, key: field.storedAs ?? name, field }));
-    columnsOfTable.set(table, columns);
-  }
-  return columns;
+interface Layout {
+  columns: readonly Column[];
+  stored: readonly Column[];
+  /** Every field in the table's order, each as an empty stored map reads it. */
+  blankRecord: Readonly<Record<string, unknown>>;
+  /** Every stored key in the table's order, each null. */
+  blankMap: Readonly<Record<string, unknown>>;
 }
 
 const noValues: Readonly<Record<string, unknown>> = {};
+
+const layouts = new WeakMap<FieldTable, Layout>();
+
+function layoutOf(table: FieldTable): Layout {
+  let layout = layouts.get(table);
+  if (!layout) {
+    const columns = Object.entries(table).map(([name, field]) => {
+      const key = field.storedAs ?? name;
+      return { name, key, field, blank: field.read(noValues, key) };
+    });
+    const stored = columns.filter((column) => !column.field.inMemory);
+    layout = {
+      columns,
+      stored,
+      blankRecord: Object.fromEntries(columns.map((column) => [column.name, column.blank])),
+      blankMap: Object.fromEntries(stored.map((column) => [column.key, null])),
+    };
+    layouts.set(table, layout);
+  }
+  return layout;
+}
+
+/** A copy of the blank record holding `value(column)` for each column. */
+function fill(layout: Layout, value: (column: Column) => unknown): Record<string, unknown> {
+  const record = { ...layout.blankRecord };
+  for (const column of layout.columns) {
+    const given = value(column);
+    if (!Object.is(given, column.blank)) record[column.name] = given;
+  }
+  return record;
+}
 
 /** The fields of a table read from a stored map. */
 export function readRecord<T extends FieldTable>(
   table: T,
   json: Readonly<Record<string, unknown>>,
 ): RecordOf<T> {
-  const record: Record<string, unknown> = {};
-  for (const { name, key, field } of columnsOf(table)) record[name] = field.read(json, key);
-  return record as RecordOf<T>;
+  return fill(layoutOf(table), ({ field, key }) => field.read(json, key)) as RecordOf<T>;
 }
 
 /** The stored map of a record: what `toJson` gives, with the types its fields store. */
 export function writeRecord<T extends FieldTable>(table: T, record: RecordOf<T>): StoredMap<T> {
   const values = record as Readonly<Record<string, unknown>>;
-  const stored: Record<string, unknown> = {};
-  for (const { name, key, field } of columnsOf(table)) {
+  const { stored, blankMap } = layoutOf(table);
+  let map: Record<string, unknown> = { ...blankMap };
+  let keptOut = false;
+  for (const { name, key, field } of stored) {
     const value = field.write ? field.write(values[name], values) : values[name];
-    if (value !== leftOut) stored[key] = value;
+    if (value === leftOut) keptOut = true;
+    else if (value !== null) map[key] = value;
   }
-  return stored as StoredMap<T>;
+  // Rare: a map with keys left out is built again without them.
+  if (keptOut) {
+    map = {};
+    for (const { name, key, field } of stored) {
+      const value = field.write ? field.write(values[name], values) : values[name];
+      if (value !== leftOut) map[key] = value;
+    }
+  }
+  return map as StoredMap<T>;
 }
 
 /**
@@ -93,11 +140,16 @@ export function recordModel<T extends FieldTable, Init = RecordOf<T>>(table: T):
     constructor(fields: Init) {
       // Only the table's fields: a wider object passed in leaves nothing else behind.
       const given = fields as Readonly<Record<string, unknown>>;
-      const record = this as unknown as Record<string, unknown>;
-      for (const { name, key, field } of columnsOf(table)) {
+      const record = fill(layoutOf(table), ({ name, key, field }) => {
         const value = given[name];
-        record[name] = value !== undefined ? value : field.read(noValues, key);
-      }
+        return value !== undefined ? value : field.read(noValues, key);
+      });
+      return Object.setPrototypeOf(record, new.target.prototype) as this;
+    }
+
+    static fromStored<R extends object>(this: { prototype: R }, json: Readonly<Record<string, unknown>>): R {
+      const record = fill(layoutOf(table), ({ field, key }) => field.read(json, key));
+      return Object.setPrototypeOf(record, this.prototype) as R;
     }
 
     toJson(): Record<string, unknown> {
