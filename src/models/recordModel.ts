@@ -55,7 +55,7 @@ interface Column {
   name: string;
   key: string;
   field: Field<unknown, unknown>;
-  /** What an empty stored map reads as, as held by the blank record. */
+  /** What an empty stored map reads as; for a stored column, what the blank record stores. */
   blank: unknown;
 }
 
@@ -64,7 +64,7 @@ interface Layout {
   stored: readonly Column[];
   /** Every field in the table's order, each as an empty stored map reads it. */
   blankRecord: Readonly<Record<string, unknown>>;
-  /** Every stored key in the table's order, each null. */
+  /** Every stored key in the table's order, each as the blank record stores it. */
   blankMap: Readonly<Record<string, unknown>>;
 }
 
@@ -79,12 +79,18 @@ function layoutOf(table: FieldTable): Layout {
       const key = field.storedAs ?? name;
       return { name, key, field, blank: field.read(noValues, key) };
     });
-    const stored = columns.filter((column) => !column.field.inMemory);
+    const blankRecord = Object.fromEntries(columns.map((column) => [column.name, column.blank]));
+    const stored = columns
+      .filter((column) => !column.field.inMemory)
+      .map((column) => {
+        const blank = column.field.write ? column.field.write(column.blank, blankRecord) : column.blank;
+        return { ...column, blank: blank === leftOut ? null : blank };
+      });
     layout = {
       columns,
       stored,
-      blankRecord: Object.fromEntries(columns.map((column) => [column.name, column.blank])),
-      blankMap: Object.fromEntries(stored.map((column) => [column.key, null])),
+      blankRecord,
+      blankMap: Object.fromEntries(stored.map((column) => [column.key, column.blank])),
     };
     layouts.set(table, layout);
   }
@@ -111,24 +117,32 @@ export function readRecord<T extends FieldTable>(
 
 /** The stored map of a record: what `toJson` gives, with the types its fields store. */
 export function writeRecord<T extends FieldTable>(table: T, record: RecordOf<T>): StoredMap<T> {
-  const values = record as Readonly<Record<string, unknown>>;
   const { stored, blankMap } = layoutOf(table);
-  let map: Record<string, unknown> = { ...blankMap };
-  let keptOut = false;
+  const values = record as Readonly<Record<string, unknown>>;
+  const map: Record<string, unknown> = { ...blankMap };
+  let found = 0;
+  let whole = true;
+  // V8 reads a fast object's fields by for-in straight from its layout; other reads by a computed key are
+  // several times slower. A record's fields come in the table's order, so they are matched as they come.
+  for (const name in values) {
+    const column = stored[found];
+    if (column?.name !== name) continue;
+    found++;
+    const value = column.field.write ? column.field.write(values[name], values) : values[name];
+    if (value === leftOut) whole = false;
+    else if (!Object.is(value, column.blank)) map[column.key] = value;
+  }
+  return (whole && found === stored.length ? map : writeEach(stored, values)) as StoredMap<T>;
+}
+
+/** The stored map built key by key: for a record whose fields are out of order or that leaves keys out. */
+function writeEach(stored: readonly Column[], values: Readonly<Record<string, unknown>>) {
+  const map: Record<string, unknown> = {};
   for (const { name, key, field } of stored) {
     const value = field.write ? field.write(values[name], values) : values[name];
-    if (value === leftOut) keptOut = true;
-    else if (value !== null) map[key] = value;
+    if (value !== leftOut) map[key] = value;
   }
-  // Rare: a map with keys left out is built again without them.
-  if (keptOut) {
-    map = {};
-    for (const { name, key, field } of stored) {
-      const value = field.write ? field.write(values[name], values) : values[name];
-      if (value !== leftOut) map[key] = value;
-    }
-  }
-  return map as StoredMap<T>;
+  return map;
 }
 
 /**
