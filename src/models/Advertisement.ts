@@ -1,6 +1,6 @@
 // A request to run an advertisement: `advertisements/{id}`; an approved one runs as a sponsored status.
 import { adminReplyFields, text } from './recordFields';
-import { readRecord, recordModel } from './recordModel';
+import { recordModel } from './recordModel';
 
 const advertisementFields = {
   id: text(),
@@ -17,6 +17,6 @@ const advertisementFields = {
 
 export class Advertisement extends recordModel(advertisementFields) {
   static fromJson(json: Record<string, unknown>): Advertisement {
-    return new Advertisement(readRecord(advertisementFields, json));
+    return Advertisement.fromStored(json);
   }
 }

@@ -1,7 +1,7 @@
 // A published release: `app_updates/{version}`. Older releases stored the links under snake-case
 // keys; those are read, never written.
 import { flag, text } from './recordFields';
-import { readRecord, recordModel } from './recordModel';
+import { recordModel } from './recordModel';
 
 const appUpdateFields = {
   version: text(),
@@ -19,6 +19,6 @@ const appUpdateFields = {
 
 export class AppUpdate extends recordModel(appUpdateFields) {
   static fromJson(json: Record<string, unknown>): AppUpdate {
-    return new AppUpdate(readRecord(appUpdateFields, json));
+    return AppUpdate.fromStored(json);
   }
 }

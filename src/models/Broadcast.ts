@@ -1,6 +1,6 @@
 // An entry of the administrator's `broadcasts` list.
 import { text } from './recordFields';
-import { readRecord, recordModel } from './recordModel';
+import { recordModel } from './recordModel';
 
 const broadcastFields = {
   /** The generated document id. */
@@ -18,6 +18,6 @@ const broadcastFields = {
 
 export class Broadcast extends recordModel(broadcastFields) {
   static fromJson(json: Record<string, unknown>): Broadcast {
-    return new Broadcast(readRecord(broadcastFields, json));
+    return Broadcast.fromStored(json);
   }
 }

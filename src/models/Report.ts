@@ -1,6 +1,6 @@
 // A user's report about another user: `reports/{id}`.
 import { adminReplyFields, optionalText, text } from './recordFields';
-import { readRecord, recordModel } from './recordModel';
+import { recordModel } from './recordModel';
 
 const reportFields = {
   id: text(),
@@ -16,6 +16,6 @@ const reportFields = {
 
 export class Report extends recordModel(reportFields) {
   static fromJson(json: Record<string, unknown>): Report {
-    return new Report(readRecord(reportFields, json));
+    return Report.fromStored(json);
   }
 }

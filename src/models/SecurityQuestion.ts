@@ -1,6 +1,6 @@
 // One recovery question of the administration console, stored inside `securityQuestions`.
 import { text } from './recordFields';
-import { readRecord, recordModel } from './recordModel';
+import { recordModel } from './recordModel';
 
 const securityQuestionFields = {
   question: text(),
@@ -10,6 +10,6 @@ const securityQuestionFields = {
 
 export class SecurityQuestion extends recordModel(securityQuestionFields) {
   static fromJson(json: Record<string, unknown>): SecurityQuestion {
-    return new SecurityQuestion(readRecord(securityQuestionFields, json));
+    return SecurityQuestion.fromStored(json);
   }
 }

@@ -1,7 +1,7 @@
 // A status post: the `status/{id}` document and the same data in memory.
 import { textField } from './jsonFields';
 import { looseText, textList } from './recordFields';
-import { readRecord, recordModel, type Field } from './recordModel';
+import { recordModel, type Field } from './recordModel';
 import { isJsonMap } from './strictJsonFields';
 
 /** Status kinds, stored by name. */
@@ -56,6 +56,6 @@ const statusFields = {
 
 export class Status extends recordModel(statusFields) {
   static fromJson(json: Record<string, unknown>): Status {
-    return new Status(readRecord(statusFields, json));
+    return Status.fromStored(json);
   }
 }

@@ -1,6 +1,6 @@
 // A help request: `support_requests/{id}`.
 import { adminReplyFields, text } from './recordFields';
-import { readRecord, recordModel } from './recordModel';
+import { recordModel } from './recordModel';
 
 const supportRequestFields = {
   id: text(),
@@ -16,6 +16,6 @@ const supportRequestFields = {
 
 export class SupportRequest extends recordModel(supportRequestFields) {
   static fromJson(json: Record<string, unknown>): SupportRequest {
-    return new SupportRequest(readRecord(supportRequestFields, json));
+    return SupportRequest.fromStored(json);
   }
 }

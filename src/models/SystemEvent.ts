@@ -1,6 +1,6 @@
 // One document of `system_events` (the birthday events of the status feed).
 import { textOf } from './jsonFields';
-import { readRecord, recordModel, type Field } from './recordModel';
+import { recordModel, type Field } from './recordModel';
 
 /** "" for a missing or null key; a present value that is not text fails the read. */
 const eventText: Field<string> = {
@@ -23,6 +23,6 @@ const systemEventFields = {
 
 export class SystemEvent extends recordModel(systemEventFields) {
   static fromJson(json: Record<string, unknown>): SystemEvent {
-    return new SystemEvent(readRecord(systemEventFields, json));
+    return SystemEvent.fromStored(json);
   }
 }

@@ -1,6 +1,6 @@
 // An entry of `user_reports`, listed for the administrator and marked resolved.
 import { text } from './recordFields';
-import { readRecord, recordModel } from './recordModel';
+import { recordModel } from './recordModel';
 
 const userReportFields = {
   id: text(),
@@ -15,6 +15,6 @@ const userReportFields = {
 
 export class UserReport extends recordModel(userReportFields) {
   static fromJson(json: Record<string, unknown>): UserReport {
-    return new UserReport(readRecord(userReportFields, json));
+    return UserReport.fromStored(json);
   }
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Advertisement } from './Advertisement';
+import { inMemory, strictTextList, text } from './recordFields';
+import { leftOut, recordModel, writeRecord, type Field } from './recordModel';
+import { optionalStrictTextList } from './strictJsonFields';
 import { Broadcast } from './Broadcast';
 import { SupportRequest } from './SupportRequest';
 import { SystemEvent } from './SystemEvent';
@@ -94,4 +97,69 @@ it('keeps only the fields of its table when made from a wider object', () => {
     typeof Broadcast
   >[0]);
   expect(Object.keys(broadcast)).toEqual(Object.keys(stored));
+});
+
+describe('a record model of its own table', () => {
+  const hidden: Field<string[] | null, string[] | typeof leftOut> = {
+    read: (json, key) => optionalStrictTextList(key, json[key]),
+    write: (value) => value ?? leftOut,
+  };
+  const table = {
+    title: text('untitled'),
+    tags: strictTextList(),
+    hidden,
+    progress: { read: (json, key) => (json[key] as number | undefined) ?? 0 } satisfies Field<number>,
+    label: { read: () => '', storedAs: 'caption' } satisfies Field<string>,
+    busy: inMemory(false),
+  };
+  class Note extends recordModel(table) {
+    static fromJson(json: Record<string, unknown>): Note {
+      return Note.fromStored(json);
+    }
+  }
+  const storedKeys = ['title', 'tags', 'hidden', 'progress', 'caption'];
+
+  it.each([
+    ['an empty document', {}, { title: 'untitled', tags: [], progress: 0, caption: '' }],
+    ['a full document', { title: 'a', tags: ['x'], hidden: ['y'], progress: 0.5 }, undefined],
+    ['a negative zero', { progress: -0 }, { title: 'untitled', tags: [], progress: -0, caption: '' }],
+  ])('reads %s and writes it back under the stored keys in order', (_case, json, expected) => {
+    const note = Note.fromJson({ ...json, busy: true });
+    expect(note).toBeInstanceOf(Note);
+    expect(note.busy).toBe(false);
+    const stored = note.toJson();
+    expect(stored).toEqual(expected ?? { ...json, caption: '' });
+    expect(Object.is(stored.progress, note.progress)).toBe(true);
+    expect(Object.keys(stored)).toEqual(storedKeys.filter((key) => key in stored));
+  });
+
+  it.each([
+    ['read', () => Note.fromJson({})],
+    ['made', () => new Note({ title: 't', tags: [], hidden: null, progress: 1, label: '', busy: true })],
+  ])('gives each record %s its own lists, never shared with the next', (_case, make) => {
+    const first = make();
+    first.tags.push('x');
+    expect(make().tags).toEqual([]);
+    expect(first.toJson().tags).not.toBe(first.tags);
+  });
+
+  it('writes a record whose fields come in another order, or with others, in the table order', () => {
+    const record = {
+      busy: true,
+      extra: 1,
+      caption: 'c',
+      label: 'l',
+      progress: 2,
+      hidden: ['h'],
+      tags: [],
+      title: 't',
+    };
+    expect(Object.entries(writeRecord(table, record))).toEqual([
+      ['title', 't'],
+      ['tags', []],
+      ['hidden', ['h']],
+      ['progress', 2],
+      ['caption', 'l'],
+    ]);
+  });
 });
