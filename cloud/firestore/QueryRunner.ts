@@ -64,10 +64,11 @@ export class QueryRunner {
         `The query would examine ${examined} documents; with ${cost - 1} filters and orders a query may examine at most ${allowed}`,
       );
     if (plan.kind === 'scan') {
-      if (this.persistence.holdsMoreThan(scope, allowed)) throw exhausted(this.persistence.count(scope));
+      // Both checks stop reading the scope's rows at their bound, the smaller one first.
       if (plan.missing && this.persistence.holdsMoreThan(scope, MAX_SCANNED_WITHOUT_INDEX)) {
         throw missingIndex(scope, plan.missing.field, plan.missing.index);
       }
+      if (this.persistence.holdsMoreThan(scope, allowed)) throw exhausted(this.persistence.count(scope));
     }
     let examined = 0;
     const examine = () => {
