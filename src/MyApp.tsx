@@ -12,6 +12,7 @@ import { MyAppState, type RootScreens } from './startup/MyAppState';
 import { ThemeController } from './theme/ThemeController';
 import { useMq } from './widgets/mq';
 import { conversationRouteObserver } from './widgets/conversationRouteObserver';
+import { disguiseCover, disguiseCoverObserver } from './widgets/disguiseCover';
 import { useStore } from './widgets/useStore';
 
 /** The root navigator's verbs while it is mounted; before that the root screens open nothing. */
@@ -58,6 +59,7 @@ export function MyApp(props: MyAppProps) {
     [mode],
   );
   useMq();
+  const covered = useStore(disguiseCover);
 
   useEffect(() => {
     const state = new MyAppState(props, rootScreens);
@@ -82,13 +84,13 @@ export function MyApp(props: MyAppProps) {
           <Navigator
             navigatorKey={navigatorKey}
             initialRoute={firstRoute}
-            observers={[conversationRouteObserver]}
+            observers={[conversationRouteObserver, disguiseCoverObserver]}
             browserHistory
           />
         </Box>
       </Box>
       <PlatformUiHost />
-      <NotificationTray />
+      <NotificationTray hidden={covered} />
       <IncomingCallOverlay />
     </ThemeProvider>
   );

@@ -8,11 +8,17 @@ import type { ActiveNotification, NotificationImportance, NotificationTraySource
 const bannerMs = 6000;
 const headsUp: NotificationImportance[] = ['high', 'max'];
 
+interface Props {
+  source?: NotificationTraySource;
+  /** A cover (disguise or lock) is on screen: nothing of the tray is drawn or reachable. */
+  hidden?: boolean;
+}
+
 /**
  * The in-app notification tray: a bell with the count of active notifications that opens the list, and
  * a banner for each urgent one as it arrives. The root view mounts it once.
  */
-export function NotificationTray({ source = notificationsBackend() }: { source?: NotificationTraySource }) {
+export function NotificationTray({ source = notificationsBackend(), hidden = false }: Props) {
   const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
   const active = useSyncExternalStore(subscribe, () => source.snapshot());
   const [open, setOpen] = useState(false);
@@ -30,6 +36,12 @@ export function NotificationTray({ source = notificationsBackend() }: { source?:
     [source],
   );
 
+  // A cover closes the list and drops the banner, so neither comes back when it goes.
+  if (hidden && (open || bannerId !== undefined)) {
+    setOpen(false);
+    setBannerId(undefined);
+  }
+
   const banner = open ? undefined : active.find((n) => n.id === bannerId);
   // A re-post under the same id starts the banner's time again.
   const bannerPost = banner && `${banner.id}:${banner.postedAt}`;
@@ -40,12 +52,20 @@ export function NotificationTray({ source = notificationsBackend() }: { source?:
     return () => clearTimeout(timer);
   }, [bannerPost, replying]);
 
+  if (hidden) return null;
   return (
     <>
       <IconButton
         aria-label="Notifications"
         onClick={() => setOpen(true)}
-        sx={{ position: 'fixed', top: 8, right: 8, zIndex: 1350, bgcolor: 'background.paper' }}
+        // Above the top bars, whose ends keep room for it, and under the open list and dialogs.
+        sx={{
+          position: 'fixed',
+          top: 8,
+          right: 8,
+          zIndex: (theme) => theme.zIndex.appBar + 1,
+          bgcolor: 'background.paper',
+        }}
       >
         <Badge badgeContent={active.length} color="error">
           <NotificationsIcon />

@@ -49,7 +49,7 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
   const mounted = useMountedRef();
   const me = useSession();
   const visibleChatId = APIs.getConversationID(user.id);
-  useConversationVisibility({ chatId: visibleChatId });
+  useConversationVisibility({ chatId: visibleChatId, peerId: user.id });
   const [covered, setCovered] = useState(false);
   useRouteAware(conversationRouteObserver, {
     didPushNext: () => setCovered(true),

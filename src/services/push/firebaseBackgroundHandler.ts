@@ -78,11 +78,12 @@ async function notifyChat(message: RemoteMessage, foreground: boolean): Promise<
   const body = text(data, 'msg') || message.notification?.body || '';
   const inCall = foreground && callInProgress();
   if (key === '') return;
-  if (foreground && onScreen(isGroup, data)) return;
   if (await silenced(key)) {
     console.log('Notification suppressed: ' + key + ' is muted or hidden.');
     return;
   }
+  // Asked after the reads: the conversation may have opened while they ran.
+  if (foreground && onScreen(isGroup, data)) return;
   if (inCall) await CallMessageAlerts.ring();
   console.log('Showing interactive notification for ' + key);
   await ChatNotifications.post({ target: key, inCall, title, body, senderId, groupId, type });

@@ -192,6 +192,13 @@ describe('a push in the foreground', () => {
     expect(bed.platform.callkit.shown).toEqual([]);
   });
 
+  it('posts nothing for a conversation opened while the push was being handled', async () => {
+    const handled = _firebaseBackgroundHandler(chat({}), { foreground: true });
+    OneSignalService.setActiveConversation('alice_bob', null);
+    await handled;
+    expect(posted()).toEqual([]);
+  });
+
   it('posts nothing for a one-to-one push without a sender', async () => {
     await _firebaseBackgroundHandler(chat({ senderId: '' }), { foreground: true });
     expect(posted()).toEqual([]);
