@@ -31,6 +31,19 @@ async function listen(client: DbTestClient, target: { doc: string } | { query: o
   return listenId;
 }
 
+/** Commits the big document `feed/d{n}` as `writer`. */
+const writeFeed = (writer: DbTestClient, n: number) =>
+  expect(
+    writer.request({ type: 'commit', mutationId: `feed-${n}`, writes: [set(`feed/d${n}`, big)] }),
+  ).resolves.toMatchObject({ type: 'committed' });
+
+/** Each of `count` changes reaches `watcher` on its listen. */
+async function expectChanges(watcher: DbTestClient, listenId: number, count: number) {
+  for (let i = 0; i < count; i++) {
+    await expect(watcher.nextPush(listenId)).resolves.toMatchObject({ type: 'change' });
+  }
+}
+
 describe('a client that stops reading', () => {
   it('has its requests held while its replies wait, and all answered once it reads again', async () => {
     db = await startTestDb();
@@ -61,20 +74,12 @@ describe('a client that stops reading', () => {
     slow.pauseReading();
     let commits = 0;
     while (slowOnServer.readyState === slowOnServer.OPEN && commits < 60) {
-      await expect(
-        writer.request({
-          type: 'commit',
-          mutationId: `feed-${commits}`,
-          writes: [set(`feed/d${commits}`, big)],
-        }),
-      ).resolves.toMatchObject({ type: 'committed' });
+      await writeFeed(writer, commits);
       commits++;
       expect(slowOnServer.bufferedAmount).toBeLessThan(closeAboveBytes + 1024 * 1024);
     }
     expect(slowOnServer.readyState).toBe(slowOnServer.CLOSING);
-    for (let i = 0; i < commits; i++) {
-      await expect(watcher.nextPush(watched)).resolves.toMatchObject({ type: 'change' });
-    }
+    await expectChanges(watcher, watched, commits);
     slow.resumeReading();
     await expect(slow.closed).resolves.toEqual({
       code: DB_CLOSE_NOT_READING,
@@ -257,22 +262,14 @@ describe('one user over many connections', () => {
     const open = () => malloryOnServer.filter((s) => s.readyState === s.OPEN);
     let commits = 0;
     while (open().length > 0 && commits < 40) {
-      await expect(
-        writer.request({
-          type: 'commit',
-          mutationId: `feed-${commits}`,
-          writes: [set(`feed/d${commits}`, big)],
-        }),
-      ).resolves.toMatchObject({ type: 'committed' });
+      await writeFeed(writer, commits);
       commits++;
       const unread = malloryOnServer.reduce((sum, s) => sum + s.bufferedAmount, 0);
       // One change may go out to each connection before the bound is seen.
       expect(unread).toBeLessThan(closeAboveBytesPerUser + paused.length * 1024 * 1024);
     }
     expect(open()).toEqual([]);
-    for (let i = 0; i < commits; i++) {
-      await expect(watcher.nextPush(watched)).resolves.toMatchObject({ type: 'change' });
-    }
+    await expectChanges(watcher, watched, commits);
     for (const client of paused) client.resumeReading();
     const closes = await Promise.all(paused.map((client) => client.closed));
     expect(closes.map((c) => c.code)).toEqual(paused.map(() => DB_CLOSE_NOT_READING));
