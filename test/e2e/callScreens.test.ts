@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E, type BrowserNetwork, type Person } from './harness';
 import { callStatus, incomingCall, waitForRunningTime } from './pages/call';
-import { addContact, openConversation } from './pages/conversation';
-import { signInThroughChooser } from './pages/signIn';
+import { annAndBobAsContacts } from './pages/annAndBob';
+import { openConversation } from './pages/conversation';
 
 const chats = (page: Page) => page.getByRole('heading', { level: 1, name: 'Chats' });
 
@@ -14,12 +14,7 @@ describe.each<BrowserNetwork>(['loopback', 'host'])(
 
     /** Ann and Bob, signed in and in each other's chat lists; Ann has the conversation with Bob open. */
     async function annAndBob(): Promise<{ ann: Person; bob: Person }> {
-      const ann = await e2e.person();
-      await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
-      const bob = await e2e.person();
-      await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
-      await addContact(ann.page, 'bob@natterly.test');
-      await addContact(bob.page, 'ann@natterly.test');
+      const { ann, bob } = await annAndBobAsContacts(e2e);
       await openConversation(ann.page, 'Bob Kay');
       return { ann, bob };
     }

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { addContact, openConversation, send } from './pages/conversation';
-import { signInThroughChooser } from './pages/signIn';
+import { annAndBobAsContacts } from './pages/annAndBob';
+import { openConversation, send } from './pages/conversation';
 
 /** Drags the bubble 100 pixels to the right, as a finger swipes to reply. */
 async function swipeRight(page: Page, bubble: ReturnType<Page['getByText']>): Promise<void> {
@@ -19,12 +19,7 @@ describe('a one-to-one conversation', () => {
   const e2e = useE2E();
 
   it('carries a text and a reply between two people, with the read tick while it is on screen', async () => {
-    const ann = await e2e.person();
-    await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
-    const bob = await e2e.person();
-    await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
-    await addContact(ann.page, 'bob@natterly.test');
-    await addContact(bob.page, 'ann@natterly.test');
+    const { ann, bob } = await annAndBobAsContacts(e2e);
 
     await openConversation(ann.page, 'Bob Kay');
     await openConversation(bob.page, 'Ann Lee');
@@ -48,13 +43,8 @@ describe('a one-to-one conversation', () => {
   });
 
   it('answers a message through the "Reply" of its menu on a wide screen, as the swipe does', async () => {
-    const ann = await e2e.person();
-    await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
-    const bob = await e2e.person();
-    await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
+    const { ann, bob } = await annAndBobAsContacts(e2e);
     await bob.page.setViewportSize({ width: 1280, height: 800 });
-    await addContact(ann.page, 'bob@natterly.test');
-    await addContact(bob.page, 'ann@natterly.test');
 
     await openConversation(ann.page, 'Bob Kay');
     await openConversation(bob.page, 'Ann Lee');

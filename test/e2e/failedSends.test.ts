@@ -2,20 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { holdStoreWriteLock } from '../../cloud/firestore/testing/storeFaults';
 import { useE2E } from './harness';
-import { addContact, openConversation, send } from './pages/conversation';
-import { signInThroughChooser } from './pages/signIn';
+import { annAndBobAsContacts } from './pages/annAndBob';
+import { openConversation, send } from './pages/conversation';
 
 const bubble = (page: Page, text: string) =>
   page.getByRole('listitem').filter({ has: page.getByText(text, { exact: true }) });
 
 /** Ann and Bob, each with the other in their chat list and the conversation open. */
 async function talking(e2e: ReturnType<typeof useE2E>) {
-  const ann = await e2e.person();
-  await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
-  const bob = await e2e.person();
-  await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
-  await addContact(ann.page, 'bob@natterly.test');
-  await addContact(bob.page, 'ann@natterly.test');
+  const { ann, bob } = await annAndBobAsContacts(e2e);
   await openConversation(ann.page, 'Bob Kay');
   await openConversation(bob.page, 'Ann Lee');
   return { ann, bob };
