@@ -86,3 +86,16 @@ it.each<[string, Partial<ChatUser>]>([
   expect(screen.queryByText('typing...')).toBeNull();
   expect(screen.queryByText('💭')).toBeNull();
 });
+
+it('sets the name and the last message apart, so an override inside them turns nothing else around', async () => {
+  const spoof = chatUser('mallory', { name: 'Bob \u202Egnp.exe' });
+  await fx.seedMessage('mallory', 'alice', String(now - 1000), { msg: '\u202Eiloveyou' });
+  mount(() => <ChatUserCard user={spoof} />);
+  const name = await screen.findByText('Bob \u202Egnp.exe');
+  const preview = await screen.findByText('\u202Eiloveyou');
+  for (const text of [name, preview]) {
+    expect(text.tagName).toBe('BDI');
+    expect(text.childElementCount).toBe(0);
+  }
+  expect(name.parentElement?.textContent).toBe('Bob \u202Egnp.exe');
+});

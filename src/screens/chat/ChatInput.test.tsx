@@ -230,4 +230,18 @@ describe('the covered flag', () => {
     act(() => navigator.pop());
     expect(await screen.findByRole('list', { name: 'Visible list' })).toBeInTheDocument();
   });
+
+  it.each<[string, string]>([
+    ['zero-width spaces', '\u200B\u200B'],
+    ['a direction override and a joiner', ' \u202E\u200D '],
+    ['a blank filler', '\u3164'],
+  ])('a text of only %s is not sent', async (_case, text) => {
+    bed = await startChatTestBed();
+    openChat(bed.peer);
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Message' }), { target: { value: text } });
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(await stored()).toEqual([]);
+    expect(field()).toHaveValue(text);
+  });
 });

@@ -6,11 +6,15 @@ import { callTestBed } from '../calls/testing/callTestBed';
 import { NotificationActionHandler } from '../NotificationActionHandler';
 import { supplyRoutes } from '../openRoute';
 import { handleNotificationPayload } from './handleNotificationPayload';
+import { sessionState } from '../../api/session/sessionState';
+import { privacyFlags } from '../privacyFlags';
+import type { LockSetupArgs } from '../routeTable';
 
 const bed = callTestBed();
 const page = (name: string) => new PageRoute({ name, builder: () => null });
 let navigator: NavigatorState;
 let restoreRoutes: () => void;
+let lockArgs: LockSetupArgs | undefined;
 
 beforeEach(async () => {
   await bed.signIn('bob');
@@ -22,14 +26,46 @@ beforeEach(async () => {
     'incoming-call': ({ callId, callerName }) => page(`incoming:${callId}:${callerName}`),
     'admin-security-gate': () => page('admin gate'),
     'user-reports': () => page('user reports'),
+    'lock-setup': (args) => {
+      lockArgs = args;
+      return page('lock');
+    },
   });
 });
 afterEach(() => {
   navigatorKey.detach(navigator);
   restoreRoutes();
+  privacyFlags.hiddenChatsUnlocked = false;
+  lockArgs = undefined;
 });
 
 const opened = () => navigator.routes.map((route) => route.settings.name).slice(1);
+
+describe('a conversation hidden behind the lock', () => {
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a tapped message', { type: 'chat_message', senderId: 'alice' }, null],
+    ['a missed call', { type: 'missed_call', callerId: 'alice' }, null],
+    ['the reply button', { type: 'chat_message', senderId: 'alice' }, 'action_reply_message'],
+    ['an accepted friend request', { type: 'anon_friend_request_accepted', senderId: 'alice' }, null],
+  ])('opens from %s only past the lock', async (_case, data, actionId) => {
+    await bed.seedUser('alice');
+    sessionState.me.hidden_chats = ['alice'];
+    handleNotificationPayload(data, actionId);
+    await vi.waitFor(() => expect(opened()).toEqual(['lock']));
+    expect(lockArgs).toMatchObject({ verify: true });
+
+    lockArgs?.onSuccess?.();
+    expect(opened()).toEqual(['lock', 'chat:alice']);
+  });
+
+  it('opens at once while the hidden chats are unlocked', async () => {
+    await bed.seedUser('alice');
+    sessionState.me.hidden_chats = ['alice'];
+    privacyFlags.hiddenChatsUnlocked = true;
+    handleNotificationPayload({ type: 'chat_message', senderId: 'alice' });
+    await vi.waitFor(() => expect(opened()).toEqual(['chat:alice']));
+  });
+});
 
 describe('the payload router', () => {
   it('"action_mark_read" on a group push marks the group read and dismisses its notification', async () => {
