@@ -8,7 +8,7 @@ import { pushService } from '../push/pushService';
 import { chatPush, connectDevice, registerDevice, type TestDevice } from '../push/pushTestKit';
 import { allRules } from '../rules';
 import type { Rule } from '../rules/RuleSet';
-import { commit, committed, set } from '../rules/testing/ruleTestBed';
+import { commit, committed, remove, set } from '../rules/testing/ruleTestBed';
 import { post, signIn, startTestCloud, type TestCloud } from '../testing/cloudTestKit';
 import { gatewayService } from './gatewayService';
 
@@ -214,4 +214,35 @@ describe('who a push says it is from', () => {
     });
     await expectNothingBefore(friend);
   });
+});
+
+describe('what the recipient hid or muted, which only the recipient reads', () => {
+  const groupPush = (text: string) => {
+    const push = chatPush(text);
+    return { ...push, data: { ...push.data, type: 'group_message', groupId: 'group_9' } };
+  };
+
+  it.each<[string, (stranger: string) => WireMap, (text: string) => ReturnType<typeof chatPush>, boolean]>([
+    ['from a hidden sender', (s) => ({ hidden_chats: [s], muted_chats: [s] }), chatPush, true],
+    ['from a sender muted for good', (s) => ({ muted_chats: [`${s}_always`] }), chatPush, true],
+    ['in a muted group', () => ({ muted_chats: ['group_9_always'] }), groupPush, true],
+    ['from a sender whose mute ended', (s) => ({ muted_chats: [`${s}_1`] }), chatPush, false],
+    ['in a group of a muted sender', (s) => ({ muted_chats: [`${s}_always`] }), groupPush, false],
+  ])(
+    'a push %s is answered alike, and reaches the device without its notification when the lists hold it back',
+    async (_case, lists, push, quiet) => {
+      const { victim, stranger } = people;
+      const path = `users/${victim.uid}/private/chats`;
+      await expect(commit(victim.db, [set(path, lists(stranger.uid))])).resolves.toMatchObject(committed);
+      try {
+        const answer = await notify(stranger, { recipientId: victim.uid, ...push('psst') });
+        expect(answer).toMatchObject({ status: 200, body: { success: true, devices: 1 } });
+        const arrived = await victim.device.nextPush();
+        expect(arrived.data).toMatchObject({ msg: 'psst', senderId: stranger.uid });
+        expect(arrived.notification).toEqual(quiet ? undefined : { title: 'Alice', body: 'psst' });
+      } finally {
+        await commit(victim.db, [remove(path)]);
+      }
+    },
+  );
 });

@@ -45,10 +45,12 @@ function registerNotify(app: FastifyInstance, context: CloudContext, limiter: Ra
     if (!push || !documents) return reply.code(503).send({ error: 'push service unavailable' });
     const attributed = attributePush(parsed, caller.uid, documents);
     if (typeof attributed === 'string') return reply.code(403).send({ error: attributed });
+    const { notification: _shown, ...quietContent } = attributed.content;
     const devices =
       attributed.target.kind === 'broadcast'
         ? push.broadcast(attributed.content)
-        : push.sendToUsers(attributed.target.uids, attributed.content);
+        : push.sendToUsers(attributed.target.uids, attributed.content) +
+          push.sendToUsers(attributed.quietUids, quietContent);
     return { success: true, devices };
   });
 }

@@ -2,7 +2,7 @@
 // modules by concern (session/, devices/, ...); this class delegates to them.
 import { adminEmail } from '../config';
 import { ChatUser } from '../models/ChatUser';
-import { isChatMuted } from '../models/isChatMuted';
+import { isChatMuted } from '../common/isChatMuted';
 import { getAuth, type AuthUser } from '../platform/auth';
 import { getFirestore, type Firestore, type Query } from '../platform/firestore';
 import { getMessaging, type Messaging } from '../platform/messaging';

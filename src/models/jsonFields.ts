@@ -44,7 +44,4 @@ export function textListField(key: string, value: unknown): string[] {
   return value.map((element) => textField(element));
 }
 
-/** Epoch-ms text as a number; text that is no integer counts as 0. */
-export function epochMsOf(text: string): number {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
+export { epochMsOf } from '../common/epochMsOf';

@@ -1,7 +1,7 @@
 // The hidden and muted conversations: the owner's alone, in `users/{uid}/private/chats`. Profiles of earlier
 // versions kept them in the readable `users/{uid}`; until a profile is moved the two are read together.
 import { FieldValue, getFirestore, type DocumentReference } from '../../platform/firestore';
-import { isChatMuted } from '../../models/isChatMuted';
+import { isChatMuted } from '../../common/isChatMuted';
 import { userPrivate, users } from '../collections';
 import { currentUid } from '../session/currentUid';
 

@@ -1,7 +1,7 @@
 import { notificationChannelIds } from '../../common/notificationChannelIds';
 import { ChatUser } from '../../models/ChatUser';
 import type { GroupChat } from '../../models/GroupChat';
-import { isChatMuted } from '../../models/isChatMuted';
+import { isChatMuted } from '../../common/isChatMuted';
 import { PushDispatcher } from './PushDispatcher';
 import { users } from '../collections';
 import { currentUid } from '../session/currentUid';

@@ -1,6 +1,6 @@
 import { notificationChannelIds } from '../../common/notificationChannelIds';
 import type { ChatUser } from '../../models/ChatUser';
-import { isChatMuted } from '../../models/isChatMuted';
+import { isChatMuted } from '../../common/isChatMuted';
 import { PushDispatcher } from './PushDispatcher';
 import { getConversationID } from '../messages/getConversationID';
 import { sessionState } from '../session/sessionState';

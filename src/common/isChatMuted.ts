@@ -1,4 +1,5 @@
-import { epochMsOf } from './jsonFields';
+// Shared by the app and the cloud's push gateway, which both decide what a mute holds back.
+import { epochMsOf } from './epochMsOf';
 
 /**
  * Whether a `muted_chats` list mutes conversation `id`: the bare id and id + "_always" for good, id + "_" +
