@@ -33,6 +33,15 @@ const storedSents = async () =>
   (await bed.platform.firestore.collection(bed.messagesPath).get()).docs.map((doc) => doc.id).sort();
 
 describe('opening a conversation', () => {
+  it("sets the peer's name apart in the header, so an override in it turns nothing around", async () => {
+    bed = await startChatTestBed({ name: 'Bob \u202Egnp.exe' });
+    openChat(bed.peer);
+    const heading = await screen.findByRole('heading', { name: 'Bob \u202Egnp.exe' });
+    const name = within(heading).getByText('Bob \u202Egnp.exe');
+    expect(name.tagName).toBe('BDI');
+    expect(heading.textContent).toBe('Bob \u202Egnp.exe');
+  });
+
   it('a chat-list row opens it, loaded when first needed', async () => {
     bed = await startChatTestBed();
     render(
