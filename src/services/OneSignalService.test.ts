@@ -71,6 +71,7 @@ describe('the second provider', () => {
   it.each([
     ['its conversation is on screen', () => OneSignalService.setActiveConversation('alice_bob', null)],
     ['it is muted', () => void (sessionState.me.muted_chats = ['alice_always'])],
+    ['its sender is hidden', () => void (sessionState.me.hidden_chats = ['alice'])],
   ])('a chat push shows nothing when %s', async (_reason, arrange) => {
     arrange();
     const push = arrive({ type: 'chat_message', senderId: 'alice', chatId: 'alice_bob', msg: 'hi' });
@@ -83,6 +84,15 @@ describe('the second provider', () => {
     await bed.seedCall('c1', { status: 'ended' });
     const push = arrive({ type: 'call', callId: 'c1', callerId: 'alice', userName: 'Alice' });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bed.platform.callkit.shown).toEqual([]);
+    expect(displayed(push)).toBe(false);
+  });
+
+  it('a call push of a ringing call from a hidden caller rings nothing', async () => {
+    await bed.seedCall('c1');
+    sessionState.me.hidden_chats = ['alice'];
+    const push = arrive({ type: 'call', callId: 'c1', callerId: 'alice', userName: 'Alice' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(bed.platform.callkit.shown).toEqual([]);
     expect(displayed(push)).toBe(false);
   });
