@@ -89,6 +89,22 @@ describe('MyAppState', () => {
     expect((await bed.data('users/bob'))?.is_online).toBe(true);
   });
 
+  it.each<[string, 'resumed' | 'paused', boolean]>([
+    ['in the foreground sets presence and keeps it fresh every 30 s', 'resumed', true],
+    ['in the background leaves presence to the next resume', 'paused', false],
+  ])('a sign-in after the start %s', async (_case, lifecycle, online) => {
+    await bed.seedUser('bob', { is_online: false, last_active: '0' });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    bed.platform.lifecycle.moveTo(lifecycle);
+    startRoot();
+    await bed.signIn('bob');
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await bed.data('users/bob'))?.is_online).toBe(online);
+    await bed.platform.firestore.doc('users/bob').update({ is_online: false });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await bed.data('users/bob'))?.is_online).toBe(online);
+  });
+
   it('gives a pending native call up when no navigator comes within 3,500 ms', async () => {
     vi.useFakeTimers();
     callFlags.pendingCallKitParams = {

@@ -51,6 +51,9 @@ export class MyAppState {
   private readonly shares: ShareIntake;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private removeObserver: (() => void) | null = null;
+  private stopFollowingSignIn: (() => void) | null = null;
+  /** The account whose presence the timer keeps fresh. */
+  private presenceUid: string | null = null;
   private mounted = true;
 
   constructor(
@@ -76,11 +79,13 @@ export class MyAppState {
         APIs.getSelfInfo()
           .then(() => saveDeviceToken())
           .catch((error: unknown) => console.log('Profile load failed: ' + String(error)));
+        this.presenceUid = getAuth().currentUser?.uid ?? null;
         this._startStatusTimer();
       }
     } catch (error) {
       console.log('Error checking currentUser in initState: ' + String(error));
     }
+    this.stopFollowingSignIn = getAuth().onAuthStateChanged(() => this.followSignIn());
     lifecycleChannel.setMethodCallHandler(({ method }) => this.onLifecycleCall(method));
     this.later(500, () => this._dispatchPendingCallNavigation());
   }
@@ -120,6 +125,21 @@ export class MyAppState {
         console.log('Error in status timer: ' + String(error));
       }
     }, presenceEveryMs);
+  }
+
+  /** A sign-in after the start in the foreground is online at once and kept fresh; a sign-out stops the refresh. */
+  private followSignIn(): void {
+    const uid = signedIn() ? (getAuth().currentUser?.uid ?? null) : null;
+    if (uid === this.presenceUid) return;
+    this.presenceUid = uid;
+    if (uid === null) {
+      this.stopStatusTimer();
+      return;
+    }
+    // In the background the next resume sets presence and starts the timer.
+    if (currentLifecycleState() !== 'resumed') return;
+    void APIs.updateActiveStatus(true);
+    this._startStatusTimer();
   }
 
   private stopStatusTimer(): void {
@@ -185,6 +205,7 @@ export class MyAppState {
   dispose(): void {
     this.mounted = false;
     this.removeObserver?.();
+    this.stopFollowingSignIn?.();
     this.stopStatusTimer();
     for (const timer of this.timers) clearTimeout(timer);
     this.shares.dispose();
