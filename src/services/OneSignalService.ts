@@ -17,6 +17,7 @@ import {
 } from '../platform/onesignal';
 import { CallMessageAlerts } from './calls/CallMessageAlerts';
 import { CallSessionManager } from './calls/CallSessionManager';
+import { endRingWhenCallEnds } from './calls/endRingWhenCallEnds';
 import { RingtonePlayer } from './calls/RingtonePlayer';
 import { ChatNotifications } from './ChatNotifications';
 import { callInProgress } from './push/callInProgress';
@@ -207,6 +208,7 @@ export class OneSignalService {
       },
       ios: { iconName: 'AppIcon', handleType: 'generic', supportsVideo: true },
     });
+    endRingWhenCallEnds(callId);
     CallApi.acknowledgeRinging(callId).catch(() => undefined);
   }
 

@@ -9,6 +9,7 @@ import type { RemoteMessage } from '../../platform/messaging';
 import { CallApi } from '../../api/calls/CallApi';
 import { CallMessageAlerts } from '../calls/CallMessageAlerts';
 import { CallSessionManager } from '../calls/CallSessionManager';
+import { endRingWhenCallEnds } from '../calls/endRingWhenCallEnds';
 import { ChatNotifications } from '../ChatNotifications';
 import { OneSignalService } from '../OneSignalService';
 import { callInProgress } from './callInProgress';
@@ -40,6 +41,7 @@ async function ringNativeCall(data: PushData): Promise<void> {
   const params = nativeCallParams(data, uid);
   await CallSessionManager.saveFromCallData(data);
   await callkit.showCallkitIncoming(params);
+  endRingWhenCallEnds(params.id);
   CallApi.acknowledgeRinging(params.id).catch(() => undefined);
 }
 
