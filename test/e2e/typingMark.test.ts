@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { useE2E, type Person } from './harness';
-import { addContact, openConversation } from './pages/conversation';
-import { signInThroughChooser } from './pages/signIn';
+import { annAndBobAsContacts } from './pages/annAndBob';
+import { openConversation } from './pages/conversation';
 
 describe('the typing mark', () => {
   const e2e = useE2E();
@@ -10,12 +10,7 @@ describe('the typing mark', () => {
     ['reloads', (bob) => bob.page.reload()],
     ['closes the tab', (bob) => bob.page.close()],
   ])('goes from the peer’s screen when the typist %s before the pause that ends it', async (_case, leave) => {
-    const ann = await e2e.person();
-    await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
-    const bob = await e2e.person();
-    await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
-    await addContact(ann.page, 'bob@natterly.test');
-    await addContact(bob.page, 'ann@natterly.test');
+    const { ann, bob } = await annAndBobAsContacts(e2e);
     await openConversation(ann.page, 'Bob Kay');
     await openConversation(bob.page, 'Ann Lee');
 
