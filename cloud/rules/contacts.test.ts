@@ -1,20 +1,18 @@
 // The writes of contacts, blocking, muting and profile updates, made by the app through a real local cloud:
 // allowed for the own user, refused for anybody else.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APIs } from '../../src/api/APIs';
 import { conversationIdOf } from '../../src/api/messages/getConversationID';
-import { resetSessionForTest } from '../../src/api/session/sessionState';
 import { ChatUser } from '../../src/models/ChatUser';
 import { Message, Type } from '../../src/models/Message';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
 import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
-import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { chatsRules } from './chats';
 import { commit, committed, connectUsers, denied, remove, set, stored, update } from './testing/ruleTestBed';
-import { signInApp } from './testing/appOnCloud';
+import { closeApp, openAppOf } from './testing/appOnCloud';
 import { usersRules } from './users';
 
 const profile = (uid: string): WireMap =>
@@ -24,7 +22,6 @@ const message = (fromId: string, toId: string, sent: string): WireMap =>
 
 let db: TestDb;
 
-let platform: TestPlatform;
 let app: RemoteTestClient;
 
 beforeAll(async () => {
@@ -36,15 +33,10 @@ beforeAll(async () => {
     ).resolves.toMatchObject(committed);
   }
   // alice's app, signed in and loaded, on the remote database.
-  platform = installTestPlatform();
-  resetSessionForTest();
-  app = signInApp(db, platform, ChatUser.fromJson(profile('alice')));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  app = openAppOf(db, ChatUser.fromJson(profile('alice')));
 });
 afterAll(async () => {
-  vi.restoreAllMocks();
-  resetSessionForTest();
-  await app.close();
+  await closeApp(app);
   await db.close();
 });
 

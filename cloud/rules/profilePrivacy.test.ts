@@ -1,13 +1,11 @@
 // What a second signed-in user (mallory) tries against others' profiles through the real protocol, while
 // alice's app keeps hiding, muting and adding friends: the hidden and muted chats stay alice's alone, and
 // nobody takes another person's e-mail, id or username.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APIs } from '../../src/api/APIs';
-import { resetSessionForTest } from '../../src/api/session/sessionState';
 import { ChatUser } from '../../src/models/ChatUser';
 import type { WireFilter, WireMap, WireQuery, WireWrite } from '../../src/platform/firestore/protocol';
 import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
-import { installTestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import {
   clients,
@@ -20,7 +18,7 @@ import {
   stored,
   update,
 } from './testing/ruleTestBed';
-import { signInApp } from './testing/appOnCloud';
+import { closeApp, openAppOf } from './testing/appOnCloud';
 import { usersRules } from './users';
 
 const profile = (uid: string, username = uid): WireMap =>
@@ -50,15 +48,10 @@ beforeAll(async () => {
     );
   }
   // alice's app, signed in, on the remote database.
-  const platform = installTestPlatform();
-  resetSessionForTest();
-  app = signInApp(db, platform, ChatUser.fromJson(profile('alice')));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  app = openAppOf(db, ChatUser.fromJson(profile('alice')));
 });
 afterAll(async () => {
-  vi.restoreAllMocks();
-  resetSessionForTest();
-  await app.close();
+  await closeApp(app);
   await db.close();
 });
 

@@ -1,8 +1,7 @@
 // The app and the rules read the same module for the send rule and the deleted-for-everyone text: each
 // case runs on both sides, so a change there shows on both.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APIs } from '../../src/api/APIs';
-import { resetSessionForTest } from '../../src/api/session/sessionState';
 import { deletedForEveryoneText } from '../../src/common/sharedRules';
 import { ChatUser } from '../../src/models/ChatUser';
 import { GroupChat } from '../../src/models/GroupChat';
@@ -12,7 +11,6 @@ import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap } from '../../src/platform/firestore/protocol';
 import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
-import { installTestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
@@ -27,7 +25,7 @@ import {
   stored,
   update,
 } from './testing/ruleTestBed';
-import { signInApp } from './testing/appOnCloud';
+import { closeApp, openAppOf } from './testing/appOnCloud';
 
 /** Lets the test's seeder store groups of any shape, which the group rules would not let one user make. */
 const seedGroups: Rule = { match: 'groups/{groupId}', create: ({ auth }) => auth.uid === 'seeder' };
@@ -115,20 +113,13 @@ describe('deleting a group message for everyone', () => {
       committed,
     );
   });
-  afterAll(async () => {
-    vi.restoreAllMocks();
-    resetSessionForTest();
-    await app.close();
-  });
+  afterAll(() => closeApp(app));
 
   it('stores the text the rule requires when an administrator deletes through the app', async () => {
     await expect(commit('ben', [set('groups/d/messages/1', message('1', 'ben'))])).resolves.toMatchObject(
       committed,
     );
-    const platform = installTestPlatform();
-    resetSessionForTest();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    app = signInApp(db, platform, ChatUser.fromJson({ id: 'ann', name: 'ann' }));
+    app = openAppOf(db, ChatUser.fromJson({ id: 'ann', name: 'ann' }));
     await APIs.deleteGroupMessage('d', groupMessage('1', 'ben'), true);
     await expect(stored('ann', 'groups/d/messages/1')).resolves.toMatchObject({
       msg: deletedForEveryoneText,

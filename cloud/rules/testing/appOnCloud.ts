@@ -20,6 +20,22 @@ export function signInApp(db: TestDb, platform: TestPlatform, me: ChatUser): Rem
   return app;
 }
 
+/** `me`'s app for the rest of the test file, from a fresh session, with the log kept quiet. */
+export function openAppOf(db: TestDb, me: ChatUser): RemoteTestClient {
+  const platform = installTestPlatform();
+  resetSessionForTest();
+  const app = signInApp(db, platform, me);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return app;
+}
+
+/** Ends what `openAppOf` began. */
+export async function closeApp(app: RemoteTestClient): Promise<void> {
+  vi.restoreAllMocks();
+  resetSessionForTest();
+  await app.close();
+}
+
 /** Runs `act` once as the app of `me`, from a fresh session and message clock, with the log kept quiet. */
 export async function asAppOf(
   db: TestDb,
