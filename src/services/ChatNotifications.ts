@@ -1,5 +1,6 @@
 // The app's own notifications of a chat message and of the mute choice that its "Mute" button offers.
 import { hash30 } from '../api/messages/hash30';
+import { currentUid } from '../api/session/currentUid';
 import { notificationChannelIds } from '../common/notificationChannelIds';
 import { localNotifications, type NotificationAction } from '../platform/notifications';
 
@@ -13,6 +14,8 @@ export interface ChatNotification {
   senderId: string;
   groupId: string;
   type: string;
+  /** When the cloud accepted the push; each provider hands on the same message with the same time. */
+  sentTime?: number;
 }
 
 const silent = (id: string, label: string, extra: Partial<NotificationAction> = {}): NotificationAction => ({
@@ -25,16 +28,32 @@ const silent = (id: string, label: string, extra: Partial<NotificationAction> = 
 export class ChatNotifications {
   private constructor() {}
 
-  /** False when the notification was not created. */
-  static post({ target, inCall, title, body, senderId, groupId, type }: ChatNotification): Promise<boolean> {
+  /** False when the notification was not created; a message already shown is not shown again. */
+  static async post({
+    target,
+    inCall,
+    title,
+    body,
+    senderId,
+    groupId,
+    type,
+    sentTime,
+  }: ChatNotification): Promise<boolean> {
+    const id = hash30(target);
+    const sent = sentTime === undefined ? '' : String(sentTime);
+    if (sent !== '') {
+      const active = await localNotifications.getActiveNotifications();
+      const shown = active.find((n) => n.id === id)?.options.payload;
+      if (typeof shown === 'object' && shown.sentTime === sent) return true;
+    }
     const isGroup = type === 'group_message';
-    return localNotifications.show(hash30(target), title, body, {
+    return localNotifications.show(id, title, body, {
       channel: inCall ? notificationChannelIds.callMessagesSilent : notificationChannelIds.chatMessages,
       summary: isGroup ? 'Group Chat' : 'Chat',
       category: 'message',
       style: 'messaging',
       locked: false,
-      payload: { senderId, groupId, senderName: title, type },
+      payload: { senderId, groupId, senderName: title, type, accountId: currentUid(), sentTime: sent },
       actions: [
         silent('REPLY', 'Reply', { input: true }),
         silent('MARK_AS_READ', 'Mark as Read'),

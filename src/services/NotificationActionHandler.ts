@@ -83,6 +83,11 @@ export class NotificationActionHandler {
     const senderName = payload.senderName ?? 'Chat';
     const target = groupId !== '' ? groupId : senderId;
     const notificationId = action.notificationId;
+    const accountId = payload.accountId ?? '';
+    if (accountId !== '' && accountId !== getAuth().currentUser?.uid) {
+      console.log(`${tag} Ignored "${key}": the notification was for another account`);
+      return;
+    }
 
     switch (key) {
       case 'MARK_AS_READ':

@@ -9,6 +9,7 @@ import { currentUid } from '../api/session/currentUid';
 import { sessionState } from '../api/session/sessionState';
 import { callkit } from '../platform/callkit';
 import { env } from '../platform/env';
+import { localNotifications } from '../platform/notifications';
 import { currentLifecycleState } from '../platform/lifecycle';
 import {
   getOneSignal,
@@ -88,7 +89,13 @@ export class OneSignalService {
   }
 
   static readonly setExternalUserId = setExternalUserId;
-  static readonly removeExternalUserId = removeExternalUserId;
+  /** At logout, while still signed in: the provider forgets the user and the account's notices go. */
+  static async removeExternalUserId(): Promise<void> {
+    await removeExternalUserId();
+    await localNotifications.cancelAll();
+    await CallSessionManager.clearSession();
+    await callkit.endAllCalls();
+  }
 
   /** Records the conversation on screen; either id may be null. */
   static setActiveConversation(chatId: string | null, groupId: string | null): void {
@@ -168,7 +175,16 @@ export class OneSignalService {
     if (target === '') return;
     const inCall = callInProgress();
     if (inCall) await CallMessageAlerts.ring();
-    const created = await ChatNotifications.post({ target, inCall, title, body, senderId, groupId, type });
+    const created = await ChatNotifications.post({
+      target,
+      inCall,
+      title,
+      body,
+      senderId,
+      groupId,
+      type,
+      sentTime: notification.sentTime,
+    });
     if (!created) event.display();
   }
 

@@ -7,7 +7,7 @@ import { calculator, unlockCalculator } from './pages/calculator';
 import { addContact, openConversation } from './pages/conversation';
 import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
 import { notificationTray } from './pages/notificationTray';
-import { signInThroughChooser } from './pages/signIn';
+import { signInThroughChooser, signOut } from './pages/signIn';
 
 /** Whether what is drawn at the middle of `box` belongs to `owner`. */
 function drawnOver(owner: Locator, box: Box | null): Promise<boolean> {
@@ -87,5 +87,27 @@ describe('the notification tray', () => {
     await openConversation(bob.page, 'Ann Lee');
     await tray.open();
     await tray.tray.getByText('No notifications').waitFor();
+  });
+
+  it("a sign-out takes the account's notifications with it", async () => {
+    const ann = await e2e.person('/test/e2e/fixture/index.html');
+    expect(await signInOnFixture(ann.page, 'ann@natterly.test', 'Ann Lee')).not.toBe('');
+    await loadProfileOnFixture(ann.page);
+    const bob = await e2e.person();
+    await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
+    await expect.poll(() => bob.console.some((line) => line.includes('Push token refreshed'))).toBe(true);
+    await ann.page.evaluate(async () => {
+      const { APIs } = window.natterly;
+      const found = await APIs.firestore.collection('users').where('email', '==', 'bob@natterly.test').get();
+      const peer = await APIs.getUserById(found.docs[0]?.id ?? '');
+      if (peer) await APIs.sendMessage(peer, 'are you there?', 'text', { throwOnError: true });
+    });
+    await expect.poll(() => bell(bob.page).textContent()).toBe('1');
+
+    await signOut(bob.page);
+    const tray = notificationTray(bob.page);
+    await tray.open();
+    await tray.tray.getByText('No notifications').waitFor();
+    expect(bob.console.filter((line) => line.includes('Error clearing external user ID'))).toEqual([]);
   });
 });

@@ -14,11 +14,14 @@ export async function setExternalUserId(uid: string): Promise<void> {
   }
 }
 
-/** At logout: this device leaves the registry and the provider forgets the user. */
+/**
+ * At logout: the provider forgets the user, then this device leaves the registry. In that order, as the
+ * entry's deletion can end the session, and the provider's logout needs it.
+ */
 export async function removeExternalUserId(): Promise<void> {
   try {
-    await DeviceRegistry.unregister();
     await getOneSignal().logout();
+    await DeviceRegistry.unregister();
     console.log('[OneSignal] User logged out and external ID cleared.');
   } catch (error) {
     console.log('[OneSignal] Error clearing external user ID: ' + String(error));

@@ -5,6 +5,8 @@ export interface OneSignalNotification {
   body?: string;
   /** The push's data payload. */
   additionalData: Record<string, string>;
+  /** Epoch milliseconds when the cloud accepted the push: the same for each provider it went to. */
+  sentTime?: number;
 }
 
 /** A push about to be shown while the app is in the foreground. */

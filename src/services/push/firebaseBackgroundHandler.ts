@@ -88,7 +88,16 @@ async function notifyChat(message: RemoteMessage, foreground: boolean): Promise<
   if (foreground && onScreen(isGroup, data)) return;
   if (inCall) await CallMessageAlerts.ring();
   console.log('Showing interactive notification for ' + key);
-  await ChatNotifications.post({ target: key, inCall, title, body, senderId, groupId, type });
+  await ChatNotifications.post({
+    target: key,
+    inCall,
+    title,
+    body,
+    senderId,
+    groupId,
+    type,
+    sentTime: message.sentTime,
+  });
 }
 
 export async function _firebaseBackgroundHandler(

@@ -97,11 +97,14 @@ describe('the receiver drops what the sender cannot know it hid or muted', () =>
     expect(posted()).toHaveLength(shown ? 1 : 0);
   });
 
-  it.each([[false], [true]])('a hidden sender, with the profile loaded (foreground %s)', async (foreground) => {
-    sessionState.me.hidden_chats = ['alice'];
-    await _firebaseBackgroundHandler(message('chat_message'), { foreground });
-    expect(posted()).toEqual([]);
-  });
+  it.each([[false], [true]])(
+    'a hidden sender, with the profile loaded (foreground %s)',
+    async (foreground) => {
+      sessionState.me.hidden_chats = ['alice'];
+      await _firebaseBackgroundHandler(message('chat_message'), { foreground });
+      expect(posted()).toEqual([]);
+    },
+  );
 
   it('a call from a caller hidden in the private document rings nothing in the background', async () => {
     await bed.seedUser('bob');
@@ -197,6 +200,37 @@ describe('a push in the foreground', () => {
     OneSignalService.setActiveConversation('alice_bob', null);
     await handled;
     expect(posted()).toEqual([]);
+  });
+
+  it('posts one message once though each provider hands it on, and a later one again', async () => {
+    const first = chat({});
+    await _firebaseBackgroundHandler(first, { foreground: true });
+    await _firebaseBackgroundHandler({ ...first, messageId: 'second-provider' }, { foreground: true });
+    await _firebaseBackgroundHandler({ ...chat({ msg: 'again' }), sentTime: T + 1 }, { foreground: true });
+    expect(posted()).toEqual([
+      [hash30('alice'), 'Alice', 'hi', 'chat_messages'],
+      [hash30('alice'), 'Alice', 'again', 'chat_messages'],
+    ]);
+  });
+
+  it.each([
+    ['another account', 'carol', false],
+    ['this account', 'bob', true],
+  ])('an action on a notification posted for %s', async (_case, accountId, handled) => {
+    await NotificationActionHandler.onActionReceivedMethod({
+      actionId: 'MUTE',
+      input: '',
+      payload: { senderId: 'alice', groupId: '', senderName: 'Alice', type: 'chat_message', accountId },
+      notificationId: hash30('alice'),
+    });
+    expect(bed.log.includes('[NotificationActionHandler] Handling MUTE prompt for target: alice')).toBe(
+      handled,
+    );
+    expect(
+      bed.log.includes(
+        '[NotificationActionHandler] Ignored "MUTE": the notification was for another account',
+      ),
+    ).toBe(!handled);
   });
 
   it('posts nothing for a one-to-one push without a sender', async () => {

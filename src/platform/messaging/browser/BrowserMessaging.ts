@@ -4,8 +4,9 @@ import { topicPattern } from '../protocol';
 import type { PushTransport } from './PushTransport';
 
 /**
- * Primary pushes in the browser. A push goes to the background handler while the page is hidden (and
- * its notification is shown when the browser permits it), otherwise to the foreground listeners;
+ * Primary pushes in the browser. A push goes to the background handler while the page is hidden (which
+ * shows what it wants; without one the push's notification is shown when the browser permits it),
+ * otherwise to the foreground listeners;
  * pushes that arrive before anyone listens wait for the first listener.
  */
 export class BrowserMessaging implements Messaging {
@@ -77,7 +78,7 @@ export class BrowserMessaging implements Messaging {
 
   private receive(message: RemoteMessage) {
     const hidden = document.visibilityState === 'hidden';
-    if (hidden) this.showNotification(message);
+    if (hidden && !this.background) this.showNotification(message);
     const handlers = hidden && this.background ? [this.background] : [...this.foreground];
     if (handlers.length === 0) {
       this.held.push(message);

@@ -9,7 +9,7 @@ import type {
 
 /**
  * The second provider in the browser, on the shared push connection. A push shows as a browser
- * notification when permitted: while the page is visible the will-display listeners decide first.
+ * notification when permitted: while the page runs the will-display listeners decide first.
  */
 export class BrowserOneSignal implements OneSignal {
   private appId: string | null = null;
@@ -95,9 +95,10 @@ export class BrowserOneSignal implements OneSignal {
       title: push.notification?.title,
       body: push.notification?.body,
       additionalData: push.data,
+      sentTime: push.sentTime,
     };
-    if (document.visibilityState === 'hidden' || this.displayListeners.size === 0)
-      return this.show(notification);
+    // A hidden page still runs: its listeners decide too, so the app shows the push only once.
+    if (this.displayListeners.size === 0) return this.show(notification);
     let prevented = false;
     let shown = false;
     const display = () => {
