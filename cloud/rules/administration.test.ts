@@ -68,6 +68,7 @@ beforeAll(async () => {
       [
         set('users/bob', { id: 'bob', name: 'bob', is_blocked: false }),
         set('users/bob/my_users/alice', { chat_time: '1' }),
+        set('users/bob/private/chats', { hidden_chats: ['alice'], muted_chats: [] }),
         set('account_review_requests/r1', { requestId: 'r1', userId: 'bob', status: 'Pending' }),
       ],
     ],
@@ -179,5 +180,17 @@ describe('administrator reads', () => {
       count: 1,
     });
     await expect(deputy.request({ type: 'get', path: 'admin_security/root' })).resolves.toMatchObject(denied);
+  });
+
+  it("keep a user's hidden and muted chats from the administrator", async () => {
+    await expect(bob.request({ type: 'get', path: 'users/bob/private/chats' })).resolves.toMatchObject({
+      type: 'document',
+    });
+    await expect(root.request({ type: 'get', path: 'users/bob/private/chats' })).resolves.toMatchObject(
+      denied,
+    );
+    for (const request of [query('users/bob/private'), query('private', true)]) {
+      await expect(root.request(request)).resolves.toMatchObject(denied);
+    }
   });
 });

@@ -31,9 +31,16 @@ function changesOwnReactionOnly({ auth, resource, incoming }: RuleContext): bool
  */
 const secretCollections: ReadonlySet<string> = new Set(['admin_security', 'otp_requests']);
 
+/** A user's own private documents (the hidden and muted conversations) are the owner's alone. */
+const privateCollection = 'private';
+
+function isSecret(path: string): boolean {
+  const [collection, , subcollection] = path.split('/');
+  return secretCollections.has(collection) || (collection === 'users' && subcollection === privateCollection);
+}
+
 /** Every document for the administrator's lists and figures, but no secrets. */
-const administratorReads = ({ auth, path }: RuleContext) =>
-  auth.admin && !secretCollections.has(path.split('/')[0]);
+const administratorReads = ({ auth, path }: RuleContext) => auth.admin && !isSecret(path);
 
 /**
  * The administrator's own records (the audit trail, written in the caller's name and never changed; the log
@@ -49,7 +56,8 @@ export const administrationRules: Rule[] = [
   })),
   {
     match: '**/{collection}/{id}',
-    list: ({ auth, params }) => auth.admin && !secretCollections.has(params.collection),
+    list: ({ auth, params }) =>
+      auth.admin && !secretCollections.has(params.collection) && params.collection !== privateCollection,
   },
   {
     match: 'admin_audit_logs/{entry}',
