@@ -6,7 +6,7 @@ import { useE2E } from './harness';
 import { calculator, unlockCalculator } from './pages/calculator';
 import { addContact, openConversation } from './pages/conversation';
 import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
-import { notificationTray } from './pages/notificationTray';
+import { hidePage, notificationTray } from './pages/notificationTray';
 import { signInThroughChooser, signOut } from './pages/signIn';
 
 /** Whether what is drawn at the middle of `box` belongs to `owner`. */
@@ -109,5 +109,49 @@ describe('the notification tray', () => {
     await tray.open();
     await tray.tray.getByText('No notifications').waitFor();
     expect(bob.console.filter((line) => line.includes('Error clearing external user ID'))).toEqual([]);
+  });
+
+  it('a hidden page shows one system notification for one message', async () => {
+    const ann = await e2e.person('/test/e2e/fixture/index.html');
+    expect(await signInOnFixture(ann.page, 'ann@natterly.test', 'Ann Lee')).not.toBe('');
+    await loadProfileOnFixture(ann.page);
+    const bob = await e2e.person();
+    await bob.context.grantPermissions(['notifications']);
+    await bob.page.addInitScript(() => {
+      const Shown = window.Notification;
+      const tags: string[] = [];
+      Object.assign(window, { shownTags: tags });
+      window.Notification = class extends Shown {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          tags.push(options?.tag ?? '');
+        }
+      };
+    });
+    await bob.page.reload();
+    await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
+    await expect.poll(() => bob.console.some((line) => line.includes('Push token refreshed'))).toBe(true);
+    await hidePage(bob.page);
+    await ann.page.evaluate(async () => {
+      const { APIs } = window.natterly;
+      const found = await APIs.firestore.collection('users').where('email', '==', 'bob@natterly.test').get();
+      const peer = await APIs.getUserById(found.docs[0]?.id ?? '');
+      if (peer) await APIs.sendMessage(peer, 'hi', 'text', { throwOnError: true });
+    });
+    const tray = notificationTray(bob.page);
+    await tray.open();
+    await (await tray.notification('Ann Lee')).getByText('hi', { exact: true }).waitFor();
+    const shown = () => bob.page.evaluate(() => (window as unknown as { shownTags: string[] }).shownTags);
+    await expect.poll(shown).toHaveLength(1);
+    // Ann's later message proves every delivery of the first one has been handled.
+    await ann.page.evaluate(async () => {
+      const { APIs } = window.natterly;
+      const found = await APIs.firestore.collection('users').where('email', '==', 'bob@natterly.test').get();
+      const peer = await APIs.getUserById(found.docs[0]?.id ?? '');
+      if (peer) await APIs.sendMessage(peer, 'still there?', 'text', { throwOnError: true });
+    });
+    await (await tray.notification('Ann Lee')).getByText('still there?').waitFor();
+    await expect.poll(shown).toHaveLength(2);
+    expect(new Set(await shown()).size).toBe(1);
   });
 });
