@@ -18,7 +18,7 @@ export interface ProfileImageProps {
 }
 
 /** Whether `user`'s picture may be shown to the signed-in user, whose profile is `me`. */
-export function mayShowPhoto(user: ChatUser | null | undefined, me: ChatUser): boolean {
+function mayShowPhoto(user: ChatUser | null | undefined, me: ChatUser): boolean {
   if (!user) return true;
   const myId = APIs.currentUid || me.id;
   return (
