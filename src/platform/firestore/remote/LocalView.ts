@@ -33,9 +33,43 @@ export class LocalView {
 
   /** The document with the pending writes applied over `base`; undefined when nothing is known. */
   document(path: string, base: StoredDocument | null | undefined): LocalDocument | undefined {
+    return this.withWrites(path, base, this.pending());
+  }
+
+  /** A query's result from `server` (null: the cache) with the pending writes applied. */
+  query(
+    spec: QuerySpec,
+    prepared: PreparedQuery,
+    server: ReadonlyMap<string, StoredDocument> | null,
+  ): BackendDocument[] {
+    const mutations = this.pending();
+    const bases = new Map<string, StoredDocument | null | undefined>(server ?? this.cache.inCollection(spec));
+    for (const mutation of mutations) {
+      for (const write of mutation.writes) {
+        if (!bases.has(write.path) && isInQueryCollection(spec, write.path))
+          bases.set(write.path, this.cache.get(write.path));
+      }
+    }
+    const docs: BackendDocument[] = [];
+    for (const [path, base] of bases) {
+      const local = this.withWrites(path, base, mutations);
+      if (local?.document && prepared.matches(local.document)) {
+        docs.push({ document: local.document, hasPendingWrites: local.pending });
+      }
+    }
+    docs.sort((a, b) => prepared.compare(a.document, b.document));
+    return applyLimit(spec, docs);
+  }
+
+  /** `base` with the writes of `mutations` to `path` applied; undefined when nothing is known. */
+  private withWrites(
+    path: string,
+    base: StoredDocument | null | undefined,
+    mutations: readonly PendingMutation[],
+  ): LocalDocument | undefined {
     let doc = base;
     let pending = false;
-    for (const mutation of this.pending()) {
+    for (const mutation of mutations) {
       for (const write of mutation.writes) {
         if (write.path !== path) continue;
         pending = true;
@@ -53,29 +87,5 @@ export class LocalView {
     }
     if (doc === undefined) return undefined;
     return { document: doc, pending };
-  }
-
-  /** A query's result from `server` (null: the cache) with the pending writes applied. */
-  query(
-    spec: QuerySpec,
-    prepared: PreparedQuery,
-    server: ReadonlyMap<string, StoredDocument> | null,
-  ): BackendDocument[] {
-    const bases = new Map<string, StoredDocument | null | undefined>(server ?? this.cache.inCollection(spec));
-    for (const mutation of this.pending()) {
-      for (const write of mutation.writes) {
-        if (!bases.has(write.path) && isInQueryCollection(spec, write.path))
-          bases.set(write.path, this.cache.get(write.path));
-      }
-    }
-    const docs: BackendDocument[] = [];
-    for (const [path, base] of bases) {
-      const local = this.document(path, base);
-      if (local?.document && prepared.matches(local.document)) {
-        docs.push({ document: local.document, hasPendingWrites: local.pending });
-      }
-    }
-    docs.sort((a, b) => prepared.compare(a.document, b.document));
-    return applyLimit(spec, docs);
   }
 }
