@@ -1,7 +1,6 @@
 import type { Worker } from 'node:worker_threads';
 import { FirestoreError } from '../../src/platform/firestore/engine/FirestoreError';
 import type { IndexBuild } from './prepareIndexStep';
-import { scopeKey } from './scopeKey';
 import type { PersistedCommit } from './SqlitePersistence';
 import { typeScriptWorker } from './typeScriptWorker';
 
@@ -54,12 +53,12 @@ export class CommitWriter {
   private quickDeaths = 0;
   private restarts = 0;
   private lastFailure: WriterHealth['lastFailure'];
-  /** The indexes asked for and not yet whole, asked again of a thread started again. */
-  private readonly builds = new Map<string, IndexBuild>();
 
+  /** `pendingBuilds`: the indexes asked for and not yet whole, asked of every thread started. */
   constructor(
     private readonly dataDir: string,
     private readonly indexed: (build: IndexBuild) => void,
+    private readonly pendingBuilds: () => Iterable<IndexBuild>,
     private readonly start: StartWriterThread = startWriterThread,
   ) {
     this.run();
@@ -78,7 +77,6 @@ export class CommitWriter {
 
   /** Makes the field's index between commits, in bounded steps; `indexed` hears once it is whole. */
   buildIndex(build: IndexBuild): void {
-    this.builds.set(buildKey(build), build);
     this.post({ kind: 'index', build });
   }
 
@@ -119,7 +117,7 @@ export class CommitWriter {
     worker.on('message', (reply: WriterReply) => this.settle(reply));
     worker.on('error', (error) => (failure = error));
     worker.once('exit', (code) => this.exited(worker, failure ?? `exit code ${code}`));
-    for (const build of this.builds.values()) this.post({ kind: 'index', build });
+    for (const build of this.pendingBuilds()) this.post({ kind: 'index', build });
   }
 
   private exited(worker: Worker, failure: unknown): void {
@@ -148,7 +146,6 @@ export class CommitWriter {
 
   private settle(reply: WriterReply): void {
     if ('indexed' in reply) {
-      this.builds.delete(buildKey(reply.indexed));
       this.indexed(reply.indexed);
       return;
     }
@@ -164,7 +161,5 @@ export class CommitWriter {
     }
   }
 }
-
-const buildKey = ({ scope, field }: IndexBuild) => `${scopeKey(scope)}\0${field}`;
 
 const unavailable = () => new FirestoreError('unavailable', 'The document store cannot write now');

@@ -142,11 +142,12 @@ export class SqlitePersistence {
     `);
     this.addGroupColumn();
     this.declareIndexes(declared);
-    const builds = this.db.prepare('SELECT scope, field FROM index_builds').all() as {
+    for (const { scope, field } of this.db.prepare('SELECT scope, field FROM index_builds').all() as {
       scope: string;
       field: string;
-    }[];
-    for (const { scope, field } of builds) fieldSet(this.building, scope).add(field);
+    }[]) {
+      fieldSet(this.building, scope).add(field);
+    }
     for (const { scope, field } of this.db.prepare('SELECT scope, field FROM indexed_fields').all() as {
       scope: string;
       field: string;
@@ -154,9 +155,13 @@ export class SqlitePersistence {
       if (!this.building.get(scope)?.has(field)) fieldSet(this.indexed, scope).add(field);
     }
     // The writer opens its connection once the tables are there.
-    this.writer = new CommitWriter(dataDir, (build) => this.indexMade(build), startWriter);
+    this.writer = new CommitWriter(
+      dataDir,
+      (build) => this.indexMade(build),
+      () => this.pendingBuilds(),
+      startWriter,
+    );
     this.checkpointer = new Checkpointer(dataDir, () => this.writer.checkpoint());
-    for (const { scope, field } of builds) this.writer.buildIndex({ scope: parseScopeKey(scope), field });
   }
 
   /** The version of the last commit (0 for a new store). */
@@ -290,6 +295,12 @@ export class SqlitePersistence {
     await this.writer.close();
     await this.checkpointer.close();
     this.db.close();
+  }
+
+  private *pendingBuilds(): Generator<IndexBuild> {
+    for (const [key, fields] of this.building) {
+      for (const field of fields) yield { scope: parseScopeKey(key), field };
+    }
   }
 
   private indexMade({ scope, field }: IndexBuild): void {
