@@ -23,6 +23,7 @@ import { RingtonePlayer } from './calls/RingtonePlayer';
 import { ChatNotifications } from './ChatNotifications';
 import { callInProgress } from './push/callInProgress';
 import { handleNotificationPayload } from './push/handleNotificationPayload';
+import { readChatPush } from './push/readChatPush';
 import { callExtra, ringMs } from './push/nativeCallParams';
 import { firstText, isVideoCall, text, type PushData } from './push/pushData';
 
@@ -138,7 +139,7 @@ export class OneSignalService {
         return;
       }
       if (type === 'chat_message' || type === 'group_message') {
-        await OneSignalService._showChat(event, type);
+        await OneSignalService._showChat(event);
         return;
       }
       if (type === 'call' || type === 'incoming_call') {
@@ -158,33 +159,17 @@ export class OneSignalService {
     }
   }
 
-  private static async _showChat(event: OneSignalWillDisplayEvent, type: string): Promise<void> {
-    const { notification } = event;
-    const data = notification.additionalData;
-    const isGroup = type === 'group_message';
-    const senderId = text(data, 'senderId');
-    const groupId = text(data, 'groupId');
-    const target = isGroup ? groupId : senderId;
+  private static async _showChat(event: OneSignalWillDisplayEvent): Promise<void> {
+    const chat = readChatPush(event.notification.additionalData, event.notification);
+    const { target } = chat;
     if (target !== '' && isSilenced(target, sessionState.me)) {
       console.log(`[OneSignal] Suppressing notification: ${target} is muted.`);
       return;
     }
-    const title =
-      text(data, 'senderName') || notification.title || (isGroup ? 'Group Message' : 'New Message');
-    const body = text(data, 'msg') || notification.body || '';
     if (target === '') return;
     const inCall = callInProgress();
     if (inCall) await CallMessageAlerts.ring();
-    const created = await ChatNotifications.post({
-      target,
-      inCall,
-      title,
-      body,
-      senderId,
-      groupId,
-      type,
-      sentTime: notification.sentTime,
-    });
+    const created = await ChatNotifications.post({ ...chat, inCall });
     if (!created) event.display();
   }
 

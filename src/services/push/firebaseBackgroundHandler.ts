@@ -14,6 +14,7 @@ import { ChatNotifications } from '../ChatNotifications';
 import { OneSignalService } from '../OneSignalService';
 import { callInProgress } from './callInProgress';
 import { nativeCallParams } from './nativeCallParams';
+import { readChatPush } from './readChatPush';
 import { text, type PushData } from './pushData';
 
 /** Whether the user's own documents say to drop a call from `callerId`; a failed read lets it through. */
@@ -69,15 +70,8 @@ async function silenced(key: string): Promise<boolean> {
 }
 
 async function notifyChat(message: RemoteMessage, foreground: boolean): Promise<void> {
-  const data = message.data;
-  const type = text(data, 'type');
-  const isGroup = type === 'group_message';
-  const senderId = text(data, 'senderId');
-  const groupId = text(data, 'groupId');
-  const key = isGroup ? groupId : senderId;
-  const title =
-    text(data, 'senderName') || message.notification?.title || (isGroup ? 'Group Message' : 'New Message');
-  const body = text(data, 'msg') || message.notification?.body || '';
+  const chat = readChatPush(message.data, { ...message.notification, sentTime: message.sentTime });
+  const key = chat.target;
   const inCall = foreground && callInProgress();
   if (key === '') return;
   if (await silenced(key)) {
@@ -85,19 +79,10 @@ async function notifyChat(message: RemoteMessage, foreground: boolean): Promise<
     return;
   }
   // Asked after the reads: the conversation may have opened while they ran.
-  if (foreground && onScreen(isGroup, data)) return;
+  if (foreground && onScreen(chat.type === 'group_message', message.data)) return;
   if (inCall) await CallMessageAlerts.ring();
   console.log('Showing interactive notification for ' + key);
-  await ChatNotifications.post({
-    target: key,
-    inCall,
-    title,
-    body,
-    senderId,
-    groupId,
-    type,
-    sentTime: message.sentTime,
-  });
+  await ChatNotifications.post({ ...chat, inCall });
 }
 
 export async function _firebaseBackgroundHandler(
