@@ -88,6 +88,13 @@ const claimsUsername = (context: RuleContext, before: MapValue | null, after: Ma
   );
 };
 
+/** An owner's profile write (`before` is null for a new one): no private lists, their own e-mail, id and name. */
+const isOwnProfileWrite = (context: RuleContext, before: MapValue | null, after: MapValue) =>
+  keepsListsPrivate(before, after) &&
+  ownsEmail(context.auth, before, after) &&
+  namesItself(context.params.uid, before, after) &&
+  claimsUsername(context, before, after);
+
 const maxUsernameLength = 64;
 const lowerCased = (value: Value | undefined) => (typeof value === 'string' ? value.toLowerCase() : null);
 
@@ -154,20 +161,14 @@ export const usersRules: Rule[] = [
       context.auth.uid === context.params.uid &&
       context.incoming !== null &&
       (context.auth.admin || hasPlainAdminFields(context.incoming.data)) &&
-      keepsListsPrivate(null, context.incoming.data) &&
-      ownsEmail(context.auth, null, context.incoming.data) &&
-      namesItself(context.params.uid, null, context.incoming.data) &&
-      claimsUsername(context, null, context.incoming.data),
+      isOwnProfileWrite(context, null, context.incoming.data),
     update: (context) =>
       context.resource !== null &&
       context.incoming !== null &&
       (context.auth.admin ||
         (context.auth.uid === context.params.uid &&
           keepsAdminFields(context.resource.data, context.incoming.data) &&
-          keepsListsPrivate(context.resource.data, context.incoming.data) &&
-          ownsEmail(context.auth, context.resource.data, context.incoming.data) &&
-          namesItself(context.params.uid, context.resource.data, context.incoming.data) &&
-          claimsUsername(context, context.resource.data, context.incoming.data))),
+          isOwnProfileWrite(context, context.resource.data, context.incoming.data))),
     // The console deletes an account's profile.
     delete: ({ auth }) => auth.admin,
   },
