@@ -63,10 +63,10 @@ export function attributePush(
     return !(Array.isArray(blocked) && blocked.includes(senderId));
   });
   if (uids.length === 0) return 'the recipient blocked you';
-  const quiet = (uid: string) => heldBack(uid, senderId, data, documents);
+  const quietUids = uids.filter((uid) => heldBack(uid, senderId, data, documents));
   return {
-    target: { kind: 'users', uids: uids.filter((uid) => !quiet(uid)) },
+    target: { kind: 'users', uids: uids.filter((uid) => !quietUids.includes(uid)) },
     content: attributed,
-    quietUids: uids.filter(quiet),
+    quietUids,
   };
 }
