@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
+import { loadProfileOnFixture, sendTo, signInOnFixture } from './pages/facadePerson';
 import { hidePage, notificationTray } from './pages/notificationTray';
 import { openSettings, signInThroughChooser } from './pages/signIn';
 
@@ -23,18 +23,6 @@ describe('hidden chats', () => {
     await loadProfileOnFixture(person.page);
     return { ...person, uid };
   }
-
-  const sendTo = (page: Page, email: string, text: string) =>
-    page.evaluate(
-      async ({ email, text }) => {
-        const { APIs } = window.natterly;
-        const found = await APIs.firestore.collection('users').where('email', '==', email).get();
-        const peer = await APIs.getUserById(found.docs[0].id);
-        if (!peer) throw new Error(`no profile of ${email}`);
-        await APIs.sendMessage(peer, text, 'text', { throwOnError: true });
-      },
-      { email, text },
-    );
 
   async function typePin(page: Page, pin: string) {
     for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();

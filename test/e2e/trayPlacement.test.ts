@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { calculator, unlockCalculator } from './pages/calculator';
 import { addContact, openConversation } from './pages/conversation';
-import { loadProfileOnFixture, signInOnFixture } from './pages/facadePerson';
+import { loadProfileOnFixture, sendTo, signInOnFixture } from './pages/facadePerson';
 import { hidePage, notificationTray } from './pages/notificationTray';
 import { signInThroughChooser, signOut } from './pages/signIn';
 
@@ -63,12 +63,7 @@ describe('the notification tray', () => {
     await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
     await expect.poll(() => bob.console.some((line) => line.includes('Push token refreshed'))).toBe(true);
     await addContact(bob.page, 'ann@natterly.test');
-    await ann.page.evaluate(async () => {
-      const { APIs } = window.natterly;
-      const found = await APIs.firestore.collection('users').where('email', '==', 'bob@natterly.test').get();
-      const peer = await APIs.getUserById(found.docs[0]?.id ?? '');
-      if (peer) await APIs.sendMessage(peer, 'are you there?', 'text', { throwOnError: true });
-    });
+    await sendTo(ann.page, 'bob@natterly.test', 'are you there?');
 
     const tray = notificationTray(bob.page);
     await tray.open();
@@ -96,12 +91,7 @@ describe('the notification tray', () => {
     const bob = await e2e.person();
     await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
     await expect.poll(() => bob.console.some((line) => line.includes('Push token refreshed'))).toBe(true);
-    await ann.page.evaluate(async () => {
-      const { APIs } = window.natterly;
-      const found = await APIs.firestore.collection('users').where('email', '==', 'bob@natterly.test').get();
-      const peer = await APIs.getUserById(found.docs[0]?.id ?? '');
-      if (peer) await APIs.sendMessage(peer, 'are you there?', 'text', { throwOnError: true });
-    });
+    await sendTo(ann.page, 'bob@natterly.test', 'are you there?');
     await expect.poll(() => bell(bob.page).textContent()).toBe('1');
 
     await signOut(bob.page);
@@ -132,24 +122,14 @@ describe('the notification tray', () => {
     await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
     await expect.poll(() => bob.console.some((line) => line.includes('Push token refreshed'))).toBe(true);
     await hidePage(bob.page);
-    await ann.page.evaluate(async () => {
-      const { APIs } = window.natterly;
-      const found = await APIs.firestore.collection('users').where('email', '==', 'bob@natterly.test').get();
-      const peer = await APIs.getUserById(found.docs[0]?.id ?? '');
-      if (peer) await APIs.sendMessage(peer, 'hi', 'text', { throwOnError: true });
-    });
+    await sendTo(ann.page, 'bob@natterly.test', 'hi');
     const tray = notificationTray(bob.page);
     await tray.open();
     await (await tray.notification('Ann Lee')).getByText('hi', { exact: true }).waitFor();
     const shown = () => bob.page.evaluate(() => (window as unknown as { shownTags: string[] }).shownTags);
     await expect.poll(shown).toHaveLength(1);
     // Ann's later message proves every delivery of the first one has been handled.
-    await ann.page.evaluate(async () => {
-      const { APIs } = window.natterly;
-      const found = await APIs.firestore.collection('users').where('email', '==', 'bob@natterly.test').get();
-      const peer = await APIs.getUserById(found.docs[0]?.id ?? '');
-      if (peer) await APIs.sendMessage(peer, 'still there?', 'text', { throwOnError: true });
-    });
+    await sendTo(ann.page, 'bob@natterly.test', 'still there?');
     await (await tray.notification('Ann Lee')).getByText('still there?').waitFor();
     await expect.poll(shown).toHaveLength(2);
     expect(new Set(await shown()).size).toBe(1);

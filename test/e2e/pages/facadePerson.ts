@@ -16,3 +16,17 @@ export async function signInOnFixture(page: Page, email: string, name: string): 
 export async function loadProfileOnFixture(page: Page): Promise<void> {
   await page.evaluate(() => window.natterly.APIs.getSelfInfo());
 }
+
+/** Sends a text from the fixture page's person to the user signed up as `email`. */
+export function sendTo(page: Page, email: string, text: string): Promise<void> {
+  return page.evaluate(
+    async ({ email, text }) => {
+      const { APIs } = window.natterly;
+      const found = await APIs.firestore.collection('users').where('email', '==', email).get();
+      const peer = await APIs.getUserById(found.docs[0].id);
+      if (!peer) throw new Error(`no profile of ${email}`);
+      await APIs.sendMessage(peer, text, 'text', { throwOnError: true });
+    },
+    { email, text },
+  );
+}
