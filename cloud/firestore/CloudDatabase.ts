@@ -219,27 +219,23 @@ export class CloudDatabase {
       text = encodeChange(false, change.version, change.documents, change.removed);
     } catch (error) {
       // A change too large for one reply ends the listens, as a first snapshot that large is refused.
-      const { code, message } = error as FirestoreError;
-      for (const watcher of listen.watchers) {
-        this.forgetCheck(watcher);
-        watcher.sink.error(code, message);
-      }
-      listen.watchers.clear();
+      for (const watcher of [...listen.watchers]) this.end(listen, watcher, error as FirestoreError);
       this.closeIfUnwatched(listen);
       return;
     }
     for (const watcher of [...listen.watchers]) {
       const forbidden = this.refusedPath(watcher, listen.target, change.documents);
-      if (forbidden === undefined) {
-        watcher.sink.next(text);
-        continue;
-      }
-      listen.watchers.delete(watcher);
-      this.forgetCheck(watcher);
-      const refused = denied(forbidden);
-      watcher.sink.error(refused.code, refused.message);
+      if (forbidden === undefined) watcher.sink.next(text);
+      else this.end(listen, watcher, denied(forbidden));
     }
     this.closeIfUnwatched(listen);
+  }
+
+  /** Ends one watcher's listen with the error. */
+  private end(listen: SharedListen, watcher: Watcher, error: FirestoreError): void {
+    listen.watchers.delete(watcher);
+    this.forgetCheck(watcher);
+    watcher.sink.error(error.code, error.message);
   }
 
   /** Checks the rules for each document a commit writes, before it is written. */
