@@ -90,7 +90,6 @@ describe('browser and Node globals', () => {
 });
 
 describe('shared state in screens and widgets', () => {
-  const properties = ['no-restricted-properties'];
   const apis = "import { APIs } from '../api/APIs';";
   const themes = "import { ThemeController } from '../theme/ThemeController';";
   it.each([
