@@ -24,6 +24,12 @@ export function readChatPrivacy(profile: StoredData, stored: StoredData): ChatPr
   return { hidden_chats: list('hidden_chats'), muted_chats: list('muted_chats') };
 }
 
+/** Both documents of `uid`, read once; failures pass on. */
+export async function loadChatPrivacy(uid: string): Promise<ChatPrivacy> {
+  const [profile, stored] = await Promise.all([users().doc(uid).get(), chatPrivacyDoc(uid).get()]);
+  return readChatPrivacy(profile.data(), stored.data());
+}
+
 /** Whether `profile` still holds entries of an earlier version. */
 export const holdsChatPrivacy = (profile: StoredData): boolean =>
   chatPrivacyFields.some((field) => textsOf(profile?.[field]).length > 0);

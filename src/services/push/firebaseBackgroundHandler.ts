@@ -2,7 +2,7 @@
 // also hands chat pushes here.
 import { APIs } from '../../api/APIs';
 import { users } from '../../api/collections';
-import { chatPrivacyDoc, isSilenced, readChatPrivacy } from '../../api/privacy/chatPrivacy';
+import { chatPrivacyDoc, isSilenced, loadChatPrivacy, readChatPrivacy } from '../../api/privacy/chatPrivacy';
 import { currentUid } from '../../api/session/currentUid';
 import { callkit } from '../../platform/callkit';
 import type { RemoteMessage } from '../../platform/messaging';
@@ -62,8 +62,7 @@ async function silenced(key: string): Promise<boolean> {
   if (uid === '') return false;
   if (APIs.me.id === uid) return isSilenced(key, APIs.me);
   try {
-    const [profile, stored] = await Promise.all([users().doc(uid).get(), chatPrivacyDoc(uid).get()]);
-    return isSilenced(key, readChatPrivacy(profile.data(), stored.data()));
+    return isSilenced(key, await loadChatPrivacy(uid));
   } catch {
     return false;
   }
