@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { chatUser, seedUser } from '../api/testing/builders';
 import { GroupChat } from '../models/GroupChat';
 import { IncomingShare } from '../models/IncomingShare';
+import { Type } from '../models/Message';
 import { navigatorKey } from '../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { openRoute } from '../services/openRoute';
@@ -62,6 +63,14 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'my-requests': [{}, heading('My Requests')],
   'user-reports': [{}, heading('My Reports')],
   'admin-security-gate': [{}, heading('Admin')],
+  'media-preview': [{ type: Type.image, url: '/p1.jpg' }, heading('Media preview')],
+  'view-once': [{ url: '/p1.jpg', isVideo: false, claim: () => Promise.resolve(false) }, heading('View once')],
+  'full-screen-gallery': [{ urls: ['/p1.jpg'], initialIndex: 0 }, heading('1 / 1')],
+  'full-screen-video': [{ url: '/v1.mp4' }, heading('Video')],
+  'shared-media': [{ peerId: 'alice', peerName: 'Alice' }, heading('Media with Alice')],
+  'image-editor': [{ file: new File(['x'], 'p.jpg', { type: 'image/jpeg' }) }, heading('Edit photo')],
+  'share-recipient': [{ isVideo: false, items: [] }, heading('Send to')],
+  profile: [{ user: alice }, heading('Profile')],
 };
 
 describe('the declared routes', () => {

@@ -71,6 +71,14 @@ const screens: RouteScreens = {
   'my-requests': interim(() => 'My Requests'),
   'user-reports': interim(() => 'My Reports'),
   'admin-security-gate': interim(() => 'Admin'),
+  'media-preview': interim(() => 'Media preview'),
+  'view-once': interim(() => 'View once'),
+  'full-screen-gallery': interim(({ urls }: RouteArgs<'full-screen-gallery'>) => `1 / ${urls.length}`),
+  'full-screen-video': interim(() => 'Video'),
+  'shared-media': interim(({ peerName }: RouteArgs<'shared-media'>) => `Media with ${peerName}`),
+  'image-editor': interim(() => 'Edit photo'),
+  'share-recipient': interim(() => 'Send to'),
+  profile: interim(() => 'Profile'),
 };
 
 const pageRoute = (name: string, screen: ComponentType<object>) => (args: object) =>

@@ -2,7 +2,8 @@
 // (src/screens/appRoutes.tsx) gives each name its screen; code without React opens routes by these names.
 import type { ChatUser } from '../models/ChatUser';
 import type { GroupChat } from '../models/GroupChat';
-import type { IncomingShare } from '../models/IncomingShare';
+import type { IncomingShare, ShareItem } from '../models/IncomingShare';
+import type { Message, Type } from '../models/Message';
 
 /** A route opened without arguments. */
 export type NoArgs = Record<never, never>;
@@ -44,6 +45,31 @@ export type WallpaperPreviewArgs = { user: ChatUser } & (
   { file: File; url?: never } | { url: string; file?: never }
 );
 
+/** The media preview: compose mode without `message` (unless `viewOnly`), viewer mode with it. */
+export interface MediaPreviewArgs {
+  file?: File;
+  type: Type;
+  recipient?: ChatUser;
+  url?: string;
+  incognito?: boolean;
+  viewOnly?: boolean;
+  message?: Message;
+}
+
+export interface ViewOnceArgs {
+  url: string;
+  isVideo: boolean;
+  /** True when this viewer may open the media now; it marks the media viewed. */
+  claim: () => Promise<boolean>;
+}
+
+export interface ShareRecipientArgs {
+  file?: File;
+  isVideo: boolean;
+  message?: Message;
+  items: readonly ShareItem[];
+}
+
 export interface RouteTable {
   '/onboarding': RouteSpec<NoArgs>;
   '/calculator': RouteSpec<{ lockMode: boolean }>;
@@ -73,6 +99,15 @@ export interface RouteTable {
   'my-requests': RouteSpec<NoArgs>;
   'user-reports': RouteSpec<NoArgs>;
   'admin-security-gate': RouteSpec<NoArgs>;
+  'media-preview': RouteSpec<MediaPreviewArgs>;
+  'view-once': RouteSpec<ViewOnceArgs>;
+  'full-screen-gallery': RouteSpec<{ urls: readonly string[]; initialIndex: number }>;
+  'full-screen-video': RouteSpec<{ url: string }>;
+  'shared-media': RouteSpec<{ peerId: string; peerName: string }>;
+  /** Settles with the edited photo, or nothing when the person left without finishing. */
+  'image-editor': RouteSpec<{ file: File }, File | undefined>;
+  'share-recipient': RouteSpec<ShareRecipientArgs>;
+  profile: RouteSpec<{ user: ChatUser }>;
 }
 
 export type RouteName = keyof RouteTable;

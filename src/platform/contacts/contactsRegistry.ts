@@ -1,0 +1,13 @@
+import type { DeviceContacts } from './DeviceContacts';
+
+let current: DeviceContacts | null = null;
+
+/** The address book in use; the browser's stand-in unless a test put its twin in place. */
+export function getDeviceContacts(): DeviceContacts {
+  if (!current) throw new Error('No address book is installed.');
+  return current;
+}
+
+export function setDeviceContacts(next: DeviceContacts | null): void {
+  current = next;
+}
