@@ -1,10 +1,11 @@
+import { BrowserDeviceFiles } from './browser/BrowserDeviceFiles';
 import type { DeviceFiles } from './DeviceFiles';
 
 let current: DeviceFiles | null = null;
 
 /** The file dialogs in use; the browser's unless a test put its twin in place. */
 export function getDeviceFiles(): DeviceFiles {
-  if (!current) throw new Error('No file dialogs are installed.');
+  current ??= new BrowserDeviceFiles();
   return current;
 }
 

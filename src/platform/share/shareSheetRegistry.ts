@@ -1,10 +1,12 @@
+import { getClipboard } from '../clipboard';
+import { BrowserShareSheet } from './browser/BrowserShareSheet';
 import type { ShareSheet } from './ShareSheet';
 
 let current: ShareSheet | null = null;
 
 /** The share sheet in use; the browser's unless a test put its twin in place. */
 export function getShareSheet(): ShareSheet {
-  if (!current) throw new Error('No share sheet is installed.');
+  current ??= new BrowserShareSheet(getClipboard);
   return current;
 }
 

@@ -44,6 +44,12 @@ import { setBiometrics } from '../biometrics';
 import { TestBiometrics } from '../biometrics/memory/TestBiometrics';
 import { setPermissions } from '../permissions';
 import { TestPermissions } from '../permissions/memory/TestPermissions';
+import { setDeviceContacts } from '../contacts';
+import { TestDeviceContacts } from '../contacts/memory/TestDeviceContacts';
+import { setShareSheet } from '../share';
+import { TestShareSheet } from '../share/memory/TestShareSheet';
+import { setDeviceFiles } from '../files';
+import { TestDeviceFiles } from '../files/memory/TestDeviceFiles';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -90,6 +96,12 @@ export interface TestPlatform {
   biometrics: TestBiometrics;
   /** Grants every request until `refuse(kind)`; `requests` lists what was asked. */
   permissions: TestPermissions;
+  /** An empty address book; `entries` is what was saved, `failInsert` makes saving fail. */
+  contacts: TestDeviceContacts;
+  /** `shares` lists what was shared; `outcome` is how the next shares end (or their failure). */
+  shareSheet: TestShareSheet;
+  /** `saved` and `opened` record the dialogs; `saveAnswer` and `openResult` act as the person and the device. */
+  files: TestDeviceFiles;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -138,6 +150,12 @@ export function installTestPlatform(): TestPlatform {
   setBiometrics(biometrics);
   const permissions = new TestPermissions();
   setPermissions(permissions);
+  const contacts = new TestDeviceContacts();
+  setDeviceContacts(contacts);
+  const shareSheet = new TestShareSheet();
+  setShareSheet(shareSheet);
+  const files = new TestDeviceFiles();
+  setDeviceFiles(files);
   return {
     auth,
     prefs,
@@ -162,5 +180,8 @@ export function installTestPlatform(): TestPlatform {
     clipboard,
     biometrics,
     permissions,
+    contacts,
+    shareSheet,
+    files,
   };
 }

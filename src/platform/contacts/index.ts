@@ -1,0 +1,2 @@
+export type { ContactPhone, DeviceContact, DeviceContacts, PhoneLabel } from './DeviceContacts';
+export { getDeviceContacts, setDeviceContacts } from './contactsRegistry';

@@ -1,0 +1,2 @@
+export type { DeviceFiles, OpenFileResult } from './DeviceFiles';
+export { getDeviceFiles, setDeviceFiles } from './deviceFilesRegistry';

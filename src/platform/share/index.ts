@@ -1,0 +1,2 @@
+export type { ShareOutcome, ShareSheet } from './ShareSheet';
+export { getShareSheet, setShareSheet } from './shareSheetRegistry';
