@@ -6,7 +6,10 @@ export type MediaKind = 'audio' | 'video';
 /** One player of a network or local media address (voice notes, audio files, videos). */
 export interface MediaPlayer {
   readonly kind: MediaKind;
-  /** Loads the address; settles once its metadata is known, fails when it cannot be loaded. */
+  /**
+   * Loads the address; settles once its metadata is known, fails when it cannot be loaded (also for an
+   * empty address), and fails when another source or `dispose` comes first.
+   */
   setSource(url: string): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -18,7 +21,10 @@ export interface MediaPlayer {
   readonly state: PlaybackState;
   /** The picture's size once a video's metadata is known. */
   readonly videoSize: { width: number; height: number } | null;
-  /** Each subscription returns its stop; disposing the player ends them all. */
+  /**
+   * Each subscription hears the changes after it was made (read the current value from the getters above)
+   * and returns its stop; disposing the player ends them all.
+   */
   onDuration(listener: (durationMs: number | null) => void): () => void;
   onPosition(listener: (positionMs: number) => void): () => void;
   onState(listener: (state: PlaybackState) => void): () => void;

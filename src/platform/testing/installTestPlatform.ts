@@ -30,8 +30,9 @@ import { setImageCompressor } from '../imageCompression/imageCompressorRegistry'
 import { SharpImageCompressor } from '../imageCompression/memory/SharpImageCompressor';
 import { setWebRtc } from '../webrtc';
 import { TestWebRtc } from '../webrtc/memory/TestWebRtc';
-import { setAudioPlayerFactory } from '../audio';
+import { setAudioPlayerFactory, setMediaPlayerFactory } from '../audio';
 import { TestAudio } from '../audio/memory/TestAudio';
+import { TestMediaPlayers } from '../audio/memory/TestMediaPlayer';
 import { setSystemUi } from '../systemUi';
 import { TestSystemUi } from '../systemUi/memory/TestSystemUi';
 import { setUrlLauncher } from '../urlLauncher';
@@ -84,6 +85,8 @@ export interface TestPlatform {
   webRtc: TestWebRtc;
   /** The audio players the app made and what they play. */
   audio: TestAudio;
+  /** The media players the app made; says how each address loads and drives playback. */
+  mediaPlayers: TestMediaPlayers;
   /** Records the bar and orientation calls. */
   systemUi: TestSystemUi;
   /** Records the links opened; `refuse` answers as a device without an application for them. */
@@ -138,6 +141,8 @@ export function installTestPlatform(): TestPlatform {
   setWebRtc(webRtc);
   const audio = new TestAudio();
   setAudioPlayerFactory(audio.create);
+  const mediaPlayers = new TestMediaPlayers();
+  setMediaPlayerFactory(mediaPlayers.create);
   const systemUi = new TestSystemUi();
   setSystemUi(systemUi);
   const urlLauncher = new TestUrlLauncher();
@@ -174,6 +179,7 @@ export function installTestPlatform(): TestPlatform {
     mediaPicker,
     webRtc,
     audio,
+    mediaPlayers,
     systemUi,
     urlLauncher,
     capture,
