@@ -5,7 +5,18 @@ import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireValue } from '../../src/platform/firestore/protocol';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { allRules } from './index';
-import { clients, commit, committed, connectUsers, denied, remove, set, update } from './testing/ruleTestBed';
+import {
+  clients,
+  commit,
+  committed,
+  connectUsers,
+  denied,
+  nextNumber,
+  remove,
+  set,
+  stored,
+  update,
+} from './testing/ruleTestBed';
 
 // alice and bob share the conversation "alice_bob"; mallory is a third user; root holds the admin claim.
 const conversation = 'chats/alice_bob';
@@ -74,6 +85,21 @@ describe('a sent message', () => {
     await expect(commit('mallory', [update(viewOnce, { isViewed: true })])).resolves.toMatchObject(denied);
     await expect(commit('bob', [update(viewOnce, { isViewed: true })])).resolves.toMatchObject(committed);
     await expect(commit('bob', [update(viewOnce, { isViewed: false })])).resolves.toMatchObject(denied);
+  });
+
+  it.each<[string, string, string]>([
+    ['the receiver', 'bob', 'alice'],
+    ['the sender', 'alice', 'bob'],
+  ])('lets %s hide it for themself only', async (_name, uid, other) => {
+    const sent = String(400 + nextNumber());
+    const hidden = `${conversation}/messages/${sent}`;
+    await expect(commit('alice', [set(hidden, message('alice', 'bob', sent))])).resolves.toMatchObject(
+      committed,
+    );
+    await expect(commit(uid, [update(hidden, { hiddenFor: [other] })])).resolves.toMatchObject(denied);
+    await expect(commit(uid, [update(hidden, { hiddenFor: [uid, other] })])).resolves.toMatchObject(denied);
+    await expect(commit(uid, [update(hidden, { hiddenFor: [uid] })])).resolves.toMatchObject(committed);
+    await expect(stored(uid, hidden)).resolves.toMatchObject({ hiddenFor: [uid] });
   });
 
   // Clearing a chat, its expired and its incognito messages removes both users' messages.

@@ -68,6 +68,7 @@ import {
   unpinMessage,
 } from './messageActions/pins';
 import { claimViewOnce } from './messageActions/claimViewOnce';
+import { hideMessageForMe } from './messageActions/hideMessageForMe';
 import {
   getSavedGifs,
   getSavedStickers,
@@ -354,6 +355,7 @@ export class APIs {
   static addReaction = addReaction;
   static updateMessage = updateMessage;
   static deleteMessage = deleteMessage;
+  static hideMessageForMe = hideMessageForMe;
   static starMessage = starMessage;
   static unstarMessage = unstarMessage;
   static getStarredMessages = getStarredMessages;

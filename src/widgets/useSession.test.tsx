@@ -70,7 +70,7 @@ describe('changes made by the facade', () => {
     return <p>{`${name}: ${String(me[name])}`}</p>;
   }
 
-  it.each<[string, 'image' | 'push_token' | 'muted_chats', () => Promise<void>, () => Promise<string>]>([
+  it.each<[string, 'image' | 'push_token' | 'muted_chats', () => Promise<unknown>, () => Promise<string>]>([
     [
       'a new profile picture (uploaded to the media host)',
       'image',

@@ -36,8 +36,59 @@ describe('reactions, edits and deletion', () => {
     const message = await f.seedMessage('alice', 'bob', '1', { read: '5' });
     await APIs.updateMessage(message, 'edited');
     expect(await stored(message)).toMatchObject({ msg: 'edited', read: '5', sent: '1' });
-    await APIs.deleteMessage(message);
+    expect(await APIs.deleteMessage(message)).toBe(true);
     expect(await f.messagesOf('alice', 'bob')).toEqual([]);
+  });
+});
+
+describe('hiding a message for the user alone', () => {
+  it('adds the user once and keeps the other user’s mark and the message', async () => {
+    const message = await f.seedMessage('bob', 'alice', '1', { hiddenFor: ['bob'] });
+    expect(await APIs.hideMessageForMe(message)).toBe(true);
+    expect(await APIs.hideMessageForMe(message)).toBe(true);
+    expect(await stored(message)).toMatchObject({ msg: 'hi', hiddenFor: ['bob', 'alice'] });
+    expect(f.log).toEqual([]);
+  });
+});
+
+describe('answers of the message actions', () => {
+  const actions = {
+    starMessage: APIs.starMessage,
+    unstarMessage: APIs.unstarMessage,
+    deleteMessage: APIs.deleteMessage,
+    hideMessageForMe: APIs.hideMessageForMe,
+  };
+  const logPrefix: Record<keyof typeof actions, string> = {
+    starMessage: 'starMessage error: ',
+    unstarMessage: 'unstarMessage error: ',
+    deleteMessage: 'Error deleting message: ',
+    hideMessageForMe: 'hideMessageForMe error: ',
+  };
+
+  it.each(Object.keys(actions) as (keyof typeof actions)[])(
+    '%s answers false and logs when the message cannot be addressed',
+    async (name) => {
+      const unaddressable = new Message({
+        fromId: 'bob',
+        toId: 'alice',
+        id: '',
+        sent: '',
+        msg: 'hi',
+        type: Type.text,
+      });
+      expect(await actions[name](unaddressable)).toBe(false);
+      expect(f.log).toEqual([
+        expect.stringMatching(new RegExp('^' + logPrefix[name] + '.*Invalid document id')),
+      ]);
+    },
+  );
+
+  it('hiding a message the other user deleted meanwhile answers false and writes nothing', async () => {
+    const message = await f.seedMessage('bob', 'alice', '1');
+    await APIs.deleteMessage(message);
+    expect(await APIs.hideMessageForMe(message)).toBe(false);
+    expect(await f.messagesOf('alice', 'bob')).toEqual([]);
+    expect(f.log).toEqual([expect.stringMatching(/^hideMessageForMe error: .*No document to update/)]);
   });
 });
 
@@ -51,7 +102,7 @@ describe('stars', () => {
       starredBy: ['bob'],
       starredAt: { bob: '3' },
     });
-    await APIs.starMessage(message);
+    expect(await APIs.starMessage(message)).toBe(true);
     vi.setSystemTime(T + 1000);
     await APIs.starMessage(message);
 
@@ -77,7 +128,7 @@ describe('stars', () => {
     });
     expect((await f.platform.firestore.collection('users/alice/starred_messages').get()).size).toBe(1);
 
-    await APIs.unstarMessage(message);
+    expect(await APIs.unstarMessage(message)).toBe(true);
     expect(await stored(message)).toMatchObject({ starredBy: ['bob'], starredAt: { bob: '3' } });
     expect(await copyOf('1')).toBeUndefined();
   });

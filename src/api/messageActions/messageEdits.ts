@@ -18,12 +18,14 @@ export async function updateMessage(message: Message, text: string): Promise<voi
   await messageRef(message).update({ msg: text });
 }
 
-/** Deletes the message for both users. */
-export async function deleteMessage(message: Message): Promise<void> {
+/** Deletes the message for both users; false (logged) on a failure. */
+export async function deleteMessage(message: Message): Promise<boolean> {
   try {
     await messageRef(message).delete();
+    return true;
   } catch (error) {
     console.log('Error deleting message: ' + String(error));
+    return false;
   }
 }
 

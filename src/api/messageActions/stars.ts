@@ -7,8 +7,8 @@ import { currentUid } from '../session/currentUid';
 
 const starredCopy = (message: Message) => userStarredMessages(currentUid()).doc(message.id);
 
-/** Stars the message for the user and keeps a copy in the user's starred list. Failures are logged. */
-export async function starMessage(message: Message): Promise<void> {
+/** Stars the message for the user and keeps a copy in the user's starred list; false (logged) on a failure. */
+export async function starMessage(message: Message): Promise<boolean> {
   try {
     const uid = currentUid();
     const now = String(Date.now());
@@ -33,13 +33,15 @@ export async function starMessage(message: Message): Promise<void> {
       isAnimated: message.isAnimated,
       starredAt: now,
     });
+    return true;
   } catch (error) {
     console.log('starMessage error: ' + String(error));
+    return false;
   }
 }
 
-/** Removes the user's star and copy; the other users' stars stay. Failures are logged. */
-export async function unstarMessage(message: Message): Promise<void> {
+/** Removes the user's star and copy; the other users' stars stay. False (logged) on a failure. */
+export async function unstarMessage(message: Message): Promise<boolean> {
   try {
     const uid = currentUid();
     await messageRef(message).set(
@@ -47,8 +49,10 @@ export async function unstarMessage(message: Message): Promise<void> {
       { merge: true },
     );
     await starredCopy(message).delete();
+    return true;
   } catch (error) {
     console.log('unstarMessage error: ' + String(error));
+    return false;
   }
 }
 

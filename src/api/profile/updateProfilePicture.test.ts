@@ -52,7 +52,7 @@ const storedImage = async () => (await platform.firestore.doc('users/alice').get
 describe('updateProfilePicture', () => {
   it('uploads into the own profile folder as the signed-in user and stores the URL', async () => {
     answer = { status: 200, body: JSON.stringify({ secure_url: 'https://media/new.png' }) };
-    await APIs.updateProfilePicture(picture());
+    expect(await APIs.updateProfilePicture(picture())).toBe(true);
 
     expect(await storedImage()).toBe('https://media/new.png');
     expect(APIs.me.image).toBe('https://media/new.png');
@@ -76,9 +76,9 @@ describe('updateProfilePicture', () => {
       /^Cloudinary Error \(cinderbox\/profile\/alice\): 400 /,
     ],
     ['an answer that is no JSON', { status: 200, body: 'oops' }, /^Cloudinary Exception: /],
-  ])('%s leaves the picture as it was and raises nothing', async (_name, reply, logged) => {
+  ])('%s leaves the picture as it was, raises nothing and answers false', async (_name, reply, logged) => {
     answer = reply;
-    await APIs.updateProfilePicture(picture());
+    expect(await APIs.updateProfilePicture(picture())).toBe(false);
     expect(await storedImage()).toBe('https://old');
     expect(APIs.me.image).toBe('https://old');
     expect(log).toEqual([expect.stringMatching(logged)]);
