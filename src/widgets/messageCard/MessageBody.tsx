@@ -13,15 +13,27 @@ export interface MessageBodyProps {
   animationPlayed: boolean;
 }
 
-/** What a bubble holds for the message's kind: its text with links, or the kind's label. */
+/** What a bubble holds for the message's kind. */
 export function MessageBody({ message, colors, animationPlayed }: MessageBodyProps) {
-  if (message.type === Type.text && !message.isViewOnce) {
-    if (message.animationType !== null) {
-      return <AnimatedEmojiMessage message={message} played={animationPlayed} textColor={colors.textColor} />;
-    }
-    return <TextWithLinks text={message.msg} color={colors.textColor} />;
+  if (message.isViewOnce) return <KindLabel message={message} colors={colors} />;
+  switch (message.type) {
+    case Type.text:
+      if (message.animationType !== null) {
+        return (
+          <AnimatedEmojiMessage message={message} played={animationPlayed} textColor={colors.textColor} />
+        );
+      }
+      return <TextWithLinks text={message.msg} color={colors.textColor} />;
+    case Type.system:
+    case Type.poll:
+      return null;
+    default:
+      return <KindLabel message={message} colors={colors} />;
   }
-  if (message.type === Type.system || message.type === Type.poll) return null;
+}
+
+/** The kind's label, for a kind whose own body is still to come. */
+function KindLabel({ message, colors }: { message: Message; colors: ChatTheme }) {
   return (
     <Box sx={{ fontSize: 15, lineHeight: 1.25, color: cssColor(colors.textColor), wordBreak: 'break-word' }}>
       {messageDisplayText(message)}
