@@ -34,7 +34,7 @@ import { _animationTypeForEmoji } from './messages/animationTypeForEmoji';
 import { getConversationID } from './messages/getConversationID';
 import { getMessageDisplayText } from './messages/getMessageDisplayText';
 import { getAllMessages, getLastMessage } from './messages/messageQueries';
-import { liveLastMessage, liveMessages } from './messages/liveMessages';
+import { liveLastMessage, liveMessages, liveSharedMedia } from './messages/liveMessages';
 import { sendMessage } from './messages/sendMessage';
 import { blockUser, unblockUser } from './contacts/blocking';
 import { addChatUser, deleteChatUser } from './contacts/chatUsers';
@@ -443,6 +443,7 @@ export class APIs {
   static sendGifMessage = sendGifMessage;
   static sendStickerMessage = sendStickerMessage;
   static getSharedMedia = getSharedMedia;
+  static liveSharedMedia = liveSharedMedia;
   static sendGroupMediaMessage = sendGroupMediaMessage;
   static sendLocationMessage = sendLocationMessage;
   static updateLiveLocation = updateLiveLocation;

@@ -3,6 +3,7 @@ import type { DecodedQuery } from '../../helper/decodedSources';
 import type { Decode } from '../../helper/sameLiveSource';
 import type { ChatUser } from '../../models/ChatUser';
 import { Message } from '../../models/Message';
+import { getSharedMedia } from '../media/getSharedMedia';
 import { getPendingLocalPath } from '../media/uploadRegistry';
 import { getAllMessages, getLastMessage } from './messageQueries';
 
@@ -35,4 +36,12 @@ export function liveMessages(user: ChatUser, limit: number): DecodedQuery<Messag
 /** The newest message, for the chat-list row. */
 export function liveLastMessage(user: ChatUser): DecodedQuery<Message> {
   return { query: { key: `last-message:${user.id}`, stream: getLastMessage(user) }, decode: readMessage };
+}
+
+/** The photos, videos, media groups and documents of the conversation with `peerId`, oldest first. */
+export function liveSharedMedia(peerId: string): DecodedQuery<Message | null> {
+  return {
+    query: { key: `shared-media:${peerId}`, stream: getSharedMedia(peerId) },
+    decode: readListedMessage,
+  };
 }
