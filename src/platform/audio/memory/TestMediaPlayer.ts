@@ -34,6 +34,8 @@ export class TestMediaPlayer implements MediaPlayer {
   disposed = false;
   /** Where the picture is shown now (videos only). */
   attachedTo: HTMLElement | null = null;
+  /** Every address the app set, in order (empty ones too). */
+  readonly loads: string[] = [];
   /** Every position the app sought to, in order. */
   readonly seeks: number[] = [];
   private readonly listeners = new PlayerListeners();
@@ -67,6 +69,7 @@ export class TestMediaPlayer implements MediaPlayer {
 
   setSource(url: string): Promise<void> {
     if (this.disposed) return Promise.reject(new Error('The player was disposed.'));
+    this.loads.push(url);
     this.pending?.reject(new Error('The source was replaced.'));
     this.pending = null;
     if (url === '') return Promise.reject(new Error('No media address was given.'));
