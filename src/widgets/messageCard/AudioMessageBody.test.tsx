@@ -181,9 +181,12 @@ describe('the own voice note while it uploads', () => {
     const uploading = audio('alice', { msg: '', uploading: true, uploadProgress: 40 });
     const showAgain = await mountChangingCard(uploading);
     expect(play()).toBeDisabled();
+    expect(screen.getByRole('progressbar', { name: 'Uploading' })).toBeInTheDocument();
+    expect(bubble().getByText('40%')).toBeInTheDocument();
     expect(fixture.log).toContain('Audio Init Error: Error: No media address was given.');
 
     await showAgain(audio('alice', { msg: noteUrl }));
+    expect(screen.queryByRole('progressbar', { name: 'Uploading' })).toBeNull();
     expect(play()).toBeEnabled();
     expect(bubble().queryByText('01:05')).toBeNull();
     await userEvent.click(play());
@@ -194,6 +197,15 @@ describe('the own voice note while it uploads', () => {
     await settle();
     expect(play()).toBeInTheDocument();
     expect(player.seeks).toEqual([0]);
+  });
+
+  it.each([
+    { form: 'voice note', message: () => audio('alice', { msg: '', uploading: true }) },
+    { form: 'audio attachment', message: () => attachment({ fromId: 'alice', toId: 'bob', msg: '' }) },
+  ])('covers the own $form with the upload ring', async ({ message }) => {
+    await mountCards(message());
+    expect(screen.getByRole('progressbar', { name: 'Uploading' })).toBeInTheDocument();
+    expect(play()).toBeDisabled();
   });
 
   it('is playable on the peer side even when marked uploading', async () => {

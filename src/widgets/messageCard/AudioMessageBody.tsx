@@ -3,7 +3,6 @@ import MusicNoteRoundedIcon from '@mui/icons-material/MusicNoteRounded';
 import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import { Box, IconButton, Slider } from '@mui/material';
-import type { ReactNode } from 'react';
 import { APIs } from '../../api/APIs';
 import { formatDuration } from '../../helper/formatDuration';
 import type { ChatTheme } from '../../models/ChatTheme';
@@ -11,6 +10,7 @@ import type { Message } from '../../models/Message';
 import { cssColor } from '../../theme/colors';
 import { AttractiveIcon } from '../AttractiveIcon';
 import { isUploading } from './isUploading';
+import { MediaFrame } from './MediaFrame';
 import { useMessageAudio, type MessageAudio } from './useMessageAudio';
 
 const violet = '#7C4DFF';
@@ -30,20 +30,16 @@ export function AudioMessageBody({ message, colors }: AudioMessageBodyProps) {
   const canPlay = !ownUpload && message.msg !== '';
   if (message.messageType === 'audio_attachment') {
     return (
-      <MediaClip radius={14}>
+      <MediaFrame radius={14} uploading={ownUpload} message={message}>
         <AudioAttachment message={message} colors={colors} audio={audio} canPlay={canPlay} />
-      </MediaClip>
+      </MediaFrame>
     );
   }
   return (
-    <MediaClip radius={12}>
+    <MediaFrame radius={12} uploading={ownUpload} message={message}>
       <VoiceNote colors={colors} isMe={isMe} audio={audio} canPlay={canPlay} />
-    </MediaClip>
+    </MediaFrame>
   );
-}
-
-function MediaClip({ radius, children }: { radius: number; children: ReactNode }) {
-  return <Box sx={{ position: 'relative', borderRadius: `${radius}px`, overflow: 'hidden' }}>{children}</Box>;
 }
 
 interface FormProps {

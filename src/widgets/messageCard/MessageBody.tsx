@@ -3,6 +3,7 @@ import { Type, type Message } from '../../models/Message';
 import type { ChatTheme } from '../../models/ChatTheme';
 import { cssColor } from '../../theme/colors';
 import { AnimatedEmojiMessage } from './AnimatedEmojiMessage';
+import { AudioMessageBody } from './AudioMessageBody';
 import { messageDisplayText } from './messageDisplayText';
 import { TextWithLinks } from './TextWithLinks';
 
@@ -24,6 +25,8 @@ export function MessageBody({ message, colors, animationPlayed }: MessageBodyPro
         );
       }
       return <TextWithLinks text={message.msg} color={colors.textColor} />;
+    case Type.audio:
+      return <AudioMessageBody message={message} colors={colors} />;
     case Type.system:
     case Type.poll:
       return null;
