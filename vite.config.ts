@@ -13,9 +13,15 @@ if (process.env.NATTERLY_E2E === '1') input.fixture = resolve('test/e2e/fixture/
 // stores them (trimmed, lower case), so both agree on who is administrator.
 const adminEmail = (process.env.NATTERLY_ADMIN_EMAIL ?? '').trim().toLowerCase();
 
+// The maps site that opens shared locations; empty leaves the app's default.
+const mapsSite = (process.env.NATTERLY_MAPS_SITE ?? '').trim().replace(/\/+$/, '');
+
 export default defineConfig({
   plugins: [react()],
-  define: { __NATTERLY_ADMIN_EMAIL__: JSON.stringify(adminEmail) },
+  define: {
+    __NATTERLY_ADMIN_EMAIL__: JSON.stringify(adminEmail),
+    __NATTERLY_MAPS_SITE__: JSON.stringify(mapsSite),
+  },
   build: { outDir: 'dist', sourcemap: true, rollupOptions: { input } },
   server: {
     host: '127.0.0.1',
@@ -23,6 +29,7 @@ export default defineConfig({
       '/api': cloud,
       '/auth': cloud,
       '/media': cloud,
+      '/tiles': cloud,
       '/health': cloud,
       '/db': { target: cloud.replace(/^http/, 'ws'), ws: true },
       '/push': { target: cloud.replace(/^http/, 'ws'), ws: true },

@@ -9,6 +9,7 @@ import { mediaService } from './media/mediaService';
 import { firestoreService } from './firestore/firestoreService';
 import { envFileService } from './envFile/envFileService';
 import { iceService } from './ice/iceService';
+import { tilesService } from './tiles/tilesService';
 
 /** What an identity token proves about its bearer, after its signature and expiry were checked. */
 export interface VerifiedIdToken {
@@ -63,4 +64,5 @@ export const cloudServices: CloudService[] = [
   firestoreService,
   envFileService,
   iceService,
+  tilesService,
 ];

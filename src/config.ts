@@ -45,6 +45,20 @@ declare const __NATTERLY_ADMIN_EMAIL__: string | undefined;
 export const adminEmail: string =
   typeof __NATTERLY_ADMIN_EMAIL__ === 'string' ? __NATTERLY_ADMIN_EMAIL__ : '';
 
+declare const __NATTERLY_MAPS_SITE__: string | undefined;
+
+/**
+ * The public maps site whose search page a shared location opens, injected at build time from
+ * `NATTERLY_MAPS_SITE`; unset or empty, the usual one.
+ */
+export const mapsSite: string =
+  typeof __NATTERLY_MAPS_SITE__ === 'string' && __NATTERLY_MAPS_SITE__ !== ''
+    ? __NATTERLY_MAPS_SITE__
+    : 'https://www.google.com';
+
+/** Map tiles, on the app's own origin: the local cloud draws them, so a map never reaches the internet. */
+export const mapTileUrlTemplate = '/tiles/{z}/{x}/{y}.png';
+
 /**
  * Host name of the backend's object-storage downloads: only requests to it carry the signed-in user's
  * identity token. The local cloud has no object storage, so no address of it ever matches.
