@@ -4,6 +4,7 @@ import type { ChatTheme } from '../../models/ChatTheme';
 import { cssColor } from '../../theme/colors';
 import { AnimatedEmojiMessage } from './AnimatedEmojiMessage';
 import { AudioMessageBody } from './AudioMessageBody';
+import { LocationMessageBody } from './LocationMessageBody';
 import { messageDisplayText } from './messageDisplayText';
 import { TextWithLinks } from './TextWithLinks';
 
@@ -27,6 +28,8 @@ export function MessageBody({ message, colors, animationPlayed }: MessageBodyPro
       return <TextWithLinks text={message.msg} color={colors.textColor} />;
     case Type.audio:
       return <AudioMessageBody message={message} colors={colors} />;
+    case Type.location:
+      return <LocationMessageBody message={message} colors={colors} />;
     case Type.system:
     case Type.poll:
       return null;
