@@ -72,7 +72,7 @@ const screens: RouteScreens = {
   'user-reports': interim(() => 'My Reports'),
   'admin-security-gate': interim(() => 'Admin'),
   'media-preview': interim(() => 'Media preview'),
-  'view-once': interim(() => 'View once'),
+  'view-once': lazyScreen(() => import('./media/ViewOnceScreen').then((m) => m.ViewOnceScreen)),
   'full-screen-gallery': lazyScreen(() => import('./media/FullScreenGallery').then((m) => m.FullScreenGallery)),
   'full-screen-video': lazyScreen(() => import('./media/FullScreenVideo').then((m) => m.FullScreenVideo)),
   'shared-media': lazyScreen(() => import('./media/SharedMediaScreen').then((m) => m.SharedMediaScreen)),
