@@ -39,6 +39,7 @@ import { setUrlLauncher } from '../urlLauncher';
 import { TestUrlLauncher } from '../urlLauncher/memory/TestUrlLauncher';
 import { setCaptureProtection } from '../capture';
 import { TestCaptureProtection } from '../capture/memory/TestCaptureProtection';
+import { disableMediaDeterrents } from '../capture/browser/mediaDeterrents';
 import { setClipboard } from '../clipboard';
 import { TestClipboard } from '../clipboard/memory/TestClipboard';
 import { setBiometrics } from '../biometrics';
@@ -149,6 +150,7 @@ export function installTestPlatform(): TestPlatform {
   setUrlLauncher(urlLauncher);
   const capture = new TestCaptureProtection();
   setCaptureProtection(capture);
+  disableMediaDeterrents();
   const clipboard = new TestClipboard();
   setClipboard(clipboard);
   const biometrics = new TestBiometrics();

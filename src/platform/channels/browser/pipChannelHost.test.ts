@@ -38,11 +38,11 @@ describe('the browser host of the pip channel', () => {
     expect(await host.pendingCallAccept(null)).toBeNull();
   });
 
-  it('silences a ring, names the time zone and has no capture protection', () => {
+  it('silences a ring, names the time zone and answers a lift of media protection with false', () => {
     const host = pipChannelHost(memoryStore());
     host.silenceIncoming({ callId: 'c9' });
     expect(silencedRings.snapshot().has('c9')).toBe(true);
     expect(host.localTimeZone(null)).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
-    expect(host.secureMedia({ enabled: true })).toBe(false);
+    expect(host.secureMedia({ enabled: false })).toBe(false);
   });
 });

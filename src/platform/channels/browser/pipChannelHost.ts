@@ -1,4 +1,5 @@
 import { callkit, silencedRings, type CallkitRecord } from '../../callkit';
+import { disableMediaDeterrents, enableMediaDeterrents } from '../../capture/browser/mediaDeterrents';
 import type { KeyValueStore } from '../../storage/KeyValueStore';
 import type { ChannelMethods } from '../channelRegistry';
 import { playMessageTone, startRingback } from './callTones';
@@ -12,6 +13,9 @@ const callIdOf = (args: unknown) =>
   typeof args === 'object' && args !== null && typeof (args as { callId?: unknown }).callId === 'string'
     ? (args as { callId: string }).callId
     : null;
+
+const enabledOf = (args: unknown) =>
+  typeof args === 'object' && args !== null && (args as { enabled?: unknown }).enabled === true;
 
 /** The acceptance map of a call accepted on the incoming-call overlay. */
 function acceptanceOf(record: CallkitRecord): Record<string, unknown> {
@@ -28,8 +32,9 @@ function acceptanceOf(record: CallkitRecord): Record<string, unknown> {
 /**
  * The browser's host of `com.example.parleyhub/pip`: the call accepted on the incoming-call overlay and not
  * yet handled, ring silencing, ringback and the in-call message tone as WebAudio tones, the time zone, and
- * no capture protection. A tab has no native call window, so the rest are recorded no-ops and
- * `onPipChanged` never comes.
+ * media protection by the page's deterrents (a tab cannot block captures, so the answer is true only
+ * while the deterrents hold on a visible, focused page). A tab has no native call window, so the rest are
+ * recorded no-ops and `onPipChanged` never comes.
  */
 export function pipChannelHost(store: KeyValueStore): ChannelMethods {
   let stopRingback: (() => void) | null = null;
@@ -77,7 +82,11 @@ export function pipChannelHost(store: KeyValueStore): ChannelMethods {
       return null;
     },
     localTimeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || null,
-    secureMedia: () => false,
+    secureMedia: (args) => {
+      if (enabledOf(args)) return enableMediaDeterrents();
+      disableMediaDeterrents();
+      return false;
+    },
     startCallMedia: recorded('startCallMedia'),
     stopCallMedia: recorded('stopCallMedia'),
     clearCallWindow: recorded('clearCallWindow'),
