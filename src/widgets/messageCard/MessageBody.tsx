@@ -4,6 +4,8 @@ import type { ChatTheme } from '../../models/ChatTheme';
 import { cssColor } from '../../theme/colors';
 import { AnimatedEmojiMessage } from './AnimatedEmojiMessage';
 import { AudioMessageBody } from './AudioMessageBody';
+import { ContactBody } from './ContactBody';
+import { DocumentBody } from './DocumentBody';
 import { LocationMessageBody } from './LocationMessageBody';
 import { messageDisplayText } from './messageDisplayText';
 import { TextWithLinks } from './TextWithLinks';
@@ -30,6 +32,10 @@ export function MessageBody({ message, colors, animationPlayed }: MessageBodyPro
       return <AudioMessageBody message={message} colors={colors} />;
     case Type.location:
       return <LocationMessageBody message={message} colors={colors} />;
+    case Type.document:
+      return <DocumentBody message={message} colors={colors} />;
+    case Type.contact:
+      return <ContactBody message={message} colors={colors} />;
     case Type.system:
     case Type.poll:
       return null;

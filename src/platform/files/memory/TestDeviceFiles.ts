@@ -11,11 +11,14 @@ export interface SavedFile {
  */
 export class TestDeviceFiles implements DeviceFiles {
   readonly saved: SavedFile[] = [];
+  /** The suggested name of every save dialog shown, kept or not. */
+  readonly asked: string[] = [];
   readonly opened: File[] = [];
   saveAnswer: 'keep' | 'cancel' | Error = 'keep';
   openResult: OpenFileResult = { type: 'done', message: 'Done' };
 
   saveAs(data: Blob, suggestedName: string): Promise<string | null> {
+    this.asked.push(suggestedName);
     const answer = this.saveAnswer;
     if (answer instanceof Error) return Promise.reject(answer);
     if (answer === 'cancel') return Promise.resolve(null);
