@@ -8,6 +8,7 @@ import { externalLink } from '../../services/externalLink';
 import { mapsSearchLink } from '../../services/mapsSearchLink';
 import { getUrlLauncher } from '../../platform/urlLauncher';
 import { cssColor, withOpacity } from '../../theme/colors';
+import { ErrorFallback } from '../ErrorFallback';
 import { useIsLiveLocation } from './useIsLiveLocation';
 
 const LocationMap = lazy(() => import('./LocationMap').then((module) => ({ default: module.LocationMap })));
@@ -61,9 +62,11 @@ export function LocationMessageBody({ message, colors }: LocationMessageBodyProp
       }}
     >
       {lat !== null && lon !== null ? (
-        <Suspense fallback={<PaleMapBox height={140} withIcon={false} />}>
-          <LocationMap lat={lat} lon={lon} live={live} />
-        </Suspense>
+        <ErrorFallback fallback={<PaleMapBox height={140} withIcon />}>
+          <Suspense fallback={<PaleMapBox height={140} withIcon={false} />}>
+            <LocationMap lat={lat} lon={lon} live={live} />
+          </Suspense>
+        </ErrorFallback>
       ) : (
         <PaleMapBox height={100} withIcon />
       )}
