@@ -63,7 +63,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'my-requests': [{}, heading('My Requests')],
   'user-reports': [{}, heading('My Reports')],
   'admin-security-gate': [{}, heading('Admin')],
-  'media-preview': [{ type: Type.image, url: '/p1.jpg' }, heading('Media preview')],
+  'media-preview': [{ type: Type.image, url: '/p1.jpg' }, button('Close preview')],
   'view-once': [
     { url: '/p1.jpg', isVideo: false, claim: () => Promise.resolve(false) },
     text('Unable to open media. It may already have been viewed.'),

@@ -71,7 +71,7 @@ const screens: RouteScreens = {
   'my-requests': interim(() => 'My Requests'),
   'user-reports': interim(() => 'My Reports'),
   'admin-security-gate': interim(() => 'Admin'),
-  'media-preview': interim(() => 'Media preview'),
+  'media-preview': lazyScreen(() => import('./media/MediaPreviewScreen').then((m) => m.MediaPreviewScreen)),
   'view-once': lazyScreen(() => import('./media/ViewOnceScreen').then((m) => m.ViewOnceScreen)),
   'full-screen-gallery': lazyScreen(() => import('./media/FullScreenGallery').then((m) => m.FullScreenGallery)),
   'full-screen-video': lazyScreen(() => import('./media/FullScreenVideo').then((m) => m.FullScreenVideo)),

@@ -45,10 +45,17 @@ export class DesktopMedia {
     );
   }
 
-  /** Keeps the file at `path` (an object URL or a delivery URL) on the device as a video or an image. */
-  static async save(path: string, { video = false }: { video?: boolean } = {}): Promise<boolean | undefined> {
-    const { data } = await getHttp().download(path);
-    const segment = path.split(/[?#]/)[0].split('/').pop() ?? '';
+  /**
+   * Keeps the media on the device as a video or an image: a file the app holds as it is, or the file at
+   * `source` (an object URL or a delivery URL).
+   */
+  static async save(
+    source: string | File,
+    { video = false }: { video?: boolean } = {},
+  ): Promise<boolean | undefined> {
+    const data = typeof source === 'string' ? (await getHttp().download(source)).data : source;
+    const segment =
+      typeof source === 'string' ? (source.split(/[?#]/)[0].split('/').pop() ?? '') : source.name;
     const name = /\.[A-Za-z0-9]{1,5}$/.test(segment)
       ? segment
       : `natterly_${Date.now()}.${video ? 'mp4' : 'jpg'}`;
