@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRef, useImperativeHandle, useState, type Ref } from 'react';
+import { StrictMode, createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   endConversationFixture,
@@ -172,6 +172,24 @@ describe('a voice note in its bubble', () => {
     expect(players.live()).toHaveLength(2);
     unmount();
     expect(players.live()).toHaveLength(0);
+  });
+});
+
+describe('a voice note drawn twice on mount, as in development', () => {
+  it('keeps one live player and logs nothing for the one it let go while loading', async () => {
+    players.neverLoad(noteUrl);
+    render(
+      <StrictMode>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute={() => new PageRoute({ name: '/', builder: () => <MessageCard message={audio('bob')} /> })}
+        />
+      </StrictMode>,
+    );
+    await settle();
+    expect(players.players).toHaveLength(2);
+    expect(players.live()).toHaveLength(1);
+    expect(fixture.log).toEqual([]);
   });
 });
 

@@ -37,7 +37,10 @@ export function useMessageAudio(message: Message): MessageAudio {
         loaded.current = true;
         if (live) setFollowed(created);
       },
-      (error: unknown) => console.log('Audio Init Error: ' + String(error)),
+      // A card that is gone disposed its player itself; that is no failure to report.
+      (error: unknown) => {
+        if (live) console.log('Audio Init Error: ' + String(error));
+      },
     );
     return () => {
       live = false;
@@ -75,7 +78,9 @@ export function useMessageAudio(message: Message): MessageAudio {
       await current.play();
       if (mounted.current) setPlaying(true);
     };
-    run().catch((error: unknown) => console.log('Audio: ' + String(error)));
+    run().catch((error: unknown) => {
+      if (mounted.current) console.log('Audio: ' + String(error));
+    });
   };
 
   const seek = (positionMs: number) => {
