@@ -30,6 +30,7 @@ export default defineConfig({
       '/auth': cloud,
       '/media': cloud,
       '/tiles': cloud,
+      '/v1': cloud,
       '/health': cloud,
       '/db': { target: cloud.replace(/^http/, 'ws'), ws: true },
       '/push': { target: cloud.replace(/^http/, 'ws'), ws: true },

@@ -35,6 +35,11 @@ export interface CloudConfig {
   idleConnections?: Partial<IdleConnectionLimits>;
   /** ICE servers handed to callers; none by default (calls on one machine need none). */
   ice?: { stunHosts?: string[]; relayHosts?: string[]; relaySecret?: string };
+  /**
+   * The GIF search service searches are forwarded to (its origin) and its key, which stays in the cloud;
+   * with either unset the cloud searches the GIFs the repo ships.
+   */
+  gifSearch?: { upstream?: string; key?: string };
 }
 
 const hostList = (value: string | undefined) =>
@@ -55,6 +60,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig
       stunHosts: hostList(env.NATTERLY_STUN_HOSTS),
       relayHosts: hostList(env.NATTERLY_RELAY_HOSTS),
       relaySecret: env.NATTERLY_RELAY_SECRET ?? '',
+    },
+    gifSearch: {
+      upstream: (env.NATTERLY_GIF_SEARCH_URL ?? '').trim(),
+      key: (env.NATTERLY_GIF_SEARCH_KEY ?? '').trim(),
     },
   };
 }

@@ -10,6 +10,7 @@ import { firestoreService } from './firestore/firestoreService';
 import { envFileService } from './envFile/envFileService';
 import { iceService } from './ice/iceService';
 import { tilesService } from './tiles/tilesService';
+import { gifSearchService } from './gifs/gifSearchService';
 
 /** What an identity token proves about its bearer, after its signature and expiry were checked. */
 export interface VerifiedIdToken {
@@ -65,4 +66,5 @@ export const cloudServices: CloudService[] = [
   envFileService,
   iceService,
   tilesService,
+  gifSearchService,
 ];

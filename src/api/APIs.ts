@@ -79,6 +79,7 @@ import {
   saveMessageAsSticker,
   saveStickerToKeyboard,
 } from './messageActions/savedMedia';
+import { liveSavedGifs, liveSavedStickers } from './messageActions/liveSavedMedia';
 import { getChatSettings } from './chatSettings/getChatSettings';
 import { liveChatSettings, loadChatSettings } from './chatSettings/liveChatSettings';
 import { deleteExpiredMessages, toggleDisappearingMessages } from './chatSettings/disappearingMessages';
@@ -373,6 +374,8 @@ export class APIs {
   static getSavedGifs = getSavedGifs;
   static removeSavedSticker = removeSavedSticker;
   static removeSavedGif = removeSavedGif;
+  static liveSavedStickers = liveSavedStickers;
+  static liveSavedGifs = liveSavedGifs;
 
   // Chat settings and clearing.
   static getChatSettings = getChatSettings;

@@ -3,11 +3,21 @@ import type { ChatUser } from '../../models/ChatUser';
 import { Type, type Message } from '../../models/Message';
 import { sendMessage } from '../messages/sendMessage';
 
+interface HostedSendOptions {
+  reply?: Message | null;
+  /** Fail with the reason instead of returning quietly, for callers that confirm the send. */
+  throwOnError?: boolean;
+}
+
 export function sendGifMessage(
   chatUser: ChatUser,
   gifUrl: string,
   isIncognito: boolean,
-  { reply = null, thumbnailUrl = null }: { reply?: Message | null; thumbnailUrl?: string | null } = {},
+  {
+    reply = null,
+    thumbnailUrl = null,
+    throwOnError = false,
+  }: HostedSendOptions & { thumbnailUrl?: string | null } = {},
 ): Promise<void> {
   return sendMessage(chatUser, gifUrl, Type.gif, {
     gifUrl,
@@ -15,6 +25,7 @@ export function sendGifMessage(
     isAnimated: true,
     reply,
     isIncognito,
+    throwOnError,
   });
 }
 
@@ -23,7 +34,13 @@ export function sendStickerMessage(
   stickerUrl: string,
   isAnimated: boolean,
   isIncognito: boolean,
-  { reply = null }: { reply?: Message | null } = {},
+  { reply = null, throwOnError = false }: HostedSendOptions = {},
 ): Promise<void> {
-  return sendMessage(chatUser, stickerUrl, Type.sticker, { stickerUrl, isAnimated, reply, isIncognito });
+  return sendMessage(chatUser, stickerUrl, Type.sticker, {
+    stickerUrl,
+    isAnimated,
+    reply,
+    isIncognito,
+    throwOnError,
+  });
 }

@@ -4,6 +4,9 @@ import { conversationIdOf } from '../messages/getConversationID';
 import { APIs } from '../APIs';
 import type { MessageStream } from '../messages/messageQueries';
 import { pushTestBed } from '../testing/pushTestBed';
+import { chatUser } from '../testing/builders';
+import { StateError } from '../../common/StateError';
+import type { ChatUser } from '../../models/ChatUser';
 
 const bed = pushTestBed();
 const messagesPath = `chats/${conversationIdOf('alice', 'bob')}/messages`;
@@ -60,6 +63,30 @@ describe('messages sent without an upload', () => {
       { type: 'sticker', stickerUrl: 'https://stickers.test/s.webp', isAnimated: false },
     ]);
     await bed.postedAtLeast(2);
+  });
+
+  it.each<[string, (peer: ChatUser, throwOnError?: boolean) => Promise<void>]>([
+    ['GIF', (peer, throwOnError) => APIs.sendGifMessage(peer, 'https://gifs.test/a.gif', false, { throwOnError })],
+    [
+      'sticker',
+      (peer, throwOnError) =>
+        APIs.sendStickerMessage(peer, 'https://stickers.test/s.gif', true, false, { throwOnError }),
+    ],
+  ])('refuses a %s to a contact who blocked alice, with the reason only when asked', async (_kind, send) => {
+    const bob = await bed.seedUser('bob', { blocked_users: ['alice'] });
+    await expect(send(bob)).resolves.toBeUndefined();
+    await expect(send(bob, true)).rejects.toThrow(new StateError('Messages cannot be sent to this contact.'));
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each<[string, (peer: ChatUser) => Promise<void>]>([
+    ['GIF', (peer) => APIs.sendGifMessage(peer, 'https://gifs.test/a.gif', false, { throwOnError: true })],
+    [
+      'sticker',
+      (peer) => APIs.sendStickerMessage(peer, 'https://stickers.test/s.gif', true, false, { throwOnError: true }),
+    ],
+  ])('passes on a failed %s write when asked', async (_kind, send) => {
+    await expect(send(chatUser('x/y'))).rejects.toThrow('Invalid document id');
   });
 
   it('writes no contact card to a contact who blocked alice', async () => {
