@@ -71,7 +71,10 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'full-screen-gallery': [{ urls: ['/p1.jpg'], initialIndex: 0 }, button('Download photo')],
   'full-screen-video': [{ url: '/v1.mp4' }, button('Download video')],
   'shared-media': [{ peerId: 'alice', peerName: 'Alice' }, text('No shared media found.')],
-  'image-editor': [{ file: new File(['x'], 'p.jpg', { type: 'image/jpeg' }) }, heading('Edit photo')],
+  'image-editor': [
+    { file: new File(['x'], 'p.jpg', { type: 'image/jpeg' }) },
+    role('progressbar', 'Loading editor'),
+  ],
   'share-recipient': [{ isVideo: false, items: [] }, heading('Send to')],
   profile: [{ user: alice }, heading('Profile')],
 };

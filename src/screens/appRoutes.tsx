@@ -73,10 +73,12 @@ const screens: RouteScreens = {
   'admin-security-gate': interim(() => 'Admin'),
   'media-preview': lazyScreen(() => import('./media/MediaPreviewScreen').then((m) => m.MediaPreviewScreen)),
   'view-once': lazyScreen(() => import('./media/ViewOnceScreen').then((m) => m.ViewOnceScreen)),
-  'full-screen-gallery': lazyScreen(() => import('./media/FullScreenGallery').then((m) => m.FullScreenGallery)),
+  'full-screen-gallery': lazyScreen(() =>
+    import('./media/FullScreenGallery').then((m) => m.FullScreenGallery),
+  ),
   'full-screen-video': lazyScreen(() => import('./media/FullScreenVideo').then((m) => m.FullScreenVideo)),
   'shared-media': lazyScreen(() => import('./media/SharedMediaScreen').then((m) => m.SharedMediaScreen)),
-  'image-editor': interim(() => 'Edit photo'),
+  'image-editor': lazyScreen(() => import('./media/ImageEditorScreen').then((m) => m.ImageEditorScreen)),
   'share-recipient': interim(() => 'Send to'),
   profile: interim(() => 'Profile'),
 };
