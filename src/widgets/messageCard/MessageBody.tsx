@@ -1,25 +1,35 @@
-import { Box } from '@mui/material';
 import { Type, type Message } from '../../models/Message';
 import type { ChatTheme } from '../../models/ChatTheme';
-import { cssColor } from '../../theme/colors';
 import { AnimatedEmojiMessage } from './AnimatedEmojiMessage';
 import { AudioMessageBody } from './AudioMessageBody';
+import { Caption } from './Caption';
 import { ContactBody } from './ContactBody';
 import { DocumentBody } from './DocumentBody';
+import { GifBody } from './GifBody';
 import { LocationMessageBody } from './LocationMessageBody';
-import { messageDisplayText } from './messageDisplayText';
+import { MediaGrid } from './MediaGrid';
+import { PhotoBody } from './PhotoBody';
+import { ProfileShare } from './ProfileShare';
+import { StickerBody } from './StickerBody';
 import { TextWithLinks } from './TextWithLinks';
+import { VideoBody } from './VideoBody';
+import { ViewOncePlaceholder } from './ViewOncePlaceholder';
 
 export interface MessageBodyProps {
   message: Message;
+  /** The message is the signed-in user's own. */
+  isMe: boolean;
   colors: ChatTheme;
   /** The burst of an animated message has played (stored, or hidden here after its time). */
   animationPlayed: boolean;
 }
 
 /** What a bubble holds for the message's kind. */
-export function MessageBody({ message, colors, animationPlayed }: MessageBodyProps) {
-  if (message.isViewOnce) return <KindLabel message={message} colors={colors} />;
+export function MessageBody({ message, isMe, colors, animationPlayed }: MessageBodyProps) {
+  const caption = <Caption caption={message.caption} color={colors.textColor} />;
+  if (message.isViewOnce) {
+    return <ViewOncePlaceholder message={message} isMe={isMe} textColor={colors.textColor} />;
+  }
   switch (message.type) {
     case Type.text:
       if (message.animationType !== null) {
@@ -36,19 +46,35 @@ export function MessageBody({ message, colors, animationPlayed }: MessageBodyPro
       return <DocumentBody message={message} colors={colors} />;
     case Type.contact:
       return <ContactBody message={message} colors={colors} />;
+    case Type.image:
+      return (
+        <>
+          <PhotoBody message={message} isMe={isMe} url={message.msg} localPath={message.pendingLocalPath} />
+          {caption}
+        </>
+      );
+    case Type.video:
+      return (
+        <>
+          <VideoBody message={message} isMe={isMe} url={message.msg} />
+          {caption}
+        </>
+      );
+    case Type.media:
+      return (
+        <>
+          <MediaGrid message={message} isMe={isMe} urls={message.multiMedia ?? [message.msg]} />
+          {caption}
+        </>
+      );
+    case Type.gif:
+      return <GifBody message={message} />;
+    case Type.sticker:
+      return <StickerBody message={message} />;
+    case Type.profile:
+      return <ProfileShare userId={message.msg} textColor={colors.textColor} />;
     case Type.system:
     case Type.poll:
       return null;
-    default:
-      return <KindLabel message={message} colors={colors} />;
   }
-}
-
-/** The kind's label, for a kind whose own body is still to come. */
-function KindLabel({ message, colors }: { message: Message; colors: ChatTheme }) {
-  return (
-    <Box sx={{ fontSize: 15, lineHeight: 1.25, color: cssColor(colors.textColor), wordBreak: 'break-word' }}>
-      {messageDisplayText(message)}
-    </Box>
-  );
 }

@@ -62,7 +62,7 @@ export function MessageBubble({
             <Box sx={{ fontSize: 11, fontWeight: 700, color: '#448AFF', mb: '4px' }}>Replied to status</Box>
           )}
           {message.reply !== null && <ReplyQuote reply={message.reply} onReplyTap={onReplyTap} />}
-          <MessageBody message={message} colors={colors} animationPlayed={animationPlayed} />
+          <MessageBody message={message} isMe={isMe} colors={colors} animationPlayed={animationPlayed} />
           {(message.isPinned || starred) && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px' }}>
               {message.isPinned && (

@@ -134,10 +134,10 @@ describe('the frame', () => {
     expect(tapped).toEqual(['q1']);
   });
 
-  it('shows the "Replied to status" label and the kind label of a body still to come', () => {
+  it('shows the "Replied to status" label over the body', () => {
     mountCard(message('bob', { statusId: 's1', type: Type.sticker, msg: 'https://x.test/s.webp' }));
     expect(screen.getByText('Replied to status')).toBeInTheDocument();
-    expect(screen.getByText('Sticker')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Sticker' })).toBeInTheDocument();
   });
 });
 
@@ -274,7 +274,7 @@ describe('the desktop menu', () => {
 
   it('offers "Save to keyboard" for a GIF, and copies nothing it has no text for', async () => {
     mountCard(message('alice', { type: Type.gif, msg: 'https://x.test/a.gif', starredBy: ['alice'] }));
-    fireEvent.contextMenu(screen.getByText('GIF'), { clientX: 30, clientY: 40 });
+    fireEvent.contextMenu(screen.getByRole('img', { name: 'GIF' }), { clientX: 30, clientY: 40 });
     const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent).slice(7)).toEqual(['Save to keyboard', 'Unstar']);
   });
