@@ -1,13 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationIdOf } from '../../api/messages/getConversationID';
 import { chatUser, seedUser } from '../../api/testing/builders';
+import { noisyPng } from '../../api/testing/mediaTestBed';
+import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type, type MessageInit } from '../../models/Message';
-import { navigatorKey, PageRoute } from '../../platform/navigation';
+import { Navigator, navigatorKey, PageRoute } from '../../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { openRoute, supplyRoutes } from '../../services/openRoute';
 import type { MediaPreviewArgs } from '../../services/routeTable';
+import { DesktopWorkspaceVisibility } from '../../widgets/DesktopWorkspaceVisibility';
 import { mount, signInStored } from '../testing/homeTestBed';
 import { mediaServer } from '../testing/mediaServer';
 // Loaded up front, so that the fake-timer test's first open does not wait for the lazy module.
@@ -507,6 +513,22 @@ describe('deleting', () => {
   });
 });
 
+describe('while an action runs', () => {
+  it('the menu gives way to a spinner and the page cannot be closed', async () => {
+    const message = await seedMessage('bob', '1');
+    await open({ type: Type.image, message });
+    await choose('Delete message');
+    const dialog = await screen.findByRole('dialog', { name: 'Delete media?' });
+    // Behind the dialog the preview is inert, so its parts are found among the hidden ones.
+    expect(screen.getByRole('progressbar', { name: 'Working', hidden: true })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Media actions', hidden: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close preview', hidden: true })).toBeDisabled();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('button', { name: 'Media actions' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Close preview' })).toBeEnabled();
+  });
+});
+
 describe('a facade that answers false', () => {
   it.each<[string, () => Promise<{ args: MediaPreviewArgs; label: string; dialogButton?: string }>]>([
     [
@@ -652,6 +674,31 @@ describe('the video', () => {
     await waitFor(() => expect(playing()).toBe(true));
   });
 
+  it('pauses while its desktop pane is not the active one', async () => {
+    function Workspace() {
+      const [active, setActive] = useState(true);
+      return (
+        <DesktopWorkspaceVisibility.Provider value={active}>
+          <button onClick={() => setActive((was) => !was)}>Switch pane</button>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={() => new PageRoute({ name: '/', builder: () => <p>Below</p> })}
+          />
+        </DesktopWorkspaceVisibility.Provider>
+      );
+    }
+    render(<Workspace />);
+    await screen.findByText('Below');
+    const message = await seedMessage('bob', '1', { type: Type.video, msg: clip });
+    act(() => void openRoute(navigatorKey.current!).push('media-preview', { type: Type.video, message }));
+    const playing = () => platform.mediaPlayers.playing().includes(clip);
+    await waitFor(() => expect(playing()).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Switch pane' }));
+    expect(playing()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Switch pane' }));
+    expect(playing()).toBe(true);
+  });
+
   it('is released when the page closes', async () => {
     const message = await seedMessage('bob', '1', { type: Type.video, msg: clip });
     await open({ type: Type.video, message });
@@ -659,5 +706,75 @@ describe('the video', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Close preview' }));
     await waitFor(() => expect(isOpen()).toBe(false));
     expect(platform.mediaPlayers.live()).toEqual([]);
+  });
+});
+
+describe('with a media host that takes uploads', () => {
+  // Stands for the media host on a loopback port: every upload answers a new delivery address.
+  let server: Server;
+  let origin = '';
+  let uploads = 0;
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      request.resume();
+      request.on('end', () => {
+        uploads++;
+        const body = JSON.stringify({ secure_url: `${origin}/uploaded/${uploads}.jpg` });
+        response.writeHead(200, { 'content-type': 'application/json' }).end(body);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  beforeEach(() => {
+    uploads = 0;
+    vi.stubGlobal('location', new URL(origin));
+  });
+
+  const sentMessages = async () =>
+    (
+      await platform.firestore.collection(`chats/${conversationIdOf('alice', 'bob')}/messages`).get()
+    ).docs.map((doc) => doc.data());
+
+  it.each<[string, Type, () => Promise<File>, string, boolean, string]>([
+    [
+      'a view-once photo with a caption',
+      Type.image,
+      () => noisyPng('sunset.png', 20),
+      '  Sunset  ',
+      true,
+      'Sunset',
+    ],
+    ['a video with an empty caption', Type.video, () => Promise.resolve(videoFile()), '   ', false, ''],
+  ])(
+    'sending %s uploads it, stores the message and closes',
+    async (_case, type, file, typed, viewOnce, caption) => {
+      await open({ type, file: await file(), recipient: bob });
+      if (type === Type.video) await screen.findByRole('button', { name: /^(Play|Pause) video$/ });
+      await userEvent.type(screen.getByPlaceholderText('Add a caption…'), typed);
+      if (viewOnce) await userEvent.click(screen.getByRole('button', { name: 'View once' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Send media' }));
+      await waitFor(() => expect(isOpen()).toBe(false));
+      expect(screen.getByText('Below')).toBeVisible();
+      expect(await sentMessages()).toEqual([
+        expect.objectContaining({
+          type,
+          caption,
+          isViewOnce: viewOnce,
+          msg: `${origin}/uploaded/1.jpg`,
+          toId: 'bob',
+        }),
+      ]);
+    },
+  );
+
+  it('"Set as profile photo" stores the photo and opens the own, updated profile', async () => {
+    await open({ type: Type.image, file: photoFile(), viewOnly: true });
+    await choose('Set as profile photo');
+    await waitFor(() => expect(navigatorKey.current!.currentRoute.settings.name).toBe('profile'));
+    const { user } = navigatorKey.current!.currentRoute.settings.arguments as { user: ChatUser };
+    expect([user.id, user.image]).toEqual(['alice', `${origin}/uploaded/1.jpg`]);
+    expect((await platform.firestore.doc('users/alice').get()).get('image')).toBe(`${origin}/uploaded/1.jpg`);
   });
 });
