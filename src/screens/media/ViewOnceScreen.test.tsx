@@ -1,14 +1,16 @@
 import { resolveObjectURL } from 'node:buffer';
-import { act, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APIs } from '../../api/APIs';
 import { conversationIdOf } from '../../api/messages/getConversationID';
 import { Message, Type } from '../../models/Message';
-import { navigatorKey } from '../../platform/navigation';
+import { Navigator, PageRoute, navigatorKey } from '../../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { openRoute } from '../../services/openRoute';
 import { mount, settle, signInStored } from '../testing/homeTestBed';
 import { mediaServer } from '../testing/mediaServer';
+import { ViewOnceScreen } from './ViewOnceScreen';
 
 const host = mediaServer();
 const pip = 'com.example.parleyhub/pip';
@@ -207,6 +209,38 @@ describe('ViewOnceScreen', () => {
     openViewer(message, true);
     expect(await screen.findByText(failure, {}, loading)).toBeInTheDocument();
     expect(await isViewed()).toBe(true);
+  });
+
+  it('under StrictMode the remounted screen claims once and shows the media', async () => {
+    cleanup();
+    hostProtects(true);
+    const message = await seedViewOnce('/strict.jpg');
+    let claims = 0;
+    render(
+      <StrictMode>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute={() =>
+            new PageRoute({
+              name: 'view-once',
+              builder: () => (
+                <ViewOnceScreen
+                  url={message.msg}
+                  isVideo={false}
+                  claim={() => {
+                    claims++;
+                    return APIs.claimViewOnce(message);
+                  }}
+                />
+              ),
+            })
+          }
+        />
+      </StrictMode>,
+    );
+    expect(await screen.findByRole('img', { name: 'View-once photo' })).toBeInTheDocument();
+    expect(claims).toBe(1);
+    expect(secureCalls().at(-1)).toEqual({ enabled: true });
   });
 
   it('a photo that cannot be fetched after the claim says so in its place', async () => {
