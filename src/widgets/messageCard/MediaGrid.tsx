@@ -7,8 +7,13 @@ import { MediaTap } from './MediaTap';
 import { useMediaSizes } from './mediaSizes';
 import { PhotoBody } from './PhotoBody';
 import { useMediaPreview } from './useMediaPreview';
+import { videoThumbnailUrl } from './videoThumbnailUrl';
 
 const gap = 4;
+
+/** A tile's picture: the host's small copy of a photo, or the still of a video (a picture cannot draw the video). */
+const tilePicture = (url: string) =>
+  url.includes('/video/upload/') ? videoThumbnailUrl(url) : APIs.getThumbnailUrl(url, 300);
 
 interface Tile {
   url: string;
@@ -56,7 +61,7 @@ export function MediaGrid({ message, isMe, urls }: MediaGridProps) {
             onTap={tile.url !== '' ? () => openPreview(tile.url, Type.image) : undefined}
           >
             <NetworkPicture
-              url={APIs.getThumbnailUrl(tile.url, 300)}
+              url={tilePicture(tile.url)}
               alt={`Photo ${index + 1} of ${urls.length}`}
               width={tile.width}
               height={tile.height}

@@ -248,6 +248,16 @@ describe('a media message', () => {
     );
   });
 
+  it('shows the still of a video among the photos, not the whole video', () => {
+    const spy = downloads();
+    const clip = `${hostBase}/video/upload/v1/clip.mp4`;
+    show(message('bob', { type: Type.media, multiMedia: [photoUrl, clip] }));
+    expect(asked(spy)).toEqual([
+      photoUrl.replace('/upload/', '/upload/w_300,h_300,c_limit/'),
+      `${hostBase}/video/upload/so_0,w_400,h_300,c_fill/v1/clip.mp4`,
+    ]);
+  });
+
   it('opens the tapped tile, also the one carrying the count', async () => {
     const card = message('bob', { type: Type.media, multiMedia: urls(7) });
     show(card);
