@@ -60,9 +60,10 @@ import {
   markAnimationPlayed,
   updateMessage,
 } from './messageActions/messageEdits';
-import { getStarredMessages, starMessage, unstarMessage } from './messageActions/stars';
+import { getStarredMessages, liveStarredMessages, starMessage, unstarMessage } from './messageActions/stars';
 import {
   getPinnedMessageStream,
+  livePinnedMessages,
   pinMessage,
   removeExpiredPinnedMessages,
   unpinMessage,
@@ -360,9 +361,11 @@ export class APIs {
   static starMessage = starMessage;
   static unstarMessage = unstarMessage;
   static getStarredMessages = getStarredMessages;
+  static liveStarredMessages = liveStarredMessages;
   static pinMessage = pinMessage;
   static unpinMessage = unpinMessage;
   static getPinnedMessageStream = getPinnedMessageStream;
+  static livePinnedMessages = livePinnedMessages;
   static removeExpiredPinnedMessages = removeExpiredPinnedMessages;
   static claimViewOnce = claimViewOnce;
   static markAnimationPlayed = markAnimationPlayed;

@@ -16,6 +16,10 @@ export interface KindLabels {
   push: string | typeof asStored | false;
   /** The group's `lastMessage`; a poll's label is followed by its question. */
   groupLastMessage: string | typeof asStored;
+  /** The pinned-message banner's one line. */
+  pinned: string | typeof asStored;
+  /** The starred list's second line, under the preview. */
+  starredKind: string | typeof asStored;
 }
 
 export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
@@ -25,6 +29,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: asStored,
     push: asStored,
     groupLastMessage: asStored,
+    pinned: asStored,
+    starredKind: asStored,
   },
   [Type.image]: {
     chatList: '📷 Photo',
@@ -32,6 +38,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: '📷 Photo',
     push: '📷 Photo',
     groupLastMessage: '📷 Photo',
+    pinned: '📷 Photo',
+    starredKind: 'Photo',
   },
   [Type.audio]: {
     chatList: '🎤 Audio',
@@ -39,6 +47,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: '🎤 Audio',
     push: '🎵 Audio',
     groupLastMessage: '🎤 Audio',
+    pinned: '🎤 Audio',
+    starredKind: 'Audio clip',
   },
   [Type.video]: {
     chatList: '🎥 Video',
@@ -46,6 +56,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: '🎥 Video',
     push: '🎥 Video',
     groupLastMessage: '🎥 Video',
+    pinned: '🎥 Video',
+    starredKind: 'Video clip',
   },
   [Type.location]: {
     chatList: '📍 Location',
@@ -53,6 +65,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: asStored,
     push: '📍 Location',
     groupLastMessage: asStored,
+    pinned: asStored,
+    starredKind: 'Message',
   },
   [Type.contact]: {
     chatList: '👤 Contact',
@@ -60,6 +74,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: asStored,
     push: '👤 Contact',
     groupLastMessage: asStored,
+    pinned: asStored,
+    starredKind: 'Message',
   },
   [Type.system]: {
     chatList: asStored,
@@ -67,6 +83,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: asStored,
     push: false,
     groupLastMessage: asStored,
+    pinned: asStored,
+    starredKind: 'Message',
   },
   [Type.profile]: {
     chatList: '👤 Profile',
@@ -74,6 +92,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: '👤 Profile',
     push: 'Media',
     groupLastMessage: asStored,
+    pinned: 'Profile card',
+    starredKind: 'Message',
   },
   [Type.media]: {
     chatList: asStored,
@@ -81,6 +101,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: '📁 Media',
     push: 'Media',
     groupLastMessage: asStored,
+    pinned: asStored,
+    starredKind: 'Message',
   },
   [Type.document]: {
     chatList: asStored,
@@ -88,6 +110,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: '📄 Document',
     push: '📄 Document',
     groupLastMessage: '📄 Document',
+    pinned: '📄 Document',
+    starredKind: 'Document',
   },
   [Type.gif]: {
     chatList: asStored,
@@ -95,6 +119,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: 'GIF',
     push: '👾 GIF',
     groupLastMessage: asStored,
+    pinned: 'GIF',
+    starredKind: 'GIF',
   },
   [Type.sticker]: {
     chatList: asStored,
@@ -102,6 +128,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: 'Sticker',
     push: '✨ Sticker',
     groupLastMessage: asStored,
+    pinned: 'Sticker',
+    starredKind: 'Sticker',
   },
   [Type.poll]: {
     chatList: asStored,
@@ -109,6 +137,8 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     card: asStored,
     push: 'Media',
     groupLastMessage: '📊 Poll: ',
+    pinned: asStored,
+    starredKind: 'Message',
   },
 };
 

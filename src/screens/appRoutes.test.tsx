@@ -58,6 +58,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'hidden-chats': [{}, heading('Hidden Chats')],
   'wallpaper-picker': [{ user: alice, wallpapers: ['/w1.jpg'] }, button('Wallpaper 1')],
   'wallpaper-preview': [{ user: alice, url: '/w1.jpg' }, button('Set Wallpaper')],
+  'starred-messages': [{}, text('No starred messages yet.')],
   'help-support': [{}, heading('Help')],
   'my-advertisements': [{}, heading('My Advertisements')],
   'my-requests': [{}, heading('My Requests')],

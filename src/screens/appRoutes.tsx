@@ -66,6 +66,9 @@ const screens: RouteScreens = {
     import('./WallpaperPickerScreen').then((m) => m.WallpaperPickerScreen),
   ),
   'wallpaper-preview': WallpaperPreviewScreen,
+  'starred-messages': lazyScreen(() =>
+    import('./chat/StarredMessagesScreen').then((m) => m.StarredMessagesScreen),
+  ),
   'help-support': interim(() => 'Help'),
   'my-advertisements': interim(() => 'My Advertisements'),
   'my-requests': interim(() => 'My Requests'),

@@ -94,6 +94,7 @@ export interface RouteTable {
   'hidden-chats': RouteSpec<NoArgs>;
   'wallpaper-picker': RouteSpec<{ user: ChatUser; wallpapers: readonly string[] }>;
   'wallpaper-preview': RouteSpec<WallpaperPreviewArgs>;
+  'starred-messages': RouteSpec<NoArgs>;
   'help-support': RouteSpec<NoArgs>;
   'my-advertisements': RouteSpec<NoArgs>;
   'my-requests': RouteSpec<NoArgs>;

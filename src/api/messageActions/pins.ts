@@ -1,5 +1,7 @@
 import type { ChatUser } from '../../models/ChatUser';
+import type { DecodedQuery } from '../../helper/decodedSources';
 import type { Message } from '../../models/Message';
+import { readListedMessage } from '../messages/liveMessages';
 import { commitInBatches } from '../../helper/commitInBatches';
 import {
   FieldValue,
@@ -55,6 +57,11 @@ export async function unpinMessage(message: Message): Promise<void> {
 /** The pinned messages of the conversation with `peer` (listen with `onSnapshot`). */
 export function getPinnedMessageStream(peer: ChatUser): Query {
   return conversationMessages(peer.id).where('isPinned', '==', true);
+}
+
+/** The conversation's pinned messages in the order they were sent; one that does not read is left out. */
+export function livePinnedMessages(peer: ChatUser): DecodedQuery<Message | null> {
+  return { query: getPinnedMessageStream(peer), decode: readListedMessage };
 }
 
 /**

@@ -1,4 +1,6 @@
+import type { DecodedQuery } from '../../helper/decodedSources';
 import type { Message } from '../../models/Message';
+import { readListedMessage } from '../messages/liveMessages';
 import { FieldValue, type Query } from '../../platform/firestore';
 import { userStarredMessages } from '../collections';
 import { messageRef, peerOf } from '../conversation/conversationMessages';
@@ -59,4 +61,9 @@ export async function unstarMessage(message: Message): Promise<boolean> {
 /** The user's starred copies, latest star first (listen with `onSnapshot`). */
 export function getStarredMessages(): Query {
   return userStarredMessages(currentUid()).orderBy('starredAt', 'desc');
+}
+
+/** The user's starred copies as messages, latest star first; a copy that does not read as one is left out. */
+export function liveStarredMessages(): DecodedQuery<Message | null> {
+  return { query: getStarredMessages(), decode: readListedMessage };
 }

@@ -16,7 +16,7 @@ const readMessage: Decode<Message> = (data, _id, metadata) => {
 };
 
 /** A document that does not read as a message is left out (as null) rather than failing the list. */
-const readListedMessage: Decode<Message | null> = (data, id, metadata) => {
+export const readListedMessage: Decode<Message | null> = (data, id, metadata) => {
   try {
     return readMessage(data, id, metadata);
   } catch (error) {

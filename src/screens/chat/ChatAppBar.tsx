@@ -8,6 +8,8 @@ import { Colors, cssColor } from '../../theme/colors';
 import { ProfileImage } from '../../widgets/ProfileImage';
 import { trayButtonGap } from '../../widgets/trayButtonGap';
 import { useSession } from '../../widgets/useSession';
+import { APIs } from '../../api/APIs';
+import { ChatMenuButton } from './ChatMenuButton';
 import { presenceLine } from './presenceLine';
 import { useLivePeer } from './useLivePeer';
 
@@ -22,7 +24,10 @@ export interface ChatAppBarProps {
   onVoiceCall: (peer: ChatUser) => void;
 }
 
-/** The header: back, the peer's picture, name and presence, and the call buttons (shown in every state). */
+/**
+ * The header: back, the peer's picture, name and presence, the call buttons (shown in every state) and the
+ * conversation's menu.
+ */
 export function ChatAppBar({
   user,
   embedded,
@@ -46,6 +51,9 @@ export function ChatAppBar({
   if (!peer) return <Box sx={strip} style={{ background: incognito ? 'black' : 'white' }} />;
   const presence = presenceLine(me, peer);
   const icon = { color: iconColor } as const;
+  const _appBarMenu = (live: ChatUser, muted: boolean, blockedByMe: boolean) => (
+    <ChatMenuButton peer={live} muted={muted} blockedByMe={blockedByMe} incognito={incognito} />
+  );
   return (
     <Box sx={strip} style={{ background: incognito ? 'black' : 'white' }}>
       {!embedded && (
@@ -95,6 +103,7 @@ export function ChatAppBar({
           <InfoOutlinedIcon style={icon} />
         </IconButton>
       )}
+      {_appBarMenu(peer, APIs.isChatMuted(peer.id, me.muted_chats), me.blocked_users.includes(peer.id))}
     </Box>
   );
 }
