@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createServer, type Server } from 'node:http';
@@ -345,6 +345,24 @@ describe('the action menu', () => {
     await waitFor(() => expect(platform.shareSheet.shares).toHaveLength(2));
     expect(platform.shareSheet.shares[1].files[0].name).toBe('edited.jpg');
     expect(host.requests.filter((r) => r.path === '/holiday.png?v=1')).toHaveLength(1);
+  });
+
+  it('still downloads after strict mode mounted the page twice', async () => {
+    render(
+      <StrictMode>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute={() => new PageRoute({ name: '/', builder: () => <p>Below</p> })}
+        />
+      </StrictMode>,
+    );
+    await screen.findByText('Below');
+    const message = await seedMessage('bob', '1');
+    act(() => void openRoute(navigatorKey.current!).push('media-preview', { type: Type.image, message }));
+    await screen.findByRole('heading', { level: 1 });
+    await choose('Share to another app');
+    await waitFor(() => expect(platform.shareSheet.shares).toHaveLength(1));
+    expect(platform.snackBars.current).toBeNull();
   });
 
   it.each<[string, string, string]>([

@@ -82,11 +82,16 @@ export function MediaPreviewScreen(args: MediaPreviewArgs) {
   const paneActive = useDesktopWorkspaceActive();
   const routeCurrent = useIsCurrentRoute();
   const downloads = useRef(new Map<string, File>());
-  const [closing] = useState(() => new AbortController());
+  // Aborted when the screen closes; made per mount, so a remount (strict mode) gets a live one.
+  const closing = useRef<AbortController | null>(null);
 
   usePopScope({ canPop: !busy });
   useEffect(() => addLifecycleObserver(setLifecycle), []);
-  useEffect(() => () => closing.abort(), [closing]);
+  useEffect(() => {
+    const controller = new AbortController();
+    closing.current = controller;
+    return () => controller.abort();
+  }, []);
 
   useEffect(() => {
     if (!message || _protected || message.fromId === uid || recipient) return;
@@ -117,7 +122,13 @@ export function MediaPreviewScreen(args: MediaPreviewArgs) {
   const close = () => (route?.navigator ? route.navigator.closeRoute(route) : navigator.pop());
 
   const _ensureFile = () =>
-    ensureFile({ currentFile, url: _url, video, cache: downloads.current, signal: closing.signal });
+    ensureFile({
+      currentFile,
+      url: _url,
+      video,
+      cache: downloads.current,
+      signal: closing.current?.signal ?? AbortSignal.abort(),
+    });
 
   /** The busy guard of every send and action: one at a time, the video paused, a failure told by `errorText`. */
   const _run = async (action: () => Promise<void>, errorText = actionFailed) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { createLocalPath, revokeLocalPath } from '../../platform/mediaPicker';
 import { ZoomableView } from '../../widgets/media/ZoomableView';
@@ -14,44 +14,49 @@ export interface PreviewImageProps {
 
 const loadFailed = 'This media could not be loaded.';
 
-/** A page-local address of `file` for as long as the file is shown. */
-function useLocalPath(file: File | undefined): string | undefined {
-  const path = useMemo(() => (file ? createLocalPath(file) : undefined), [file]);
-  useEffect(() => (path === undefined ? undefined : () => revokeLocalPath(path)), [path]);
-  return path;
-}
-
 /** The preview's photo, fitted inside its area, with a spinner while a network photo loads and a retry on failure. */
 export function PreviewImage({ file, url, rotation }: PreviewImageProps) {
-  const localPath = useLocalPath(file);
+  const image = useRef<HTMLImageElement>(null);
   const [reloads, setReloads] = useState(0);
-  // The address (and attempt) that finished loading or failed; anything else is still loading.
-  const [settled, setSettled] = useState<{ key: string; failed: boolean } | null>(null);
-  const source = file ? localPath : url;
-  if (!file && !url) return <MediaLoadError message="No photo was selected." onRetry={() => undefined} />;
-  const key = `${file ? 'file' : url}-${reloads}`;
-  const done = settled?.key === key ? settled : null;
+  // The photo (and attempt) that finished loading or failed; anything else is still loading.
+  const [settled, setSettled] = useState<{ source: File | string; reloads: number; failed: boolean } | null>(
+    null,
+  );
+  const source = file ?? url;
+
+  // A file is shown through a page-local address that lives exactly as long as it is shown.
+  useEffect(() => {
+    const element = image.current;
+    if (!file || !element) return;
+    const localPath = createLocalPath(file);
+    element.src = localPath;
+    return () => revokeLocalPath(localPath);
+  }, [file, reloads]);
+
+  if (source === undefined)
+    return <MediaLoadError message="No photo was selected." onRetry={() => undefined} />;
+  const done = settled?.source === source && settled.reloads === reloads ? settled : null;
   if (done?.failed) return <MediaLoadError message={loadFailed} onRetry={() => setReloads((n) => n + 1)} />;
+  const settle = (failed: boolean) => setSettled({ source, reloads, failed });
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {source !== undefined && (
-        <ZoomableView minScale={1} maxScale={5}>
-          <img
-            key={key}
-            src={source}
-            alt="Photo"
-            onLoad={() => setSettled({ key, failed: false })}
-            onError={() => setSettled({ key, failed: true })}
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              transform: `rotate(${rotation}deg)`,
-              transformOrigin: 'center',
-            }}
-          />
-        </ZoomableView>
-      )}
+      <ZoomableView minScale={1} maxScale={5}>
+        <img
+          key={file ? `file-${reloads}` : `${url}-${reloads}`}
+          ref={image}
+          src={file ? undefined : url}
+          alt="Photo"
+          onLoad={() => settle(false)}
+          onError={() => settle(true)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            transform: `rotate(${rotation}deg)`,
+            transformOrigin: 'center',
+          }}
+        />
+      </ZoomableView>
       {!file && !done && (
         <CircularProgress
           aria-label="Loading photo"
