@@ -19,6 +19,7 @@ import { useDesktopWorkspaceActive } from '../../widgets/DesktopWorkspaceVisibil
 import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import { PlayerVideo } from '../../widgets/media/PlayerVideo';
 import { PageBar } from '../../widgets/PageBar';
+import { trayButtonGap } from '../../widgets/trayButtonGap';
 import { shareThroughSheet } from '../../widgets/shareThroughSheet';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useSession } from '../../widgets/useSession';
@@ -263,7 +264,9 @@ export function MediaPreviewScreen(args: MediaPreviewArgs) {
     (video ? 'Video' : 'Photo') + (_urls.length >= 2 ? ` • ${index + 1} of ${_urls.length}` : '');
 
   const header = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, color: white }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, color: white, ...trayButtonGap }}
+    >
       <Tooltip title="Close preview">
         <span>
           <IconButton aria-label="Close preview" disabled={busy} onClick={close} style={{ color: 'inherit' }}>

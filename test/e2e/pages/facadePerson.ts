@@ -30,3 +30,24 @@ export function sendTo(page: Page, email: string, text: string): Promise<void> {
     { email, text },
   );
 }
+
+/** Sends a small photo from the fixture page's person to the user signed up as `email`. */
+export function sendPhotoTo(page: Page, email: string, options: { viewOnce?: boolean } = {}): Promise<void> {
+  return page.evaluate(
+    async ({ email, viewOnce }) => {
+      const { APIs } = window.natterly;
+      const found = await APIs.firestore.collection('users').where('email', '==', email).get();
+      const peer = await APIs.getUserById(found.docs[0].id);
+      if (!peer) throw new Error(`no profile of ${email}`);
+      const canvas = new OffscreenCanvas(480, 320);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.fillStyle = viewOnce ? '#2860c8' : '#c85028';
+      context.fillRect(0, 0, 480, 320);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      const photo = new File([blob], 'photo.png', { type: 'image/png' });
+      await APIs.sendChatImage(peer, photo, { isViewOnce: viewOnce });
+    },
+    { email, viewOnce: options.viewOnce ?? false },
+  );
+}
