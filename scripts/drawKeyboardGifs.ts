@@ -63,7 +63,7 @@ const motifs: Record<string, { background: string; draw: Motif }> = {
       const colours = ['#ffd166', '#ef476f', '#06d6a0', '#4cc9f0', '#ffffff'];
       let pieces = '';
       for (let i = 0; i < 14; i++) {
-        const x = (i * 37) % 150 + 5;
+        const x = ((i * 37) % 150) + 5;
         const y = ((i * 23 + t * 160) % 180) - 10;
         pieces += `<rect x="${x}" y="${y}" width="10" height="5" fill="${colours[i % colours.length]}" transform="rotate(${(i * 40 + t * 360) % 360} ${x + 5} ${y + 2})"/>`;
       }
@@ -159,7 +159,11 @@ function frameSvg(motif: string, t: number, transparent: boolean): Buffer {
 
 async function drawGif(motif: string, transparent: boolean): Promise<Buffer> {
   const pngs = await Promise.all(
-    Array.from({ length: frames }, (_, i) => sharp(frameSvg(motif, i / frames, transparent)).png().toBuffer()),
+    Array.from({ length: frames }, (_, i) =>
+      sharp(frameSvg(motif, i / frames, transparent))
+        .png()
+        .toBuffer(),
+    ),
   );
   return sharp(pngs, { join: { animated: true } })
     .gif({ delay: Array<number>(frames).fill(frameMs), loop: 0, effort: 10, dither: 0 })
@@ -170,7 +174,10 @@ mkdirSync(outDir, { recursive: true });
 for (const entry of gifCatalogue) {
   const motif = entry.name.replace(/-sticker$/, '');
   const gif = await drawGif(motif, entry.kind === 'sticker');
-  const tiny = await sharp(gif, { animated: true }).resize(tinySide).gif({ effort: 10, dither: 0, colours: 64 }).toBuffer();
+  const tiny = await sharp(gif, { animated: true })
+    .resize(tinySide)
+    .gif({ effort: 10, dither: 0, colours: 64 })
+    .toBuffer();
   writeFileSync(join(outDir, `${entry.name}.gif`), gif);
   writeFileSync(join(outDir, `${entry.name}-tiny.gif`), tiny);
   console.log(`${entry.name}: ${gif.length} + ${tiny.length} bytes`);

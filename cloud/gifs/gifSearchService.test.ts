@@ -97,18 +97,21 @@ describe('GET /v1/search over the shipped GIFs', () => {
     expect((await search(local, query)).status).toBe(400);
   });
 
-  it.each(gifCatalogue.map((entry) => entry.name))('ships %s as an animated GIF with a small copy', async (name) => {
-    for (const [file, side] of [
-      [`${name}.gif`, 160],
-      [`${name}-tiny.gif`, 80],
-    ] as const) {
-      const path = join('public', catalogueUrlPath, file);
-      expect(existsSync(path)).toBe(true);
-      const metadata = await sharp(path, { animated: true }).metadata();
-      expect(metadata).toMatchObject({ format: 'gif', width: side, pageHeight: side });
-      expect(metadata.pages).toBeGreaterThan(1);
-    }
-  });
+  it.each(gifCatalogue.map((entry) => entry.name))(
+    'ships %s as an animated GIF with a small copy',
+    async (name) => {
+      for (const [file, side] of [
+        [`${name}.gif`, 160],
+        [`${name}-tiny.gif`, 80],
+      ] as const) {
+        const path = join('public', catalogueUrlPath, file);
+        expect(existsSync(path)).toBe(true);
+        const metadata = await sharp(path, { animated: true }).metadata();
+        expect(metadata).toMatchObject({ format: 'gif', width: side, pageHeight: side });
+        expect(metadata.pages).toBeGreaterThan(1);
+      }
+    },
+  );
 });
 
 describe('GET /v1/search through an upstream service', () => {

@@ -31,7 +31,10 @@ function resultOf(entry: CatalogueEntry): SearchResult {
  * word finds the pictures with a tag that starts with it. A query of only "sticker" lists every sticker.
  */
 export function searchCatalogue(query: string, limit: number): SearchResult[] {
-  const words = query.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  const words = query
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
   const kind = words.some((word) => stickerWords.has(word)) ? 'sticker' : 'gif';
   const terms = words.filter((word) => !stickerWords.has(word));
   return gifCatalogue

@@ -81,6 +81,7 @@ import {
   saveStickerToKeyboard,
 } from './messageActions/savedMedia';
 import { liveSavedGifs, liveSavedStickers } from './messageActions/liveSavedMedia';
+import { searchGifs } from './gifSearch/searchGifs';
 import { getChatSettings } from './chatSettings/getChatSettings';
 import { liveChatSettings, loadChatSettings } from './chatSettings/liveChatSettings';
 import { deleteExpiredMessages, toggleDisappearingMessages } from './chatSettings/disappearingMessages';
@@ -379,6 +380,7 @@ export class APIs {
   static removeSavedGif = removeSavedGif;
   static liveSavedStickers = liveSavedStickers;
   static liveSavedGifs = liveSavedGifs;
+  static searchGifs = searchGifs;
 
   // Chat settings and clearing.
   static getChatSettings = getChatSettings;

@@ -72,6 +72,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'full-screen-gallery': [{ urls: ['/p1.jpg'], initialIndex: 0 }, button('Download photo')],
   'full-screen-video': [{ url: '/v1.mp4' }, button('Download video')],
   'shared-media': [{ peerId: 'alice', peerName: 'Alice' }, text('No shared media found.')],
+  'saved-media': [{ user: alice }, text('No saved GIFs yet.')],
   'image-editor': [
     { file: new File(['x'], 'p.jpg', { type: 'image/jpeg' }) },
     role('progressbar', 'Loading editor'),

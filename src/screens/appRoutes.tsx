@@ -81,6 +81,9 @@ const screens: RouteScreens = {
   ),
   'full-screen-video': lazyScreen(() => import('./media/FullScreenVideo').then((m) => m.FullScreenVideo)),
   'shared-media': lazyScreen(() => import('./media/SharedMediaScreen').then((m) => m.SharedMediaScreen)),
+  'saved-media': lazyScreen(() =>
+    import('./chat/keyboard/SavedMediaScreen').then((m) => m.SavedMediaScreen),
+  ),
   'image-editor': lazyScreen(() => import('./media/ImageEditorScreen').then((m) => m.ImageEditorScreen)),
   'share-recipient': interim(() => 'Send to'),
   profile: interim(() => 'Profile'),

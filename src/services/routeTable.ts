@@ -105,6 +105,7 @@ export interface RouteTable {
   'full-screen-gallery': RouteSpec<{ urls: readonly string[]; initialIndex: number }>;
   'full-screen-video': RouteSpec<{ url: string }>;
   'shared-media': RouteSpec<{ peerId: string; peerName: string }>;
+  'saved-media': RouteSpec<{ user: ChatUser }>;
   /** Settles with the edited photo, or nothing when the person left without finishing. */
   'image-editor': RouteSpec<{ file: File }, File | undefined>;
   'share-recipient': RouteSpec<ShareRecipientArgs>;

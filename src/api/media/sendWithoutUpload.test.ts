@@ -66,7 +66,10 @@ describe('messages sent without an upload', () => {
   });
 
   it.each<[string, (peer: ChatUser, throwOnError?: boolean) => Promise<void>]>([
-    ['GIF', (peer, throwOnError) => APIs.sendGifMessage(peer, 'https://gifs.test/a.gif', false, { throwOnError })],
+    [
+      'GIF',
+      (peer, throwOnError) => APIs.sendGifMessage(peer, 'https://gifs.test/a.gif', false, { throwOnError }),
+    ],
     [
       'sticker',
       (peer, throwOnError) =>
@@ -83,7 +86,8 @@ describe('messages sent without an upload', () => {
     ['GIF', (peer) => APIs.sendGifMessage(peer, 'https://gifs.test/a.gif', false, { throwOnError: true })],
     [
       'sticker',
-      (peer) => APIs.sendStickerMessage(peer, 'https://stickers.test/s.gif', true, false, { throwOnError: true }),
+      (peer) =>
+        APIs.sendStickerMessage(peer, 'https://stickers.test/s.gif', true, false, { throwOnError: true }),
     ],
   ])('passes on a failed %s write when asked', async (_kind, send) => {
     await expect(send(chatUser('x/y'))).rejects.toThrow('Invalid document id');
