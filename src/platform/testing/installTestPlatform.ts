@@ -52,6 +52,8 @@ import { setShareSheet } from '../share';
 import { TestShareSheet } from '../share/memory/TestShareSheet';
 import { setDeviceFiles } from '../files';
 import { TestDeviceFiles } from '../files/memory/TestDeviceFiles';
+import { setDeviceVoiceCaptureFactory } from '../voiceCapture';
+import { TestVoiceCaptures } from '../voiceCapture/memory/TestVoiceCapture';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -106,6 +108,8 @@ export interface TestPlatform {
   shareSheet: TestShareSheet;
   /** `saved` and `opened` record the dialogs; `saveAnswer` and `openResult` act as the person and the device. */
   files: TestDeviceFiles;
+  /** The microphone: `holdStarts`, `recordedBytes` and `latest.level(dbfs)` act as the device. */
+  voiceCapture: TestVoiceCaptures;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -163,6 +167,8 @@ export function installTestPlatform(): TestPlatform {
   setShareSheet(shareSheet);
   const files = new TestDeviceFiles();
   setDeviceFiles(files);
+  const voiceCapture = new TestVoiceCaptures();
+  setDeviceVoiceCaptureFactory(voiceCapture.create);
   return {
     auth,
     prefs,
@@ -191,5 +197,6 @@ export function installTestPlatform(): TestPlatform {
     contacts,
     shareSheet,
     files,
+    voiceCapture,
   };
 }

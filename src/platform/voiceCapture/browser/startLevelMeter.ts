@@ -1,0 +1,33 @@
+import { rmsDbfs } from './rmsDbfs';
+
+const sampleIntervalMs = 120;
+
+/**
+ * Reports the stream's level in dBFS every 120 ms from an analyser; returns the stop. Without Web Audio
+ * the recording still works, only without levels.
+ */
+export function startLevelMeter(stream: MediaStream, report: (dbfs: number) => void): () => void {
+  let context: AudioContext;
+  try {
+    context = new AudioContext();
+  } catch (error) {
+    console.log('Voice level meter unavailable: ' + String(error));
+    return () => undefined;
+  }
+  const source = context.createMediaStreamSource(stream);
+  const analyser = context.createAnalyser();
+  analyser.fftSize = 2048;
+  source.connect(analyser);
+  // A context made after the tap's awaits may start suspended.
+  void context.resume().catch(() => undefined);
+  const samples = new Float32Array(analyser.fftSize);
+  const timer = setInterval(() => {
+    analyser.getFloatTimeDomainData(samples);
+    report(rmsDbfs(samples));
+  }, sampleIntervalMs);
+  return () => {
+    clearInterval(timer);
+    source.disconnect();
+    void context.close().catch(() => undefined);
+  };
+}

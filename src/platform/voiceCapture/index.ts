@@ -1,0 +1,2 @@
+export type { DeviceVoiceCapture, DeviceVoiceCaptureFactory } from './DeviceVoiceCapture';
+export { newDeviceVoiceCapture, setDeviceVoiceCaptureFactory } from './voiceCaptureRegistry';

@@ -1,0 +1,3 @@
+/** Where a voice note stands, from nothing kept through recording and listening to sending. */
+export type VoiceNotePhase =
+  'idle' | 'starting' | 'recording' | 'paused' | 'stopping' | 'preview' | 'sending';
