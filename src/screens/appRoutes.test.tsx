@@ -78,6 +78,10 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     role('progressbar', 'Loading editor'),
   ],
   'share-recipient': [{ isVideo: false, items: [] }, heading('Send to')],
+  'audio-preview': [
+    { file: new File(['x'], 'song.mp3', { type: 'audio/mpeg' }), user: alice, incognito: false },
+    heading('Audio Preview'),
+  ],
   profile: [{ user: alice }, heading('Profile')],
 };
 

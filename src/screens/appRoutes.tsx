@@ -86,6 +86,7 @@ const screens: RouteScreens = {
   ),
   'image-editor': lazyScreen(() => import('./media/ImageEditorScreen').then((m) => m.ImageEditorScreen)),
   'share-recipient': interim(() => 'Send to'),
+  'audio-preview': lazyScreen(() => import('./media/AudioPreviewScreen').then((m) => m.AudioPreviewScreen)),
   profile: interim(() => 'Profile'),
 };
 

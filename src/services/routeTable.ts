@@ -70,6 +70,13 @@ export interface ShareRecipientArgs {
   items: readonly ShareItem[];
 }
 
+/** A picked audio file before it is sent to `user`. */
+export interface AudioPreviewArgs {
+  file: File;
+  user: ChatUser;
+  incognito: boolean;
+}
+
 export interface RouteTable {
   '/onboarding': RouteSpec<NoArgs>;
   '/calculator': RouteSpec<{ lockMode: boolean }>;
@@ -109,6 +116,7 @@ export interface RouteTable {
   /** Settles with the edited photo, or nothing when the person left without finishing. */
   'image-editor': RouteSpec<{ file: File }, File | undefined>;
   'share-recipient': RouteSpec<ShareRecipientArgs>;
+  'audio-preview': RouteSpec<AudioPreviewArgs>;
   profile: RouteSpec<{ user: ChatUser }>;
 }
 
