@@ -3,11 +3,13 @@ import {
   useCallback,
   useEffect,
   useEffectEvent,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
   type ComponentPropsWithRef,
   type ReactElement,
+  type Ref,
 } from 'react';
 import { Box } from '@mui/material';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -38,6 +40,12 @@ export interface ChatMessagesListProps {
   onSwipeReply: (message: Message) => void;
   /** Another page covers the screen: no read receipts then. */
   covered: boolean;
+  ref?: Ref<ChatMessagesListHandle>;
+}
+
+export interface ChatMessagesListHandle {
+  /** Scrolls smoothly to the message when it is among the loaded ones; otherwise does nothing. */
+  scrollToMessage: (id: string) => void;
 }
 
 const pageStep = 20;
@@ -59,6 +67,7 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   onMessages,
   onSwipeReply,
   covered,
+  ref,
 }: ChatMessagesListProps): ReactElement {
   const uid = APIs.currentUid;
   const source = useMemo(() => APIs.liveMessages(user, pageLimit), [user, pageLimit]);
@@ -125,6 +134,7 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   const lastIndex = first.index + rows.length - 1;
   // Its functions live as long as the list, so that a snapshot leaves the other rows as they are.
   const jump = useRowJump(virtuoso, rows);
+  useImperativeHandle(ref, () => ({ scrollToMessage: jump.jumpTo }), [jump.jumpTo]);
 
   if (rows.length === 0) {
     return (

@@ -23,8 +23,9 @@ import { useSession } from '../../widgets/useSession';
 import { ChatAppBar } from './ChatAppBar';
 import { ChatBackground } from './ChatBackground';
 import { ChatInput } from './ChatInput';
-import { ChatMessagesList } from './ChatMessagesList';
+import { ChatMessagesList, type ChatMessagesListHandle } from './ChatMessagesList';
 import { _handleExpiredMessages } from './handleExpiredMessages';
+import { PinnedMessageBanner } from './PinnedMessageBanner';
 import { useChatSettings } from './useChatSettings';
 import { useLivePeer } from './useLivePeer';
 import { useScreenSecurity } from './useScreenSecurity';
@@ -61,6 +62,8 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
 
   const [pageLimit, setPageLimit] = useState(20);
   const composer = useRef<ComposerHandle>(null);
+  const messageList = useRef<ChatMessagesListHandle>(null);
+  const _scrollToMessage = useCallback((id: string) => messageList.current?.scrollToMessage(id), []);
   const look = useChatSettings(user.id);
   const incognito = look.incognito;
   const livePeer = useLivePeer(user);
@@ -161,8 +164,10 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
                 Incognito mode is active.
               </Typography>
             )}
+            <PinnedMessageBanner user={user} onOpen={_scrollToMessage} />
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <ChatMessagesList
+                ref={messageList}
                 user={user}
                 pageLimit={pageLimit}
                 onPageLimitChange={setPageLimit}
