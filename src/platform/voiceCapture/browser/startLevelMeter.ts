@@ -7,19 +7,23 @@ const sampleIntervalMs = 120;
  * the recording still works, only without levels.
  */
 export function startLevelMeter(stream: MediaStream, report: (dbfs: number) => void): () => void {
-  let context: AudioContext;
+  let context: AudioContext | undefined;
+  let source: MediaStreamAudioSourceNode;
+  let analyser: AnalyserNode;
   try {
     context = new AudioContext();
+    source = context.createMediaStreamSource(stream);
+    analyser = context.createAnalyser();
+    analyser.fftSize = 2048;
+    source.connect(analyser);
   } catch (error) {
     console.log('Voice level meter unavailable: ' + String(error));
+    void context?.close().catch(() => undefined);
     return () => undefined;
   }
-  const source = context.createMediaStreamSource(stream);
-  const analyser = context.createAnalyser();
-  analyser.fftSize = 2048;
-  source.connect(analyser);
+  const running = context;
   // A context made after the tap's awaits may start suspended.
-  void context.resume().catch(() => undefined);
+  void running.resume().catch(() => undefined);
   const samples = new Float32Array(analyser.fftSize);
   const timer = setInterval(() => {
     analyser.getFloatTimeDomainData(samples);
@@ -28,6 +32,6 @@ export function startLevelMeter(stream: MediaStream, report: (dbfs: number) => v
   return () => {
     clearInterval(timer);
     source.disconnect();
-    void context.close().catch(() => undefined);
+    void running.close().catch(() => undefined);
   };
 }
