@@ -194,7 +194,7 @@ describe('a voice note drawn twice on mount, as in development', () => {
 });
 
 describe('the own voice note while it uploads', () => {
-  it('cannot be played, then the first tap after the upload loads and plays it and the times follow', async () => {
+  it('cannot be played, then loads once its address arrives and the times follow', async () => {
     players.media(noteUrl, { durationMs: 65_000 });
     const uploading = audio('alice', { msg: '', uploading: true, uploadProgress: 40 });
     const showAgain = await mountChangingCard(uploading);
@@ -206,11 +206,10 @@ describe('the own voice note while it uploads', () => {
     await showAgain(audio('alice', { msg: noteUrl }));
     expect(screen.queryByRole('progressbar', { name: 'Uploading' })).toBeNull();
     expect(play()).toBeEnabled();
-    expect(bubble().queryByText('01:05')).toBeNull();
+    expect(bubble().getByText('01:05')).toBeInTheDocument();
     await userEvent.click(play());
     const player = players.playerFor(noteUrl);
     expect(player.state).toBe('playing');
-    expect(bubble().getByText('01:05')).toBeInTheDocument();
     act(() => player.complete());
     await settle();
     expect(play()).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Message } from '../../models/Message';
 import { createMediaPlayer, type MediaPlayer } from '../../platform/audio';
 import { usePlayerState } from '../media/usePlayerState';
@@ -15,39 +15,50 @@ export interface MessageAudio {
 
 /**
  * The card's own player of an audio message: made when the card mounts, released when it unmounts. It
- * loads `msg` at once (without waiting), or at the first play when that failed (the sender's card is
- * built while the upload still runs), and follows the player from the first load that succeeds.
+ * loads `msg` without waiting, and again when the address arrives after a failed load (a card built
+ * while the upload still ran, on either side); it follows the player from the first load that succeeds.
  */
 export function useMessageAudio(message: Message): MessageAudio {
   const player = useRef<MediaPlayer | null>(null);
   const loaded = useRef(false);
+  /** The address of the latest load; a load answered after a newer one began is not reported. */
+  const loading = useRef<string | null>(null);
   const [followed, setFollowed] = useState<MediaPlayer | null>(null);
   const [playing, setPlaying] = useState(false);
-  const [urlAtMount] = useState(message.msg);
   const mounted = useMountedRef();
   const { durationMs, positionMs } = usePlayerState(followed);
+  const url = message.msg;
+
+  const load = useCallback((target: MediaPlayer, address: string) => {
+    loading.current = address;
+    const current = () => player.current === target && loading.current === address;
+    target.setSource(address).then(
+      () => {
+        loaded.current = true;
+        if (current()) setFollowed(target);
+      },
+      // A card that is gone, or an address that changed meanwhile, let go of this load itself.
+      (error: unknown) => {
+        if (current()) console.log('Audio Init Error: ' + String(error));
+      },
+    );
+  }, []);
 
   useEffect(() => {
     const created = createMediaPlayer('audio');
-    let live = true;
     player.current = created;
     loaded.current = false;
-    created.setSource(urlAtMount).then(
-      () => {
-        loaded.current = true;
-        if (live) setFollowed(created);
-      },
-      // A card that is gone disposed its player itself; that is no failure to report.
-      (error: unknown) => {
-        if (live) console.log('Audio Init Error: ' + String(error));
-      },
-    );
+    loading.current = null;
     return () => {
-      live = false;
       player.current = null;
       created.dispose();
     };
-  }, [urlAtMount]);
+  }, []);
+
+  // Runs after the player is made, and again when the address arrives after a failed load.
+  useEffect(() => {
+    if (player.current && !loaded.current && loading.current !== url) load(player.current, url);
+  }, [load, url]);
 
   useEffect(() => {
     if (!followed) return;
