@@ -26,6 +26,9 @@ const muted = cssColor(Colors.black54);
 
 /** The one-to-one messages the user starred, in every conversation, latest star first. */
 export function StarredMessagesScreen() {
+  // The page, not the row: the list drops the row as soon as the unstar is written locally, before the
+  // write is confirmed.
+  const mounted = useMountedRef();
   const source = useMemo(() => APIs.liveStarredMessages(), []);
   const live = useLiveQuery(source);
   const messages = live.items.filter((message): message is Message => message !== null);
@@ -46,7 +49,7 @@ export function StarredMessagesScreen() {
             {messages.map((message, index) => (
               <Box key={message.id}>
                 {index > 0 && <Divider component="li" aria-hidden />}
-                <StarredRow message={message} />
+                <StarredRow message={message} isShown={() => mounted.current} />
               </Box>
             ))}
           </List>
@@ -64,11 +67,10 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-function StarredRow({ message }: { message: Message }) {
-  const mounted = useMountedRef();
+function StarredRow({ message, isShown }: { message: Message; isShown: () => boolean }) {
   const unstar = async () => {
     const done = await APIs.unstarMessage(message);
-    if (!mounted.current) return;
+    if (!isShown()) return;
     showSnackbar(done ? 'Message unstarred' : 'Could not complete this action. Please try again.', {
       duration: snackbarMs,
     });
