@@ -57,6 +57,7 @@ describe('the conversation menu', () => {
       first,
       blocked_users.length > 0 ? 'Unblock' : 'Block',
       'Starred Messages',
+      'Saved Keyboard',
       'Wallpaper',
       'Chat Theme',
       'Clear Chat',
@@ -97,6 +98,21 @@ describe('the conversation menu', () => {
     expect(
       await screen.findByRole('heading', { name: 'Starred Messages' }, { timeout: 15_000 }),
     ).toBeVisible();
+  });
+
+  it('"Saved Keyboard" opens the saved GIFs and stickers, which send into this conversation', async () => {
+    bed = await startChatTestBed();
+    await APIs.saveGifToKeyboard('/assets/gifs/cat.gif', true);
+    openChat(bed.peer);
+    await choose('Saved Keyboard');
+    expect(await screen.findByRole('heading', { name: 'Saved Keyboard' }, { timeout: 15_000 })).toBeVisible();
+    await userEvent.click(await screen.findByRole('button', { name: 'Send saved GIF' }));
+    await waitFor(async () => {
+      const sent = await bed.platform.firestore.collection(bed.messagesPath).get();
+      expect(sent.docs.map((doc) => doc.data())).toMatchObject([
+        { fromId: 'alice', toId: 'bob', gifUrl: '/assets/gifs/cat.gif' },
+      ]);
+    });
   });
 
   it('"Wallpaper" opens the picker with every preset', async () => {

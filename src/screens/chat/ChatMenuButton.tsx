@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BlockRoundedIcon from '@mui/icons-material/BlockRounded';
 import CleaningServicesRoundedIcon from '@mui/icons-material/CleaningServicesRounded';
+import KeyboardRoundedIcon from '@mui/icons-material/KeyboardRounded';
 import LockOpenRoundedIcon from '@mui/icons-material/LockOpenRounded';
 import MoreVertRoundedIcon from '@mui/icons-material/MoreVertRounded';
 import PaletteOutlinedIcon from '@mui/icons-material/PaletteOutlined';
@@ -24,13 +25,22 @@ import { confirmClearChat } from './confirmClearChat';
 import { showChatThemeDialog } from './showChatThemeDialog';
 
 type ChatMenuValue =
-  'mute' | 'unmute' | 'block' | 'unblock' | 'starred' | 'wallpaper' | 'theme' | 'clear_chat';
+  | 'mute'
+  | 'unmute'
+  | 'block'
+  | 'unblock'
+  | 'starred'
+  | 'saved_keyboard'
+  | 'wallpaper'
+  | 'theme'
+  | 'clear_chat';
 
 const accents = {
   blueAccent: Colors.blueAccent,
   redAccent: Colors.redAccent,
   teal: 0xff009688,
   amber700: 0xffffa000,
+  purpleAccent: 0xffe040fb,
   indigoAccent: 0xff536dfe,
   orangeAccent: 0xffffab40,
 } as const;
@@ -43,7 +53,7 @@ export interface ChatMenuButtonProps {
   incognito: boolean;
 }
 
-/** The header's overflow menu: mute, block, starred messages, wallpaper, chat theme and clearing. */
+/** The header's overflow menu: mute, block, starred messages, saved keyboard, wallpaper, chat theme and clearing. */
 export function ChatMenuButton({ peer, muted, blockedByMe, incognito }: ChatMenuButtonProps) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -54,6 +64,9 @@ export function ChatMenuButton({ peer, muted, blockedByMe, incognito }: ChatMenu
 
   const _showWallpaperOptions = () =>
     void openRoute(navigator).push('wallpaper-picker', { user: peer, wallpapers: presetWallpapers });
+
+  const _openSavedMediaKeyboard = (live: ChatUser) =>
+    void openRoute(navigator).push('saved-media', { user: live });
 
   const write = (label: string, run: () => Promise<void>) =>
     void run().catch((error: unknown) => console.log(`${label} error: ${String(error)}`));
@@ -69,6 +82,8 @@ export function ChatMenuButton({ peer, muted, blockedByMe, incognito }: ChatMenu
         return write('unblockUser', () => APIs.unblockUser(peer.id));
       case 'starred':
         return void openRoute(navigator).push('starred-messages');
+      case 'saved_keyboard':
+        return _openSavedMediaKeyboard(peer);
       case 'wallpaper':
         return _showWallpaperOptions();
       case 'theme':
@@ -95,6 +110,7 @@ export function ChatMenuButton({ peer, muted, blockedByMe, incognito }: ChatMenu
           ? item(accents.teal, LockOpenRoundedIcon, 'Unblock', 'unblock')
           : item(accents.redAccent, BlockRoundedIcon, 'Block', 'block'),
         item(accents.amber700, StarRoundedIcon, 'Starred Messages', 'starred'),
+        item(accents.purpleAccent, KeyboardRoundedIcon, 'Saved Keyboard', 'saved_keyboard'),
         item(accents.indigoAccent, WallpaperRoundedIcon, 'Wallpaper', 'wallpaper'),
         item(accents.teal, PaletteOutlinedIcon, 'Chat Theme', 'theme'),
         <PopupMenuDivider key="divider" />,
