@@ -82,6 +82,8 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     { file: new File(['x'], 'song.mp3', { type: 'audio/mpeg' }), user: alice, incognito: false },
     heading('Audio Preview'),
   ],
+  'camera-picker': [{ user: alice, incognito: false }, heading('Camera')],
+  'location-sharing': [{ user: alice, reply: null, incognito: false }, heading('Share Location')],
   profile: [{ user: alice }, heading('Profile')],
 };
 

@@ -87,6 +87,8 @@ const screens: RouteScreens = {
   'image-editor': lazyScreen(() => import('./media/ImageEditorScreen').then((m) => m.ImageEditorScreen)),
   'share-recipient': interim(() => 'Send to'),
   'audio-preview': lazyScreen(() => import('./media/AudioPreviewScreen').then((m) => m.AudioPreviewScreen)),
+  'camera-picker': interim(() => 'Camera'),
+  'location-sharing': interim(() => 'Share Location'),
   profile: interim(() => 'Profile'),
 };
 

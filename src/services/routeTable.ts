@@ -77,6 +77,19 @@ export interface AudioPreviewArgs {
   incognito: boolean;
 }
 
+/** The conversation's own camera, for a photo or video to `user`. */
+export interface CameraPickerArgs {
+  user: ChatUser;
+  incognito: boolean;
+}
+
+/** A one-off or live location for `user`, answering `reply` when set. */
+export interface LocationSharingArgs {
+  user: ChatUser;
+  reply: Message | null;
+  incognito: boolean;
+}
+
 export interface RouteTable {
   '/onboarding': RouteSpec<NoArgs>;
   '/calculator': RouteSpec<{ lockMode: boolean }>;
@@ -117,6 +130,8 @@ export interface RouteTable {
   'image-editor': RouteSpec<{ file: File }, File | undefined>;
   'share-recipient': RouteSpec<ShareRecipientArgs>;
   'audio-preview': RouteSpec<AudioPreviewArgs>;
+  'camera-picker': RouteSpec<CameraPickerArgs>;
+  'location-sharing': RouteSpec<LocationSharingArgs>;
   profile: RouteSpec<{ user: ChatUser }>;
 }
 

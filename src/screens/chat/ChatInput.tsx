@@ -5,17 +5,22 @@ import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined
 import MicNoneIcon from '@mui/icons-material/MicNone';
 import SendIcon from '@mui/icons-material/Send';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, IconButton, InputBase, Zoom } from '@mui/material';
+import { Box, Collapse, IconButton, InputBase, Zoom } from '@mui/material';
 import type { ChatUser } from '../../models/ChatUser';
+import type { VoiceNoteController } from '../../services/voiceNotes/VoiceNoteController';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { Colors, cssColor, shadow, withOpacity } from '../../theme/colors';
 import type { PremiumTheme } from '../../theme/premium_themes/PremiumTheme';
 import { useMq } from '../../widgets/mq';
 import { usePrefersReducedMotion } from '../../widgets/usePrefersReducedMotion';
+import { AttachmentPanel } from './attachments/AttachmentPanel';
+import { useAttachmentActions, type AttachmentActions } from './attachments/useAttachmentActions';
 import { BlockedInfo, UnblockButton } from './ChatBlockedStates';
 import { ReplyBanner } from './ReplyBanner';
 import { TypingIndicator } from './TypingIndicator';
 import { useComposer, type Composer, type ComposerHandle } from './useComposer';
+import { useVoiceNote, type VoiceNote } from './voice/useVoiceNote';
+import { VoiceNoteBar } from './voice/VoiceNoteBar';
 
 const EmojiKeyboard = lazy(() => import('./EmojiKeyboard'));
 
@@ -24,6 +29,10 @@ const grey850 = 0xff303030;
 export interface ChatInputProps {
   /** The peer as stored now, else as the screen was opened with it. */
   peer: ChatUser;
+  /** The peer the screen was opened with. */
+  user: ChatUser;
+  /** The screen's voice-note controller, once made. */
+  voice: VoiceNoteController | null;
   /** Whether the peer's document has answered yet (the typing indicator waits for it). */
   peerLoaded: boolean;
   me: ChatUser;
@@ -37,14 +46,33 @@ export interface ChatInputProps {
  * The bottom of the conversation: typing indicator, reply banner, the composer or a blocked state, and
  * the emoji keyboard. It holds the composer's state, so typing redraws nothing above it.
  */
-export function ChatInput({ peer, peerLoaded, me, theme, incognito, ref }: ChatInputProps) {
+export function ChatInput({ peer, user, voice, peerLoaded, me, theme, incognito, ref }: ChatInputProps) {
   const composer = useComposer(peer, incognito);
-  useImperativeHandle(ref, () => composer);
+  const { replyTarget, emojiShown, attachmentShown } = composer;
+  const voiceNote = useVoiceNote(voice, {
+    user,
+    incognito,
+    replyTarget,
+    onSent: composer.cancelReply,
+    beforeStart: composer.makeWayForVoiceNote,
+  });
+  const actions = useAttachmentActions({
+    peer,
+    user,
+    incognito,
+    replyTarget,
+    clearReply: composer.cancelReply,
+    _closeOverlayPanels: composer._closeOverlayPanels,
+  });
+  useImperativeHandle(ref, () => ({
+    ...composer,
+    _stopRecordingAndCancel: voiceNote._stopRecordingAndCancel,
+  }));
   const { height: screenHeight } = useMq();
   const blockedByMe = me.blocked_users.includes(peer.id);
   const blockedByPeer = peer.blocked_users.includes(me.id);
-  const { replyTarget, emojiShown } = composer;
   const emojiHeight = Math.min(250, Math.max(72, Math.round(0.3 * screenHeight)));
+  const panelHeight = Math.min(300, Math.max(88, Math.round(0.36 * screenHeight)));
   return (
     <Box sx={{ flexShrink: 0 }}>
       <TypingIndicator me={me} peer={peerLoaded ? peer : null} incognito={incognito} />
@@ -56,8 +84,27 @@ export function ChatInput({ peer, peerLoaded, me, theme, incognito, ref }: ChatI
       ) : blockedByPeer ? (
         <BlockedInfo />
       ) : (
-        <InputBar composer={composer} theme={theme} incognito={incognito} />
+        <InputBar
+          composer={composer}
+          voiceNote={voiceNote}
+          actions={actions}
+          theme={theme}
+          incognito={incognito}
+        />
       )}
+      <Collapse in={attachmentShown && !blockedByMe && !blockedByPeer} timeout={220} unmountOnExit>
+        <Box
+          sx={{ mx: 1.25, mb: 0.75, overflow: 'hidden' }}
+          style={{
+            height: panelHeight,
+            borderRadius: 20,
+            background: cssColor(incognito ? grey850 : Colors.white),
+            boxShadow: shadow(Colors.black, 0.08, 0, -2, 10),
+          }}
+        >
+          <AttachmentPanel incognito={incognito} actions={actions} onClose={composer.hideAttachmentPanel} />
+        </Box>
+      </Collapse>
       {emojiShown && (
         <Suspense fallback={<Box style={{ height: emojiHeight, flexShrink: 0 }} />}>
           <EmojiKeyboard height={emojiHeight} onEmoji={composer.insertEmoji} />
@@ -69,10 +116,14 @@ export function ChatInput({ peer, peerLoaded, me, theme, incognito, ref }: ChatI
 
 function InputBar({
   composer,
+  voiceNote,
+  actions,
   theme,
   incognito,
 }: {
   composer: Composer;
+  voiceNote: VoiceNote;
+  actions: AttachmentActions;
   theme: PremiumTheme;
   incognito: boolean;
 }) {
@@ -81,6 +132,9 @@ function InputBar({
   const classic = theme.type === AppThemeType.classic;
   const cyberpunk = theme.type === AppThemeType.cyberpunk;
   const hasText = text.trim() !== '';
+  const { recordingShown } = voiceNote;
+  const bar = <VoiceNoteBar {...voiceNote.bar} />;
+  const openCamera = () => void actions._pickMedia('camera');
   const field = (
     <Box sx={{ minHeight: 48, maxHeight: 160, display: 'flex', alignItems: 'center', overflowY: 'auto' }}>
       <InputBase
@@ -122,13 +176,13 @@ function InputBar({
     return theme.buildInputBar({
       actions: [
         themed('Emoji', EmojiEmotionsOutlinedIcon, onEmojiButton),
-        themed('Attach', AttachFileIcon),
-        themed('Camera', CameraAltIcon),
+        themed('Attach', AttachFileIcon, composer._toggleAttachmentPanel),
+        themed('Camera', CameraAltIcon, openCamera),
       ],
-      useTrailing: false,
+      useTrailing: recordingShown,
       onSend,
       textField: field,
-      trailing: null,
+      trailing: bar,
     });
   }
 
@@ -143,20 +197,26 @@ function InputBar({
         boxShadow: shadow(Colors.black, 0.08, 0, 2, 8),
       }}
     >
-      <IconButton aria-label="Emoji" onClick={onEmojiButton}>
-        <EmojiEmotionsOutlinedIcon style={{ fontSize: 24, color }} />
-      </IconButton>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{field}</Box>
-      {inputAction('Attach', AttachFileIcon, color)}
-      {inputAction('Camera', CameraAltIcon, color)}
-      {hasText ? (
-        <Zoom in appear={!reducedMotion} timeout={zoom} key="send">
-          <span>{inputAction('Send', SendIcon, cssColor(Colors.white), onSend, color)}</span>
-        </Zoom>
+      {recordingShown ? (
+        bar
       ) : (
-        <Zoom in appear={!reducedMotion} timeout={zoom} key="mic">
-          <span>{inputAction('Voice message', MicNoneIcon, color)}</span>
-        </Zoom>
+        <>
+          <IconButton aria-label="Emoji" onClick={onEmojiButton}>
+            <EmojiEmotionsOutlinedIcon style={{ fontSize: 24, color }} />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{field}</Box>
+          {inputAction('Attach', AttachFileIcon, color, composer._toggleAttachmentPanel)}
+          {inputAction('Camera', CameraAltIcon, color, openCamera)}
+          {hasText ? (
+            <Zoom in appear={!reducedMotion} timeout={zoom} key="send">
+              <span>{inputAction('Send', SendIcon, cssColor(Colors.white), onSend, color)}</span>
+            </Zoom>
+          ) : (
+            <Zoom in appear={!reducedMotion} timeout={zoom} key="mic">
+              <span>{inputAction('Voice message', MicNoneIcon, color, voiceNote._startRecording)}</span>
+            </Zoom>
+          )}
+        </>
       )}
     </Box>
   );

@@ -30,6 +30,8 @@ import { useChatSettings } from './useChatSettings';
 import { useLivePeer } from './useLivePeer';
 import { useScreenSecurity } from './useScreenSecurity';
 import type { ComposerHandle } from './useComposer';
+import { confirmDiscardVoiceNote } from './voice/confirmDiscardVoiceNote';
+import { useVoiceNoteController } from './voice/useVoiceNoteController';
 
 const grey900 = 0xff212121;
 /** What a tap may land on without closing the keyboards. */
@@ -52,8 +54,15 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
   const visibleChatId = APIs.getConversationID(user.id);
   useConversationVisibility({ chatId: visibleChatId, peerId: user.id });
   const [covered, setCovered] = useState(false);
+  const voice = useVoiceNoteController();
   useRouteAware(conversationRouteObserver, {
-    didPushNext: () => setCovered(true),
+    didPushNext: () => {
+      setCovered(true);
+      // A page over the conversation stops the recording into its preview.
+      if (voice && (voice.phase === 'recording' || voice.phase === 'paused')) {
+        voice.review().catch(() => undefined);
+      }
+    },
     didPopNext: () => setCovered(false),
   });
   const isCurrent = useIsCurrentRoute();
@@ -81,6 +90,14 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
   const classic = activeTheme === AppThemeType.classic;
 
   const _handleBackNavigation = (): boolean => {
+    if (voice && voice.phase !== 'idle') {
+      void (async () => {
+        if (!(await confirmDiscardVoiceNote(voice, navigator)) || !mounted.current) return;
+        await composer.current?._stopRecordingAndCancel();
+        if (mounted.current) _handleBackNavigation();
+      })();
+      return true;
+    }
     if (composer.current?.back()) return true;
     if (embedded) onBack?.();
     else navigator.pop();
@@ -177,6 +194,8 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
             </Box>
             <ChatInput
               peer={peer}
+              user={user}
+              voice={voice}
               peerLoaded={livePeer !== null}
               me={me}
               theme={theme}

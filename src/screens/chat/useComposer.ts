@@ -14,12 +14,15 @@ export interface ComposerHandle {
   dismiss: () => void;
   /** Takes a back press for itself when it has something open; false when the screen should go back. */
   back: () => boolean;
+  /** Stops the preview of the unsent voice note and discards the voice note. */
+  _stopRecordingAndCancel: () => Promise<void>;
 }
 
-export interface Composer extends ComposerHandle {
+export interface Composer extends Omit<ComposerHandle, '_stopRecordingAndCancel'> {
   text: string;
   replyTarget: Message | null;
   emojiShown: boolean;
+  attachmentShown: boolean;
   fieldRef: RefObject<HTMLTextAreaElement | null>;
   /** An edit made through the keyboard. */
   type: (next: string) => void;
@@ -27,6 +30,10 @@ export interface Composer extends ComposerHandle {
   onEmojiButton: () => void;
   onFieldTap: () => void;
   _closeOverlayPanels: () => void;
+  _toggleAttachmentPanel: () => void;
+  hideAttachmentPanel: () => void;
+  /** The field gives way to the voice-note bar. */
+  makeWayForVoiceNote: () => void;
   send: () => void;
   cancelReply: () => void;
 }
@@ -39,17 +46,27 @@ export function useComposer(peer: ChatUser, incognito: boolean): Composer {
   const [text, setText] = useState('');
   const [replyTarget, setReplyTarget] = useState<Message | null>(null);
   const [emojiShown, setEmojiShown] = useState(false);
+  const [attachmentShown, setAttachmentShown] = useState(false);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const mounted = useMountedRef();
   const typed = useTypingSignal(peer.id);
 
   const fieldFocused = () => fieldRef.current !== null && document.activeElement === fieldRef.current;
-  const _closeOverlayPanels = () => setEmojiShown(false);
+  const _closeOverlayPanels = () => {
+    setEmojiShown(false);
+    setAttachmentShown(false);
+  };
+  // The system keyboard goes first, so that it and a panel are never on screen together.
+  const afterKeyboard = (show: () => void) =>
+    setTimeout(() => {
+      if (mounted.current) show();
+    }, 120);
 
   return {
     text,
     replyTarget,
     emojiShown,
+    attachmentShown,
     fieldRef,
     type: (next) => {
       setText(next);
@@ -70,16 +87,30 @@ export function useComposer(peer: ChatUser, incognito: boolean): Composer {
       }
       fieldRef.current?.blur();
       _closeOverlayPanels();
-      // The system keyboard goes first, so the two are never on screen together.
-      setTimeout(() => {
-        if (mounted.current) setEmojiShown(true);
-      }, 120);
+      afterKeyboard(() => setEmojiShown(true));
     },
     onFieldTap: () => {
       _closeOverlayPanels();
       fieldRef.current?.focus();
     },
     _closeOverlayPanels,
+    _toggleAttachmentPanel: () => {
+      if (attachmentShown) {
+        setAttachmentShown(false);
+        return;
+      }
+      fieldRef.current?.blur();
+      _closeOverlayPanels();
+      afterKeyboard(() => {
+        setEmojiShown(false);
+        setAttachmentShown(true);
+      });
+    },
+    hideAttachmentPanel: () => setAttachmentShown(false),
+    makeWayForVoiceNote: () => {
+      fieldRef.current?.blur();
+      _closeOverlayPanels();
+    },
     send: () => {
       const message = text.trim();
       if (!hasVisibleText(message)) return;
