@@ -1,5 +1,5 @@
 import type { MediaKind, MediaPlayer, PlaybackState } from '../MediaPlayer';
-import { PlayerListeners } from '../playerListeners';
+import { PlaybackReadings } from '../PlaybackReadings';
 
 /** Seconds as whole milliseconds; a length that is not finite (a recorder's WebM says Infinity) is unknown. */
 const knownMs = (seconds: number): number | null =>
@@ -14,13 +14,10 @@ interface PendingLoad {
 export class BrowserMediaPlayer implements MediaPlayer {
   /** The element that plays; a video shows it where it is attached. */
   readonly element: HTMLMediaElement;
-  private readonly listeners = new PlayerListeners();
+  private readonly readings = new PlaybackReadings();
   private readonly stopEvents: (() => void)[];
   private pending: PendingLoad | null = null;
   private disposed = false;
-  private currentState: PlaybackState = 'idle';
-  private currentDuration: number | null = null;
-  private currentPosition = 0;
   private currentVideoSize: { width: number; height: number } | null = null;
 
   constructor(readonly kind: MediaKind) {
@@ -39,41 +36,41 @@ export class BrowserMediaPlayer implements MediaPlayer {
       on('loadedmetadata', () => {
         this.readDuration();
         this.readVideoSize();
-        if (this.currentState === 'loading') this.setState('ready');
+        if (this.readings.state === 'loading') this.readings.setState('ready');
         this.pending?.resolve();
       }),
       on('durationchange', () => this.readDuration()),
       on('resize', () => this.readVideoSize()),
       on('timeupdate', () => this.readPosition()),
       on('seeked', () => this.readPosition()),
-      on('playing', () => this.setState('playing')),
+      on('playing', () => this.readings.setState('playing')),
       // At the end the element pauses before it ends; that pause is the completion, not a pause.
       on('pause', () => {
-        if (!element.ended) this.setState('paused');
+        if (!element.ended) this.readings.setState('paused');
       }),
       on('ended', () => {
         this.readPosition();
-        this.setState('completed');
+        this.readings.setState('completed');
       }),
       on('error', () => {
         const code = element.error?.code ?? 0;
         const error = new Error(element.error?.message || `The media could not be played (code ${code}).`);
-        this.setState('error');
+        this.readings.setState('error');
         this.pending?.reject(error);
       }),
     ];
   }
 
   get durationMs(): number | null {
-    return this.currentDuration;
+    return this.readings.durationMs;
   }
 
   get positionMs(): number {
-    return this.currentPosition;
+    return this.readings.positionMs;
   }
 
   get state(): PlaybackState {
-    return this.currentState;
+    return this.readings.state;
   }
 
   get videoSize(): { width: number; height: number } | null {
@@ -84,10 +81,10 @@ export class BrowserMediaPlayer implements MediaPlayer {
     if (this.disposed) return Promise.reject(new Error('The player was disposed.'));
     this.pending?.reject(new Error('The source was replaced.'));
     if (url === '') return Promise.reject(new Error('No media address was given.'));
-    this.setDuration(null);
-    this.setPosition(0);
+    this.readings.setDuration(null);
+    this.readings.setPosition(0);
     this.currentVideoSize = null;
-    this.setState('loading');
+    this.readings.setState('loading');
     return new Promise<void>((resolve, reject) => {
       const load: PendingLoad = {
         resolve: () => {
@@ -119,8 +116,8 @@ export class BrowserMediaPlayer implements MediaPlayer {
     const target = Math.max(0, positionMs);
     this.element.currentTime = target / 1000;
     // Moving away from the end leaves a paused player, as the element itself is.
-    if (this.currentState === 'completed') this.setState('paused');
-    this.setPosition(target);
+    if (this.readings.state === 'completed') this.readings.setState('paused');
+    this.readings.setPosition(target);
     return Promise.resolve();
   }
 
@@ -129,15 +126,15 @@ export class BrowserMediaPlayer implements MediaPlayer {
   }
 
   onDuration(listener: (durationMs: number | null) => void): () => void {
-    return this.listeners.onDuration(listener);
+    return this.readings.onDuration(listener);
   }
 
   onPosition(listener: (positionMs: number) => void): () => void {
-    return this.listeners.onPosition(listener);
+    return this.readings.onPosition(listener);
   }
 
   onState(listener: (state: PlaybackState) => void): () => void {
-    return this.listeners.onState(listener);
+    return this.readings.onState(listener);
   }
 
   attach(container: HTMLElement): () => void {
@@ -154,7 +151,7 @@ export class BrowserMediaPlayer implements MediaPlayer {
     this.disposed = true;
     this.pending?.reject(new Error('The player was disposed.'));
     for (const stop of this.stopEvents) stop();
-    this.listeners.clear();
+    this.readings.clear();
     const element = this.element;
     element.pause();
     // Dropping the source and reloading is how a media element lets go of its data and connection.
@@ -164,11 +161,11 @@ export class BrowserMediaPlayer implements MediaPlayer {
   }
 
   private readDuration(): void {
-    this.setDuration(knownMs(this.element.duration));
+    this.readings.setDuration(knownMs(this.element.duration));
   }
 
   private readPosition(): void {
-    this.setPosition(Math.round(this.element.currentTime * 1000));
+    this.readings.setPosition(Math.round(this.element.currentTime * 1000));
   }
 
   private readVideoSize(): void {
@@ -178,23 +175,5 @@ export class BrowserMediaPlayer implements MediaPlayer {
       element.videoWidth > 0 && element.videoHeight > 0
         ? { width: element.videoWidth, height: element.videoHeight }
         : null;
-  }
-
-  private setState(state: PlaybackState): void {
-    if (state === this.currentState) return;
-    this.currentState = state;
-    this.listeners.emitState(state);
-  }
-
-  private setDuration(durationMs: number | null): void {
-    if (durationMs === this.currentDuration) return;
-    this.currentDuration = durationMs;
-    this.listeners.emitDuration(durationMs);
-  }
-
-  private setPosition(positionMs: number): void {
-    if (positionMs === this.currentPosition) return;
-    this.currentPosition = positionMs;
-    this.listeners.emitPosition(positionMs);
   }
 }

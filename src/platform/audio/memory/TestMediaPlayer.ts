@@ -1,5 +1,5 @@
 import type { MediaKind, MediaPlayer, PlaybackState } from '../MediaPlayer';
-import { PlayerListeners } from '../playerListeners';
+import { PlaybackReadings } from '../PlaybackReadings';
 
 export interface VideoSize {
   width: number;
@@ -38,11 +38,8 @@ export class TestMediaPlayer implements MediaPlayer {
   readonly loads: string[] = [];
   /** Every position the app sought to, in order. */
   readonly seeks: number[] = [];
-  private readonly listeners = new PlayerListeners();
+  private readonly readings = new PlaybackReadings();
   private pending: PendingLoad | null = null;
-  private currentState: PlaybackState = 'idle';
-  private currentDuration: number | null = null;
-  private currentPosition = 0;
   private currentVideoSize: VideoSize | null = null;
 
   constructor(
@@ -52,15 +49,15 @@ export class TestMediaPlayer implements MediaPlayer {
   ) {}
 
   get durationMs(): number | null {
-    return this.currentDuration;
+    return this.readings.durationMs;
   }
 
   get positionMs(): number {
-    return this.currentPosition;
+    return this.readings.positionMs;
   }
 
   get state(): PlaybackState {
-    return this.currentState;
+    return this.readings.state;
   }
 
   get videoSize(): VideoSize | null {
@@ -74,19 +71,19 @@ export class TestMediaPlayer implements MediaPlayer {
     this.pending = null;
     if (url === '') return Promise.reject(new Error('No media address was given.'));
     this.source = url;
-    this.setDuration(null);
-    this.setPosition(0);
+    this.readings.setDuration(null);
+    this.readings.setPosition(0);
     this.currentVideoSize = null;
-    this.setState('loading');
+    this.readings.setState('loading');
     const outcome = this.outcomeOf(url);
     if (outcome.kind === 'fail') {
-      this.setState('error');
+      this.readings.setState('error');
       return Promise.reject(new Error(outcome.message));
     }
     if (outcome.kind === 'load') {
       this.currentVideoSize = this.kind === 'video' ? (outcome.media.videoSize ?? null) : null;
-      this.setDuration(outcome.media.durationMs ?? null);
-      this.setState('ready');
+      this.readings.setDuration(outcome.media.durationMs ?? null);
+      this.readings.setState('ready');
       return Promise.resolve();
     }
     return new Promise<void>((resolve, reject) => {
@@ -98,23 +95,23 @@ export class TestMediaPlayer implements MediaPlayer {
     if (this.disposed) return Promise.reject(new Error('The player was disposed.'));
     const failure = this.nextPlayFailure();
     if (failure !== null) return Promise.reject(new Error(failure));
-    if (['idle', 'loading', 'error'].includes(this.currentState)) {
+    if (['idle', 'loading', 'error'].includes(this.readings.state)) {
       return Promise.reject(new Error('Nothing is loaded to play.'));
     }
-    if (this.currentState === 'completed') this.setPosition(0);
-    this.setState('playing');
+    if (this.readings.state === 'completed') this.readings.setPosition(0);
+    this.readings.setState('playing');
     return Promise.resolve();
   }
 
   pause(): Promise<void> {
-    if (this.currentState === 'playing') this.setState('paused');
+    if (this.readings.state === 'playing') this.readings.setState('paused');
     return Promise.resolve();
   }
 
   seek(positionMs: number): Promise<void> {
     this.seeks.push(positionMs);
-    if (this.currentState === 'completed') this.setState('paused');
-    this.setPosition(Math.max(0, positionMs));
+    if (this.readings.state === 'completed') this.readings.setState('paused');
+    this.readings.setPosition(Math.max(0, positionMs));
     return Promise.resolve();
   }
 
@@ -123,15 +120,15 @@ export class TestMediaPlayer implements MediaPlayer {
   }
 
   onDuration(listener: (durationMs: number | null) => void): () => void {
-    return this.listeners.onDuration(listener);
+    return this.readings.onDuration(listener);
   }
 
   onPosition(listener: (positionMs: number) => void): () => void {
-    return this.listeners.onPosition(listener);
+    return this.readings.onPosition(listener);
   }
 
   onState(listener: (state: PlaybackState) => void): () => void {
-    return this.listeners.onState(listener);
+    return this.readings.onState(listener);
   }
 
   /** Puts a `<video>` element in the container, standing for the picture. */
@@ -151,52 +148,34 @@ export class TestMediaPlayer implements MediaPlayer {
     this.disposed = true;
     this.pending?.reject(new Error('The player was disposed.'));
     this.pending = null;
-    this.listeners.clear();
+    this.readings.clear();
   }
 
   /** The media reports its length (null: unknown again). */
   reportDuration(durationMs: number | null): void {
-    this.setDuration(durationMs);
+    this.readings.setDuration(durationMs);
   }
 
   /** Playback reached this position. */
   advanceTo(positionMs: number): void {
-    this.setPosition(positionMs);
+    this.readings.setPosition(positionMs);
   }
 
   /** Playback reached the end: a looping player starts again at 0, any other completes there. */
   complete(): void {
     if (this.looping) {
-      this.setPosition(0);
+      this.readings.setPosition(0);
       return;
     }
-    this.setPosition(this.currentDuration ?? this.currentPosition);
-    this.setState('completed');
+    this.readings.setPosition(this.readings.durationMs ?? this.readings.positionMs);
+    this.readings.setState('completed');
   }
 
   /** The media fails while loaded (a broken stream); a load still waiting fails with it. */
   fail(message = 'The media could not be played.'): void {
-    this.setState('error');
+    this.readings.setState('error');
     this.pending?.reject(new Error(message));
     this.pending = null;
-  }
-
-  private setState(state: PlaybackState): void {
-    if (state === this.currentState) return;
-    this.currentState = state;
-    this.listeners.emitState(state);
-  }
-
-  private setDuration(durationMs: number | null): void {
-    if (durationMs === this.currentDuration) return;
-    this.currentDuration = durationMs;
-    this.listeners.emitDuration(durationMs);
-  }
-
-  private setPosition(positionMs: number): void {
-    if (positionMs === this.currentPosition) return;
-    this.currentPosition = positionMs;
-    this.listeners.emitPosition(positionMs);
   }
 }
 
