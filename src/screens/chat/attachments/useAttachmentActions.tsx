@@ -100,9 +100,12 @@ export function useAttachmentActions({
         showSnackbar('No contacts found on device.');
         return;
       }
-      const chosen = await showModalBottomSheet<ContactEntry>(() => <ContactPickerSheet entries={entries} />, {
-        navigator,
-      });
+      const chosen = await showModalBottomSheet<ContactEntry>(
+        () => <ContactPickerSheet entries={entries} />,
+        {
+          navigator,
+        },
+      );
       if (!chosen || !mounted.current) return;
       const number = firstNumberOf(chosen);
       if (number === null) {

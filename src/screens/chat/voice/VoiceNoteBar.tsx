@@ -6,7 +6,16 @@ import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayCircleOutlineRoundedIcon from '@mui/icons-material/PlayCircleOutlineRounded';
 import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import StopCircleOutlinedIcon from '@mui/icons-material/StopCircleOutlined';
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography, alpha, useTheme } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  Tooltip,
+  Typography,
+  alpha,
+  useTheme,
+} from '@mui/material';
 import { formatDuration } from '../../../helper/formatDuration';
 import type { VoiceNotePhase } from '../../../services/voiceNotes/VoiceNotePhase';
 import { usePrefersReducedMotion } from '../../../widgets/usePrefersReducedMotion';
@@ -102,9 +111,7 @@ export function VoiceNoteBar({
         </Box>
       </Box>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{statusOf(phase)}</Typography>
-      <Box
-        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' }}
-      >
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' }}>
         <Tooltip title="Discard voice note">
           <span>
             <IconButton aria-label="Discard voice note" disabled={busy} onClick={tap(onCancel)}>

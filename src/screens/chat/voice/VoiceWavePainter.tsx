@@ -11,8 +11,10 @@ export function VoiceWavePainter({ levels, color }: VoiceWavePainterProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const element = canvas.current;
-    const context = element?.getContext('2d');
-    if (!element || !context) return;
+    // Until it is laid out there is nothing to paint into.
+    if (!element || element.clientWidth === 0 || element.clientHeight === 0) return;
+    const context = element.getContext('2d');
+    if (!context) return;
     const width = element.clientWidth;
     const height = element.clientHeight;
     const scale = window.devicePixelRatio || 1;

@@ -1,6 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { showDialog, useDialogTitleId, useNavigator, type NavigatorState } from '../../../platform/navigation';
+import {
+  showDialog,
+  useDialogTitleId,
+  useNavigator,
+  type NavigatorState,
+} from '../../../platform/navigation';
 import type { VoiceNoteController } from '../../../services/voiceNotes/VoiceNoteController';
 
 function DiscardVoiceNoteDialog({ controller }: { controller: VoiceNoteController }) {
