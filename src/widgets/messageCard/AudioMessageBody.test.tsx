@@ -11,6 +11,7 @@ import { Message, Type } from '../../models/Message';
 import type { TestMediaPlayers } from '../../platform/audio/memory/TestMediaPlayer';
 import { Navigator, PageRoute, navigatorKey } from '../../platform/navigation';
 import { MessageCard } from './MessageCard';
+import { cardMessage, mountOnPage } from './testing/cardTestBed';
 
 const now = 1_800_000_000_000;
 const noteUrl = 'https://media.test/voice/note.webm';
@@ -27,42 +28,15 @@ afterEach(() => endConversationFixture());
 const settle = () => act(() => Promise.resolve());
 
 /** An audio message of alice's conversation with bob; alice is signed in. */
-function audio(fromId: 'alice' | 'bob', fields: Partial<Message> = {}): Message {
-  return Object.assign(
-    new Message({
-      fromId,
-      toId: fromId === 'alice' ? 'bob' : 'alice',
-      id: '1799999990000',
-      sent: '1799999990000',
-      msg: noteUrl,
-      type: Type.audio,
-    }),
-    fields,
-  );
-}
+const audio = (fromId: 'alice' | 'bob', fields: Partial<Message> = {}) =>
+  cardMessage(fromId, { msg: noteUrl, type: Type.audio }, fields);
 
 const attachment = (fields: Partial<Message> = {}) =>
   audio('bob', { msg: fileUrl, messageType: 'audio_attachment', fileName: 'song.mp3', ...fields });
 
 /** Mounts the cards and lets their first loads settle. */
 async function mountCards(...cards: Message[]) {
-  const view = render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute={() =>
-        new PageRoute({
-          name: '/',
-          builder: () => (
-            <>
-              {cards.map((card) => (
-                <MessageCard key={card.id} message={card} />
-              ))}
-            </>
-          ),
-        })
-      }
-    />,
-  );
+  const view = mountOnPage(() => cards.map((card) => <MessageCard key={card.id} message={card} />));
   await settle();
   return view;
 }
@@ -80,12 +54,7 @@ function ChangingCard({ first, ref }: { first: Message; ref: Ref<CardHandle> }) 
 
 async function mountChangingCard(first: Message) {
   const handle = createRef<CardHandle>();
-  render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute={() => new PageRoute({ name: '/', builder: () => <ChangingCard first={first} ref={handle} /> })}
-    />,
-  );
+  mountOnPage(() => <ChangingCard first={first} ref={handle} />);
   await settle();
   return async (next: Message) => {
     act(() => handle.current?.show(next));
@@ -134,17 +103,20 @@ describe('a voice note in its bubble', () => {
   it.each([
     { form: 'voice note', message: () => audio('bob'), url: noteUrl, maxAtStart: '1', maxLater: '7001' },
     { form: 'audio attachment', message: () => attachment(), url: fileUrl, maxAtStart: '1', maxLater: '1' },
-  ])('keeps the $form slider in range while the length is unknown', async ({ message, url, maxAtStart, maxLater }) => {
-    await mountCards(message());
-    expect(slider()).toHaveAttribute('aria-valuemax', maxAtStart);
-    await userEvent.click(play());
-    act(() => players.playerFor(url).advanceTo(7000));
-    expect(slider()).toHaveAttribute('aria-valuemax', maxLater);
-    expect(Number(slider().getAttribute('aria-valuenow'))).toBeLessThanOrEqual(Number(maxLater));
-    act(() => players.playerFor(url).reportDuration(9000));
-    expect(slider()).toHaveAttribute('aria-valuemax', '9000');
-    expect(slider()).toHaveAttribute('aria-valuenow', '7000');
-  });
+  ])(
+    'keeps the $form slider in range while the length is unknown',
+    async ({ message, url, maxAtStart, maxLater }) => {
+      await mountCards(message());
+      expect(slider()).toHaveAttribute('aria-valuemax', maxAtStart);
+      await userEvent.click(play());
+      act(() => players.playerFor(url).advanceTo(7000));
+      expect(slider()).toHaveAttribute('aria-valuemax', maxLater);
+      expect(Number(slider().getAttribute('aria-valuenow'))).toBeLessThanOrEqual(Number(maxLater));
+      act(() => players.playerFor(url).reportDuration(9000));
+      expect(slider()).toHaveAttribute('aria-valuemax', '9000');
+      expect(slider()).toHaveAttribute('aria-valuenow', '7000');
+    },
+  );
 
   it.each([
     { seconds: 65, text: '01:05' },
@@ -182,7 +154,9 @@ describe('a voice note drawn twice on mount, as in development', () => {
       <StrictMode>
         <Navigator
           navigatorKey={navigatorKey}
-          initialRoute={() => new PageRoute({ name: '/', builder: () => <MessageCard message={audio('bob')} /> })}
+          initialRoute={() =>
+            new PageRoute({ name: '/', builder: () => <MessageCard message={audio('bob')} /> })
+          }
         />
       </StrictMode>,
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedUser } from '../../api/testing/builders';
 import {
@@ -8,8 +8,8 @@ import {
 } from '../../api/testing/conversationFixture';
 import type { ChatUser } from '../../models/ChatUser';
 import { Message, Type } from '../../models/Message';
-import { Navigator, PageRoute, navigatorKey } from '../../platform/navigation';
-import { MessageCard } from './MessageCard';
+import { navigatorKey } from '../../platform/navigation';
+import { cardMessage, mountCard } from './testing/cardTestBed';
 
 const now = 1_800_000_000_000;
 let fixture: ConversationFixture;
@@ -18,28 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => endConversationFixture());
 
-function contactMessage(fields: Partial<Message>): Message {
-  return Object.assign(
-    new Message({
-      fromId: 'bob',
-      toId: 'alice',
-      id: '1799999990000',
-      sent: '1799999990000',
-      msg: '',
-      type: Type.contact,
-    }),
-    fields,
-  );
-}
-
-function mountCard(card: Message) {
-  render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute={() => new PageRoute({ name: '/', builder: () => <MessageCard message={card} /> })}
-    />,
-  );
-}
+const contactMessage = (fields: Partial<Message>) => cardMessage('bob', { type: Type.contact }, fields);
 
 const snackbar = () => fixture.platform.snackBars.current?.text ?? null;
 const topRoute = () => navigatorKey.current!.routes.at(-1)!.settings;

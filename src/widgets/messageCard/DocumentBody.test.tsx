@@ -13,6 +13,7 @@ import { Message, Type } from '../../models/Message';
 import { Navigator, PageRoute, navigatorKey } from '../../platform/navigation';
 import { DocumentFiles } from '../../services/DocumentFiles';
 import { MessageCard } from './MessageCard';
+import { cardMessage, mountCard } from './testing/cardTestBed';
 
 const now = 1_800_000_000_000;
 const reportBytes = '%PDF-1.7 quarterly figures';
@@ -65,29 +66,12 @@ beforeEach(() => {
 });
 afterEach(() => endConversationFixture());
 
-function documentMessage(fromId: 'alice' | 'bob', fields: Partial<Message> = {}): Message {
-  return Object.assign(
-    new Message({
-      fromId,
-      toId: fromId === 'alice' ? 'bob' : 'alice',
-      id: '1799999990000',
-      sent: '1799999990000',
-      msg: reportUrl,
-      type: Type.document,
-    }),
-    { fileName: 'q3.report.PDF', fileSize: '1.2 MB' },
+const documentMessage = (fromId: 'alice' | 'bob', fields: Partial<Message> = {}) =>
+  cardMessage(
+    fromId,
+    { msg: reportUrl, type: Type.document, fileName: 'q3.report.PDF', fileSize: '1.2 MB' },
     fields,
   );
-}
-
-function mountCard(card: Message) {
-  render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute={() => new PageRoute({ name: '/', builder: () => <MessageCard message={card} /> })}
-    />,
-  );
-}
 
 const menuButton = () => screen.getByRole('button', { name: 'Document actions' });
 const openCard = () => screen.getByRole('button', { name: /Tap to open/ });

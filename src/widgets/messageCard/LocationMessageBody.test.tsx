@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,8 +8,8 @@ import {
   type ConversationFixture,
 } from '../../api/testing/conversationFixture';
 import { Message, Type } from '../../models/Message';
-import { Navigator, PageRoute, navigatorKey } from '../../platform/navigation';
 import { MessageCard } from './MessageCard';
+import { cardMessage, mountOnPage } from './testing/cardTestBed';
 
 const now = 1_800_000_000_000;
 let fixture: ConversationFixture;
@@ -18,20 +18,13 @@ beforeEach(() => {
 });
 afterEach(() => endConversationFixture());
 
-function location(fields: Partial<Message> = {}): Message {
-  return Object.assign(
-    new Message({
-      fromId: 'bob',
-      toId: 'alice',
-      id: '1799999990000',
-      sent: '1799999990000',
-      msg: '📍 Location: Dam',
-      type: Type.location,
-    }),
+const location = (fields: Partial<Message> = {}) =>
+  cardMessage(
+    'bob',
+    { msg: '📍 Location: Dam', type: Type.location },
     { lat: 52, lon: 4.5, address: 'Dam Square, Amsterdam', locationType: 'static' },
     fields,
   );
-}
 
 /** The message on the card; `show` hands the card a rebuilt one, as the message list does. */
 let shown: Message;
@@ -51,12 +44,7 @@ function Shown() {
 
 function mountCard(card: Message) {
   shown = card;
-  render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute={() => new PageRoute({ name: '/', builder: () => <Shown /> })}
-    />,
-  );
+  mountOnPage(() => <Shown />);
 }
 
 const map = () => screen.getByRole('group', { name: 'Map of the shared location' });

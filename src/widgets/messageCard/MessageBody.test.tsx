@@ -18,9 +18,9 @@ import { supplyRoutes } from '../../services/openRoute';
 import { pictureCache } from '../../services/pictures/PictureCache';
 import type { MediaPreviewArgs, ViewOnceArgs } from '../../services/routeTable';
 import { MessageCard } from './MessageCard';
+import { cardMessage, cardSent } from './testing/cardTestBed';
 
 const now = 1_800_000_000_000;
-const sent = '1799999990000';
 
 let cloud: LocalCloud;
 /** A photo on the media host, and the host's address of a picture it does not have. */
@@ -59,20 +59,7 @@ afterEach(() => {
   endConversationFixture();
 });
 
-/** A message of alice's conversation with bob; alice is signed in. */
-function message(fromId: 'alice' | 'bob', fields: Partial<Message>): Message {
-  return Object.assign(
-    new Message({
-      fromId,
-      toId: fromId === 'alice' ? 'bob' : 'alice',
-      id: sent,
-      sent,
-      msg: '',
-      type: Type.text,
-    }),
-    fields,
-  );
-}
+const message = (fromId: 'alice' | 'bob', fields: Partial<Message>) => cardMessage(fromId, fields);
 
 const show = (card: Message) => mount(() => <MessageCard message={card} />);
 const downloads = () => vi.spyOn(fixture.platform.http, 'download');
@@ -300,7 +287,7 @@ describe('an upload running on this phone', () => {
 describe('view-once media', () => {
   const videoUrl = () => `${hostBase}/video/upload/once.mp4`;
   const seedViewOnce = () =>
-    fixture.seedMessage('bob', 'alice', sent, { type: Type.video, msg: videoUrl(), isViewOnce: true });
+    fixture.seedMessage('bob', 'alice', cardSent, { type: Type.video, msg: videoUrl(), isViewOnce: true });
 
   it.each<[string, string, 'alice' | 'bob', boolean, boolean]>([
     ['the receiver, before opening it,', 'View Once', 'bob', false, true],

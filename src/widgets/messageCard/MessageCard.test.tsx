@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -8,11 +8,10 @@ import {
   type ConversationFixture,
 } from '../../api/testing/conversationFixture';
 import { Message, Type } from '../../models/Message';
-import { Navigator, PageRoute, navigatorKey } from '../../platform/navigation';
 import { settle } from '../../screens/testing/homeTestBed';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { ThemeController } from '../../theme/ThemeController';
-import { MessageCard } from './MessageCard';
+import { cardMessage, mountCard } from './testing/cardTestBed';
 
 const now = 1_800_000_000_000;
 let fixture: ConversationFixture;
@@ -23,31 +22,8 @@ afterEach(() => endConversationFixture());
 
 type Fields = Partial<Message>;
 
-/** A message of alice's conversation with bob; alice is signed in. */
-function message(fromId: 'alice' | 'bob', fields: Fields = {}): Message {
-  return Object.assign(
-    new Message({
-      fromId,
-      toId: fromId === 'alice' ? 'bob' : 'alice',
-      id: '1799999990000',
-      sent: '1799999990000',
-      msg: 'hello there',
-      type: Type.text,
-    }),
-    fields,
-  );
-}
-
-function mountCard(card: Message, onReplyTap?: (id: string) => void) {
-  render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute={() =>
-        new PageRoute({ name: '/', builder: () => <MessageCard message={card} onReplyTap={onReplyTap} /> })
-      }
-    />,
-  );
-}
+const message = (fromId: 'alice' | 'bob', fields: Fields = {}) =>
+  cardMessage(fromId, { msg: 'hello there' }, fields);
 
 const bubble = () => screen.getByTestId('message-bubble');
 const grey = 'rgb(158, 158, 158)';
