@@ -85,7 +85,8 @@ export class TestVoiceCapture implements DeviceVoiceCapture {
     const bytes = this.device.recordedBytes;
     if (!wasRecording || name === null || bytes === null) return Promise.resolve(null);
     const { extension, type } = this.device.format;
-    return Promise.resolve(new File([new Uint8Array(bytes)], name + extension, { type }));
+    const content = this.device.recordedContent ?? new Uint8Array(bytes);
+    return Promise.resolve(new File([content], name + extension, { type }));
   }
 
   cancel(): Promise<void> {
@@ -132,6 +133,8 @@ export class TestVoiceCaptures {
   startFailure: Error | null = null;
   /** The length in bytes of the file a stop gives; null gives no file. */
   recordedBytes: number | null = 4096;
+  /** What a stop's file holds, in place of `recordedBytes` zeros (a media host reads real audio only). */
+  recordedContent: Uint8Array<ArrayBuffer> | null = null;
   /** What the device records into. */
   format = { extension: '.webm', type: 'audio/webm;codecs=opus' };
 
