@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APIs } from '../../src/api/APIs';
 import { conversationIdOf } from '../../src/api/messages/getConversationID';
 import { ChatUser } from '../../src/models/ChatUser';
-import { Message, Type } from '../../src/models/Message';
+import { Type } from '../../src/models/Message';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
@@ -10,13 +10,21 @@ import type { RemoteTestClient } from '../../src/platform/firestore/remote/testi
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { chatsRules } from './chats';
 import { asAppOf } from './testing/appOnCloud';
-import { clients, commit, committed, connectUsers, denied, remove, set, update } from './testing/ruleTestBed';
+import {
+  clients,
+  commit,
+  committed,
+  connectUsers,
+  denied,
+  remove,
+  set,
+  update,
+  wireMessage,
+} from './testing/ruleTestBed';
 import { usersRules } from './users';
 
 const profile = (uid: string, blocked: string[] = []): WireMap =>
   Object.assign(ChatUser.fromJson({ id: uid, name: uid }), { blocked_users: blocked }).toJson();
-const message = (fromId: string, toId: string, sent: string): WireMap =>
-  encodeMap(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue);
 const inBobAlice = (id: string) => `chats/bob_alice/messages/${id}`;
 
 let db: TestDb;
@@ -35,20 +43,20 @@ beforeAll(async () => {
       committed,
     );
   }
-  await expect(commit('alice', [set(inBobAlice('1'), message('alice', 'bob', '1'))])).resolves.toMatchObject(
-    committed,
-  );
+  await expect(
+    commit('alice', [set(inBobAlice('1'), wireMessage('alice', 'bob', '1'))]),
+  ).resolves.toMatchObject(committed);
 });
 afterAll(() => db.close());
 
 describe('one-to-one messages', () => {
   it.each<[string, string, string, WireMap]>([
-    ['bob answering alice', 'bob', inBobAlice('2'), message('bob', 'alice', '2')],
+    ['bob answering alice', 'bob', inBobAlice('2'), wireMessage('bob', 'alice', '2')],
     [
       'alice writing in the other order of the id',
       'alice',
       'chats/alice_bob/messages/3',
-      message('alice', 'bob', '3'),
+      wireMessage('alice', 'bob', '3'),
     ],
   ])('lets a participant write a new message: %s', async (_name, uid, path, data) => {
     await expect(commit(uid, [set(path, data)])).resolves.toMatchObject(committed);
@@ -59,34 +67,34 @@ describe('one-to-one messages', () => {
       'a third user writing into the conversation',
       'mallory',
       inBobAlice('10'),
-      message('mallory', 'bob', '10'),
+      wireMessage('mallory', 'bob', '10'),
     ],
-    ['a third user posing as alice', 'mallory', inBobAlice('11'), message('alice', 'bob', '11')],
-    ['alice posing as bob', 'alice', inBobAlice('12'), message('bob', 'alice', '12')],
-    ['alice addressing someone else', 'alice', inBobAlice('13'), message('alice', 'mallory', '13')],
+    ['a third user posing as alice', 'mallory', inBobAlice('11'), wireMessage('alice', 'bob', '11')],
+    ['alice posing as bob', 'alice', inBobAlice('12'), wireMessage('bob', 'alice', '12')],
+    ['alice addressing someone else', 'alice', inBobAlice('13'), wireMessage('alice', 'mallory', '13')],
     [
       'a blocked user writing to the blocker',
       'alice',
       'chats/alice_carol/messages/14',
-      message('alice', 'carol', '14'),
+      wireMessage('alice', 'carol', '14'),
     ],
     [
       'a user writing to someone they blocked',
       'alice',
       'chats/alice_dave/messages/15',
-      message('alice', 'dave', '15'),
+      wireMessage('alice', 'dave', '15'),
     ],
     [
       'the blocked side receiving from the blocker',
       'dave',
       'chats/alice_dave/messages/16',
-      message('dave', 'alice', '16'),
+      wireMessage('dave', 'alice', '16'),
     ],
     [
       'a conversation id that names no pair',
       'alice',
       'chats/alice/messages/17',
-      message('alice', 'alice', '17'),
+      wireMessage('alice', 'alice', '17'),
     ],
   ])('refuses %s', async (_name, uid, path, data) => {
     await expect(commit(uid, [set(path, data)])).resolves.toMatchObject(denied);

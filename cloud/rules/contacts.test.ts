@@ -4,21 +4,26 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APIs } from '../../src/api/APIs';
 import { conversationIdOf } from '../../src/api/messages/getConversationID';
 import { ChatUser } from '../../src/models/ChatUser';
-import { Message, Type } from '../../src/models/Message';
-import { encodeMap } from '../../src/platform/firestore/engine/codec';
-import type { MapValue } from '../../src/platform/firestore/engine/types';
 import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
 import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { chatsRules } from './chats';
-import { commit, committed, connectUsers, denied, remove, set, stored, update } from './testing/ruleTestBed';
+import {
+  commit,
+  committed,
+  connectUsers,
+  denied,
+  remove,
+  set,
+  stored,
+  update,
+  wireMessage,
+} from './testing/ruleTestBed';
 import { closeApp, openAppOf } from './testing/appOnCloud';
 import { usersRules } from './users';
 
 const profile = (uid: string): WireMap =>
   ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test`, username: uid }).toJson();
-const message = (fromId: string, toId: string, sent: string): WireMap =>
-  encodeMap(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue);
 
 let db: TestDb;
 
@@ -70,14 +75,14 @@ describe('own writes through the app', () => {
     const toAlice = `chats/${conversationIdOf('alice', 'bob')}/messages`;
     await APIs.blockUser('bob');
     expect(await stored('alice', 'users/alice')).toMatchObject({ blocked_users: ['bob'] });
-    await expect(commit('bob', [set(`${toAlice}/1`, message('bob', 'alice', '1'))])).resolves.toMatchObject(
-      denied,
-    );
+    await expect(
+      commit('bob', [set(`${toAlice}/1`, wireMessage('bob', 'alice', '1'))]),
+    ).resolves.toMatchObject(denied);
 
     await APIs.unblockUser('bob');
-    await expect(commit('bob', [set(`${toAlice}/2`, message('bob', 'alice', '2'))])).resolves.toMatchObject(
-      committed,
-    );
+    await expect(
+      commit('bob', [set(`${toAlice}/2`, wireMessage('bob', 'alice', '2'))]),
+    ).resolves.toMatchObject(committed);
   });
 });
 

@@ -1,8 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Message, Type } from '../../src/models/Message';
-import { encodeMap } from '../../src/platform/firestore/engine/codec';
-import type { MapValue } from '../../src/platform/firestore/engine/types';
-import type { WireMap, WireValue } from '../../src/platform/firestore/protocol';
+import type { WireValue } from '../../src/platform/firestore/protocol';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { allRules } from './index';
 import {
@@ -16,13 +13,12 @@ import {
   set,
   stored,
   update,
+  wireMessage,
 } from './testing/ruleTestBed';
 
 // alice and bob share the conversation "alice_bob"; mallory is a third user; root holds the admin claim.
 const conversation = 'chats/alice_bob';
 const messagePath = `${conversation}/messages/100`;
-const message = (fromId: string, toId: string, sent: string): WireMap =>
-  encodeMap(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue);
 
 let db: TestDb;
 const get = (uid: string, path: string) => clients[uid].request({ type: 'get', path });
@@ -35,9 +31,9 @@ afterAll(() => db.close());
 
 describe('a sent message', () => {
   beforeAll(async () => {
-    await expect(commit('alice', [set(messagePath, message('alice', 'bob', '100'))])).resolves.toMatchObject(
-      committed,
-    );
+    await expect(
+      commit('alice', [set(messagePath, wireMessage('alice', 'bob', '100'))]),
+    ).resolves.toMatchObject(committed);
   });
 
   it.each<[string, string, Record<string, WireValue>]>([
@@ -80,7 +76,7 @@ describe('a sent message', () => {
 
   it('lets only the receiver claim a view-once message, once', async () => {
     const viewOnce = `${conversation}/messages/300`;
-    const data = { ...message('alice', 'bob', '300'), isViewOnce: true, isViewed: false };
+    const data = { ...wireMessage('alice', 'bob', '300'), isViewOnce: true, isViewed: false };
     await expect(commit('alice', [set(viewOnce, data)])).resolves.toMatchObject(committed);
     await expect(commit('mallory', [update(viewOnce, { isViewed: true })])).resolves.toMatchObject(denied);
     await expect(commit('bob', [update(viewOnce, { isViewed: true })])).resolves.toMatchObject(committed);
@@ -93,7 +89,7 @@ describe('a sent message', () => {
   ])('lets %s hide it for themself only', async (_name, uid, other) => {
     const sent = String(400 + nextNumber());
     const hidden = `${conversation}/messages/${sent}`;
-    await expect(commit('alice', [set(hidden, message('alice', 'bob', sent))])).resolves.toMatchObject(
+    await expect(commit('alice', [set(hidden, wireMessage('alice', 'bob', sent))])).resolves.toMatchObject(
       committed,
     );
     await expect(commit(uid, [update(hidden, { hiddenFor: [other] })])).resolves.toMatchObject(denied);
@@ -105,7 +101,7 @@ describe('a sent message', () => {
   // Clearing a chat, its expired and its incognito messages removes both users' messages.
   it('may be deleted by either participant and by no one else', async () => {
     const other = `${conversation}/messages/200`;
-    await expect(commit('bob', [set(other, message('bob', 'alice', '200'))])).resolves.toMatchObject(
+    await expect(commit('bob', [set(other, wireMessage('bob', 'alice', '200'))])).resolves.toMatchObject(
       committed,
     );
     await expect(commit('mallory', [remove(other)])).resolves.toMatchObject(denied);

@@ -1,3 +1,6 @@
+import { Message, Type } from '../../../src/models/Message';
+import { encodeMap } from '../../../src/platform/firestore/engine/codec';
+import type { MapValue } from '../../../src/platform/firestore/engine/types';
 import type { WireMap, WireTransform, WireWrite } from '../../../src/platform/firestore/protocol';
 import type { DbTestClient } from '../../firestore/testing/DbTestClient';
 import type { TestDb } from '../../firestore/testing/startTestDb';
@@ -15,6 +18,10 @@ export const update = (path: string, values: WireMap, transforms: WireTransform[
   transforms,
 });
 export const remove = (path: string): WireWrite => ({ kind: 'delete', path });
+
+/** A text message "hi" as the app stores it, with `sent` as its id. */
+export const wireMessage = (fromId: string, toId: string, sent: string): WireMap =>
+  encodeMap(new Message({ fromId, toId, id: sent, sent, msg: 'hi', type: Type.text }).toJson() as MapValue);
 
 /** The clients of this test file, by uid, as `connectUsers` signed them in. */
 export const clients: Record<string, DbTestClient> = {};
