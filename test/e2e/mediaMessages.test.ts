@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
-import { addContact, openConversation } from './pages/conversation';
+import { annAndBobAsContacts } from './pages/annAndBob';
+import { openConversation } from './pages/conversation';
 import { sendPhotoTo } from './pages/facadePerson';
-import { signInThroughChooser } from './pages/signIn';
 
 describe('photo and view-once messages between two people', () => {
   const e2e = useE2E();
 
   it('shows a received photo in the bubble, its preview and the chat media, and a view-once photo once', async () => {
-    const ann = await e2e.person();
-    await signInThroughChooser(ann.page, { email: 'ann@natterly.test', name: 'Ann Lee' });
-    const bob = await e2e.person();
-    await signInThroughChooser(bob.page, { email: 'bob@natterly.test', name: 'Bob Kay' });
-    await addContact(ann.page, 'bob@natterly.test');
-    await addContact(bob.page, 'ann@natterly.test');
+    const { ann, bob } = await annAndBobAsContacts(e2e);
     // Bob's second tab sends through the facade: the attachment panel is not there yet.
     const bobSender = await bob.context.newPage();
     await bobSender.goto(new URL('/test/e2e/fixture/index.html', bob.page.url()).toString());
