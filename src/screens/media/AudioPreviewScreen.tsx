@@ -29,6 +29,7 @@ import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import { usePlayerState } from '../../widgets/media/usePlayerState';
 import { PageBar } from '../../widgets/PageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { clampLines } from '../../widgets/clampLines';
 
 /** The last part of a path, whichever separator it uses. */
 const shownName = (path: string) => path.replace(/\\/g, '/').split('/').at(-1) ?? '';
@@ -225,11 +226,7 @@ export function AudioPreviewScreen({ file, user, incognito }: AudioPreviewArgs) 
             variant="subtitle1"
             sx={{
               fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-word',
+              ...clampLines(2),
             }}
           >
             {_fileName}

@@ -14,6 +14,7 @@ import { docExtColor, extensionLabel } from './docExtColor';
 import { openDocument, saveFile } from './documentActions';
 import { isUploading } from './isUploading';
 import { MediaFrame } from './MediaFrame';
+import { clampLines } from '../clampLines';
 
 type DocumentAction = 'open' | 'save' | 'share';
 
@@ -104,11 +105,7 @@ export function DocumentBody({ message, colors }: DocumentBodyProps) {
                 fontSize: 13,
                 fontWeight: 600,
                 color: cssColor(colors.textColor),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-word',
+                ...clampLines(2),
               }}
             >
               {message.fileName ?? 'Document'}

@@ -10,6 +10,7 @@ import { getUrlLauncher } from '../../platform/urlLauncher';
 import { cssColor, withOpacity } from '../../theme/colors';
 import { ErrorFallback } from '../ErrorFallback';
 import { useIsLiveLocation } from './useIsLiveLocation';
+import { clampLines } from '../clampLines';
 
 const LocationMap = lazy(() => import('./LocationMap').then((module) => ({ default: module.LocationMap })));
 
@@ -92,11 +93,7 @@ export function LocationMessageBody({ message, colors }: LocationMessageBodyProp
           sx={{
             fontSize: 13,
             color: cssColor(colors.textColor),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
+            ...clampLines(2),
           }}
         >
           {message.address ?? 'Location'}

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { Message } from '../../models/Message';
 import { messageDisplayText } from './messageDisplayText';
+import { clampLines } from '../clampLines';
 
 const accent = '#448AFF';
 
@@ -37,11 +38,7 @@ export function ReplyQuote({ reply, onReplyTap }: { reply: Message; onReplyTap?:
         sx={{
           fontSize: 12,
           fontStyle: 'italic',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          wordBreak: 'break-word',
+          ...clampLines(2),
         }}
       >
         {text}
