@@ -20,6 +20,7 @@ import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import { PageBar } from '../../widgets/PageBar';
 import { useLiveQuery } from '../../widgets/useLiveQuery';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { clampLines } from '../../widgets/clampLines';
 
 const snackbarMs = 4000;
 const muted = cssColor(Colors.black54);
@@ -93,12 +94,7 @@ function StarredRow({ message, isShown }: { message: Message; isShown: () => boo
           secondary={labelOrText('starredKind', message.type, message.msg)}
           slotProps={{
             primary: {
-              sx: {
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              },
+              sx: clampLines(2),
             },
             secondary: { noWrap: true, style: { color: muted } },
           }}

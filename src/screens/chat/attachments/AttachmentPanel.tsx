@@ -13,6 +13,7 @@ import { Colors, cssColor, withOpacity } from '../../../theme/colors';
 import { AttractiveIcon } from '../../../widgets/AttractiveIcon';
 import { useMq } from '../../../widgets/mq';
 import type { AttachmentActions } from './useAttachmentActions';
+import { clampLines } from '../../../widgets/clampLines';
 
 const grey900 = 0xff212121;
 
@@ -125,10 +126,7 @@ export function AttachmentPanel({ incognito, actions, onClose }: AttachmentPanel
                 fontSize: 12,
                 fontWeight: 500,
                 textAlign: 'center',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
               }}
               style={{ color: cssColor(incognito ? Colors.white70 : Colors.black87) }}
             >
