@@ -8,7 +8,13 @@ import { PageRoute } from '../../platform/navigation';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { ThemeController } from '../../theme/ThemeController';
 import type { ChatMessagesListProps } from './ChatMessagesList';
-import { openChat, settle, startChatTestBed, type ChatTestBed } from './testing/chatScreenTestBed';
+import {
+  openChat,
+  settle,
+  startChatTestBed,
+  storeHiFromBob,
+  type ChatTestBed,
+} from './testing/chatScreenTestBed';
 
 // The list is its own piece: here it only offers each stored message for a reply, as a swipe does.
 vi.mock('./ChatMessagesList', async () => {
@@ -53,16 +59,7 @@ const field = () => screen.getByRole('textbox', { name: 'Message' });
 describe('sending text', () => {
   it('sends the trimmed text as a reply to the swiped message and closes the banner', async () => {
     bed = await startChatTestBed();
-    await bed.platform.firestore.doc(`${bed.messagesPath}/1000`).set(
-      new Message({
-        fromId: 'bob',
-        toId: 'alice',
-        id: '1000',
-        sent: '1000',
-        msg: 'hi',
-        type: Type.text,
-      }).toJson(),
-    );
+    await storeHiFromBob(bed);
     openChat(bed.peer);
     await userEvent.click(await screen.findByRole('button', { name: 'Swipe hi' }));
     expect(screen.getByText('Replying to:')).toBeInTheDocument();
@@ -86,16 +83,7 @@ describe('sending text', () => {
 
   it('the close button drops the reply target', async () => {
     bed = await startChatTestBed();
-    await bed.platform.firestore.doc(`${bed.messagesPath}/1000`).set(
-      new Message({
-        fromId: 'bob',
-        toId: 'alice',
-        id: '1000',
-        sent: '1000',
-        msg: 'hi',
-        type: Type.text,
-      }).toJson(),
-    );
+    await storeHiFromBob(bed);
     openChat(bed.peer);
     await userEvent.click(await screen.findByRole('button', { name: 'Swipe hi' }));
     await userEvent.click(screen.getByRole('button', { name: 'Cancel reply' }));

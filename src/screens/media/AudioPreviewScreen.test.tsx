@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationIdOf } from '../../api/messages/getConversationID';
 import { chatUser, seedUser } from '../../api/testing/builders';
+import { silentWav } from '../../api/testing/silentWav';
 import { startLocalCloud, type LocalCloud } from '../../api/testing/startLocalCloud';
 import type { ChatUser } from '../../models/ChatUser';
 import { navigatorKey } from '../../platform/navigation';
@@ -13,23 +14,7 @@ import './AudioPreviewScreen';
 
 /** A short, real WAV file of silence: the media host reads what it is given. */
 function wavFile(name: string, dataBytes = 8000): File {
-  const header = new DataView(new ArrayBuffer(44));
-  const text = (at: number, value: string) =>
-    [...value].forEach((char, i) => header.setUint8(at + i, char.charCodeAt(0)));
-  text(0, 'RIFF');
-  header.setUint32(4, 36 + dataBytes, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  header.setUint32(16, 16, true);
-  header.setUint16(20, 1, true);
-  header.setUint16(22, 1, true);
-  header.setUint32(24, 8000, true);
-  header.setUint32(28, 16_000, true);
-  header.setUint16(32, 2, true);
-  header.setUint16(34, 16, true);
-  text(36, 'data');
-  header.setUint32(40, dataBytes, true);
-  return new File([header.buffer, new Uint8Array(dataBytes)], name, { type: 'audio/wav' });
+  return new File([silentWav(dataBytes)], name, { type: 'audio/wav' });
 }
 
 const sized = (name: string, bytes: number) =>

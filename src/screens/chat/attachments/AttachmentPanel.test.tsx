@@ -8,7 +8,7 @@ import type { NavigatorState } from '../../../platform/navigation';
 import { ActiveCallManager } from '../../../services/calls/ActiveCallManager';
 import { GroupCallService } from '../../../services/calls/GroupCallService';
 import { composerCloud } from '../testing/composerCloud';
-import { openChat, startChatTestBed, type ChatTestBed } from '../testing/chatScreenTestBed';
+import { openChat, startChatTestBed, storeHiFromBob, type ChatTestBed } from '../testing/chatScreenTestBed';
 
 vi.mock('../ChatMessagesList', async () => {
   const { ReplyableList } = await import('../testing/replyableList');
@@ -31,16 +31,7 @@ async function open(width = 1024) {
   vi.stubGlobal('innerWidth', width);
   bed = await startChatTestBed();
   cloud.use(bed.platform);
-  await bed.platform.firestore.doc(`${bed.messagesPath}/1000`).set(
-    new Message({
-      fromId: 'bob',
-      toId: 'alice',
-      id: '1000',
-      sent: '1000',
-      msg: 'hi',
-      type: Type.text,
-    }).toJson(),
-  );
+  await storeHiFromBob(bed);
   navigator = openChat(bed.peer);
   await screen.findByRole('button', { name: 'Swipe hi' });
 }

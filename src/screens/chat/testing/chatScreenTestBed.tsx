@@ -5,6 +5,7 @@ import { seedUser } from '../../../api/testing/builders';
 import { conversationIdOf } from '../../../api/messages/getConversationID';
 import { resetSessionForTest } from '../../../api/session/sessionState';
 import type { ChatUser } from '../../../models/ChatUser';
+import { Message, Type } from '../../../models/Message';
 import { Navigator, NavigatorKey, PageRoute, type NavigatorState } from '../../../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../../../platform/testing/installTestPlatform';
 import { signInStored } from '../../testing/homeTestBed';
@@ -68,3 +69,19 @@ export function openChat(peer: ChatUser, props: Omit<ChatScreenProps, 'user'> = 
 
 /** Lets the listeners deliver and the effects run. */
 export const settle = (ms = 20) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Stores bob's text "hi" at sent time 1000, for a test that swipes or waits for a message. */
+export async function storeHiFromBob(bed: Pick<ChatTestBed, 'platform' | 'messagesPath'>): Promise<void> {
+  await bed.platform.firestore
+    .doc(`${bed.messagesPath}/1000`)
+    .set(
+      new Message({
+        fromId: 'bob',
+        toId: 'alice',
+        id: '1000',
+        sent: '1000',
+        msg: 'hi',
+        type: Type.text,
+      }).toJson(),
+    );
+}

@@ -1,38 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Message, Type } from '../../../models/Message';
+import { Message } from '../../../models/Message';
 import { PageRoute, type NavigatorState } from '../../../platform/navigation';
 import { GroupCallService } from '../../../services/calls/GroupCallService';
 import { composerCloud } from '../testing/composerCloud';
-import { openChat, startChatTestBed, type ChatTestBed } from '../testing/chatScreenTestBed';
+import { openChat, startChatTestBed, storeHiFromBob, type ChatTestBed } from '../testing/chatScreenTestBed';
+import { silentWav } from '../../../api/testing/silentWav';
 
 vi.mock('../ChatMessagesList', async () => {
   const { ReplyableList } = await import('../testing/replyableList');
   return { ChatMessagesList: ReplyableList };
 });
-
-/** A short silent WAV, which the media host reads as audio. */
-function silentWav(dataBytes = 8000): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(44 + dataBytes);
-  const header = new DataView(bytes.buffer);
-  const text = (at: number, value: string) =>
-    [...value].forEach((char, i) => header.setUint8(at + i, char.charCodeAt(0)));
-  text(0, 'RIFF');
-  header.setUint32(4, 36 + dataBytes, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  header.setUint32(16, 16, true);
-  header.setUint16(20, 1, true);
-  header.setUint16(22, 1, true);
-  header.setUint32(24, 8000, true);
-  header.setUint32(28, 16_000, true);
-  header.setUint16(32, 2, true);
-  header.setUint16(34, 16, true);
-  text(36, 'data');
-  header.setUint32(40, dataBytes, true);
-  return bytes;
-}
 
 const cloud = composerCloud();
 let bed: Omit<ChatTestBed, 'navigator'>;
@@ -44,16 +23,7 @@ beforeEach(async () => {
   cloud.use(bed.platform);
   bed.platform.voiceCapture.format = { extension: '.wav', type: 'audio/wav' };
   bed.platform.voiceCapture.recordedContent = silentWav();
-  await bed.platform.firestore.doc(`${bed.messagesPath}/1000`).set(
-    new Message({
-      fromId: 'bob',
-      toId: 'alice',
-      id: '1000',
-      sent: '1000',
-      msg: 'hi',
-      type: Type.text,
-    }).toJson(),
-  );
+  await storeHiFromBob(bed);
   navigator = openChat(bed.peer);
   await screen.findByRole('button', { name: 'Swipe hi' });
   // Only the recording clock is the test's: it moves when the test says.
