@@ -2,7 +2,6 @@ import { BrowserCaptureProtection } from './browser/BrowserCaptureProtection';
 import type { CaptureProtection } from './CaptureProtection';
 
 export type { CaptureProtection } from './CaptureProtection';
-export { mediaDeterrentsOn, onMediaDeterrentsChanged } from './browser/mediaDeterrents';
 
 let current: CaptureProtection | null = null;
 

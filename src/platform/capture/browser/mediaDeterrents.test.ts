@@ -2,8 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../storage/memoryStore';
 import { pipChannelHost } from '../../channels/browser/pipChannelHost';
-import { mediaDeterrentsOn, onMediaDeterrentsChanged } from '..';
-import { disableMediaDeterrents, enableMediaDeterrents, mediaDeterrentsHold } from './mediaDeterrents';
+import {
+  disableMediaDeterrents,
+  enableMediaDeterrents,
+  mediaDeterrentsHold,
+  mediaDeterrentsOn,
+} from './mediaDeterrents';
 
 let visibility: DocumentVisibilityState = 'visible';
 let button: HTMLButtonElement;
@@ -51,8 +55,6 @@ describe('the media deterrents of a page', () => {
 
   it('block the context menu, dragging and selecting until lifted, then give the page its styles back', () => {
     document.documentElement.style.setProperty('-webkit-user-select', 'text');
-    const changes = vi.fn();
-    onMediaDeterrentsChanged(changes);
     const picture = document.createElement('img');
     document.body.append(picture);
 
@@ -72,7 +74,6 @@ describe('the media deterrents of a page', () => {
     expect(document.documentElement.style.getPropertyValue('-webkit-user-select')).toBe('text');
     expect(mediaDeterrentsOn()).toBe(false);
     expect(mediaDeterrentsHold()).toBe(false);
-    expect(changes).toHaveBeenCalledTimes(2);
     picture.remove();
   });
 });

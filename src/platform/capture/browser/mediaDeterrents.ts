@@ -1,9 +1,13 @@
 // A browser page cannot stop screenshots or screen recording. What it can do while sensitive media is on
 // screen is make the easy ways of keeping it harder: no context menu (save or copy the picture), no
-// dragging it out, no selecting it, and a flag that tells viewers to load the media past the disk cache.
+// dragging it out, no selecting it.
 
 const blockedEvents = ['contextmenu', 'dragstart'] as const;
-const blockedStyles = { 'user-select': 'none', '-webkit-user-select': 'none', '-webkit-touch-callout': 'none' };
+const blockedStyles = {
+  'user-select': 'none',
+  '-webkit-user-select': 'none',
+  '-webkit-touch-callout': 'none',
+};
 
 interface Active {
   doc: Document;
@@ -11,13 +15,8 @@ interface Active {
 }
 
 let active: Active | null = null;
-const listeners = new Set<() => void>();
 
 const prevent = (event: Event) => event.preventDefault();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
 
 /** Whether the deterrents are in force now: turned on, and the page is visible and has the focus. */
 export function mediaDeterrentsHold(): boolean {
@@ -29,7 +28,9 @@ export function mediaDeterrentsHold(): boolean {
 export function enableMediaDeterrents(doc: Document = document): boolean {
   if (!active) {
     const root = doc.documentElement;
-    const before = Object.keys(blockedStyles).map((name) => [name, root.style.getPropertyValue(name)] as const);
+    const before = Object.keys(blockedStyles).map(
+      (name) => [name, root.style.getPropertyValue(name)] as const,
+    );
     for (const type of blockedEvents) doc.addEventListener(type, prevent, { capture: true });
     for (const [name, value] of Object.entries(blockedStyles)) root.style.setProperty(name, value);
     active = {
@@ -42,7 +43,6 @@ export function enableMediaDeterrents(doc: Document = document): boolean {
         }
       },
     };
-    notify();
   }
   return mediaDeterrentsHold();
 }
@@ -52,19 +52,9 @@ export function disableMediaDeterrents(): void {
   if (!active) return;
   active.lift();
   active = null;
-  notify();
 }
 
-/** True while the deterrents are on: viewers then load media without keeping it in the disk cache. */
+/** True while the deterrents are on, whether or not they hold at this moment. */
 export function mediaDeterrentsOn(): boolean {
   return active !== null;
-}
-
-/** Runs when the deterrents are turned on or off; returns the stop. */
-export function onMediaDeterrentsChanged(listener: () => void): () => void {
-  const entry = () => listener();
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
 }
