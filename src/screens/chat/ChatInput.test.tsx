@@ -7,7 +7,6 @@ import { Message, Type } from '../../models/Message';
 import { PageRoute } from '../../platform/navigation';
 import { AppThemeType } from '../../theme/AppThemeType';
 import { ThemeController } from '../../theme/ThemeController';
-import type { ChatMessagesListProps } from './ChatMessagesList';
 import {
   openChat,
   settle,
@@ -18,26 +17,8 @@ import {
 
 // The list is its own piece: here it only offers each stored message for a reply, as a swipe does.
 vi.mock('./ChatMessagesList', async () => {
-  const { useLiveQuery } = await import('../../widgets/useLiveQuery');
-  const { Message: StoredMessage } = await import('../../models/Message');
-  return {
-    ChatMessagesList({ user, pageLimit, onSwipeReply, covered }: ChatMessagesListProps) {
-      const { items } = useLiveQuery(
-        { key: `test-list:${user.id}`, stream: APIs.getAllMessages(user, { limit: pageLimit }) },
-        (data) => StoredMessage.fromJson(data),
-      );
-      return (
-        <ul aria-label={covered ? 'Covered list' : 'Visible list'}>
-          {items.map((message) => (
-            <li key={message.id}>
-              {message.msg}
-              <button onClick={() => onSwipeReply(message)}>{`Swipe ${message.msg}`}</button>
-            </li>
-          ))}
-        </ul>
-      );
-    },
-  };
+  const { ReplyableList } = await import('./testing/replyableList');
+  return { ChatMessagesList: ReplyableList };
 });
 
 let bed: Omit<ChatTestBed, 'navigator'>;
