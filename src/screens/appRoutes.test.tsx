@@ -4,6 +4,7 @@ import { chatUser, seedUser } from '../api/testing/builders';
 import { GroupChat } from '../models/GroupChat';
 import { IncomingShare } from '../models/IncomingShare';
 import { Type } from '../models/Message';
+import { StatusType } from '../models/Status';
 import { navigatorKey } from '../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { openRoute } from '../services/openRoute';
@@ -84,6 +85,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   ],
   'camera-picker': [{ user: alice, incognito: false }, heading('Camera')],
   'location-sharing': [{ user: alice, reply: null, incognito: false }, heading('Share Location')],
+  'status-preview': [{ type: StatusType.text, caption: 'Hello' }, heading('Status')],
   profile: [{ user: alice }, heading('Profile')],
 };
 

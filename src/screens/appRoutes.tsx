@@ -89,6 +89,7 @@ const screens: RouteScreens = {
   'audio-preview': lazyScreen(() => import('./media/AudioPreviewScreen').then((m) => m.AudioPreviewScreen)),
   'camera-picker': interim(() => 'Camera'),
   'location-sharing': interim(() => 'Share Location'),
+  'status-preview': interim(() => 'Status'),
   profile: interim(() => 'Profile'),
 };
 

@@ -4,6 +4,7 @@ import type { ChatUser } from '../models/ChatUser';
 import type { GroupChat } from '../models/GroupChat';
 import type { IncomingShare, ShareItem } from '../models/IncomingShare';
 import type { Message, Type } from '../models/Message';
+import type { StatusType } from '../models/Status';
 
 /** A route opened without arguments. */
 export type NoArgs = Record<never, never>;
@@ -90,6 +91,13 @@ export interface LocationSharingArgs {
   incognito: boolean;
 }
 
+/** A status to post: a local photo or video (none for a text status), its kind, the caption it starts with. */
+export interface StatusPreviewArgs {
+  file?: File;
+  type: StatusType;
+  caption: string;
+}
+
 export interface RouteTable {
   '/onboarding': RouteSpec<NoArgs>;
   '/calculator': RouteSpec<{ lockMode: boolean }>;
@@ -132,6 +140,7 @@ export interface RouteTable {
   'audio-preview': RouteSpec<AudioPreviewArgs>;
   'camera-picker': RouteSpec<CameraPickerArgs>;
   'location-sharing': RouteSpec<LocationSharingArgs>;
+  'status-preview': RouteSpec<StatusPreviewArgs>;
   profile: RouteSpec<{ user: ChatUser }>;
 }
 
