@@ -90,6 +90,8 @@ const screens: RouteScreens = {
   'camera-picker': interim(() => 'Camera'),
   'location-sharing': interim(() => 'Share Location'),
   'status-preview': interim(() => 'Status'),
+  'create-group': interim(() => 'New Group'),
+  'group-info': interim(() => 'Group Info'),
   profile: interim(() => 'Profile'),
 };
 

@@ -141,6 +141,8 @@ export interface RouteTable {
   'camera-picker': RouteSpec<CameraPickerArgs>;
   'location-sharing': RouteSpec<LocationSharingArgs>;
   'status-preview': RouteSpec<StatusPreviewArgs>;
+  'create-group': RouteSpec<NoArgs>;
+  'group-info': RouteSpec<{ groupId: string }>;
   profile: RouteSpec<{ user: ChatUser }>;
 }
 
