@@ -40,6 +40,11 @@ export interface CloudConfig {
    * with either unset the cloud searches the GIFs the repo ships.
    */
   gifSearch?: { upstream?: string; key?: string };
+  /**
+   * The reverse geocoding service lookups are sent to (its base address, answering `reverse` in the jsonv2
+   * form); unset, the cloud names the nearest city of the table it ships.
+   */
+  geocoding?: { upstream?: string };
 }
 
 const hostList = (value: string | undefined) =>
@@ -65,5 +70,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): CloudConfig
       upstream: (env.NATTERLY_GIF_SEARCH_URL ?? '').trim(),
       key: (env.NATTERLY_GIF_SEARCH_KEY ?? '').trim(),
     },
+    geocoding: { upstream: (env.NATTERLY_GEOCODING_URL ?? '').trim() },
   };
 }

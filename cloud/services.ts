@@ -11,6 +11,7 @@ import { envFileService } from './envFile/envFileService';
 import { iceService } from './ice/iceService';
 import { tilesService } from './tiles/tilesService';
 import { gifSearchService } from './gifs/gifSearchService';
+import { geocodingService } from './geocoding/geocodingService';
 
 /** What an identity token proves about its bearer, after its signature and expiry were checked. */
 export interface VerifiedIdToken {
@@ -67,4 +68,5 @@ export const cloudServices: CloudService[] = [
   iceService,
   tilesService,
   gifSearchService,
+  geocodingService,
 ];

@@ -14,13 +14,14 @@ async function sendLive() {
   vi.setSystemTime(T);
   resetMessageClockForTest();
   const bob = await bed.seedUser('bob');
-  await APIs.sendLocationMessage(bob, 'Main St 1', false, 'live', null, 51.5, -0.1, {
+  const id = await APIs.sendLocationMessage(bob, 'Main St 1', false, 'live', null, 51.5, -0.1, {
     liveDuration: '15 min',
     expiresAt: String(T + 900_000),
   });
   vi.useRealTimers();
   // The push goes out without being awaited; let it land inside the test.
   await bed.postedAtLeast(1);
+  expect(id).toBe(String(T));
   return String(T);
 }
 
@@ -48,19 +49,21 @@ describe('location messages', () => {
 
   it('writes a one-off location without a tracking document', async () => {
     const bob = await bed.seedUser('bob');
-    await APIs.sendLocationMessage(bob, 'Main St 1', true, 'static', null, 1, 2);
+    const id = await APIs.sendLocationMessage(bob, 'Main St 1', true, 'static', null, 1, 2);
     await bed.postedAtLeast(1);
     const stored = await bed.platform.firestore.collection('live_locations').get();
     expect(stored.docs).toEqual([]);
     const [message] = (
       await bed.platform.firestore.collection(`chats/${conversationIdOf('alice', 'bob')}/messages`).get()
     ).docs.map((doc) => doc.data());
-    expect(message).toMatchObject({ msg: '📍 Location: Main St 1', liveDuration: null, expiresAt: null });
+    expect(message).toMatchObject({ id, msg: '📍 Location: Main St 1', liveDuration: null, expiresAt: null });
   });
 
-  it('sends nothing to a contact who blocked alice', async () => {
+  it('sends nothing to a contact who blocked alice, and answers no id', async () => {
     const bob = await bed.seedUser('bob', { blocked_users: ['alice'] });
-    await APIs.sendLocationMessage(bob, 'x', false, 'live', null, 1, 2, { expiresAt: '1' });
+    expect(
+      await APIs.sendLocationMessage(bob, 'x', false, 'live', null, 1, 2, { expiresAt: '1' }),
+    ).toBeNull();
     expect((await bed.platform.firestore.collectionGroup('messages').get()).docs).toEqual([]);
     expect((await bed.platform.firestore.collection('live_locations').get()).docs).toEqual([]);
     expect(bed.posted()).toEqual([]);

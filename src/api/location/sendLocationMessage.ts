@@ -15,7 +15,10 @@ export interface LiveLocationOptions {
   expiresAt?: string | null;
 }
 
-/** A one-off ("static") or live ("live") location; a live one also gets its tracking document. */
+/**
+ * A one-off ("static") or live ("live") location; a live one also gets its tracking document. Answers the
+ * id the message (and its tracking) was written under, or null when a block between the two refused it.
+ */
 export async function sendLocationMessage(
   chatUser: ChatUser,
   address: string,
@@ -25,8 +28,8 @@ export async function sendLocationMessage(
   lat: number,
   lon: number,
   { liveDuration = null, expiresAt = null }: LiveLocationOptions = {},
-): Promise<void> {
-  if (isBlockedEitherWay(chatUser)) return;
+): Promise<string | null> {
+  if (isBlockedEitherWay(chatUser)) return null;
   const senderId = currentUid();
   const live = locationType === 'live';
   const message = await writeNewMessage(
@@ -64,4 +67,5 @@ export async function sendLocationMessage(
   }
   void sendPushNotification(chatUser, 'location', { isKindWord: true });
   stampConversation(senderId, chatUser.id, message.id);
+  return message.id;
 }

@@ -54,6 +54,9 @@ import { setDeviceFiles } from '../files';
 import { TestDeviceFiles } from '../files/memory/TestDeviceFiles';
 import { setDeviceVoiceCaptureFactory } from '../voiceCapture';
 import { TestVoiceCaptures } from '../voiceCapture/memory/TestVoiceCapture';
+import { setDeviceLocation, setGeocoder } from '../location';
+import { TestDeviceLocation } from '../location/memory/TestDeviceLocation';
+import { TestGeocoder } from '../location/memory/TestGeocoder';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -110,6 +113,10 @@ export interface TestPlatform {
   files: TestDeviceFiles;
   /** The microphone: `holdStarts`, `recordedBytes` and `latest.level(dbfs)` act as the device. */
   voiceCapture: TestVoiceCaptures;
+  /** The device's position (Berlin until a test moves it); `failure` makes lookups fail. */
+  location: TestDeviceLocation;
+  /** No placemarks until a test sets `placemarks`; `failure` makes lookups fail. */
+  geocoder: TestGeocoder;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -169,6 +176,10 @@ export function installTestPlatform(): TestPlatform {
   setDeviceFiles(files);
   const voiceCapture = new TestVoiceCaptures();
   setDeviceVoiceCaptureFactory(voiceCapture.create);
+  const location = new TestDeviceLocation();
+  setDeviceLocation(location);
+  const geocoder = new TestGeocoder();
+  setGeocoder(geocoder);
   return {
     auth,
     prefs,
@@ -198,5 +209,7 @@ export function installTestPlatform(): TestPlatform {
     shareSheet,
     files,
     voiceCapture,
+    location,
+    geocoder,
   };
 }

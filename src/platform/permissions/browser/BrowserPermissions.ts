@@ -1,4 +1,5 @@
 import type { PermissionKind, Permissions } from '../Permissions';
+import { locationAllowed } from './locationAllowed';
 
 const probeKey = 'natterly.permissions.probe';
 
@@ -15,11 +16,13 @@ function storageWorks(): boolean {
 
 /**
  * The browser has no separate permission prompt: it asks when a page first captures. A short capture that
- * is stopped at once asks the person and leaves the device free for the screen that needs it.
+ * is stopped at once asks the person and leaves the device free for the screen that needs it; the position
+ * is asked for the same way.
  */
 export class BrowserPermissions implements Permissions {
   async request(kind: PermissionKind): Promise<boolean> {
     if (kind === 'contacts') return storageWorks();
+    if (kind === 'location') return locationAllowed();
     const devices = navigator.mediaDevices as MediaDevices | undefined;
     if (!devices) return false;
     try {

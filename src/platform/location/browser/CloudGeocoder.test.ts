@@ -1,0 +1,51 @@
+// The app's reverse geocoding against a real local cloud answering from the cities it ships.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { geocodingService } from '../../../../cloud/geocoding/geocodingService';
+import type { CloudAuth } from '../../../../cloud/services';
+import { startTestCloud, type TestCloud } from '../../../../cloud/testing/cloudTestKit';
+import { installTestPlatform, type TestPlatform } from '../../testing/installTestPlatform';
+import { CloudGeocoder } from './CloudGeocoder';
+
+let platform: TestPlatform;
+let cloud: TestCloud;
+
+/** The cloud trusts the tokens of the test platform's sign-in twin, as it would its own. */
+const twinAuth: CloudAuth = {
+  verifyIdToken: (token) => {
+    const claims = platform.auth.verifyIdToken(token);
+    return Promise.resolve({ ...claims, email: claims.email ?? undefined, claims: { ...claims } });
+  },
+};
+
+beforeAll(async () => {
+  cloud = await startTestCloud({ services: [geocodingService], auth: twinAuth });
+});
+afterAll(() => cloud.close());
+beforeEach(() => {
+  platform = installTestPlatform();
+  platform.auth.signInAs({ uid: 'alice', email: 'alice@x.test', displayName: 'Alice', emailVerified: true });
+});
+
+describe('CloudGeocoder', () => {
+  it('names the city at a position, and none out at sea', async () => {
+    const geocoder = new CloudGeocoder(cloud.url);
+    expect(await geocoder.placemarksAt(48.86, 2.35)).toEqual([
+      {
+        name: '',
+        thoroughfare: '',
+        subLocality: '',
+        locality: 'Paris',
+        administrativeArea: 'Île-de-France',
+        country: 'France',
+      },
+    ]);
+    expect(await geocoder.placemarksAt(-40, -140)).toEqual([]);
+  });
+
+  it('fails when the cloud refuses the lookup', async () => {
+    await platform.auth.signOut();
+    await expect(new CloudGeocoder(cloud.url).placemarksAt(48.86, 2.35)).rejects.toThrow(
+      'Geocoding answered 401',
+    );
+  });
+});
