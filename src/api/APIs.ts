@@ -39,6 +39,7 @@ import { sendMessage } from './messages/sendMessage';
 import { blockUser, unblockUser } from './contacts/blocking';
 import { addChatUser, deleteChatUser } from './contacts/chatUsers';
 import { checkContactIsAppUser } from './contacts/checkContactIsAppUser';
+import { getRegisteredUsers } from './contacts/getRegisteredUsers';
 import { muteChatWithDuration, unmuteChatWithDuration } from './contacts/muting';
 import { getAllUsers, getFriendsIds, getMyUsersId, getUserById, getUserInfo } from './contacts/userQueries';
 import { liveMyUsers, liveUserInfo, liveUsers } from './contacts/liveUsers';
@@ -317,6 +318,7 @@ export class APIs {
 
   // Contacts, blocking, muting and profile updates.
   static getAllUsers = getAllUsers;
+  static getRegisteredUsers = getRegisteredUsers;
   static getUserById = getUserById;
   static getUserInfo = getUserInfo;
   static liveUserInfo = liveUserInfo;

@@ -86,7 +86,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'camera-picker': [{ user: alice, incognito: false }, heading('Camera')],
   'location-sharing': [{ user: alice, reply: null, incognito: false }, heading('Share Location')],
   'status-preview': [{ type: StatusType.text, caption: 'Hello' }, heading('Status')],
-  'create-group': [{}, heading('New Group')],
+  'create-group': [{}, heading('Add Participants')],
   'group-info': [{ groupId: 'group_1' }, heading('Group Info')],
   profile: [{ user: alice }, heading('Profile')],
 };

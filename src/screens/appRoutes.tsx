@@ -81,16 +81,14 @@ const screens: RouteScreens = {
   ),
   'full-screen-video': lazyScreen(() => import('./media/FullScreenVideo').then((m) => m.FullScreenVideo)),
   'shared-media': lazyScreen(() => import('./media/SharedMediaScreen').then((m) => m.SharedMediaScreen)),
-  'saved-media': lazyScreen(() =>
-    import('./chat/keyboard/SavedMediaScreen').then((m) => m.SavedMediaScreen),
-  ),
+  'saved-media': lazyScreen(() => import('./chat/keyboard/SavedMediaScreen').then((m) => m.SavedMediaScreen)),
   'image-editor': lazyScreen(() => import('./media/ImageEditorScreen').then((m) => m.ImageEditorScreen)),
   'share-recipient': interim(() => 'Send to'),
   'audio-preview': lazyScreen(() => import('./media/AudioPreviewScreen').then((m) => m.AudioPreviewScreen)),
   'camera-picker': interim(() => 'Camera'),
   'location-sharing': interim(() => 'Share Location'),
   'status-preview': interim(() => 'Status'),
-  'create-group': interim(() => 'New Group'),
+  'create-group': lazyScreen(() => import('./groups/CreateGroupScreen').then((m) => m.CreateGroupScreen)),
   'group-info': interim(() => 'Group Info'),
   profile: interim(() => 'Profile'),
 };

@@ -9,10 +9,20 @@ import { sessionState } from '../session/sessionState';
 import { uploadGroupPicture } from './groupPicture';
 import { writeNotice } from './groupNotice';
 import { getFirestore } from '../../platform/firestore';
+import { _compressImage } from '../media/compressImage';
+
+/**
+ * The picture as uploaded: its compressed copy, or the picked file when compression gives nothing. A file
+ * the compressor cannot read goes up as it is: the group is still worth creating.
+ */
+async function compressed(picture: File): Promise<File> {
+  return (await _compressImage(picture).catch(() => undefined)) ?? picture;
+}
 
 /**
  * Creates "group_" + now with the selected users and the user (its only administrator), posts the creation
- * notice and tells the members by push. A failed picture upload leaves the group without a picture.
+ * notice and tells the members by push. A failed picture upload leaves the group without a picture. Failures
+ * are logged and passed on.
  */
 export async function createGroup(
   name: string,
@@ -24,7 +34,7 @@ export async function createGroup(
     const uid = currentUid();
     if (uid === '') throw new StateError('Sign in to create a group.');
     const t = String(nextMessageMs());
-    const image = picture ? ((await uploadGroupPicture(picture, t)) ?? '') : '';
+    const image = picture ? ((await uploadGroupPicture(await compressed(picture), t)) ?? '') : '';
     const text = 'Group created by ' + sessionState.me.name;
     const group = new GroupChat({
       id: 'group_' + t,
