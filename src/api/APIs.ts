@@ -32,6 +32,7 @@ import { sendPushNotification } from './push/sendPushNotification';
 import { updateCallStatus } from './push/updateCallStatus';
 import { _animationTypeForEmoji } from './messages/animationTypeForEmoji';
 import { getConversationID } from './messages/getConversationID';
+import { getMessageChanges } from './messages/getMessageChanges';
 import { getMessageDisplayText } from './messages/getMessageDisplayText';
 import { getAllMessages, getLastMessage } from './messages/messageQueries';
 import { liveLastMessage, liveMessages, liveSharedMedia } from './messages/liveMessages';
@@ -311,6 +312,7 @@ export class APIs {
   static sendMessage = sendMessage;
   static _animationTypeForEmoji = _animationTypeForEmoji;
   static getAllMessages = getAllMessages;
+  static getMessageChanges = getMessageChanges;
   static getLastMessage = getLastMessage;
   static liveMessages = liveMessages;
   static liveLastMessage = liveLastMessage;

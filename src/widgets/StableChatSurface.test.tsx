@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { StableChatSurface } from './StableChatSurface';
 
@@ -38,4 +39,21 @@ it('lifts the content by the keyboard, never the background, and draws the overl
   expect(layers).toEqual(['Wallpaper', 'Messages', 'Heart', 'Hold card']);
   keyboard.move(0);
   expect(content.style.paddingBottom).toBe('0px');
+});
+
+it('keeps a later overlay running when an earlier one leaves', () => {
+  const started: string[] = [];
+  function Effect({ name }: { name: string }) {
+    useEffect(() => void started.push(name), [name]);
+    return <p>{name}</p>;
+  }
+  const surface = (overlays: ReactNode[]) => (
+    <StableChatSurface background={null} content={null} overlays={overlays} />
+  );
+  const { rerender } = render(surface([<Effect key="a" name="Heart" />, <Effect key="b" name="Laugh" />]));
+  rerender(surface([<Effect key="b" name="Laugh" />]));
+
+  expect(screen.queryByText('Heart')).not.toBeInTheDocument();
+  expect(screen.getByText('Laugh')).toBeInTheDocument();
+  expect(started).toEqual(['Heart', 'Laugh']);
 });

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -7,7 +7,10 @@ export interface StableChatSurfaceProps {
   background: ReactNode;
   /** The page, already inside the safe area; lifted by the keyboard. */
   content: ReactNode;
-  /** Drawn above both in order, not shifted by the keyboard; a full-screen overlay positions itself. */
+  /**
+   * Drawn above both in order, not shifted by the keyboard; a full-screen overlay positions itself. Each
+   * carries its own key, so one leaving does not restart the others.
+   */
   overlays: readonly ReactNode[];
 }
 
@@ -31,9 +34,7 @@ export function StableChatSurface({ background, content, overlays }: StableChatS
       >
         {content}
       </Box>
-      {overlays.map((overlay, index) => (
-        <Fragment key={index}>{overlay}</Fragment>
-      ))}
+      {overlays}
     </Box>
   );
 }

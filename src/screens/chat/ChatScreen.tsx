@@ -24,6 +24,7 @@ import { ChatAppBar } from './ChatAppBar';
 import { ChatBackground } from './ChatBackground';
 import { ChatInput } from './ChatInput';
 import { ChatMessagesList, type ChatMessagesListHandle } from './ChatMessagesList';
+import { useEmojiAnimations } from './effects/useEmojiAnimations';
 import { _handleExpiredMessages } from './handleExpiredMessages';
 import { PinnedMessageBanner } from './PinnedMessageBanner';
 import { useChatSettings } from './useChatSettings';
@@ -83,6 +84,7 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
     void APIs.removeExpiredPinnedMessages();
   }, [user.id]);
   useScreenSecurity(user);
+  const emojiAnimations = useEmojiAnimations(user);
 
   const activeTheme = useStore(ThemeController.activeTheme);
   const themeIndex = useStore(ThemeController.selectedThemeIndex);
@@ -204,7 +206,7 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
             />
           </>
         }
-        overlays={[]}
+        overlays={[...emojiAnimations]}
       />
     </Box>
   );
