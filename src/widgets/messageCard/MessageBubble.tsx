@@ -14,6 +14,7 @@ import { MessageBody } from './MessageBody';
 import { ReactionChip } from './ReactionChip';
 import { ReplyQuote } from './ReplyQuote';
 import { TickIcon } from './TickIcon';
+import type { LongPressHandlers } from './useLongPress';
 
 export interface MessageBubbleProps {
   message: Message;
@@ -22,6 +23,8 @@ export interface MessageBubbleProps {
   presetIndex: number;
   animationPlayed: boolean;
   onReplyTap?: (id: string) => void;
+  /** The hold that opens the message's action sheet. */
+  longPress?: LongPressHandlers;
 }
 
 /** One message as a bubble: own messages on the right with their delivery tick, the peer's on the left. */
@@ -32,6 +35,7 @@ export function MessageBubble({
   presetIndex,
   animationPlayed,
   onReplyTap,
+  longPress,
 }: MessageBubbleProps) {
   const colors = effectiveColors(premium, presetIndex, isMe);
   const uid = APIs.currentUid;
@@ -49,7 +53,16 @@ export function MessageBubble({
         pb: hasReactions ? '15px' : '3px',
       }}
     >
-      <Box sx={{ position: 'relative', maxWidth: 520, minWidth: 0 }}>
+      <Box
+        {...longPress}
+        sx={{
+          position: 'relative',
+          maxWidth: 520,
+          minWidth: 0,
+          // A held finger opens the sheet, not the browser's text selection or link preview.
+          '@media (pointer: coarse)': { userSelect: 'none', WebkitTouchCallout: 'none' },
+        }}
+      >
         <Box
           data-testid="message-bubble"
           style={{

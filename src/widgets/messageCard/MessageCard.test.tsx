@@ -238,6 +238,8 @@ describe('the desktop menu', () => {
       'Copy text',
       'Star',
       'Unpin',
+      'Forward',
+      'Delete',
     ]);
     await userEvent.click(within(menu).getByRole('menuitem', { name: '❤️ React' }));
     await waitFor(async () =>
@@ -252,6 +254,12 @@ describe('the desktop menu', () => {
     mountCard(message('alice', { type: Type.gif, msg: 'https://x.test/a.gif', starredBy: ['alice'] }));
     fireEvent.contextMenu(screen.getByRole('img', { name: 'GIF' }), { clientX: 30, clientY: 40 });
     const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
-    expect(items.map((item) => item.textContent).slice(7)).toEqual(['Save to keyboard', 'Unstar']);
+    expect(items.map((item) => item.textContent).slice(7)).toEqual([
+      'Save to keyboard',
+      'Unstar',
+      'Pin',
+      'Forward',
+      'Delete',
+    ]);
   });
 });

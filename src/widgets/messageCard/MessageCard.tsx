@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useReducer } from 'react';
 import { APIs } from '../../api/APIs';
 import { Type, type Message } from '../../models/Message';
 import { ThemeController } from '../../theme/ThemeController';
@@ -9,14 +9,17 @@ import { usePremiumTheme } from '../usePremiumTheme';
 import { useStore } from '../useStore';
 import { desktopMenuActions } from './desktopMenuActions';
 import { MessageBubble } from './MessageBubble';
+import type { MessageActionTarget } from './runMessageAction';
+import { showMessageActionSheet } from './showMessageActionSheet';
 import { SystemMessage } from './SystemMessage';
 import { useAnimationPlayedMark } from './useAnimationPlayedMark';
+import { useLongPress } from './useLongPress';
 
 export interface MessageCardProps {
   message: Message;
   /** Runs with the quoted message's id when the quote is tapped; without it a quote does nothing. */
   onReplyTap?: (id: string) => void;
-  /** Runs with the message when its menu's "Reply" is chosen; without it the entry only closes the menu. */
+  /** Runs with the message when "Reply" is chosen in its sheet or menu; without it the entry only closes them. */
   onReply?: (message: Message) => void;
 }
 
@@ -32,12 +35,22 @@ export const MessageCard = memo(function MessageCard({ message, onReplyTap, onRe
   const premium = usePremiumTheme();
   const animationPlayed = useAnimationPlayedMark(message, isMe);
   const mounted = useMountedRef();
+  // A reaction is set on the message itself once stored; this draws it without waiting for the list.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const target: MessageActionTarget = {
+    message,
+    isMe,
+    onReply,
+    onReacted: redraw,
+    isMounted: () => mounted.current,
+  };
+  const longPress = useLongPress(() => void showMessageActionSheet(target));
 
   if (message.type === Type.system) return <SystemMessage text={message.msg} />;
   return (
     <DesktopMessageInteraction
       onContextMenu={(position) =>
-        void showDesktopMessageMenu(() => mounted.current, position, desktopMenuActions(message, onReply))
+        void showDesktopMessageMenu(() => mounted.current, position, desktopMenuActions(target))
       }
       builder={() => (
         <MessageBubble
@@ -47,6 +60,7 @@ export const MessageCard = memo(function MessageCard({ message, onReplyTap, onRe
           presetIndex={presetIndex}
           animationPlayed={animationPlayed}
           onReplyTap={onReplyTap}
+          longPress={longPress}
         />
       )}
     />

@@ -1,69 +1,52 @@
+import type { ReactElement } from 'react';
 import AddReactionOutlinedIcon from '@mui/icons-material/AddReactionOutlined';
 import ContentCopyRoundedIcon from '@mui/icons-material/ContentCopyRounded';
+import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
+import DownloadRoundedIcon from '@mui/icons-material/DownloadRounded';
+import EditRoundedIcon from '@mui/icons-material/EditRounded';
+import ForwardRoundedIcon from '@mui/icons-material/ForwardRounded';
 import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
+import PushPinRoundedIcon from '@mui/icons-material/PushPinRounded';
 import ReplyRoundedIcon from '@mui/icons-material/ReplyRounded';
 import SaveAltRoundedIcon from '@mui/icons-material/SaveAltRounded';
 import StarBorderRoundedIcon from '@mui/icons-material/StarBorderRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
-import { APIs } from '../../api/APIs';
-import { Type, type Message } from '../../models/Message';
-import { getClipboard } from '../../platform/clipboard';
 import type { DesktopMessageAction } from '../showDesktopMessageMenu';
+import { messageActionsFor, type MessageAction } from './messageActionsFor';
+import { reactionEmoji } from './reactionEmoji';
+import { reactToMessage, runMessageAction, type MessageActionTarget } from './runMessageAction';
 
-/** The reaction emoji, in the order every menu offers them. */
-export const reactionEmoji = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
+const entries: Record<MessageAction, { label: string; icon: ReactElement }> = {
+  reply: { label: 'Reply', icon: <ReplyRoundedIcon /> },
+  copy: { label: 'Copy text', icon: <ContentCopyRoundedIcon /> },
+  edit: { label: 'Edit message', icon: <EditRoundedIcon /> },
+  saveToKeyboard: { label: 'Save to keyboard', icon: <SaveAltRoundedIcon /> },
+  saveFile: { label: 'Save file', icon: <DownloadRoundedIcon /> },
+  star: { label: 'Star', icon: <StarRoundedIcon /> },
+  unstar: { label: 'Unstar', icon: <StarBorderRoundedIcon /> },
+  pin: { label: 'Pin', icon: <PushPinRoundedIcon /> },
+  unpin: { label: 'Unpin', icon: <PushPinOutlinedIcon /> },
+  forward: { label: 'Forward', icon: <ForwardRoundedIcon /> },
+  delete: { label: 'Delete', icon: <DeleteOutlineRoundedIcon /> },
+};
 
 /**
- * The entries of a message's pointer menu; their writes start without waiting. "Reply" hands the
- * message to `onReply`, as the conversation's swipe does.
+ * The entries of a message's pointer menu: "Reply", one per reaction, then the message's other actions.
+ * Their writes start without waiting, and copies and saves are not confirmed.
  */
-export function desktopMenuActions(
-  message: Message,
-  onReply?: (message: Message) => void,
-): DesktopMessageAction[] {
-  const uid = APIs.currentUid;
-  const actions: DesktopMessageAction[] = [
-    { label: 'Reply', icon: <ReplyRoundedIcon />, onSelected: () => onReply?.(message) },
+export function desktopMenuActions(target: MessageActionTarget): DesktopMessageAction[] {
+  const run = (action: MessageAction): DesktopMessageAction => ({
+    ...entries[action],
+    onSelected: () => runMessageAction(action, target, { announce: false }),
+  });
+  const [reply, ...rest] = messageActionsFor(target.message, target.isMe);
+  return [
+    run(reply),
     ...reactionEmoji.map((emoji) => ({
       label: emoji + ' React',
       icon: <AddReactionOutlinedIcon />,
-      onSelected: () => void APIs.addReaction(message, emoji),
+      onSelected: () => reactToMessage(target, emoji),
     })),
+    ...rest.map(run),
   ];
-  if (message.type === Type.text) {
-    actions.push({
-      label: 'Copy text',
-      icon: <ContentCopyRoundedIcon />,
-      onSelected: () =>
-        void getClipboard()
-          .writeText(message.msg)
-          .catch((error: unknown) => console.log('Copy text error: ' + String(error))),
-    });
-  }
-  if (message.type === Type.gif || message.type === Type.sticker) {
-    const save = message.type === Type.gif ? APIs.saveMessageAsGif : APIs.saveMessageAsSticker;
-    actions.push({
-      label: 'Save to keyboard',
-      icon: <SaveAltRoundedIcon />,
-      onSelected: () =>
-        void save(message).catch((error: unknown) => console.log('Save to keyboard error: ' + String(error))),
-    });
-  }
-  actions.push(
-    message.starredBy.includes(uid)
-      ? {
-          label: 'Unstar',
-          icon: <StarBorderRoundedIcon />,
-          onSelected: () => void APIs.unstarMessage(message),
-        }
-      : { label: 'Star', icon: <StarRoundedIcon />, onSelected: () => void APIs.starMessage(message) },
-  );
-  if (message.isPinned) {
-    actions.push({
-      label: 'Unpin',
-      icon: <PushPinOutlinedIcon />,
-      onSelected: () => void APIs.unpinMessage(message),
-    });
-  }
-  return actions;
 }

@@ -1,5 +1,5 @@
 // For tests of one message card: a message of alice's conversation with bob, shown on a page of its own.
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Message, Type } from '../../../models/Message';
 import { Navigator, PageRoute, navigatorKey } from '../../../platform/navigation';
@@ -32,6 +32,47 @@ export function mountOnPage(content: () => ReactNode) {
   );
 }
 
-export function mountCard(card: Message, onReplyTap?: (id: string) => void) {
-  return mountOnPage(() => <MessageCard message={card} onReplyTap={onReplyTap} />);
+export function mountCard(
+  card: Message,
+  onReplyTap?: (id: string) => void,
+  onReply?: (message: Message) => void,
+) {
+  return mountOnPage(() => <MessageCard message={card} onReplyTap={onReplyTap} onReply={onReply} />);
+}
+
+const bubble = () => screen.getByTestId('message-bubble');
+
+/** Opens the card's action sheet as a touch hold does on a browser that raises its own menu for it. */
+export function openActionSheet(): Promise<HTMLElement> {
+  fireEvent.pointerDown(bubble(), {
+    button: 0,
+    isPrimary: true,
+    pointerType: 'touch',
+    clientX: 20,
+    clientY: 20,
+  });
+  fireEvent.contextMenu(bubble(), { clientX: 20, clientY: 20 });
+  return screen.findByRole('dialog', { name: 'Message actions' });
+}
+
+/** The labels of the sheet's entries below its reactions, top to bottom. */
+export function sheetEntries(sheet: HTMLElement): string[] {
+  const reactions = within(sheet).getByRole('group', { name: 'Reactions' });
+  return within(sheet)
+    .getAllByRole('button')
+    .filter((button) => !reactions.contains(button))
+    .map((button) => button.textContent);
+}
+
+/** Opens the card's pointer menu with a secondary click. */
+export function openMessageMenu(): Promise<HTMLElement> {
+  fireEvent.pointerDown(bubble(), {
+    button: 2,
+    isPrimary: true,
+    pointerType: 'mouse',
+    clientX: 30,
+    clientY: 40,
+  });
+  fireEvent.contextMenu(bubble(), { clientX: 30, clientY: 40 });
+  return screen.findByRole('menu');
 }

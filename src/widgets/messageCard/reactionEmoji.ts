@@ -1,0 +1,2 @@
+/** The reaction emoji, in the order every menu offers them. */
+export const reactionEmoji = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
