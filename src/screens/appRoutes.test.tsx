@@ -83,7 +83,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     { file: new File(['x'], 'song.mp3', { type: 'audio/mpeg' }), user: alice, incognito: false },
     heading('Audio Preview'),
   ],
-  'camera-picker': [{ user: alice, incognito: false }, heading('Camera')],
+  'camera-picker': [{ user: alice, incognito: false }, button('Take photo')],
   'location-sharing': [{ user: alice, reply: null, incognito: false }, heading('Share Location')],
   'status-preview': [{ type: StatusType.text, caption: 'Hello' }, heading('Status')],
   'create-group': [{}, heading('Add Participants')],

@@ -85,7 +85,7 @@ const screens: RouteScreens = {
   'image-editor': lazyScreen(() => import('./media/ImageEditorScreen').then((m) => m.ImageEditorScreen)),
   'share-recipient': interim(() => 'Send to'),
   'audio-preview': lazyScreen(() => import('./media/AudioPreviewScreen').then((m) => m.AudioPreviewScreen)),
-  'camera-picker': interim(() => 'Camera'),
+  'camera-picker': lazyScreen(() => import('./media/CameraPickerScreen').then((m) => m.CameraPickerScreen)),
   'location-sharing': interim(() => 'Share Location'),
   'status-preview': interim(() => 'Status'),
   'create-group': lazyScreen(() => import('./groups/CreateGroupScreen').then((m) => m.CreateGroupScreen)),

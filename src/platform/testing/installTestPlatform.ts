@@ -57,6 +57,9 @@ import { TestVoiceCaptures } from '../voiceCapture/memory/TestVoiceCapture';
 import { setDeviceLocation, setGeocoder } from '../location';
 import { TestDeviceLocation } from '../location/memory/TestDeviceLocation';
 import { TestGeocoder } from '../location/memory/TestGeocoder';
+import { setDeviceCamera, setDeviceGallery } from '../camera';
+import { TestCamera } from '../camera/memory/TestCamera';
+import { TestGallery } from '../camera/memory/TestGallery';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -117,6 +120,10 @@ export interface TestPlatform {
   location: TestDeviceLocation;
   /** No placemarks until a test sets `placemarks`; `failure` makes lookups fail. */
   geocoder: TestGeocoder;
+  /** Two cameras, back and front; `latest` is the controller opened last, the `…Failure` fields fail steps. */
+  camera: TestCamera;
+  /** An empty gallery that grants access; `add(file)` puts items in it. */
+  gallery: TestGallery;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -180,6 +187,10 @@ export function installTestPlatform(): TestPlatform {
   setDeviceLocation(location);
   const geocoder = new TestGeocoder();
   setGeocoder(geocoder);
+  const camera = new TestCamera();
+  setDeviceCamera(camera);
+  const gallery = new TestGallery();
+  setDeviceGallery(gallery);
   return {
     auth,
     prefs,
@@ -211,5 +222,7 @@ export function installTestPlatform(): TestPlatform {
     voiceCapture,
     location,
     geocoder,
+    camera,
+    gallery,
   };
 }
