@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIs } from './api/APIs';
+import type { ShareItem } from './models/IncomingShare';
+import { incomingShareChannelHost } from './platform/channels/browser/incomingShareChannelHost';
 import { CallSessionModel } from './models/CallSessionModel';
 import { Timestamp } from './platform/firestore';
 import { navigatorKey } from './platform/navigation';
@@ -25,6 +28,21 @@ beforeEach(() => {
     coldStartCallSession: null,
   });
 });
+afterEach(() => vi.unstubAllGlobals());
+
+/** jsdom's structuredClone is Node's, which turns a File into a plain object; a browser's keeps the File. */
+function cloneKeepingFiles(): void {
+  const clone = structuredClone;
+  const keepFiles = (value: unknown): unknown => {
+    if (value instanceof File) return value;
+    if (Array.isArray(value)) return value.map(keepFiles);
+    if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+      return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, keepFiles(entry)]));
+    }
+    return clone(value);
+  };
+  vi.stubGlobal('structuredClone', keepFiles);
+}
 
 describe('MyApp', () => {
   it('starts on onboarding when it is due', async () => {
@@ -86,5 +104,28 @@ describe('MyApp', () => {
         ['release', { id: 's1' }],
       ]),
     );
+  });
+
+  it('opens a file dropped on the window on the share recipient screen, which holds the File itself', async () => {
+    await bed.signIn('bob');
+    const host = incomingShareChannelHost(window, new IDBFactory());
+    for (const method of ['pending', 'acknowledge', 'release'] as const) {
+      bed.platform.channels.answer(share, method, host[method]);
+    }
+    await bed.platform.prefs.setBool('is_calculator_lock_enabled', false);
+    cloneKeepingFiles();
+    start(false);
+    await screen.findByRole('heading', { name: 'Chats' }, { timeout: 15_000 });
+
+    const dropped = new File(['png bytes'], 'hello.png', { type: 'image/png' });
+    const drop = new Event('drop', { bubbles: true, cancelable: true });
+    Object.assign(drop, { dataTransfer: { files: [dropped], getData: () => '' } });
+    document.body.dispatchEvent(drop);
+
+    await screen.findByRole('heading', { name: 'Share to Natterly' }, { timeout: 15_000 });
+    const { items } = navigatorKey.current!.currentRoute.settings.arguments as { items: ShareItem[] };
+    expect(items.map((item) => [item.name, item.kind])).toEqual([['hello.png', 'image']]);
+    expect(items[0].file).toBeInstanceOf(File);
+    expect(await items[0].file!.text()).toBe('png bytes');
   });
 });

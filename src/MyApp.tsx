@@ -27,7 +27,8 @@ const rootScreens: RootScreens = {
       content: error,
       actions: [{ label: 'OK', value: true }],
     }),
-  openShare: (share) => root()?.push('/share', { share }) ?? Promise.resolve(),
+  openShare: (share) =>
+    root()?.push('share-recipient', { isVideo: false, items: share.items }) ?? Promise.resolve(),
 };
 
 function _buildColdStartHome(initialCall: MyAppProps['initialCall']): Route | null {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { IncomingShare, ShareItem, ShareItemKind } from './IncomingShare';
 
+const photo = new File(['png'], 'a.png', { type: 'image/png' });
+
 describe('ShareItem', () => {
   it.each<[string, string, ShareItemKind]>([
     ['video/mp4', 'clip.JPG', ShareItemKind.image],
@@ -27,6 +29,16 @@ describe('ShareItem', () => {
       'a named file keeps its name and is classified by it',
       { path: '/s/1', name: 'talk.mp3', mimeType: 'audio/mpeg', size: 12 },
       new ShareItem('/s/1', ShareItemKind.document, 'talk.mp3'),
+    ],
+    [
+      'a file item carries the file it was handed',
+      { path: 's1/0', name: 'a.png', file: photo },
+      new ShareItem('s1/0', ShareItemKind.image, 'a.png', photo),
+    ],
+    [
+      'a file that is not one is left out',
+      { path: 's1/0', name: 'a.png', file: { name: 'a.png' } },
+      new ShareItem('s1/0', ShareItemKind.image, 'a.png'),
     ],
   ])('%s', (_name, map, item) => {
     expect(ShareItem.fromMap(map)).toEqual(item);

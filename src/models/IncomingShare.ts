@@ -20,6 +20,8 @@ export class ShareItem {
     readonly kind: ShareItemKind,
     /** The file's display name; "" for text. */
     readonly name: string,
+    /** The shared file itself, as the host handed it over; the app reads this, never the path. */
+    readonly file?: File,
   ) {}
 
   static fromMap(map: Record<string, unknown>): ShareItem {
@@ -35,7 +37,9 @@ export class ShareItem {
     const mimeType = map.mimeType ?? '';
     if (map.size !== undefined && typeof map.size !== 'number')
       throw new SyntaxError('Shared file size is not a number.');
-    return new ShareItem(path, ShareItem.classify(mimeType, name), name);
+    // Without its file the item still opens; sending it then fails as unavailable.
+    const file = map.file instanceof File ? map.file : undefined;
+    return new ShareItem(path, ShareItem.classify(mimeType, name), name, file);
   }
 
   /** The image extensions win over a video MIME type: a camera's "clip.JPG" is a photo. */

@@ -36,7 +36,6 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   '/login': [{}, button('Login with Google')],
   '/blocked': [{}, heading('Account Blocked')],
   '/home': [{}, heading('Chats')],
-  '/share': [{ share: IncomingShare.fromMap({ id: 's', items: [{ text: 'hi' }] }) }, text('hi')],
   chat: [{ user: alice }, heading('Alice')],
   'group-chat': [{ group: GroupChat.fromJson({ id: 'g', name: 'Hikers' }) }, heading('Hikers')],
   'anon-chat': [{ sessionId: 's1', soundCues: true }, heading('Anonymous Chat')],
@@ -78,7 +77,10 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     { file: new File(['x'], 'p.jpg', { type: 'image/jpeg' }) },
     role('progressbar', 'Loading editor'),
   ],
-  'share-recipient': [{ isVideo: false, items: [] }, heading('Send to')],
+  'share-recipient': [
+    { isVideo: false, items: IncomingShare.fromMap({ id: 's', items: [{ text: 'hi' }] }).items },
+    heading('Share to Natterly'),
+  ],
   'audio-preview': [
     { file: new File(['x'], 'song.mp3', { type: 'audio/mpeg' }), user: alice, incognito: false },
     heading('Audio Preview'),

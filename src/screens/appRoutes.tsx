@@ -2,7 +2,7 @@
 // screen, which receives the arguments as props.
 //
 // Naming: the entry routes keep their path names ('/onboarding', '/calculator', '/splash', '/login',
-// '/blocked', '/home', '/share'). Every other route is named after its screen in kebab case, without the
+// '/blocked', '/home'). Every other route is named after its screen in kebab case, without the
 // word "Screen" (LockSetupScreen → 'lock-setup'); an interim page takes the name of the screen it stands in
 // for, and a later screen swaps in its import under the same name.
 //
@@ -41,7 +41,6 @@ const screens: RouteScreens = {
   '/login': LoginScreen,
   '/blocked': BlockedScreen,
   '/home': lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen)),
-  '/share': lazyScreen(() => import('./InterimSharePage').then((m) => m.InterimSharePage)),
   chat: lazyScreen(() => import('./chat/ChatScreen').then((m) => m.ChatScreen)),
   'group-chat': interim(({ group }: RouteArgs<'group-chat'>) => group.name),
   'anon-chat': interim(() => 'Anonymous Chat'),
@@ -83,7 +82,9 @@ const screens: RouteScreens = {
   'shared-media': lazyScreen(() => import('./media/SharedMediaScreen').then((m) => m.SharedMediaScreen)),
   'saved-media': lazyScreen(() => import('./chat/keyboard/SavedMediaScreen').then((m) => m.SavedMediaScreen)),
   'image-editor': lazyScreen(() => import('./media/ImageEditorScreen').then((m) => m.ImageEditorScreen)),
-  'share-recipient': interim(() => 'Send to'),
+  'share-recipient': lazyScreen(() =>
+    import('./media/ShareRecipientScreen').then((m) => m.ShareRecipientScreen),
+  ),
   'audio-preview': lazyScreen(() => import('./media/AudioPreviewScreen').then((m) => m.AudioPreviewScreen)),
   'camera-picker': lazyScreen(() => import('./media/CameraPickerScreen').then((m) => m.CameraPickerScreen)),
   'location-sharing': interim(() => 'Share Location'),

@@ -2,7 +2,7 @@
 // (src/screens/appRoutes.tsx) gives each name its screen; code without React opens routes by these names.
 import type { ChatUser } from '../models/ChatUser';
 import type { GroupChat } from '../models/GroupChat';
-import type { IncomingShare, ShareItem } from '../models/IncomingShare';
+import type { ShareItem } from '../models/IncomingShare';
 import type { Message, Type } from '../models/Message';
 import type { StatusType } from '../models/Status';
 
@@ -105,7 +105,6 @@ export interface RouteTable {
   '/login': RouteSpec<NoArgs>;
   '/blocked': RouteSpec<NoArgs>;
   '/home': RouteSpec<NoArgs>;
-  '/share': RouteSpec<{ share: IncomingShare }>;
   chat: RouteSpec<{ user: ChatUser }>;
   'group-chat': RouteSpec<{ group: GroupChat }>;
   'anon-chat': RouteSpec<{ sessionId: string; soundCues: boolean }>;

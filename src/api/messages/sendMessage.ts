@@ -30,6 +30,16 @@ export type SendMessageOptions = Pick<
   | 'stickerId'
   | 'stickerUrl'
   | 'isAnimated'
+  | 'lat'
+  | 'lon'
+  | 'address'
+  | 'locationType'
+  | 'contactName'
+  | 'contactNumber'
+  | 'isAppUser'
+  | 'contactUserId'
+  | 'duration'
+  | 'messageType'
 > & {
   /** Fail instead of returning quietly when the message cannot be sent. */
   throwOnError?: boolean;
@@ -126,6 +136,16 @@ const attributeKeys = [
   'stickerId',
   'stickerUrl',
   'isAnimated',
+  'lat',
+  'lon',
+  'address',
+  'locationType',
+  'contactName',
+  'contactNumber',
+  'isAppUser',
+  'contactUserId',
+  'duration',
+  'messageType',
 ] as const satisfies readonly (keyof SendMessageOptions)[];
 
 /** Sends a message the server refused once more, as it was written, under a new id. */
