@@ -160,7 +160,7 @@ export function CreateGroupDetailsStep({
         {selected.map((user) => (
           <Box component="li" key={user.id} aria-label={user.name} sx={{ listStyle: 'none', width: 50 }}>
             <Box sx={{ width: 40, mx: 'auto' }}>
-              <ProfileImage size={40} url={user.image} />
+              <ProfileImage size={40} url={user.image} user={user} />
             </Box>
             <Typography variant="caption" noWrap component="p" sx={{ width: 50, textAlign: 'center' }}>
               {user.name}

@@ -50,7 +50,7 @@ function SelectedStrip({
       {selected.map((user) => (
         <Box component="li" key={user.id} aria-label={user.name} sx={{ listStyle: 'none', width: 60 }}>
           <Box sx={{ position: 'relative', width: 50, mx: 'auto' }}>
-            <ProfileImage size={50} url={user.image} />
+            <ProfileImage size={50} url={user.image} user={user} />
             <ButtonBase
               aria-label={`Remove ${user.name}`}
               onClick={() => onRemove(user)}
@@ -132,7 +132,7 @@ export function CreateGroupParticipantsStep({
               sx={{ listStyle: 'none', flexShrink: 0 }}
             >
               <Stack direction="row" spacing={2} sx={{ alignItems: 'center', p: 1.5 }}>
-                <ProfileImage size={44} url={user.image} />
+                <ProfileImage size={44} url={user.image} user={user} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 'bold' }}>
                     <bdi>{user.name}</bdi>
