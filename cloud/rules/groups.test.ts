@@ -596,7 +596,7 @@ describe('the app through the local cloud', () => {
     const invite = await APIs.generateGroupInviteLink(groupId);
 
     await appOf('dave');
-    await APIs.addGroupMembers(groupId, ['dave']);
+    await expect(APIs.addGroupMembers(groupId, ['dave'])).rejects.toThrow(/permission/);
     expect(log.join('\n')).toMatch(/^addGroupMembers Error: .*permission/m);
 
     await appOf('carol');
@@ -605,5 +605,23 @@ describe('the app through the local cloud', () => {
     await APIs.addGroupMembers(groupId, ['carol']);
     expect(await stored('alice', `groups/${groupId}`)).toMatchObject({ members: ['bob', 'alice', 'carol'] });
     expect(log.filter((line) => line.startsWith('addGroupMembers Error'))).toHaveLength(1);
+  });
+
+  it('asks to join an "approval" group through its invite, which holds no claim to join at once', async () => {
+    log = [];
+    const groupId = await freshGroup({ joinApproval: 'approval' });
+    await appOf('bob');
+    const invite = await APIs.generateGroupInviteLink(groupId);
+
+    await appOf('carol');
+    expect((await APIs.getInviteDetails(invite))?.group.permissions.joinApproval).toBe('approval');
+    await APIs.sendJoinRequest(groupId);
+    expect(await stored('alice', `groups/${groupId}/join_requests/carol`)).toMatchObject({
+      userId: 'carol',
+      userName: 'carol-name',
+      status: 'pending',
+    });
+    await expect(APIs.addGroupMembers(groupId, ['carol'])).rejects.toThrow();
+    expect(await stored('alice', `groups/${groupId}`)).toMatchObject({ members: ['bob', 'alice'] });
   });
 });

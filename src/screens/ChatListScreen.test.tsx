@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { APIs } from '../api/APIs';
 import { seedUser } from '../api/testing/builders';
 import type { ChatUser } from '../models/ChatUser';
+import { navigatorKey } from '../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { privacyFlags } from '../services/privacyFlags';
 import { ChatListScreen } from './ChatListScreen';
@@ -173,6 +174,19 @@ describe('adding, inviting, deleting and logging out', () => {
     await waitFor(() => expect(platform.snackBars.current?.text).toBe(text));
     const stillListed = (await platform.firestore.doc('users/me/my_users/bob').get()).exists;
     expect(stillListed).toBe(!signedIn);
+  });
+
+  it('"New Group", the first entry of the menu, opens the creation wizard', async () => {
+    await signInStored(platform, 'me');
+    mount(() => <ChatListScreen />);
+    await screen.findByText('No chats found');
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries[0]).toHaveTextContent('New Group');
+    await userEvent.click(entries[0]);
+    await waitFor(() =>
+      expect(navigatorKey.current?.currentRoute.settings).toEqual({ name: 'create-group', arguments: {} }),
+    );
   });
 
   it('"Logout" logs out of the second provider and signs out, and the list stays', async () => {

@@ -5,6 +5,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import DeleteIcon from '@mui/icons-material/Delete';
+import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import LockIcon from '@mui/icons-material/Lock';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -24,7 +25,6 @@ import { APIs } from '../api/APIs';
 import { PageBar } from '../widgets/PageBar';
 import { ChatItemsBuilder, searchChatItems, type HomeChatItem } from './chatList/HomeChatItem';
 import type { ChatUser } from '../models/ChatUser';
-import type { GroupChat } from '../models/GroupChat';
 import { useNavigator } from '../platform/navigation';
 import { logOut } from '../api/session/logOut';
 import { OneSignalService } from '../services/OneSignalService';
@@ -45,11 +45,12 @@ import { NewsDot } from '../widgets/NewsDot';
 import { _addChatUserDialog } from './chatList/addChatUserDialog';
 import { _hideChatBehindLock, _openHiddenChats } from './chatList/hiddenChatsEntry';
 import { _showDeleteDialog } from './chatList/showDeleteDialog';
+import { GroupChatCard } from './groups/GroupChatCard';
 
 const barColor = '#FFFFFF';
 const backgroundColor = '#F5F5F5';
 
-type MenuValue = 'updates' | 'ads' | 'settings' | 'help' | 'logout';
+type MenuValue = 'new_group' | 'updates' | 'ads' | 'settings' | 'help' | 'logout';
 
 /** The Chats tab: conversations and groups merged, pinned first, newest first, with search. */
 export function ChatListScreen() {
@@ -102,6 +103,8 @@ export function ChatListScreen() {
   const _onMenuSelected = (value: MenuValue) => {
     const routes = openRoute(navigator);
     switch (value) {
+      case 'new_group':
+        return void routes.push('create-group');
       case 'updates':
         return void routes.push('update');
       case 'ads':
@@ -199,24 +202,7 @@ const itemKey = (item: HomeChatItem) => (item.kind === 'user' ? `u:${item.user.i
 function ChatListRow({ item, onLongPress }: { item: HomeChatItem; onLongPress: (user: ChatUser) => void }) {
   if (item.kind === 'user')
     return <ChatUserCard user={item.user} onLongPress={() => onLongPress(item.user)} />;
-  return <GroupRow group={item.group} />;
-}
-
-/** A plain row of a group until the group screens bring their own card. */
-function GroupRow({ group }: { group: GroupChat }) {
-  return (
-    <Box
-      sx={{ mx: '4vw', my: '4px', px: 2, py: 1.5, borderRadius: '15px', background: 'white' }}
-      aria-label={`Group ${group.name}`}
-    >
-      <Typography noWrap sx={{ fontWeight: 500, color: 'black' }}>
-        <bdi>{group.name}</bdi>
-      </Typography>
-      <Typography noWrap variant="body2" sx={{ color: 'grey.600' }}>
-        <bdi>{group.lastMessage || 'Group created'}</bdi>
-      </Typography>
-    </Box>
-  );
+  return <GroupChatCard group={item.group} />;
 }
 
 function OfficialChannelCard() {
@@ -268,6 +254,12 @@ function ChatListMenu({ onSelected }: { onSelected: (value: MenuValue) => void }
       }
       onSelected={onSelected}
       itemBuilder={() => [
+        <PopupMenuItem key="new_group" value="new_group">
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+            <GroupAddIcon />
+            <Typography>New Group</Typography>
+          </Stack>
+        </PopupMenuItem>,
         _menuItemWithDot('updates', 'Check for Updates', news.updates),
         _menuItemWithDot('ads', 'My Advertisements', news.adsReply),
         _menuItemWithDot('settings', 'Settings', any),

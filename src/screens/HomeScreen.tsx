@@ -28,6 +28,7 @@ import { useLiveDocument } from '../widgets/useLiveDocument';
 import { usePremiumTheme } from '../widgets/usePremiumTheme';
 import { useUserNews } from '../widgets/useUserNews';
 import { ChatListScreen } from './ChatListScreen';
+import { GroupListScreen } from './groups/GroupListScreen';
 import { LoginScreen } from './LoginScreen';
 import { InterimSettingsPage } from './InterimSettingsPage';
 import { InterimTabPage } from './InterimTabPage';
@@ -102,7 +103,7 @@ function SignedInHome({ uid }: { uid: string }) {
     },
     {
       label: 'Groups',
-      screen: () => <InterimTabPage title="Groups" />,
+      screen: () => <GroupListScreen />,
       icon: plainIcon(GroupIcon, GroupOutlinedIcon),
     },
     {

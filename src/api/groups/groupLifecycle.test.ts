@@ -7,6 +7,7 @@ import type { TestPlatform } from '../../platform/testing/installTestPlatform';
 import { APIs } from '../APIs';
 import { chatUser, seedGroup, signIn, type GroupSeed } from '../testing/builders';
 import { endApiTestBed, startApiTestBed } from '../testing/conversationFixture';
+import { StateError } from '../../common/StateError';
 import { groupRefusals } from './groupRights';
 
 // 5 March 2024, 12:00:00.000 UTC.
@@ -189,25 +190,29 @@ describe('members and rights', () => {
     expect(await groupData()).toMatchObject({ members: ['b', 'me'] });
   });
 
-  type Refusal = [string, GroupSeed, () => Promise<void>, string];
+  // The refused additions are passed on too, so that a join that did not happen never reads as done.
+  type Refusal = [string, GroupSeed, () => Promise<void>, string, 'passed on'?];
   it.each<Refusal>([
     [
       'an outsider adding themself to an "approval" group',
       { members: ['b'], admins: ['b'], permissions: { joinApproval: 'approval' } },
       () => APIs.addGroupMembers('g', ['me']),
       `addGroupMembers Error: Bad state: ${groupRefusals.needsApproval}`,
+      'passed on',
     ],
     [
       'an outsider adding someone else',
       { members: ['b'], admins: ['b'] },
       () => APIs.addGroupMembers('g', ['c']),
       `addGroupMembers Error: Bad state: ${groupRefusals.notMember}`,
+      'passed on',
     ],
     [
       'a plain member adding where only admins add',
       { members: ['me', 'b'], admins: ['b'], permissions: { addMembers: 'admins' } },
       () => APIs.addGroupMembers('g', ['c']),
       `addGroupMembers Error: Bad state: ${groupRefusals.addMembers}`,
+      'passed on',
     ],
     [
       'a plain member removing another',
@@ -227,11 +232,12 @@ describe('members and rights', () => {
       () => APIs.editGroupDetails('g', 'New', '', null),
       `editGroupDetails Error: Bad state: ${groupRefusals.editDetails}`,
     ],
-  ])('logs the refusal of %s and writes nothing', async (_case, seed, act, logged) => {
+  ])('logs the refusal of %s and writes nothing', async (_case, seed, act, logged, passedOn) => {
     await seedGroup(platform, seed, { profiles: named });
     const before = await groupData();
     signIn(platform, 'me', { me: user('me') });
-    await act();
+    if (passedOn) await expect(act()).rejects.toThrow(StateError);
+    else await act();
     expect(log).toEqual([logged]);
     expect(await groupData()).toEqual(before);
     expect(await messagesOf()).toEqual([]);

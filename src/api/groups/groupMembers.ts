@@ -13,7 +13,8 @@ const nameOf = async (userId: string) => (await getUserById(userId))?.name ?? 'U
 
 /**
  * Also how a user joins through a direct invite: with their own id, using up the claim of the invite in the
- * same batch. Nobody is told by push.
+ * same batch. Nobody is told by push. A failure is logged and passed on, so a join that did not happen
+ * never reads as one that did.
  */
 export async function addGroupMembers(groupId: string, userIds: readonly string[]): Promise<void> {
   try {
@@ -30,6 +31,7 @@ export async function addGroupMembers(groupId: string, userIds: readonly string[
     await postGroupNotice(groupId, sessionState.me.name + ' added new members.', true);
   } catch (error) {
     console.log('addGroupMembers Error: ' + String(error));
+    throw error;
   }
 }
 
