@@ -29,6 +29,8 @@ export function drawEffectFrame(
     context.fillStyle = gradient;
     context.fillRect(0, 0, W, H);
   }
+  // Colour emoji bring their own colours; a font without them draws the glyph in solid black.
+  context.fillStyle = 'black';
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   for (const particle of particles) {

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Message, Type, type MessageInit } from '../../../models/Message';
 import { openChat, settle, startChatTestBed, type ChatTestBed } from '../testing/chatScreenTestBed';
@@ -52,14 +53,19 @@ it('plays a newly arrived animated message once, marks it on the receiving side,
   expect(effectsOnScreen()).toEqual([]);
 });
 
-it("plays the user's own animated message without marking it, and skips one already played", async () => {
+it("plays the user's own lone heart as it is sent without marking it, and skips one already played", async () => {
   openChat(bed.peer);
   await settle();
-  await store('2000', { fromId: 'alice', toId: 'bob', animationType: 'kiss' });
+  await userEvent.type(screen.getByRole('textbox', { name: 'Message' }), '\u2764\uFE0F');
+  await userEvent.click(screen.getByRole('button', { name: 'Send' }));
   await store('3000', { animationType: 'love', animationPlayed: true });
   await settle();
-  expect(effectsOnScreen()).toEqual(['kiss']);
-  expect(await played('2000')).toBe(false);
+
+  expect(effectsOnScreen()).toEqual(['heart']);
+  const sent = await bed.platform.firestore.collection(bed.messagesPath).where('fromId', '==', 'alice').get();
+  expect(sent.docs.map((doc) => [doc.get('animationType'), doc.get('animationPlayed')])).toEqual([
+    ['heart', false],
+  ]);
 });
 
 it('plays added and changed reactions only, one effect per person', async () => {
