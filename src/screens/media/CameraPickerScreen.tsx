@@ -19,6 +19,7 @@ import { useNavigator, useRoute } from '../../platform/navigation';
 import { openRoute } from '../../services/openRoute';
 import type { CameraPickerArgs } from '../../services/routeTable';
 import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
+import { trayButtonGap } from '../../widgets/trayButtonGap';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { CameraPickerModeSelector, type CameraPickerMode } from './CameraPickerModeSelector';
 import { CameraPickerPreview } from './CameraPickerPreview';
@@ -220,6 +221,7 @@ export function CameraPickerScreen({ user, incognito }: CameraPickerArgs) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
+          ...trayButtonGap,
         }}
       >
         <CameraPickerTopButton icon={<CloseRoundedIcon />} label="Close" onTap={close} />
