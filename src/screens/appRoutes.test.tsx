@@ -86,7 +86,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     heading('Audio Preview'),
   ],
   'camera-picker': [{ user: alice, incognito: false }, button('Take photo')],
-  'location-sharing': [{ user: alice, reply: null, incognito: false }, heading('Share Location')],
+  'location-sharing': [{ user: alice, reply: null, incognito: false }, heading('Share Live Location')],
   'status-preview': [{ type: StatusType.text, caption: 'Hello' }, heading('Status')],
   'create-group': [{}, heading('Add Participants')],
   'group-info': [{ groupId: 'group_1' }, heading('Group Info')],

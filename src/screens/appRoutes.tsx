@@ -87,7 +87,9 @@ const screens: RouteScreens = {
   ),
   'audio-preview': lazyScreen(() => import('./media/AudioPreviewScreen').then((m) => m.AudioPreviewScreen)),
   'camera-picker': lazyScreen(() => import('./media/CameraPickerScreen').then((m) => m.CameraPickerScreen)),
-  'location-sharing': interim(() => 'Share Location'),
+  'location-sharing': lazyScreen(() =>
+    import('./media/LocationSharingScreen').then((m) => m.LocationSharingScreen),
+  ),
   'status-preview': interim(() => 'Status'),
   'create-group': lazyScreen(() => import('./groups/CreateGroupScreen').then((m) => m.CreateGroupScreen)),
   'group-info': interim(() => 'Group Info'),
