@@ -25,12 +25,12 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { usePremiumTheme } from '../../widgets/usePremiumTheme';
 import { _showJoinByInviteDialog } from './joinByInviteDialog';
 
-/** The diagonal wash behind the list, dark or light with the ambient theme. */
+/** The diagonal wash behind the list, the creation wizard's, dark or light with the ambient theme. */
 const background = (mode: 'light' | 'dark') => ({
   background:
     mode === 'dark'
-      ? 'linear-gradient(135deg, #1A1F2E 0%, #10131C 100%)'
-      : 'linear-gradient(135deg, #EEF3FF 0%, #F8F0FF 100%)',
+      ? 'linear-gradient(135deg, #1a1a2e 0%, #16213e 100%)'
+      : 'linear-gradient(135deg, #e3f2fd 0%, #fce4ec 100%)',
 });
 
 /** The Groups tab: the user's groups live, a way to create one and a way to join one by invite. */
