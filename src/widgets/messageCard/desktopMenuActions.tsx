@@ -39,6 +39,7 @@ export function desktopMenuActions(target: MessageActionTarget): DesktopMessageA
     ...entries[action],
     onSelected: () => runMessageAction(action, target, { announce: false }),
   });
+  // "Reply" always comes first; the reactions follow it.
   const [reply, ...rest] = messageActionsFor(target.message, target.isMe);
   return [
     run(reply),

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
 import ContentCopyRoundedIcon from '@mui/icons-material/ContentCopyRounded';
 import DeleteRoundedIcon from '@mui/icons-material/DeleteRounded';
 import EditRoundedIcon from '@mui/icons-material/EditRounded';
@@ -23,7 +24,7 @@ const red = '#F44336';
 type SheetChoice = { emoji: string } | { action: MessageAction };
 
 function sheetEntry(action: MessageAction, message: Message): { label: string; icon: ReactNode } {
-  const plain = (Icon: typeof ReplyRoundedIcon, color = optionGrey) => <Icon sx={{ color, fontSize: 22 }} />;
+  const plain = (Icon: SvgIconComponent, color = optionGrey) => <Icon sx={{ color, fontSize: 22 }} />;
   switch (action) {
     case 'reply':
       return { label: 'Reply', icon: plain(ReplyRoundedIcon) };
