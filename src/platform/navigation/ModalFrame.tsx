@@ -32,6 +32,7 @@ export function ModalFrame({ route, children }: { route: DialogRoute; children: 
       aria-labelledby={titleId}
       tabIndex={-1}
       elevation={24}
+      style={route.surfaceStyle}
       sx={
         sheet
           ? {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DialogRoute } from './DialogRoute';
 import { ModalBottomSheetRoute } from './ModalBottomSheetRoute';
 import { navigatorKey, type NavigatorKey } from './navigatorKey';
@@ -8,6 +8,8 @@ export interface ShowModalOptions {
   /** Default true. */
   barrierDismissible?: boolean;
   name?: string;
+  /** A dialog's own colours and corners in place of the surface's. */
+  surfaceStyle?: CSSProperties;
   /** Default: the root navigator. */
   navigator?: NavigatorState | NavigatorKey;
 }
@@ -25,7 +27,12 @@ export async function showDialog<T = unknown>(
 ): Promise<T | undefined> {
   const navigator = resolveNavigator(options.navigator);
   return navigator.push(
-    new DialogRoute<T>({ builder, name: options.name, barrierDismissible: options.barrierDismissible }),
+    new DialogRoute<T>({
+      builder,
+      name: options.name,
+      barrierDismissible: options.barrierDismissible,
+      surfaceStyle: options.surfaceStyle,
+    }),
   );
 }
 

@@ -60,6 +60,8 @@ import { TestGeocoder } from '../location/memory/TestGeocoder';
 import { setDeviceCamera, setDeviceGallery } from '../camera';
 import { TestCamera } from '../camera/memory/TestCamera';
 import { TestGallery } from '../camera/memory/TestGallery';
+import { setHaptics } from '../haptics';
+import { TestHaptics } from '../haptics/memory/TestHaptics';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -124,6 +126,8 @@ export interface TestPlatform {
   camera: TestCamera;
   /** An empty gallery that grants access; `add(file)` puts items in it. */
   gallery: TestGallery;
+  /** `played` lists each feedback the app asked of the vibration motor. */
+  haptics: TestHaptics;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -191,6 +195,8 @@ export function installTestPlatform(): TestPlatform {
   setDeviceCamera(camera);
   const gallery = new TestGallery();
   setDeviceGallery(gallery);
+  const haptics = new TestHaptics();
+  setHaptics(haptics);
   return {
     auth,
     prefs,
@@ -224,5 +230,6 @@ export function installTestPlatform(): TestPlatform {
     geocoder,
     camera,
     gallery,
+    haptics,
   };
 }

@@ -27,6 +27,7 @@ import { shiftedFirstIndex } from './shiftedFirstIndex';
 import { UnsentMessageRow } from './UnsentMessageRow';
 import { useUnsentMessages } from './useUnsentMessages';
 import { useRowJump } from './useRowJump';
+import { useOverscrollPull } from './incognito/useOverscrollPull';
 
 export interface ChatMessagesListProps {
   /** The peer. */
@@ -40,6 +41,10 @@ export interface ChatMessagesListProps {
   onSwipeReply: (message: Message) => void;
   /** Another page covers the screen: no read receipts then. */
   covered: boolean;
+  /** The position past the newest end while the list is pulled there: −(pixels pulled), 0 at the edge. */
+  onOverscroll?: (pixels: number) => void;
+  /** The pull past the newest end was let go (or the wheel paused). */
+  onOverscrollEnd?: () => void;
   ref?: Ref<ChatMessagesListHandle>;
 }
 
@@ -67,6 +72,8 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   onMessages,
   onSwipeReply,
   covered,
+  onOverscroll,
+  onOverscrollEnd,
   ref,
 }: ChatMessagesListProps): ReactElement {
   const uid = APIs.currentUid;
@@ -135,11 +142,23 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   // Its functions live as long as the list, so that a snapshot leaves the other rows as they are.
   const jump = useRowJump(virtuoso, rows);
   useImperativeHandle(ref, () => ({ scrollToMessage: jump.jumpTo }), [jump.jumpTo]);
+  const { areaRef: pullArea, scrollerRef: pullScroller } = useOverscrollPull({
+    onOverscroll,
+    onOverscrollEnd,
+  });
+  const { scrollerRef: jumpScroller } = jump;
+  const scrollerRef = useCallback(
+    (scroller: HTMLElement | Window | null) => {
+      jumpScroller(scroller);
+      pullScroller(scroller);
+    },
+    [jumpScroller, pullScroller],
+  );
 
   if (rows.length === 0) {
     return (
-      <MessageListFrame>
-        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <MessageListFrame ref={pullArea}>
+        <Box ref={pullScroller} sx={{ height: '100%', overflowY: 'auto' }}>
           <Box
             sx={{
               height: '80vh',
@@ -158,7 +177,7 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   }
 
   return (
-    <MessageListFrame>
+    <MessageListFrame ref={pullArea}>
       <Virtuoso
         ref={virtuoso}
         style={{ height: '100%' }}
@@ -170,7 +189,7 @@ export const ChatMessagesList = memo(function ChatMessagesList({
         rangeChanged={({ endIndex }) => {
           newestShown.current = endIndex >= lastIndex;
         }}
-        scrollerRef={jump.scrollerRef}
+        scrollerRef={scrollerRef}
         isScrolling={jump.isScrolling}
         startReached={grow}
         increaseViewportBy={{ top: 600, bottom: 600 }}

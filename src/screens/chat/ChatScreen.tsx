@@ -28,6 +28,7 @@ import { useEmojiAnimations } from './effects/useEmojiAnimations';
 import { _handleExpiredMessages } from './handleExpiredMessages';
 import { PinnedMessageBanner } from './PinnedMessageBanner';
 import { useChatSettings } from './useChatSettings';
+import { useIncognitoHold } from './incognito/useIncognitoHold';
 import { useLivePeer } from './useLivePeer';
 import { useScreenSecurity } from './useScreenSecurity';
 import type { ComposerHandle } from './useComposer';
@@ -76,6 +77,7 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
   const _scrollToMessage = useCallback((id: string) => messageList.current?.scrollToMessage(id), []);
   const look = useChatSettings(user.id);
   const incognito = look.incognito;
+  const hold = useIncognitoHold(user, incognito);
   const livePeer = useLivePeer(user);
   const peer = livePeer ?? user;
 
@@ -192,6 +194,8 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
                 onPageLimitChange={setPageLimit}
                 onSwipeReply={onSwipeReply}
                 covered={!isConversationVisible}
+                onOverscroll={hold.onOverscroll}
+                onOverscrollEnd={hold.onOverscrollEnd}
               />
             </Box>
             <ChatInput
@@ -206,7 +210,7 @@ export function ChatScreen({ user, embedded = false, onBack, onShowDetails }: Ch
             />
           </>
         }
-        overlays={[...emojiAnimations]}
+        overlays={hold.holdCard === null ? emojiAnimations : [...emojiAnimations, hold.holdCard]}
       />
     </Box>
   );
