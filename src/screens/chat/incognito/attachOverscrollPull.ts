@@ -94,12 +94,18 @@ export function attachOverscrollPull(area: HTMLElement, options: OverscrollPullO
     const delta = drag.lastY - y;
     drag.lastY = y;
     if (pull === 0 && !(delta > 0 && atNewestEnd(options.scroller()))) return false;
+    // A mouse press on a bubble also starts selecting its text; the pull is no selection.
+    if (pull === 0 && drag.pointerId !== null) {
+      area.ownerDocument.getSelection()?.removeAllRanges();
+      area.style.userSelect = 'none';
+    }
     report(pull + delta);
     return true;
   };
   const release = () => {
     const wasVertical = drag?.vertical ?? false;
     drag = null;
+    area.style.userSelect = '';
     if (wasVertical) end();
   };
   const begin = (pointerId: number | null, x: number, y: number) => {
@@ -176,5 +182,6 @@ export function attachOverscrollPull(area: HTMLElement, options: OverscrollPullO
     area.removeEventListener('touchcancel', onTouchEnd);
     area.removeEventListener('wheel', onWheel);
     settle('');
+    area.style.userSelect = '';
   };
 }

@@ -30,6 +30,8 @@ export function useIncognitoHold(user: ChatUser, incognito: boolean): IncognitoH
   const holding = useRef(false);
   const progress = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  /** A finished hold needs a new pull: holding on would turn the mode straight back. */
+  const spent = useRef(false);
   const current = useRef({ user, incognito, navigator });
   useEffect(() => {
     current.current = { user, incognito, navigator };
@@ -65,6 +67,7 @@ export function useIncognitoHold(user: ChatUser, incognito: boolean): IncognitoH
       progress.current += progressPerTick;
       if (progress.current >= 1) {
         holding.current = false;
+        spent.current = true;
         cancelTimer();
         setHold({ holding: false, progress: progress.current });
         toggle();
@@ -84,15 +87,23 @@ export function useIncognitoHold(user: ChatUser, incognito: boolean): IncognitoH
 
   const onOverscroll = useCallback(
     (pixels: number) => {
-      if (pixels < startBelowPx) _startHolding();
-      else if (pixels > stopAbovePx) _stopHolding();
+      if (pixels < startBelowPx) {
+        if (!spent.current) _startHolding();
+      } else if (pixels > stopAbovePx) {
+        spent.current = false;
+        _stopHolding();
+      }
     },
     [_startHolding, _stopHolding],
   );
+  const onOverscrollEnd = useCallback(() => {
+    spent.current = false;
+    _stopHolding();
+  }, [_stopHolding]);
 
   return {
     holdCard: hold.holding ? <IncognitoHoldCard progress={hold.progress} incognito={incognito} /> : null,
     onOverscroll,
-    onOverscrollEnd: _stopHolding,
+    onOverscrollEnd,
   };
 }
