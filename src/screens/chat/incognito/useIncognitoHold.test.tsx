@@ -25,21 +25,17 @@ type Gesture = 'mouse' | 'touch';
 
 /** Presses on the list and moves `up` pixels towards the top: past the newest end, since it is at the bottom. */
 function drag(gesture: Gesture, up: number, sideways = 0) {
-  const target = listArea();
+  const start = { clientX: 100, clientY: 400 };
+  if (gesture === 'touch') fireEvent.touchStart(listArea(), { touches: [start] });
+  else fireEvent.pointerDown(listArea(), { pointerType: 'mouse', pointerId: 1, button: 0, ...start });
+  moveTo(gesture, up, sideways);
+}
+
+/** Moves the pressed pointer or finger to `up` pixels above where it went down. */
+function moveTo(gesture: Gesture, up: number, sideways = 0) {
   const at = { clientX: 100 + sideways, clientY: 400 - up };
-  if (gesture === 'touch') {
-    fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 400 }] });
-    fireEvent.touchMove(target, { touches: [at] });
-  } else {
-    fireEvent.pointerDown(target, {
-      pointerType: 'mouse',
-      pointerId: 1,
-      button: 0,
-      clientX: 100,
-      clientY: 400,
-    });
-    fireEvent.pointerMove(target, { pointerType: 'mouse', pointerId: 1, ...at });
-  }
+  if (gesture === 'touch') fireEvent.touchMove(listArea(), { touches: [at] });
+  else fireEvent.pointerMove(listArea(), { pointerType: 'mouse', pointerId: 1, ...at });
 }
 
 function letGo(gesture: Gesture) {
@@ -107,6 +103,14 @@ describe('holding the pulled list', () => {
       );
       expect(await screen.findByText('Incognito mode is active.')).toBeInTheDocument();
 
+      // Holding on turns nothing back; a new pull starts a new hold.
+      moveTo(gesture, 80);
+      await tick(40);
+      expect(holdCard()).toBeNull();
+      expect(bed.platform.haptics.played).toHaveLength(1);
+      letGo(gesture);
+      drag(gesture, 50);
+      expect(holdCard()).toHaveAccessibleName('Hold to Deactivate');
       letGo(gesture);
       await userEvent.click(within(popup).getByRole('button', { name: 'Got it' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
