@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { annAndBobAsContacts } from './pages/annAndBob';
-import { takePhotoWithCamera } from './pages/camera';
+import { recordVideoWithCamera, takePhotoWithCamera } from './pages/camera';
 import { openConversation } from './pages/conversation';
 
 describe('the in-app camera', () => {
   const e2e = useE2E();
 
-  it('takes a photo with the fake camera that the other person sees in the open conversation', async () => {
+  it('takes a photo and records a video with the fake camera; the other person sees both in the open conversation', async () => {
     const { ann, bob } = await annAndBobAsContacts(e2e);
     await openConversation(ann.page, 'Bob Kay');
     await openConversation(bob.page, 'Ann Lee');
@@ -25,5 +25,9 @@ describe('the in-app camera', () => {
         timeout: 20_000,
       })
       .toBeGreaterThan(0);
+
+    await recordVideoWithCamera(ann.page, 1500);
+    await ann.page.getByRole('button', { name: 'Send media' }).click();
+    await bob.page.getByRole('button', { name: 'Open video' }).waitFor({ timeout: 20_000 });
   });
 });

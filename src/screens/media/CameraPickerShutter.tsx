@@ -31,28 +31,32 @@ export function CameraPickerShutter({ mode, recording, onTap }: CameraPickerShut
     : recording
       ? { width: 28, height: 28, borderRadius: '6px', bgcolor: red }
       : { width: 60, height: 60, borderRadius: '50%', bgcolor: red };
+  // The button keeps its place while its ring breathes, so a tap lands where the shutter is.
   return (
     <ButtonBase
       aria-label={label}
       title={label}
       onClick={onTap}
-      sx={{
-        ...pulse,
-        width: 75,
-        height: 75,
-        borderRadius: '50%',
-        border: '3px solid',
-        borderColor: video && recording ? red : 'white',
-        animation: recording ? 'natterly-shutter-pulse 800ms ease-in-out infinite alternate' : 'none',
-      }}
+      sx={{ width: 75, height: 75, borderRadius: '50%' }}
     >
       <Box
         aria-hidden
         sx={{
-          ...core,
-          transition: 'width 200ms, height 200ms, border-radius 200ms',
+          ...pulse,
+          width: 75,
+          height: 75,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: '3px solid',
+          borderColor: video && recording ? red : 'white',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          animation: recording ? 'natterly-shutter-pulse 800ms ease-in-out infinite alternate' : 'none',
         }}
-      />
+      >
+        <Box sx={{ ...core, transition: 'width 200ms, height 200ms, border-radius 200ms' }} />
+      </Box>
     </ButtonBase>
   );
 }
