@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationIdOf } from '../../api/messages/getConversationID';
 import { resetMessageClockForTest } from '../../api/messages/messageClock';
 import { chatUser, seedUser } from '../../api/testing/builders';
-import type { ChatUser } from '../../models/ChatUser';
+import { Message, Type } from '../../models/Message';
 import { navigatorKey } from '../../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { openRoute } from '../../services/openRoute';
+import type { LocationSharingArgs } from '../../services/routeTable';
 import { mount, settle, signInStored } from '../testing/homeTestBed';
 import './LocationSharingScreen';
 
@@ -24,15 +25,13 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** The page pushed over "Below", once it shows the position's address. */
-async function open(user: ChatUser = bob, address = 'Berlin, Germany') {
+/** The page pushed over "Below", once it shows `shown` (the position's address unless a test expects other). */
+async function open(args: Partial<LocationSharingArgs> = {}, shown = 'Berlin, Germany') {
   mount(() => <p>Below</p>);
   await screen.findByText('Below');
-  act(
-    () =>
-      void openRoute(navigatorKey.current!).push('location-sharing', { user, reply: null, incognito: false }),
-  );
-  await screen.findByText(address, {}, { timeout: 15_000 });
+  const opened = { user: bob, reply: null, incognito: false, ...args };
+  act(() => void openRoute(navigatorKey.current!).push('location-sharing', opened));
+  await screen.findByText(shown, {}, { timeout: 15_000 });
 }
 
 /** The live timers and the clock are fake from here on, at T; everything else runs as usual. */
@@ -173,17 +172,7 @@ describe('LocationSharingScreen', () => {
     ],
   ])('shows %s with "Retry", which finds the position once it is fixed', async (_case, fail, fix, text) => {
     fail(platform);
-    mount(() => <p>Below</p>);
-    await screen.findByText('Below');
-    act(
-      () =>
-        void openRoute(navigatorKey.current!).push('location-sharing', {
-          user: bob,
-          reply: null,
-          incognito: false,
-        }),
-    );
-    await screen.findByText(text, {}, { timeout: 15_000 });
+    await open({}, text);
     expect(liveButton()).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: /Send Current Location/ }));
     await settle();
@@ -194,9 +183,17 @@ describe('LocationSharingScreen', () => {
     expect(await screen.findByRole('img', { name: 'Your position' })).toBeInTheDocument();
   });
 
-  it('sends the current location once, however often it is pressed, and closes', async () => {
+  it('sends the current location once, however often it is pressed, with the reply and incognito, and closes', async () => {
     platform.geocoder.placemarks = [];
-    await open(bob, 'Unknown location');
+    const reply = new Message({
+      fromId: 'bob',
+      toId: 'alice',
+      id: '7',
+      sent: '7',
+      msg: 'Where are you?',
+      type: Type.text,
+    });
+    await open({ reply, incognito: true }, 'Unknown location');
     const send = screen.getByRole('button', { name: /Send Current Location/ });
     act(() => {
       fireEvent.click(send);
@@ -211,8 +208,10 @@ describe('LocationSharingScreen', () => {
         lat: 52.52,
         lon: 13.405,
         address: '',
+        isIncognito: true,
       }),
     ]);
+    expect(sent[0].reply).toMatchObject({ id: '7', msg: 'Where are you?' });
     expect(isOpen()).toBe(false);
   });
 
@@ -236,8 +235,7 @@ describe('LocationSharingScreen', () => {
   ])(
     'sends %s to a contact who blocked alice: the reason shows, and no timer runs',
     async (_case, name, stays) => {
-      const blocking = chatUser('bob', { name: 'Bob', blocked_users: ['alice'] });
-      await open(blocking);
+      await open({ user: chatUser('bob', { name: 'Bob', blocked_users: ['alice'] }) });
       fakeClock();
       await userEvent.click(screen.getByRole('button', { name }));
       await settle();

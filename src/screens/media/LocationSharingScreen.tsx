@@ -10,6 +10,7 @@ import { useNavigator, useRoute } from '../../platform/navigation';
 import type { LocationSharingArgs } from '../../services/routeTable';
 import { clampLines } from '../../widgets/clampLines';
 import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
+import { trayButtonGap } from '../../widgets/trayButtonGap';
 import { ErrorFallback } from '../../widgets/ErrorFallback';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { usePrefersReducedMotion } from '../../widgets/usePrefersReducedMotion';
@@ -212,6 +213,7 @@ export function LocationSharingScreen({ user, reply, incognito }: LocationSharin
           display: 'flex',
           justifyContent: 'space-between',
           p: 1.5,
+          ...trayButtonGap,
           pt: 'calc(env(safe-area-inset-top, 0px) + 12px)',
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
