@@ -95,6 +95,14 @@ describe('choosing the recipient', () => {
     expect(screen.queryByText('My status')).toBeNull();
   });
 
+  it('says "Could not load recipients." when a profile cannot be read, and keeps the search and the status row', async () => {
+    await platform.firestore.doc('users/ann').update({ is_online: 'yes' });
+    await open({ items: [textItem('hi')] });
+    expect(await screen.findByText('Could not load recipients.')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Search by name or username' })).toBeInTheDocument();
+    expect(screen.getByText('My status')).toBeInTheDocument();
+  });
+
   it('goes back from the review to the list with "Choose another recipient"', async () => {
     await open({ items: [textItem('hi')] });
     await choose('Ann');
