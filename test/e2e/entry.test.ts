@@ -40,7 +40,7 @@ describe('the entry screens', () => {
     expect(seen).toEqual([]);
   });
 
-  it('opens a file dropped on the window on the share page and releases it once the page closes', async () => {
+  it('opens a file dropped on the window on the share recipient page and releases it once the page closes', async () => {
     const { page } = await e2e.person();
     await reachLogin(page);
     const popup = page.waitForEvent('popup');
@@ -55,9 +55,9 @@ describe('the entry screens', () => {
         new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }),
       );
     });
-    const items = page.getByRole('list', { name: 'Shared items' });
-    await items.getByText('list.txt').waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('heading', { name: 'Share to Natterly' }).waitFor();
+    await page.getByText('No matching chats. Add a contact in Natterly first.').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
     await reachHome(page);
 
     const kept = () =>
