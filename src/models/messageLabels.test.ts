@@ -17,7 +17,7 @@ const surfaces: [Type, string, string, string, string | null, string, string, st
   ['image', '📷 Photo', '📷 Photo', '📷 Photo', '📷 Photo', '📷 Photo', '📷 Photo', 'Photo'],
   ['audio', '🎤 Audio', '🎤 Audio', '🎤 Audio', '🎵 Audio', '🎤 Audio', '🎤 Audio', 'Audio clip'],
   ['video', '🎥 Video', '🎥 Video', '🎥 Video', '🎥 Video', '🎥 Video', '🎥 Video', 'Video clip'],
-  ['location', '📍 Location', stored, stored, '📍 Location', stored, stored, 'Message'],
+  ['location', '📍 Location', stored, stored, '📍 Location', '📍 Location', stored, 'Message'],
   ['contact', '👤 Contact', stored, stored, '👤 Contact', stored, stored, 'Message'],
   ['system', stored, stored, stored, null, stored, stored, 'Message'],
   ['profile', '👤 Profile', '👤 Profile', '👤 Profile', 'Media', stored, 'Profile card', 'Message'],

@@ -64,7 +64,7 @@ export const messageLabels: Readonly<Record<Type, Readonly<KindLabels>>> = {
     preview: asStored,
     card: asStored,
     push: '📍 Location',
-    groupLastMessage: asStored,
+    groupLastMessage: '📍 Location',
     pinned: asStored,
     starredKind: 'Message',
   },
