@@ -1,12 +1,12 @@
 // The location page's map. Loaded on its own, so leaflet stays out of the first page load.
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { divIcon, type LatLngTuple, type PointTuple } from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { useEffect, useMemo } from 'react';
+import type { LatLngTuple, PointTuple } from 'leaflet';
+import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box } from '@mui/material';
 import { mapTileUrlTemplate } from '../../config';
+import { ReactMarker } from '../../widgets/map/ReactMarker';
 import { sharingMapZoom, type LocationSharingMapController } from './LocationSharingMapController';
 
 const markerSize = 60;
@@ -86,35 +86,6 @@ function Pin() {
   );
 }
 
-/** The one marker, drawn by React into the element leaflet places: a divIcon needs no image files. */
-function PositionMarker({
-  position,
-  live,
-  animate,
-}: {
-  position: LatLngTuple;
-  live: boolean;
-  animate: boolean;
-}) {
-  const [face] = useState(() => document.createElement('div'));
-  const icon = useMemo(
-    () =>
-      divIcon({
-        html: face,
-        className: '',
-        iconSize: [markerSize, markerSize],
-        iconAnchor: live ? dotCentre : pinTip,
-      }),
-    [face, live],
-  );
-  return (
-    <>
-      <Marker position={position} icon={icon} interactive={false} keyboard={false} />
-      {createPortal(live ? <LiveDot animate={animate} /> : <Pin />, face)}
-    </>
-  );
-}
-
 /** The position at zoom 15 on the local cloud's tiles; the person may pan and zoom it. */
 export function LocationSharingMap({
   latitude,
@@ -134,7 +105,9 @@ export function LocationSharingMap({
       >
         <TileLayer url={mapTileUrlTemplate} />
         <AttachController controller={controller} />
-        <PositionMarker position={position} live={live} animate={animate} />
+        <ReactMarker position={position} size={markerSize} anchor={live ? dotCentre : pinTip}>
+          {live ? <LiveDot animate={animate} /> : <Pin />}
+        </ReactMarker>
       </MapContainer>
     </Box>
   );

@@ -1,13 +1,13 @@
 // The small map of a shared location. Loaded on its own, so leaflet stays out of the first page load.
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { divIcon, type LatLngTuple, type PointTuple } from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { useEffect, useMemo } from 'react';
+import type { LatLngTuple, PointTuple } from 'leaflet';
+import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { Box } from '@mui/material';
 import { mapTileUrlTemplate } from '../../config';
 import { AttractiveIcon } from '../AttractiveIcon';
+import { ReactMarker } from '../map/ReactMarker';
 
 const zoom = 14;
 const markerSize = 48;
@@ -76,30 +76,6 @@ function Pin() {
   );
 }
 
-/**
- * The one marker, drawn by React into the element leaflet places: a divIcon needs no image files, and
- * the pin keeps its gradient.
- */
-function PositionMarker({ position, live }: { position: LatLngTuple; live: boolean }) {
-  const [face] = useState(() => document.createElement('div'));
-  const icon = useMemo(
-    () =>
-      divIcon({
-        html: face,
-        className: '',
-        iconSize: [markerSize, markerSize],
-        iconAnchor: live ? dotCentre : pinTip,
-      }),
-    [face, live],
-  );
-  return (
-    <>
-      <Marker position={position} icon={icon} interactive={false} keyboard={false} />
-      {createPortal(live ? <LiveDot /> : <Pin />, face)}
-    </>
-  );
-}
-
 /** 140 high at zoom 14 on the position, every gesture off so it scrolls with the list; tiles from the local cloud. */
 export function LocationMap({ lat, lon, live }: LocationMapProps) {
   const position = useMemo<LatLngTuple>(() => [lat, lon], [lat, lon]);
@@ -119,7 +95,9 @@ export function LocationMap({ lat, lon, live }: LocationMapProps) {
       >
         <TileLayer url={mapTileUrlTemplate} />
         <FollowPosition position={position} />
-        <PositionMarker position={position} live={live} />
+        <ReactMarker position={position} size={markerSize} anchor={live ? dotCentre : pinTip}>
+          {live ? <LiveDot /> : <Pin />}
+        </ReactMarker>
       </MapContainer>
     </Box>
   );
