@@ -1,8 +1,7 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authService } from '../auth/authService';
 import { signIn, signInAnonymously, startTestCloud, type TestCloud } from '../testing/cloudTestKit';
+import { startFakeUpstream, type FakeUpstream, type UpstreamAnswer } from '../testing/fakeUpstream';
 import { geocodingService } from './geocodingService';
 
 const services = [authService, geocodingService];
@@ -71,26 +70,23 @@ describe('GET /v1/geocode/reverse over the shipped cities', () => {
 });
 
 describe('GET /v1/geocode/reverse through a geocoding service', () => {
-  let upstream: Server;
-  let answer: { status: number; body: string } = { status: 200, body: '{}' };
+  let upstream: FakeUpstream;
+  let answer: UpstreamAnswer = { status: 200, body: '{}' };
   const asked: URL[] = [];
   let forwarding: TestCloud;
   let bearer: string;
 
   beforeAll(async () => {
-    upstream = createServer((request: IncomingMessage, response) => {
-      asked.push(new URL(request.url ?? '/', 'http://upstream'));
-      response.writeHead(answer.status, { 'content-type': 'application/json' }).end(answer.body);
+    upstream = await startFakeUpstream((url) => {
+      asked.push(url);
+      return answer;
     });
-    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/geo`;
-    forwarding = await startTestCloud({ services, geocoding: { upstream: base } });
+    forwarding = await startTestCloud({ services, geocoding: { upstream: `${upstream.origin}/geo` } });
     bearer = (await signIn(forwarding, 'alice@x.test')).idToken;
   });
   afterAll(async () => {
     await forwarding.close();
-    upstream.closeAllConnections();
-    await new Promise((resolve) => upstream.close(resolve));
+    await upstream.close();
   });
 
   it("asks the service and answers its place in the app's parts", async () => {

@@ -1,12 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authService } from '../auth/authService';
 import { signIn, signInAnonymously, startTestCloud, type TestCloud } from '../testing/cloudTestKit';
+import { startFakeUpstream, type FakeUpstream, type UpstreamAnswer } from '../testing/fakeUpstream';
 import { catalogueUrlPath, gifCatalogue } from './gifCatalogue';
 import { gifSearchService } from './gifSearchService';
 import type { SearchResult } from './searchCatalogue';
@@ -116,26 +115,23 @@ describe('GET /v1/search over the shipped GIFs', () => {
 
 describe('GET /v1/search through an upstream service', () => {
   const key = randomUUID();
-  let upstream: Server;
-  let answer: { status: number; body: string } = { status: 200, body: '{}' };
+  let upstream: FakeUpstream;
+  let answer: UpstreamAnswer = { status: 200, body: '{}' };
   const asked: URL[] = [];
   let forwarding: TestCloud;
   let forwardingToken: string;
 
   beforeAll(async () => {
-    upstream = createServer((request: IncomingMessage, response) => {
-      asked.push(new URL(request.url ?? '/', 'http://upstream'));
-      response.writeHead(answer.status, { 'content-type': 'application/json' }).end(answer.body);
+    upstream = await startFakeUpstream((url) => {
+      asked.push(url);
+      return answer;
     });
-    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
-    const origin = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
-    forwarding = await startTestCloud({ services, gifSearch: { upstream: origin, key } });
+    forwarding = await startTestCloud({ services, gifSearch: { upstream: upstream.origin, key } });
     forwardingToken = (await signIn(forwarding, 'alice@x.test')).idToken;
   });
   afterAll(async () => {
     await forwarding.close();
-    upstream.closeAllConnections();
-    await new Promise((resolve) => upstream.close(resolve));
+    await upstream.close();
   });
 
   it("adds the cloud's key to the search and passes the answer on, the key never in it", async () => {

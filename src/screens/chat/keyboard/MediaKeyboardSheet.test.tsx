@@ -1,13 +1,16 @@
 // The GIF and sticker keyboards against a real local cloud: one answering from the GIFs the repo ships,
 // one forwarding to a loopback stand-in for the outside search service.
 import { randomUUID } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gifSearchService } from '../../../../cloud/gifs/gifSearchService';
 import type { CloudAuth } from '../../../../cloud/services';
 import { startTestCloud, type TestCloud } from '../../../../cloud/testing/cloudTestKit';
+import {
+  startFakeUpstream,
+  type FakeUpstream,
+  type UpstreamAnswer,
+} from '../../../../cloud/testing/fakeUpstream';
 import { conversationIdOf } from '../../../api/messages/getConversationID';
 import { chatUser } from '../../../api/testing/builders';
 import type { ChatUser } from '../../../models/ChatUser';
@@ -20,8 +23,8 @@ import { showMediaKeyboard } from './showMediaKeyboard';
 let platform: TestPlatform;
 let shipped: TestCloud;
 let forwarding: TestCloud;
-let upstream: Server;
-let upstreamAnswer: { status: number; body: string };
+let upstream: FakeUpstream;
+let upstreamAnswer: UpstreamAnswer;
 const asked: URLSearchParams[] = [];
 
 /** The clouds trust the tokens of the test platform's sign-in twin, as they would their own. */
@@ -37,25 +40,20 @@ const page = (globalThis as unknown as { jsdom: { reconfigure(options: { url: st
 const firstUrl = location.href;
 
 beforeAll(async () => {
-  upstream = createServer((request, response) => {
-    asked.push(new URL(request.url ?? '/', 'http://upstream').searchParams);
-    response
-      .writeHead(upstreamAnswer.status, { 'content-type': 'application/json' })
-      .end(upstreamAnswer.body);
+  upstream = await startFakeUpstream((url) => {
+    asked.push(url.searchParams);
+    return upstreamAnswer;
   });
-  await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
   shipped = await startTestCloud({ services: [gifSearchService], auth: twinAuth });
   forwarding = await startTestCloud({
     services: [gifSearchService],
     auth: twinAuth,
-    gifSearch: { upstream: origin, key: randomUUID() },
+    gifSearch: { upstream: upstream.origin, key: randomUUID() },
   });
 });
 afterAll(async () => {
   await Promise.all([shipped.close(), forwarding.close()]);
-  upstream.closeAllConnections();
-  await new Promise((resolve) => upstream.close(resolve));
+  await upstream.close();
 });
 
 let bob: ChatUser;
