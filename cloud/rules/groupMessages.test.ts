@@ -269,6 +269,25 @@ describe('the facade through the local cloud', () => {
     });
   });
 
+  it('refuses the vote of a member who has left the group, as it would an outsider’s', async () => {
+    for (const write of [
+      set('groups/p', group('p')),
+      set('groups/p/messages/1', message('1', { type: Type.poll, pollOptions: ['a', 'b'] })),
+    ]) {
+      await expect(commit('bob', [write])).resolves.toMatchObject(committed);
+    }
+    useAppOf('carol');
+    await APIs.voteGroupPoll('p', '1', 0);
+    await expect(commit('carol', [update('groups/p', { members: ['alice', 'bob'] })])).resolves.toMatchObject(
+      committed,
+    );
+    await expect(APIs.voteGroupPoll('p', '1', 1)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      commit('carol', [update('groups/p/messages/1', { 'pollSelections.carol': 1 })]),
+    ).resolves.toMatchObject(denied);
+    expect(await stored('bob', 'groups/p/messages/1')).toMatchObject({ pollSelections: { m: { carol: 0 } } });
+  });
+
   it('shows a message sent while offline at once and stores it once when the connection is back', async () => {
     useAppOf('alice');
     const app = apps[apps.length - 1].db;

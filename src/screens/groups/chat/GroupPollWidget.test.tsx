@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIs } from '../../../api/APIs';
@@ -8,7 +8,7 @@ import { Type } from '../../../models/Message';
 import { FirestoreError } from '../../../platform/firestore';
 import { installTestPlatform, type TestPlatform } from '../../../platform/testing/installTestPlatform';
 import { useLiveQuery } from '../../../widgets/useLiveQuery';
-import { mount, signInStored } from '../../testing/homeTestBed';
+import { mount, settle, signInStored } from '../../testing/homeTestBed';
 import { GroupPollWidget } from './GroupPollWidget';
 
 let platform: TestPlatform;
@@ -124,5 +124,22 @@ describe('voting', () => {
     await waitFor(() => expect(platform.snackBars.current?.text).toBe('Your vote could not be saved.'));
     expect((await stored())?.pollSelections).toEqual({ bob: 1 });
     expect(option('Pizza')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('shows nothing for a failure that ends after the card has left the screen', async () => {
+    await showPoll();
+    let refuse: (error: Error) => void = () => undefined;
+    const commit = vi.spyOn(platform.firestore._backend, 'transactionCommit').mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => {
+          refuse = reject;
+        }),
+    );
+    await userEvent.click(option('Pizza'));
+    await waitFor(() => expect(commit).toHaveBeenCalled());
+    cleanup();
+    refuse(new FirestoreError('unavailable', 'The connection was lost.'));
+    await settle();
+    expect(platform.snackBars.current).toBeNull();
   });
 });
