@@ -79,6 +79,18 @@ describe('the receipt tick of an own message', () => {
   });
 });
 
+describe('the classic bubble', () => {
+  it.each([
+    ['alice', false, 'rgb(217, 253, 211)', '12px 12px 3px 12px'],
+    ['alice', true, 'rgb(0, 92, 75)', '12px 12px 3px 12px'],
+    ['bob', false, 'rgb(255, 255, 255)', '12px 12px 12px 3px'],
+    ['bob', true, 'rgb(32, 44, 51)', '12px 12px 12px 3px'],
+  ])('of %s, dark %s, is %s with the small corner on its side', (fromId, dark, background, borderRadius) => {
+    mountBubble(groupMessage(fromId, { msg: 'hi' }), { dark });
+    expect(screen.getByTestId('group-message-bubble')).toHaveStyle({ background, borderRadius });
+  });
+});
+
 describe('the sender colour', () => {
   it.each([
     ['alice', 1031422857, 3],
@@ -156,6 +168,12 @@ describe('the body', () => {
   ])('shows %s', (_, fields, texts) => {
     mountBubble(groupMessage('alice', fields));
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('draws a photo it may not load as a broken picture', () => {
+    mountBubble(groupMessage('bob', { type: Type.image, msg: 'javascript:alert(1)' }));
+    expect(screen.getByRole('img', { name: 'Photo could not be loaded' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Photo' })).toBeNull();
   });
 
   it('shows a system notice alone: no sender, time or tick', () => {
