@@ -9,21 +9,13 @@ import { parseEnv } from '../../src/common/parseEnv';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { PushDispatcher } from '../../src/api/push/PushDispatcher';
 import type { Cloud } from '../server';
-import type { CloudAuth } from '../services';
 import { startTestCloud } from '../testing/cloudTestKit';
+import { twinAuth } from '../testing/twinAuth';
 
 let root: string;
 let cloud: Cloud;
 let platform: TestPlatform;
 let packagedEnv: Record<string, string>;
-
-/** The cloud trusts the tokens of the test platform's sign-in twin, as it would its own. */
-const twinAuth: CloudAuth = {
-  verifyIdToken: (token) => {
-    const claims = platform.auth.verifyIdToken(token);
-    return Promise.resolve({ ...claims, email: claims.email ?? undefined, claims: { ...claims } });
-  },
-};
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'natterly-gateway-client-'));
@@ -35,7 +27,7 @@ beforeAll(async () => {
     dataDir: join(root, 'data'),
     staticDir,
     adminEmail: 'boss@x.test',
-    auth: twinAuth,
+    auth: twinAuth(() => platform),
   });
   // What the app loads at start: the packaged file, with the gateway pointed at this cloud.
   packagedEnv = Object.fromEntries(parseEnv(await (await fetch(`${cloud.url}/assets/.env`)).text()));

@@ -1,24 +1,16 @@
 // The app's reverse geocoding against a real local cloud answering from the cities it ships.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { geocodingService } from '../../../../cloud/geocoding/geocodingService';
-import type { CloudAuth } from '../../../../cloud/services';
 import { startTestCloud, type TestCloud } from '../../../../cloud/testing/cloudTestKit';
+import { twinAuth } from '../../../../cloud/testing/twinAuth';
 import { installTestPlatform, type TestPlatform } from '../../testing/installTestPlatform';
 import { CloudGeocoder } from './CloudGeocoder';
 
 let platform: TestPlatform;
 let cloud: TestCloud;
 
-/** The cloud trusts the tokens of the test platform's sign-in twin, as it would its own. */
-const twinAuth: CloudAuth = {
-  verifyIdToken: (token) => {
-    const claims = platform.auth.verifyIdToken(token);
-    return Promise.resolve({ ...claims, email: claims.email ?? undefined, claims: { ...claims } });
-  },
-};
-
 beforeAll(async () => {
-  cloud = await startTestCloud({ services: [geocodingService], auth: twinAuth });
+  cloud = await startTestCloud({ services: [geocodingService], auth: twinAuth(() => platform) });
 });
 afterAll(() => cloud.close());
 beforeEach(() => {

@@ -4,8 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gifSearchService } from '../../../../cloud/gifs/gifSearchService';
-import type { CloudAuth } from '../../../../cloud/services';
 import { startTestCloud, type TestCloud } from '../../../../cloud/testing/cloudTestKit';
+import { twinAuth } from '../../../../cloud/testing/twinAuth';
 import {
   startFakeUpstream,
   type FakeUpstream,
@@ -27,14 +27,6 @@ let upstream: FakeUpstream;
 let upstreamAnswer: UpstreamAnswer;
 const asked: URLSearchParams[] = [];
 
-/** The clouds trust the tokens of the test platform's sign-in twin, as they would their own. */
-const twinAuth: CloudAuth = {
-  verifyIdToken: (token) => {
-    const claims = platform.auth.verifyIdToken(token);
-    return Promise.resolve({ ...claims, email: claims.email ?? undefined, claims: { ...claims } });
-  },
-};
-
 // The page's origin is where the app sends its searches: each test puts the page on one of the clouds.
 const page = (globalThis as unknown as { jsdom: { reconfigure(options: { url: string }): void } }).jsdom;
 const firstUrl = location.href;
@@ -44,10 +36,10 @@ beforeAll(async () => {
     asked.push(url.searchParams);
     return upstreamAnswer;
   });
-  shipped = await startTestCloud({ services: [gifSearchService], auth: twinAuth });
+  shipped = await startTestCloud({ services: [gifSearchService], auth: twinAuth(() => platform) });
   forwarding = await startTestCloud({
     services: [gifSearchService],
-    auth: twinAuth,
+    auth: twinAuth(() => platform),
     gifSearch: { upstream: upstream.origin, key: randomUUID() },
   });
 });
