@@ -1,10 +1,10 @@
 // GET /v1/geocode/reverse?lat=&lon=: the places at a position, for the app's shared locations. With a
 // geocoding service configured it asks that one; otherwise it names the nearest city of the table it ships,
 // so nothing reaches the internet.
+import { emptyPlacemark, type Placemark } from '../../src/common/placemark';
 import { verifySignedInBearer } from '../push/verifyBearer';
 import type { CloudService } from '../services';
 import { nearestPlace } from './nearestPlace';
-import { emptyPlacemark, type Placemark } from './placemark';
 import { placeTable } from './placeTable';
 import { UpstreamError, upstreamPlacemarks } from './upstreamPlacemarks';
 

@@ -1,6 +1,6 @@
 // Reverse lookups at a configured geocoding service that answers in the common "jsonv2" reverse form:
 // { name, address: { road, suburb, city | town | village, state, country } }, or { error } for no place.
-import { emptyPlacemark, type Placemark } from './placemark';
+import { emptyPlacemark, type Placemark } from '../../src/common/placemark';
 
 const upstreamTimeoutMs = 10_000;
 

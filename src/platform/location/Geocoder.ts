@@ -1,12 +1,6 @@
-/** A named place at a position; every part is "" when unknown. */
-export interface Placemark {
-  name: string;
-  thoroughfare: string;
-  subLocality: string;
-  locality: string;
-  administrativeArea: string;
-  country: string;
-}
+import type { Placemark } from '../../common/placemark';
+
+export type { Placemark } from '../../common/placemark';
 
 /** Reverse geocoding: the places at a position, the best first (none when nothing is known there). */
 export interface Geocoder {

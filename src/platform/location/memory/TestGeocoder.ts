@@ -1,3 +1,4 @@
+import { emptyPlacemark } from '../../../common/placemark';
 import type { Geocoder, Placemark } from '../Geocoder';
 
 /** Answers `placemarks` for every position (or fails with `failure`); `asked` lists the positions. */
@@ -9,16 +10,6 @@ export class TestGeocoder implements Geocoder {
   placemarksAt(latitude: number, longitude: number): Promise<Placemark[]> {
     this.asked.push([latitude, longitude]);
     if (this.failure) return Promise.reject(this.failure);
-    return Promise.resolve(
-      this.placemarks.map((place) => ({
-        name: '',
-        thoroughfare: '',
-        subLocality: '',
-        locality: '',
-        administrativeArea: '',
-        country: '',
-        ...place,
-      })),
-    );
+    return Promise.resolve(this.placemarks.map((place) => ({ ...emptyPlacemark, ...place })));
   }
 }

@@ -1,4 +1,6 @@
-/** A place as the app reads it; every part is "" when unknown. */
+// The cloud answers places in the very shape the app reads them.
+
+/** A named place at a position; every part is "" when unknown. */
 export interface Placemark {
   name: string;
   thoroughfare: string;
