@@ -12,6 +12,7 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { usePrefersReducedMotion } from '../../widgets/usePrefersReducedMotion';
 import { CreateGroupDetailsStep } from './CreateGroupDetailsStep';
 import { CreateGroupParticipantsStep } from './CreateGroupParticipantsStep';
+import { groupBackground } from './groupBackground';
 import { showCreateGroupPhotoSheet } from './CreateGroupPhotoSheet';
 
 type Step = 0 | 1;
@@ -108,7 +109,6 @@ export function CreateGroupScreen() {
     else setStep(1);
   };
 
-  const dark = palette.mode === 'dark';
   const pageOf = (index: Step) => ({
     'aria-hidden': step !== index,
     inert: step !== index,
@@ -119,9 +119,7 @@ export function CreateGroupScreen() {
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
-        background: dark
-          ? 'linear-gradient(135deg, #1a1a2e 0%, #16213e 100%)'
-          : 'linear-gradient(135deg, #e3f2fd 0%, #fce4ec 100%)',
+        background: groupBackground(palette.mode),
       }}
     >
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>

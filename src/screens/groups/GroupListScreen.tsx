@@ -23,15 +23,8 @@ import { ProfileImage } from '../../widgets/ProfileImage';
 import { useLiveQuery } from '../../widgets/useLiveQuery';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { usePremiumTheme } from '../../widgets/usePremiumTheme';
+import { groupBackground } from './groupBackground';
 import { _showJoinByInviteDialog } from './joinByInviteDialog';
-
-/** The diagonal wash behind the list, the creation wizard's, dark or light with the ambient theme. */
-const background = (mode: 'light' | 'dark') => ({
-  background:
-    mode === 'dark'
-      ? 'linear-gradient(135deg, #1a1a2e 0%, #16213e 100%)'
-      : 'linear-gradient(135deg, #e3f2fd 0%, #fce4ec 100%)',
-});
 
 /** The Groups tab: the user's groups live, a way to create one and a way to join one by invite. */
 export function GroupListScreen() {
@@ -60,7 +53,11 @@ export function GroupListScreen() {
           ),
         },
       )}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} style={background(mode)}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        style={{ background: groupBackground(mode) }}
+      >
         {groups.loading ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label="Loading groups" />
