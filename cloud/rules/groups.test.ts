@@ -288,6 +288,15 @@ describe('group documents', () => {
     ).resolves.toMatchObject(committed);
     await expect(clients.carol.request({ type: 'query', query })).resolves.toMatchObject(denied);
   });
+
+  it.each([
+    ['a member', 'bob', { type: 'document' }],
+    ['an outsider', 'carol', denied],
+  ])('%s reading the running call of a group', async (_who, uid, outcome) => {
+    const id = await freshGroup();
+    const path = `groups/${id}/active_call/call_info`;
+    await expect(clients[uid].request({ type: 'get', path })).resolves.toMatchObject(outcome);
+  });
 });
 
 describe('join requests, invites and reports', () => {

@@ -108,6 +108,7 @@ import { sendGroupMessage } from './groupMessages/sendGroupMessage';
 import { sendGroupPoll } from './groupMessages/sendGroupPoll';
 import { voteGroupPoll } from './groupMessages/voteGroupPoll';
 import { getGroupMessages } from './groupMessages/getGroupMessages';
+import { liveGroupMessages } from './groupMessages/liveGroupMessages';
 import {
   markGroupAsRead,
   markGroupMessageAsRead,
@@ -125,6 +126,7 @@ import { deleteGroup } from './groups/deleteGroup';
 import { editGroupDetails } from './groups/editGroupDetails';
 import { exitGroup } from './groups/exitGroup';
 import { getMyGroups, liveMyGroups } from './groups/getMyGroups';
+import { liveGroup, liveGroupCallActive } from './groups/liveGroup';
 import { generateGroupInviteLink, getInviteDetails } from './groups/groupInvites';
 import { addGroupMembers, removeGroupMember, toggleAdminPrivileges } from './groups/groupMembers';
 import { updateAdvancedPrivacy, updateGroupPermissions } from './groups/groupSettings';
@@ -402,6 +404,7 @@ export class APIs {
   static sendGroupPoll = sendGroupPoll;
   static voteGroupPoll = voteGroupPoll;
   static getGroupMessages = getGroupMessages;
+  static liveGroupMessages = liveGroupMessages;
   static syncGroupMessageStatuses = syncGroupMessageStatuses;
   static updateGroupMessageDeliveryStatus = updateGroupMessageDeliveryStatus;
   static markGroupMessageAsRead = markGroupMessageAsRead;
@@ -433,6 +436,8 @@ export class APIs {
   static reportGroup = reportGroup;
   static getMyGroups = getMyGroups;
   static liveMyGroups = liveMyGroups;
+  static liveGroup = liveGroup;
+  static liveGroupCallActive = liveGroupCallActive;
 
   // Media upload, media messages and locations.
   static uploadToCloudinary = uploadToCloudinary;

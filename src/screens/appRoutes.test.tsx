@@ -38,6 +38,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   '/home': [{}, heading('Chats')],
   chat: [{ user: alice }, heading('Alice')],
   'group-chat': [{ group: GroupChat.fromJson({ id: 'g', name: 'Hikers' }) }, heading('Hikers')],
+  'group-call': [{ group: GroupChat.fromJson({ id: 'g', name: 'Hikers' }) }, heading('Group Call')],
   'anon-chat': [{ sessionId: 's1', soundCues: true }, heading('Anonymous Chat')],
   call: [
     { callId: 'c1', isCaller: true, isVideo: true, userName: 'Alice', userImage: null },

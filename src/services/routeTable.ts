@@ -107,6 +107,7 @@ export interface RouteTable {
   '/home': RouteSpec<NoArgs>;
   chat: RouteSpec<{ user: ChatUser }>;
   'group-chat': RouteSpec<{ group: GroupChat }>;
+  'group-call': RouteSpec<{ group: GroupChat }>;
   'anon-chat': RouteSpec<{ sessionId: string; soundCues: boolean }>;
   call: RouteSpec<CallScreenArgs>;
   'incoming-call': RouteSpec<IncomingCallScreenArgs>;

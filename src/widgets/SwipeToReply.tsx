@@ -8,11 +8,19 @@ const legMs = 150;
 
 type Phase = 'rest' | 'out' | 'back';
 
+export interface SwipeToReplyProps {
+  onSwiped: () => void;
+  /** The way the row must be dragged; default 'right'. */
+  direction?: 'left' | 'right';
+  children: ReactNode;
+}
+
 /**
- * A row that answers a drag to the right: it slides 30 % of its width out and back while a reply icon
- * fades in, then `onSwiped` runs. Drags to the left, and vertical drags, do nothing.
+ * A row that answers a drag in `direction`: it slides 30 % of its width out and back while a reply icon
+ * fades in on the uncovered side, then `onSwiped` runs. Drags the other way, and vertical drags, do nothing.
  */
-export function SwipeToReply({ onSwiped, children }: { onSwiped: () => void; children: ReactNode }) {
+export function SwipeToReply({ onSwiped, direction = 'right', children }: SwipeToReplyProps) {
+  const sign = direction === 'right' ? 1 : -1;
   const [phase, setPhase] = useState<Phase>('rest');
   const start = useRef<{ x: number; y: number } | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -42,7 +50,7 @@ export function SwipeToReply({ onSwiped, children }: { onSwiped: () => void; chi
       onPointerMove={(event) => {
         const from = start.current;
         if (from === null || phase !== 'rest') return;
-        const dx = event.clientX - from.x;
+        const dx = (event.clientX - from.x) * sign;
         const dy = event.clientY - from.y;
         if (dx > thresholdPx && dx > Math.abs(dy)) {
           start.current = null;
@@ -58,7 +66,7 @@ export function SwipeToReply({ onSwiped, children }: { onSwiped: () => void; chi
         aria-hidden
         sx={{
           position: 'absolute',
-          left: 12,
+          [direction === 'right' ? 'left' : 'right']: 12,
           top: '50%',
           transform: 'translateY(-50%)',
           display: 'flex',
@@ -71,7 +79,7 @@ export function SwipeToReply({ onSwiped, children }: { onSwiped: () => void; chi
       </Box>
       <Box
         sx={{
-          transform: phase === 'out' ? 'translateX(30%)' : 'none',
+          transform: phase === 'out' ? `translateX(${30 * sign}%)` : 'none',
           transition: phase === 'rest' ? 'none' : `transform ${legMs}ms ease-out`,
         }}
       >
