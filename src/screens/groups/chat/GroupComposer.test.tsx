@@ -130,6 +130,25 @@ describe('a text', () => {
   });
 });
 
+describe('the panels', () => {
+  it('the smiley opens the emoji keyboard beside the panel; the field closes both', async () => {
+    await open();
+    await userEvent.type(field(), 'Hi');
+    await userEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Emoji' }));
+    expect(
+      await screen.findByRole('region', { name: 'Emoji keyboard' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Show keyboard' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Attachments' })).toBeInTheDocument();
+    expect(field()).not.toHaveFocus();
+    await userEvent.click(field());
+    expect(screen.queryByRole('region', { name: 'Emoji keyboard' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Attachments' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Emoji' })).toBeInTheDocument();
+  });
+});
+
 describe('mentions', () => {
   const suggestions = () =>
     within(screen.getByRole('list', { name: 'Mention suggestions' }))
