@@ -171,6 +171,7 @@ describe('membership', () => {
     await screen.findByText('Alice, Bob, Carol');
     await updateGroup({ members: ['bob', 'carol'] });
     expect(await screen.findByText('Bob, Carol')).toBeInTheDocument();
+    expect(await screen.findByText('You are no longer a member of this group')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Hikers' })).toBeInTheDocument();
     expect(screen.getByText('bye Alice')).toBeInTheDocument();
   });
@@ -182,5 +183,26 @@ describe('membership', () => {
     await settle();
     expect(screen.getByRole('heading', { name: 'Hikers' })).toBeInTheDocument();
     expect(screen.getByText('Alice, Bob, Carol')).toBeInTheDocument();
+  });
+});
+
+describe('receipts', () => {
+  const marksOf = async (sent: string) => {
+    const data = (await platform.firestore.doc(`groups/g/messages/${sent}`).get()).data() ?? {};
+    const has = (field: string) => Object.hasOwn((data[field] ?? {}), 'alice');
+    return { delivered: has('deliveredTo'), read: has('readBy') };
+  };
+
+  it('reads what arrives while on screen, and only takes delivery of what arrives under another page', async () => {
+    openGroup();
+    await storeGroupMessage(platform, groupMessage('bob', { id: '1000', sent: '1000', msg: 'seen' }));
+    await waitFor(async () => expect(await marksOf('1000')).toEqual({ delivered: true, read: true }));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Hikers group info' }));
+    await screen.findByText('group-info');
+    await storeGroupMessage(platform, groupMessage('bob', { id: '1001', sent: '1001', msg: 'covered' }));
+    await waitFor(async () => expect(await marksOf('1001')).toEqual({ delivered: true, read: false }));
+    await settle();
+    expect(await marksOf('1001')).toEqual({ delivered: true, read: false });
   });
 });
