@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationIdOf } from '../../api/messages/getConversationID';
 import { chatUser, seedUser } from '../../api/testing/builders';
 import { silentWav } from '../../api/testing/silentWav';
-import { startLocalCloud, type LocalCloud } from '../../api/testing/startLocalCloud';
 import type { ChatUser } from '../../models/ChatUser';
 import { navigatorKey } from '../../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { openRoute } from '../../services/openRoute';
+import { composerCloud } from '../chat/testing/composerCloud';
 import { mount, signInStored } from '../testing/homeTestBed';
 import './AudioPreviewScreen';
 
@@ -117,16 +117,8 @@ describe('AudioPreviewScreen', () => {
 });
 
 describe('sending through the local cloud', () => {
-  let cloud: LocalCloud;
-  beforeAll(async () => {
-    cloud = await startLocalCloud();
-  }, 30_000);
-  afterAll(() => cloud.close(), 15_000);
-  beforeEach(() => {
-    // The app is served by the cloud: its media host is on the page's own origin.
-    vi.stubGlobal('location', new URL(cloud.url));
-    vi.spyOn(platform.auth, 'getIdToken').mockImplementation(() => Promise.resolve(cloud.idToken));
-  });
+  const cloud = composerCloud();
+  beforeEach(() => cloud.use(platform));
 
   const messages = async () =>
     (

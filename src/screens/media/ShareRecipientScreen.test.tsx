@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationIdOf } from '../../api/messages/getConversationID';
 import { sessionState } from '../../api/session/sessionState';
 import { chatUser, seedUser } from '../../api/testing/builders';
 import { noisyPng } from '../../api/testing/mediaTestBed';
-import { startLocalCloud, type LocalCloud } from '../../api/testing/startLocalCloud';
 import type { ChatUser } from '../../models/ChatUser';
 import { ShareItem, ShareItemKind } from '../../models/IncomingShare';
 import { Message, Type, type MessageInit } from '../../models/Message';
@@ -14,6 +13,7 @@ import { navigatorKey } from '../../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { openRoute } from '../../services/openRoute';
 import type { ShareRecipientArgs } from '../../services/routeTable';
+import { composerCloud } from '../chat/testing/composerCloud';
 import { mount, settle, signInStored } from '../testing/homeTestBed';
 import { mediaServer } from '../testing/mediaServer';
 import './ShareRecipientScreen';
@@ -277,16 +277,8 @@ describe('forwarding', () => {
 });
 
 describe('sending shared content through the local cloud', () => {
-  let cloud: LocalCloud;
-  beforeAll(async () => {
-    cloud = await startLocalCloud();
-  }, 30_000);
-  afterAll(() => cloud.close(), 15_000);
-  beforeEach(() => {
-    // The app is served by the cloud: its media host is on the page's own origin.
-    vi.stubGlobal('location', new URL(cloud.url));
-    vi.spyOn(platform.auth, 'getIdToken').mockImplementation(() => Promise.resolve(cloud.idToken));
-  });
+  const cloud = composerCloud();
+  beforeEach(() => cloud.use(platform));
 
   /** The first upload of `name` waits for `refuse`, then goes without the identity token, which the host refuses. */
   function holdFirstUploadOf(name: string) {
