@@ -6,17 +6,16 @@ import type { ChatTheme } from '../../models/ChatTheme';
 import type { Message } from '../../models/Message';
 import { DocumentFiles } from '../../services/DocumentFiles';
 import { Colors, cssColor, withOpacity } from '../../theme/colors';
-import { AppOverflowMenu, PopupMenuItem } from '../AppOverflowMenu';
 import { showSnackbar } from '../dialogs/showSnackbar';
 import { shareThroughSheet } from '../shareThroughSheet';
 import { useMountedRef } from '../useMountedRef';
 import { docExtColor, extensionLabel } from './docExtColor';
+import { DocumentActionsMenu, type DocumentAction } from './DocumentActionsMenu';
 import { openDocument, saveFile } from './documentActions';
 import { isUploading } from './isUploading';
 import { MediaFrame } from './MediaFrame';
 import { clampLines } from '../clampLines';
 
-type DocumentAction = 'open' | 'save' | 'share';
 
 async function shareDocument(message: Message): Promise<void> {
   try {
@@ -123,22 +122,10 @@ export function DocumentBody({ message, colors }: DocumentBodyProps) {
             </Box>
           </Box>
         </ButtonBase>
-        <AppOverflowMenu<DocumentAction>
-          tooltip="Document actions"
+        <DocumentActionsMenu
           enabled={!uploading && message.msg !== ''}
           icon={<MoreVertRoundedIcon sx={{ color: accent }} />}
           onSelected={act}
-          itemBuilder={() => [
-            <PopupMenuItem key="open" value="open">
-              Open
-            </PopupMenuItem>,
-            <PopupMenuItem key="save" value="save">
-              Save as…
-            </PopupMenuItem>,
-            <PopupMenuItem key="share" value="share">
-              Share file
-            </PopupMenuItem>,
-          ]}
         />
       </Box>
     </MediaFrame>

@@ -1,15 +1,15 @@
 import DescriptionRoundedIcon from '@mui/icons-material/DescriptionRounded';
 import { Box, ButtonBase } from '@mui/material';
 import type { GroupMessage } from '../../../models/GroupMessage';
-import { AppOverflowMenu, PopupMenuItem } from '../../../widgets/AppOverflowMenu';
+import { DocumentActionsMenu, type DocumentAction } from '../../../widgets/messageCard/DocumentActionsMenu';
 import { clampLines } from '../../../widgets/clampLines';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { groupDocumentAction, type GroupDocumentAction } from './groupDocumentAction';
+import { groupDocumentAction } from './groupDocumentAction';
 
 /** A document: a tap opens it; its menu opens, saves or shares it. */
 export function GroupDocumentTile({ message, myId }: { message: GroupMessage; myId: string }) {
   const mounted = useMountedRef();
-  const act = (action: GroupDocumentAction) =>
+  const act = (action: DocumentAction) =>
     void groupDocumentAction(message, action, myId, () => mounted.current);
   return (
     <Box sx={{ width: 240, maxWidth: '100%', display: 'flex', alignItems: 'center' }}>
@@ -31,21 +31,7 @@ export function GroupDocumentTile({ message, myId }: { message: GroupMessage; my
           <Box sx={{ fontSize: 11, color: '#9E9E9E' }}>{message.fileSize ?? 'Tap to open'}</Box>
         </Box>
       </ButtonBase>
-      <AppOverflowMenu<GroupDocumentAction>
-        tooltip="Document actions"
-        onSelected={act}
-        itemBuilder={() => [
-          <PopupMenuItem key="open" value="open">
-            Open
-          </PopupMenuItem>,
-          <PopupMenuItem key="save" value="save">
-            Save as…
-          </PopupMenuItem>,
-          <PopupMenuItem key="share" value="share">
-            Share file
-          </PopupMenuItem>,
-        ]}
-      />
+      <DocumentActionsMenu onSelected={act} />
     </Box>
   );
 }

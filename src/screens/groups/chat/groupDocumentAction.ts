@@ -4,8 +4,7 @@ import { getDeviceFiles } from '../../../platform/files';
 import { DocumentFiles } from '../../../services/DocumentFiles';
 import { showSnackbar } from '../../../widgets/dialogs/showSnackbar';
 import { shareThroughSheet } from '../../../widgets/shareThroughSheet';
-
-export type GroupDocumentAction = 'open' | 'save' | 'share';
+import type { DocumentAction } from '../../../widgets/messageCard/DocumentActionsMenu';
 
 /**
  * Opens, saves or shares a group's document. The document cache keys on the one-to-one message kind, so the
@@ -13,7 +12,7 @@ export type GroupDocumentAction = 'open' | 'save' | 'share';
  */
 export async function groupDocumentAction(
   message: GroupMessage,
-  action: GroupDocumentAction,
+  action: DocumentAction,
   myId: string,
   isMounted: () => boolean,
 ): Promise<void> {
