@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { chatUser, seedUser } from '../api/testing/builders';
 import { GroupChat } from '../models/GroupChat';
+import { GroupMessage } from '../models/GroupMessage';
 import { IncomingShare } from '../models/IncomingShare';
 import { Type } from '../models/Message';
 import { StatusType } from '../models/Status';
@@ -91,6 +92,12 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'status-preview': [{ type: StatusType.text, caption: 'Hello' }, heading('Status')],
   'create-group': [{}, heading('Add Participants')],
   'group-info': [{ groupId: 'group_1' }, heading('Group Info')],
+  'group-media': [{ groupId: 'group_1', groupName: 'Hikers' }, heading('Hikers Media')],
+  'add-member': [{ group: GroupChat.fromJson({ id: 'group_1', name: 'Hikers' }) }, heading('Add Participant')],
+  'group-message-info': [
+    { message: GroupMessage.fromJson({ sent: '1', fromId: 'me', msg: 'hi' }), groupId: 'group_1' },
+    heading('Message info'),
+  ],
   profile: [{ user: alice }, heading('Profile')],
 };
 

@@ -94,6 +94,9 @@ const screens: RouteScreens = {
   'status-preview': interim(() => 'Status'),
   'create-group': lazyScreen(() => import('./groups/CreateGroupScreen').then((m) => m.CreateGroupScreen)),
   'group-info': interim(() => 'Group Info'),
+  'group-media': interim(({ groupName }) => groupName + ' Media'),
+  'add-member': interim(() => 'Add Participant'),
+  'group-message-info': interim(() => 'Message info'),
   profile: interim(() => 'Profile'),
 };
 

@@ -2,6 +2,7 @@
 // (src/screens/appRoutes.tsx) gives each name its screen; code without React opens routes by these names.
 import type { ChatUser } from '../models/ChatUser';
 import type { GroupChat } from '../models/GroupChat';
+import type { GroupMessage } from '../models/GroupMessage';
 import type { ShareItem } from '../models/IncomingShare';
 import type { Message, Type } from '../models/Message';
 import type { StatusType } from '../models/Status';
@@ -143,6 +144,9 @@ export interface RouteTable {
   'status-preview': RouteSpec<StatusPreviewArgs>;
   'create-group': RouteSpec<NoArgs>;
   'group-info': RouteSpec<{ groupId: string }>;
+  'group-media': RouteSpec<{ groupId: string; groupName: string }>;
+  'add-member': RouteSpec<{ group: GroupChat }>;
+  'group-message-info': RouteSpec<{ message: GroupMessage; groupId: string }>;
   profile: RouteSpec<{ user: ChatUser }>;
 }
 

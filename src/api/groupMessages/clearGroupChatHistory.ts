@@ -3,7 +3,7 @@ import { FieldValue, getFirestore } from '../../platform/firestore';
 import { groupMessages } from '../collections';
 import { currentUid } from '../session/currentUid';
 
-/** Hides the given messages (those on screen) for the user in one batch. Failures are logged and swallowed. */
+/** Hides the given messages (those on screen) for the user in one batch. Failures are logged and passed on. */
 export async function clearGroupChatHistory(groupId: string, messages: GroupMessage[]): Promise<void> {
   try {
     const uid = currentUid();
@@ -14,5 +14,6 @@ export async function clearGroupChatHistory(groupId: string, messages: GroupMess
     await batch.commit();
   } catch (error) {
     console.log('clearGroupChatHistory Error: ' + String(error));
+    throw error;
   }
 }

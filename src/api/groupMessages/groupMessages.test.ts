@@ -356,6 +356,15 @@ describe('deleting, starring, pinning and clearing', () => {
     expect((await messages()).map((m) => m.hiddenFor)).toEqual([['alice'], ['alice'], []]);
   });
 
+  it('passes a failed clear on, hiding none of the batch', async () => {
+    const kept = await seedMessage('1');
+    const gone = new GroupMessage({ ...kept, id: '2', sent: '2' });
+    await expect(APIs.clearGroupChatHistory('g', [kept, gone])).rejects.toThrow();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^clearGroupChatHistory Error: /);
+    expect((await messages()).map((m) => m.hiddenFor)).toEqual([[]]);
+  });
+
   it('stars, lists and unstars a message for the user', async () => {
     const message = await seedMessage('1');
     await APIs.starGroupMessage('g', message);

@@ -6,7 +6,10 @@ import { uploadGroupPicture } from './groupPicture';
 import { postGroupNotice } from './groupNotice';
 import { canEditDetails, groupRefusals, requireGroup } from './groupRights';
 
-/** Name and description as given; a new picture only when its upload gave a URL. Failures are logged. */
+/**
+ * Name and description as given; a new picture only when its upload gave a URL. A blank name is refused.
+ * Failures are logged and passed on, so the screen keeps editing.
+ */
 export async function editGroupDetails(
   groupId: string,
   name: string,
@@ -16,6 +19,7 @@ export async function editGroupDetails(
   try {
     const group = await requireGroup(groupId);
     if (!canEditDetails(group, currentUid())) throw new StateError(groupRefusals.editDetails);
+    if (name.trim() === '') throw new StateError(groupRefusals.blankName);
     const update: Record<string, string> = { name, description };
     if (picture) {
       const url = await uploadGroupPicture(picture, groupId);
@@ -25,5 +29,6 @@ export async function editGroupDetails(
     await postGroupNotice(groupId, sessionState.me.name + ' updated group settings.', true);
   } catch (error) {
     console.log('editGroupDetails Error: ' + String(error));
+    throw error;
   }
 }

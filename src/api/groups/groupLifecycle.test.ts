@@ -231,6 +231,14 @@ describe('members and rights', () => {
       { members: ['me', 'b'], admins: ['b'], permissions: { editMetadata: 'admins' } },
       () => APIs.editGroupDetails('g', 'New', '', null),
       `editGroupDetails Error: Bad state: ${groupRefusals.editDetails}`,
+      'passed on',
+    ],
+    [
+      'an admin saving a blank name',
+      { members: ['me', 'b'], admins: ['me'] },
+      () => APIs.editGroupDetails('g', '  ', 'About', null),
+      `editGroupDetails Error: Bad state: ${groupRefusals.blankName}`,
+      'passed on',
     ],
   ])('logs the refusal of %s and writes nothing', async (_case, seed, act, logged, passedOn) => {
     await seedGroup(platform, seed, { profiles: named });

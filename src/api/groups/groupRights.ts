@@ -9,6 +9,7 @@ export const groupRefusals = {
   gone: 'Group no longer exists',
   notMember: 'You are no longer a member of this group.',
   editDetails: 'Only admins can edit the group details.',
+  blankName: 'Please enter group name',
   addMembers: 'Only admins can add members to this group.',
   needsApproval: 'This group needs an admin to approve new members.',
   removeMembers: 'Only admins can remove members.',

@@ -35,7 +35,10 @@ beforeEach(async () => {
   pushed = [];
   const record =
     <N extends 'group-info' | 'group-call'>(name: N) =>
-    (args: RouteArgs<N>) => (pushed.push({ name, args }), new PageRoute({ name, builder: () => <p>{name}</p> }));
+    (args: RouteArgs<N>) => (
+      pushed.push({ name, args }),
+      new PageRoute({ name, builder: () => <p>{name}</p> })
+    );
   restoreRoutes = supplyRoutes({ 'group-info': record('group-info'), 'group-call': record('group-call') });
 });
 afterEach(() => restoreRoutes());
@@ -106,7 +109,11 @@ describe('the app bar', () => {
     openGroup();
     await userEvent.click(await screen.findByRole('button', { name: 'More options' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual([
       'Add Member',
       'Group Info',
       'Group Media',
@@ -159,7 +166,9 @@ describe('the chat theme', () => {
     openGroup();
     const expected = cssColor(chatThemes[shown].backgroundColor);
     await waitFor(() =>
-      expect(screen.getByRole('main', { name: 'Hikers' }).parentElement).toHaveStyle({ backgroundColor: expected }),
+      expect(screen.getByRole('main', { name: 'Hikers' }).parentElement).toHaveStyle({
+        backgroundColor: expected,
+      }),
     );
   });
 });
@@ -189,7 +198,7 @@ describe('membership', () => {
 describe('receipts', () => {
   const marksOf = async (sent: string) => {
     const data = (await platform.firestore.doc(`groups/g/messages/${sent}`).get()).data() ?? {};
-    const has = (field: string) => Object.hasOwn((data[field] ?? {}), 'alice');
+    const has = (field: string) => Object.hasOwn(data[field] ?? {}, 'alice');
     return { delivered: has('deliveredTo'), read: has('readBy') };
   };
 

@@ -11,6 +11,7 @@ import { AppThemeType } from '../../../theme/AppThemeType';
 import { cssColor } from '../../../theme/colors';
 import { ThemeController } from '../../../theme/ThemeController';
 import { conversationRouteObserver } from '../../../widgets/conversationRouteObserver';
+import type { GlobalPosition } from '../../../widgets/DesktopMessageInteraction';
 import { useDesktopWorkspaceActive } from '../../../widgets/DesktopWorkspaceVisibility';
 import { useConversationVisibility } from '../../../widgets/useConversationVisibility';
 import { useLiveDocument } from '../../../widgets/useLiveDocument';
@@ -21,6 +22,8 @@ import { GroupChatAppBar } from './GroupChatAppBar';
 import { GroupCallBanner } from './GroupCallBanner';
 import { GroupComposer } from './GroupComposer';
 import { GroupMessagesList } from './GroupMessagesList';
+import { openGroupMessageOptions } from './actions/openGroupMessageOptions';
+import { useHeldGroupMessages } from './useHeldGroupMessages';
 
 /** The preset of `index` (the group's own, else the global one), the first one when out of range. */
 function _currentTheme(localIndex: number | null, globalIndex: number): ChatTheme {
@@ -77,12 +80,30 @@ export function GroupChatScreen({ group }: { group: GroupChat }) {
   const [query, setQuery] = useState('');
   const [replyTo, setReplyTo] = useState<GroupMessage | null>(null);
   const onSwipeReply = useCallback((message: GroupMessage) => setReplyTo(message), []);
+  const held = useHeldGroupMessages(group.id);
+  const mounted = useMountedRef();
+  const onOpenOptions = useCallback(
+    (message: GroupMessage, position?: GlobalPosition) =>
+      openGroupMessageOptions(
+        {
+          navigator,
+          group: _group,
+          groupId: group.id,
+          onReply: onSwipeReply,
+          mounted: () => mounted.current,
+        },
+        message,
+        position,
+      ),
+    [navigator, _group, group.id, onSwipeReply, mounted],
+  );
 
   const toggleSearch = () => {
     if (searching) setQuery('');
     setSearching(!searching);
   };
-  const openGroupCall = (target: GroupChat) => void openRoute(navigator).push('group-call', { group: target });
+  const openGroupCall = (target: GroupChat) =>
+    void openRoute(navigator).push('group-call', { group: target });
 
   const background =
     activeTheme === AppThemeType.classic
@@ -104,15 +125,22 @@ export function GroupChatScreen({ group }: { group: GroupChat }) {
         onQueryChange={setQuery}
         onMenu={() => undefined}
       />
-      <Box component="main" aria-label={group.name} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        aria-label={group.name}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <GroupCallBanner groupId={group.id} onJoin={() => openGroupCall(_group)} />
         <GroupMessagesList
           groupId={group.id}
+          messages={held.messages}
+          loading={held.loading}
           group={_group}
           visible={visible}
           dark={dark}
           highlighted={null}
           onSwipeReply={onSwipeReply}
+          onOpenOptions={onOpenOptions}
         />
         <GroupComposer group={_group} replyTo={replyTo} onReplyDone={() => setReplyTo(null)} />
       </Box>

@@ -9,6 +9,7 @@ import type { GroupMessage, GroupMessageInit } from '../../../models/GroupMessag
 import { mount, settle } from '../../testing/homeTestBed';
 import { GroupMessagesList } from './GroupMessagesList';
 import { groupMessage, storeGroupMessage, trio } from './testing/groupBubbleTestBed';
+import { useHeldGroupMessages } from './useHeldGroupMessages';
 
 const now = 1_800_000_000_000;
 
@@ -25,18 +26,26 @@ const store = (fromId: string, sent: number, fields: Partial<GroupMessageInit> =
     groupMessage(fromId, { id: String(sent), sent: String(sent), msg: `m${sent}`, ...fields }),
   );
 
-function mountList(visible = true): GroupMessage[] {
-  const swiped: GroupMessage[] = [];
-  mount(() => (
+function HeldList({ visible, onSwipeReply }: { visible: boolean; onSwipeReply: (m: GroupMessage) => void }) {
+  const held = useHeldGroupMessages('g');
+  return (
     <GroupMessagesList
       groupId="g"
+      messages={held.messages}
+      loading={held.loading}
       group={trio()}
       visible={visible}
       dark={false}
       highlighted={null}
-      onSwipeReply={(message) => swiped.push(message)}
+      onSwipeReply={onSwipeReply}
+      onOpenOptions={() => undefined}
     />
-  ));
+  );
+}
+
+function mountList(visible = true): GroupMessage[] {
+  const swiped: GroupMessage[] = [];
+  mount(() => <HeldList visible={visible} onSwipeReply={(message) => swiped.push(message)} />);
   return swiped;
 }
 
@@ -89,7 +98,7 @@ describe('receipts', () => {
   ];
   const marks = async (sent: string) => {
     const data = await fixture.data(`groups/g/messages/${sent}`);
-    const has = (field: string) => Object.hasOwn((data?.[field] ?? {}), 'alice');
+    const has = (field: string) => Object.hasOwn(data?.[field] ?? {}, 'alice');
     return { delivered: has('deliveredTo'), read: has('readBy') };
   };
 

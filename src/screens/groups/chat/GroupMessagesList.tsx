@@ -1,17 +1,20 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { APIs } from '../../../api/APIs';
 import type { GroupChat } from '../../../models/GroupChat';
 import type { GroupMessage } from '../../../models/GroupMessage';
 import { cssColor } from '../../../theme/colors';
 import { MessageEntrance } from '../../../widgets/MessageEntrance';
+import type { GlobalPosition } from '../../../widgets/DesktopMessageInteraction';
 import { SwipeToReply } from '../../../widgets/SwipeToReply';
-import { useLiveQuery } from '../../../widgets/useLiveQuery';
 import { usePremiumTheme } from '../../../widgets/usePremiumTheme';
 import { GroupMessageBubble } from './GroupMessageBubble';
 
 export interface GroupMessagesListProps {
   groupId: string;
+  /** The held messages, newest first, and whether they are still loading. */
+  messages: GroupMessage[];
+  loading: boolean;
   /** The live group: the recipients of the receipt ticks. */
   group: GroupChat;
   /** The conversation is on screen: what it lists is read, not only delivered. */
@@ -20,30 +23,29 @@ export interface GroupMessagesListProps {
   /** The `sent` of the message to set off, or null. */
   highlighted: string | null;
   onSwipeReply: (message: GroupMessage) => void;
+  onOpenOptions: (message: GroupMessage, position?: GlobalPosition) => void;
 }
 
 /** The group's newest 40 messages, live, newest at the bottom; older ones are not reachable here. */
 export const GroupMessagesList = memo(function GroupMessagesList({
   groupId,
+  messages,
+  loading,
   group,
   visible,
   dark,
   highlighted,
   onSwipeReply,
+  onOpenOptions,
 }: GroupMessagesListProps) {
   const uid = APIs.currentUid;
   const premium = usePremiumTheme();
-  const live = useLiveQuery(APIs.liveGroupMessages(groupId));
-  const messages = useMemo(
-    () => live.items.filter((m): m is GroupMessage => m !== null && !m.hiddenFor.includes(uid)),
-    [live.items, uid],
-  );
 
   useEffect(() => {
-    if (!live.loading) APIs.syncGroupMessageStatuses(groupId, messages, visible);
-  }, [groupId, messages, visible, live.loading]);
+    if (!loading) APIs.syncGroupMessageStatuses(groupId, messages, visible);
+  }, [groupId, messages, visible, loading]);
 
-  if (live.loading) {
+  if (loading) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label="Loading messages" />
@@ -61,7 +63,14 @@ export const GroupMessagesList = memo(function GroupMessagesList({
     <Box
       role="list"
       aria-label="Messages"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12px' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        pb: '12px',
+      }}
     >
       {messages.map((message) => (
         <Box role="listitem" key={message.sent}>
@@ -69,9 +78,16 @@ export const GroupMessagesList = memo(function GroupMessagesList({
             <SwipeToReply direction="left" onSwiped={() => onSwipeReply(message)}>
               <Box
                 sx={{ transition: 'background-color 500ms' }}
-                style={{ backgroundColor: message.sent === highlighted ? 'rgba(255, 235, 59, 0.3)' : 'transparent' }}
+                style={{
+                  backgroundColor: message.sent === highlighted ? 'rgba(255, 235, 59, 0.3)' : 'transparent',
+                }}
               >
-                <GroupMessageBubble message={message} group={group} dark={dark} />
+                <GroupMessageBubble
+                  message={message}
+                  group={group}
+                  dark={dark}
+                  onOpenOptions={onOpenOptions}
+                />
               </Box>
             </SwipeToReply>
           </MessageEntrance>
