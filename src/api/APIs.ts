@@ -108,7 +108,7 @@ import { sendGroupMessage } from './groupMessages/sendGroupMessage';
 import { sendGroupPoll } from './groupMessages/sendGroupPoll';
 import { voteGroupPoll } from './groupMessages/voteGroupPoll';
 import { getGroupMessages } from './groupMessages/getGroupMessages';
-import { liveGroupMessages } from './groupMessages/liveGroupMessages';
+import { liveAllGroupMessages, liveGroupMessage, liveGroupMessages } from './groupMessages/liveGroupMessages';
 import {
   markGroupAsRead,
   markGroupMessageAsRead,
@@ -117,7 +117,12 @@ import {
 } from './groupMessages/groupReceipts';
 import { addGroupMessageReaction } from './groupMessages/addGroupMessageReaction';
 import { deleteGroupMessage } from './groupMessages/deleteGroupMessage';
-import { getGroupStarredMessages, starGroupMessage, unstarGroupMessage } from './groupMessages/groupStars';
+import {
+  getGroupStarredMessages,
+  liveGroupStarred,
+  starGroupMessage,
+  unstarGroupMessage,
+} from './groupMessages/groupStars';
 import { pinGroupMessage } from './groupMessages/pinGroupMessage';
 import { claimGroupViewOnce } from './groupMessages/claimGroupViewOnce';
 import { clearGroupChatHistory } from './groupMessages/clearGroupChatHistory';
@@ -130,7 +135,12 @@ import { liveGroup, liveGroupCallActive } from './groups/liveGroup';
 import { generateGroupInviteLink, getInviteDetails } from './groups/groupInvites';
 import { addGroupMembers, removeGroupMember, toggleAdminPrivileges } from './groups/groupMembers';
 import { updateAdvancedPrivacy, updateGroupPermissions } from './groups/groupSettings';
-import { getPendingJoinRequests, handleJoinRequest, sendJoinRequest } from './groups/joinRequests';
+import {
+  getPendingJoinRequests,
+  handleJoinRequest,
+  livePendingJoinRequests,
+  sendJoinRequest,
+} from './groups/joinRequests';
 import { reportGroup } from './groups/reportGroup';
 import { _compressImage } from './media/compressImage';
 import { _documentMime } from './media/documentMime';
@@ -405,6 +415,8 @@ export class APIs {
   static voteGroupPoll = voteGroupPoll;
   static getGroupMessages = getGroupMessages;
   static liveGroupMessages = liveGroupMessages;
+  static liveAllGroupMessages = liveAllGroupMessages;
+  static liveGroupMessage = liveGroupMessage;
   static syncGroupMessageStatuses = syncGroupMessageStatuses;
   static updateGroupMessageDeliveryStatus = updateGroupMessageDeliveryStatus;
   static markGroupMessageAsRead = markGroupMessageAsRead;
@@ -414,6 +426,7 @@ export class APIs {
   static starGroupMessage = starGroupMessage;
   static unstarGroupMessage = unstarGroupMessage;
   static getGroupStarredMessages = getGroupStarredMessages;
+  static liveGroupStarred = liveGroupStarred;
   static pinGroupMessage = pinGroupMessage;
   static claimGroupViewOnce = claimGroupViewOnce;
   static clearGroupChatHistory = clearGroupChatHistory;
@@ -430,6 +443,7 @@ export class APIs {
   static deleteGroup = deleteGroup;
   static sendJoinRequest = sendJoinRequest;
   static getPendingJoinRequests = getPendingJoinRequests;
+  static livePendingJoinRequests = livePendingJoinRequests;
   static handleJoinRequest = handleJoinRequest;
   static generateGroupInviteLink = generateGroupInviteLink;
   static getInviteDetails = getInviteDetails;

@@ -1,5 +1,7 @@
 // The user's stars of group messages: `group_starred/{userId}_{sent}`, one entry per user and `sent`.
+import type { DecodedQuery } from '../../helper/decodedSources';
 import type { GroupMessage } from '../../models/GroupMessage';
+import { optionalTextField, textField } from '../../models/jsonFields';
 import type { Query } from '../../platform/firestore';
 import { groupStarred } from '../collections';
 import { currentUid } from '../session/currentUid';
@@ -28,4 +30,22 @@ export async function unstarGroupMessage(sent: string): Promise<void> {
 /** The user's starred entries of one group, unordered. */
 export function getGroupStarredMessages(groupId: string): Query {
   return groupStarred().where('userId', '==', currentUid()).where('groupId', '==', groupId);
+}
+
+/** A starred entry as the group's starred list shows it; a missing sender name stays null. */
+export interface GroupStarredEntry {
+  messageId: string;
+  senderName: string | null;
+  msg: string;
+}
+
+export function liveGroupStarred(groupId: string): DecodedQuery<GroupStarredEntry> {
+  return {
+    query: getGroupStarredMessages(groupId),
+    decode: (data) => ({
+      messageId: textField(data.messageId),
+      senderName: optionalTextField(data.senderName),
+      msg: textField(data.msg),
+    }),
+  };
 }

@@ -1,6 +1,7 @@
-import type { DecodedQuery } from '../../helper/decodedSources';
+import type { DecodedDocument, DecodedQuery } from '../../helper/decodedSources';
 import type { Decode } from '../../helper/sameLiveSource';
 import { GroupMessage } from '../../models/GroupMessage';
+import { groupMessages } from '../collections';
 import { getGroupMessages } from './getGroupMessages';
 
 /** A document that does not read as a group message is left out (as null) rather than failing the list. */
@@ -19,4 +20,14 @@ export function liveGroupMessages(groupId: string): DecodedQuery<GroupMessage | 
     query: { key: `group-messages/${groupId}`, stream: getGroupMessages(groupId) },
     decode: readListedGroupMessage,
   };
+}
+
+/** Every message of the group, newest first, without a limit (the group's media lists). */
+export function liveAllGroupMessages(groupId: string): DecodedQuery<GroupMessage | null> {
+  return { query: groupMessages(groupId).orderBy('sent', 'desc'), decode: readListedGroupMessage };
+}
+
+/** One message by its `sent`, live; null while it does not exist. */
+export function liveGroupMessage(groupId: string, sent: string): DecodedDocument<GroupMessage> {
+  return { ref: groupMessages(groupId).doc(sent), decode: (data) => GroupMessage.fromJson(data) };
 }

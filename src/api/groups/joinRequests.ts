@@ -1,4 +1,6 @@
 // Join requests of groups that need approval: one per user, answered by an administrator.
+import type { DecodedQuery } from '../../helper/decodedSources';
+import { optionalTextField, textField } from '../../models/jsonFields';
 import { FieldValue, getFirestore, type Query } from '../../platform/firestore';
 import { groupJoinRequests, groups } from '../collections';
 import { currentUid } from '../session/currentUid';
@@ -22,6 +24,24 @@ export async function sendJoinRequest(groupId: string): Promise<void> {
 
 export function getPendingJoinRequests(groupId: string): Query {
   return groupJoinRequests(groupId).where('status', '==', 'pending');
+}
+
+/** A pending request as the admins' list shows it; a missing name stays null. */
+export interface PendingJoinRequest {
+  userId: string;
+  userName: string | null;
+  userImage: string;
+}
+
+export function livePendingJoinRequests(groupId: string): DecodedQuery<PendingJoinRequest> {
+  return {
+    query: getPendingJoinRequests(groupId),
+    decode: (data, id) => ({
+      userId: textField(data.userId, id),
+      userName: optionalTextField(data.userName),
+      userImage: textField(data.userImage),
+    }),
+  };
 }
 
 /** The answer and, when approving, the membership go in one batch. */

@@ -14,7 +14,8 @@ export const ownChatPrivacyDoc = (): DocumentReference => chatPrivacyDoc(current
 
 type StoredData = Record<string, unknown> | undefined;
 
-const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map((entry) => String(entry)) : []);
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((entry) => String(entry)) : [];
 
 /** The lists of the private document after the ones a profile of an earlier version still holds. */
 export function readChatPrivacy(profile: StoredData, stored: StoredData): ChatPrivacy {
@@ -51,5 +52,7 @@ export async function moveChatPrivacy(uid: string, profile: StoredData): Promise
  * Whether the user wants nothing raised for conversation `key` (a peer's id or a group id): it is muted, or
  * hidden behind the lock.
  */
-export const isSilenced = (key: string, privacy: Readonly<Record<ChatPrivacyField, readonly string[]>>): boolean =>
-  privacy.hidden_chats.includes(key) || isChatMuted(key, privacy.muted_chats);
+export const isSilenced = (
+  key: string,
+  privacy: Readonly<Record<ChatPrivacyField, readonly string[]>>,
+): boolean => privacy.hidden_chats.includes(key) || isChatMuted(key, privacy.muted_chats);

@@ -165,7 +165,9 @@ describe('hidden conversations', () => {
 
   async function seedHidden(peers: string[]) {
     await seedUser(f.platform, 'alice');
-    await f.platform.firestore.doc('users/alice/private/chats').set({ hidden_chats: peers, muted_chats: peers });
+    await f.platform.firestore
+      .doc('users/alice/private/chats')
+      .set({ hidden_chats: peers, muted_chats: peers });
     APIs.me.hidden_chats = [...peers];
     for (const peer of peers) {
       await f.platform.firestore.doc(`users/alice/my_users/${peer}`).set({ chat_time: '1' });

@@ -19,7 +19,8 @@ export async function seedUser(
 ): Promise<ChatUser> {
   const user = chatUser(uid, fields);
   await platform.firestore.doc(`users/${uid}`).set(user.toJson());
-  if (user.username !== '') await platform.firestore.doc(`usernames/${user.username.toLowerCase()}`).set({ uid });
+  if (user.username !== '')
+    await platform.firestore.doc(`usernames/${user.username.toLowerCase()}`).set({ uid });
   return user;
 }
 
