@@ -1,9 +1,7 @@
 import { describe, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { useE2E } from './harness';
 import { annAndBobAsContacts } from './pages/annAndBob';
-
-const openGroupsTab = (page: Page) => page.getByText('Groups', { exact: true }).last().click();
+import { createGroupWith, openGroupsTab } from './pages/groups';
 
 describe('a group conversation', () => {
   const e2e = useE2E();
@@ -14,13 +12,7 @@ describe('a group conversation', () => {
     await bob.page.getByText('No groups yet.').waitFor();
 
     await openGroupsTab(ann.page);
-    await ann.page.getByRole('button', { name: 'New Group' }).click();
-    await ann.page.getByLabel('Search users').fill('Bob');
-    await ann.page.getByRole('checkbox', { name: 'Bob Kay' }).click();
-    await ann.page.getByRole('button', { name: 'Next' }).click();
-    await ann.page.getByLabel('Group Name').fill('Lunch');
-    await ann.page.getByRole('button', { name: 'Create group' }).click();
-    await ann.page.getByText('Group created successfully!').waitFor();
+    await createGroupWith(ann.page, 'Lunch', 'Bob Kay');
 
     await bob.page.getByText('Lunch').first().click();
     await ann.page.getByText('Lunch').first().click();
