@@ -242,7 +242,7 @@ describe('the facade through the local cloud', () => {
     for (const app of apps) await app.close();
   });
 
-  it('lets a member send, mark, react, vote, claim, star and pin', async () => {
+  it('lets a member send, mark, react, vote, claim and star, but not pin', async () => {
     useAppOf('alice');
     await APIs.sendGroupMessage('h', 'hello', Type.text);
     await APIs.sendGroupPoll('h', 'Q', ['a', 'b']);
@@ -265,7 +265,32 @@ describe('the facade through the local cloud', () => {
     });
     expect(await stored('bob', 'groups/h')).toMatchObject({
       lastMessage: '📊 Poll: Q',
-      pinnedMessageId: '1',
+      pinnedMessageId: null,
+    });
+  });
+
+  it("pins as the admin, while a plain member's pin is refused by the rules", async () => {
+    useAppOf('bob');
+    await APIs.pinGroupMessage('h', '1');
+    expect(await stored('bob', 'groups/h')).toMatchObject({ pinnedMessageId: '1' });
+    await expect(commit('alice', [update('groups/h', { pinnedMessageId: null })])).resolves.toMatchObject(
+      denied,
+    );
+    expect(await stored('bob', 'groups/h')).toMatchObject({ pinnedMessageId: '1' });
+  });
+
+  it('shows the notice as the last message once the sender deletes it for everyone', async () => {
+    useAppOf('carol');
+    await APIs.sendGroupMessage('h', 'oops', Type.text);
+    const sent = (await stored('bob', 'groups/h'))?.lastMessageTime as string;
+    await APIs.deleteGroupMessage('h', groupMessage(sent, { fromId: 'carol' }), true);
+    expect(await stored('bob', `groups/h/messages/${sent}`)).toMatchObject({
+      msg: 'This message was deleted by an admin.',
+      type: 'system',
+    });
+    expect(await stored('bob', 'groups/h')).toMatchObject({
+      lastMessage: 'This message was deleted by an admin.',
+      lastMessageTime: sent,
     });
   });
 

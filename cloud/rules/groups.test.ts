@@ -193,6 +193,8 @@ describe('group documents', () => {
       denied,
     ],
     ['a member changing the creator', 'bob', {}, (p) => update(p, { createdBy: 'bob' }), denied],
+    ['a plain member pinning a message', 'bob', {}, (p) => update(p, { pinnedMessageId: '5' }), denied],
+    ['the admin pinning a message', 'alice', {}, (p) => update(p, { pinnedMessageId: '5' }), committed],
     [
       'the admin changing the permissions',
       'alice',

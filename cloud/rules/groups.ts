@@ -42,7 +42,8 @@ export function isGroupAdmin(group: MapValue | null, uid: string): boolean {
 }
 
 const membershipKeys = ['members', 'admins'];
-const settingsKeys = ['permissions', 'onlyAdminsCanSend', 'advancedPrivacy'];
+/** Administrators alone change these: the group's settings and its pinned message. */
+const adminKeys = ['permissions', 'onlyAdminsCanSend', 'advancedPrivacy', 'pinnedMessageId'];
 const metadataKeys = ['name', 'description', 'image'];
 /** Written by every member's send and by the notices of their group operations. */
 const memberKeys = [
@@ -51,9 +52,8 @@ const memberKeys = [
   'lastMessageType',
   'lastMessageSenderName',
   'lastMessageSenderId',
-  'pinnedMessageId',
 ];
-const changeableKeys = new Set([...membershipKeys, ...settingsKeys, ...metadataKeys, ...memberKeys]);
+const changeableKeys = new Set([...membershipKeys, ...adminKeys, ...metadataKeys, ...memberKeys]);
 
 function changedKeys(before: MapValue, after: MapValue): string[] {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
@@ -162,7 +162,7 @@ function groupUpdateAllowed(context: RuleContext): boolean {
     return changed.every((key) => key === 'members') && isJoiningDirectly(context, before, after);
   }
   const admin = isGroupAdmin(before, auth.uid);
-  if (changed.some((key) => settingsKeys.includes(key)) && !admin) return false;
+  if (changed.some((key) => adminKeys.includes(key)) && !admin) return false;
   if (
     changed.some((key) => metadataKeys.includes(key)) &&
     !admin &&
@@ -220,9 +220,9 @@ function isAnswerByAdmin(context: RuleContext): boolean {
 /**
  * `groups/{groupId}`: every signed-in user reads a group by id (an invite preview reads it before joining);
  * a query lists only the caller's own groups. Creating makes the caller its only administrator. Members
- * change it as the group's permissions allow; a member may always leave; an outsider may only add themself
- * to a group that needs no approval, using up a claim of a live invite of it in `invite_claims`. `members`
- * and `admins` are lists of distinct user ids.
+ * change it as the group's permissions allow, and only administrators its settings and pinned message; a
+ * member may always leave; an outsider may only add themself to a group that needs no approval, using up
+ * a claim of a live invite of it in `invite_claims`. `members` and `admins` are lists of distinct user ids.
  * Only an administrator deletes it.
  * `join_requests`: filed by the requester for themself, answered by an administrator, read by members and
  * the requester. `active_call`: read by members. `group_invites`: made by members, read by id by every signed-in user, never listed;

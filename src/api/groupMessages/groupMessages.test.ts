@@ -385,10 +385,41 @@ describe('deleting, starring, pinning and clearing', () => {
     expect((await APIs.getGroupStarredMessages('g').get()).empty).toBe(true);
   });
 
-  it('pins and unpins', async () => {
+  it('pins and unpins for an admin', async () => {
+    signIn(platform, 'bob');
     await APIs.pinGroupMessage('g', '5');
     expect(await stored('groups/g')).toMatchObject({ pinnedMessageId: '5' });
     await APIs.pinGroupMessage('g', null);
     expect(await stored('groups/g')).toMatchObject({ pinnedMessageId: null });
+  });
+
+  it.each<[string, string | null]>([
+    ['pin', '5'],
+    ['unpin', null],
+  ])("refuses a plain member's %s before writing, and logs it", async (_case, sent) => {
+    await db().doc('groups/g').update({ pinnedMessageId: '3' });
+    await APIs.pinGroupMessage('g', sent);
+    expect(await stored('groups/g')).toMatchObject({ pinnedMessageId: '3' });
+    expect(log).toEqual(['pinGroupMessage Error: Bad state: Only group admins can pin messages']);
+  });
+
+  it.each<[string, string, object]>([
+    [
+      'the last one shows the notice in the chat lists',
+      '1',
+      { lastMessage: 'This message was deleted by an admin.', lastMessageType: 'system', lastMessageTime: '1' },
+    ],
+    [
+      'an older one leaves the last message alone',
+      '0',
+      { lastMessage: '📷 Photo', lastMessageType: 'image', lastMessageTime: '1' },
+    ],
+  ])('deleting for everyone: %s', async (_case, sent, group) => {
+    // The group's last message is the photo sent at "1".
+    await db().doc('groups/g').update({ lastMessage: '📷 Photo', lastMessageType: 'image' });
+    const message = await seedMessage(sent, { fromId: 'alice', type: Type.image, caption: 'beach' });
+    await APIs.deleteGroupMessage('g', message, true);
+    expect(await stored(`groups/g/messages/${sent}`)).toMatchObject(blanked);
+    expect(await stored('groups/g')).toMatchObject(group);
   });
 });
