@@ -94,8 +94,8 @@ const screens: RouteScreens = {
   'status-preview': interim(() => 'Status'),
   'create-group': lazyScreen(() => import('./groups/CreateGroupScreen').then((m) => m.CreateGroupScreen)),
   'group-info': interim(() => 'Group Info'),
-  'group-media': interim(({ groupName }) => groupName + ' Media'),
-  'add-member': interim(() => 'Add Participant'),
+  'group-media': lazyScreen(() => import('./groups/media/GroupMediaScreen').then((m) => m.GroupMediaScreen)),
+  'add-member': lazyScreen(() => import('./groups/members/AddMemberScreen').then((m) => m.AddMemberScreen)),
   'group-message-info': interim(() => 'Message info'),
   profile: interim(() => 'Profile'),
 };
