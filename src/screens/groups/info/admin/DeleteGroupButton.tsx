@@ -1,5 +1,32 @@
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import { Button } from '@mui/material';
+import { APIs } from '../../../../api/APIs';
+import { useNavigator, type NavigatorState } from '../../../../platform/navigation';
+import { leaveGroupScreens } from '../leaveGroupScreens';
+import { showDeleteGroupDialog } from './showDeleteGroupDialog';
+
+async function confirmAndDelete(navigator: NavigatorState, groupId: string): Promise<void> {
+  if (!(await showDeleteGroupDialog())) return;
+  leaveGroupScreens(navigator, groupId);
+  try {
+    await APIs.deleteGroup(groupId);
+  } catch (failure) {
+    console.log('Error deleting group: ' + String(failure));
+  }
+}
+
 /** For an admin: deletes the group for everyone after a confirmation, leaving the group's screens first. */
 export function DeleteGroupButton({ groupId }: { groupId: string }) {
-  void groupId;
-  return null;
+  const navigator = useNavigator();
+  return (
+    <Button
+      variant="outlined"
+      color="error"
+      fullWidth
+      startIcon={<DeleteForeverIcon />}
+      onClick={() => void confirmAndDelete(navigator, groupId)}
+    >
+      Delete Group
+    </Button>
+  );
 }
