@@ -267,8 +267,11 @@ describe('starting a call', () => {
     expect(screen.queryByText(/call with Bob/)).toBeNull();
   });
 
-  it('does nothing while the peer is blocked, though the buttons show', async () => {
-    bed = await startChatTestBed({}, { blocked_users: ['bob'] });
+  it.each<[string, Partial<ChatUser>, Partial<ChatUser>]>([
+    ['one blocked the peer', {}, { blocked_users: ['bob'] }],
+    ['the peer blocked one', { blocked_users: ['alice'] }, {}],
+  ])('does nothing while %s, though the buttons show', async (_case, peerFields, myFields) => {
+    bed = await startChatTestBed(peerFields, myFields);
     openChat(bed.peer);
     const header = within(await screen.findByRole('banner'));
     await userEvent.click(header.getByRole('button', { name: 'Video call' }));

@@ -5,14 +5,17 @@ import { sendCallNotification } from '../../api/push/sendCallNotification';
 import { currentUid } from '../../api/session/currentUid';
 import { sessionState } from '../../api/session/sessionState';
 import type { ChatUser } from '../../models/ChatUser';
-import { permissions } from '../../platform/permissions';
 import type { CallScreenArgs } from '../routeTable';
 import { CallApi } from '../../api/calls/CallApi';
+import {
+  blockedEitherWay,
+  callerScreenArgs,
+  callPermissionsGranted,
+  type CallStartContext,
+} from './callStartSteps';
 
 /** What the starting screen does for the call start; `isMounted` is asked after every wait. */
-export interface CallStartScreen {
-  isMounted(): boolean;
-  showSnackbar(text: string): void;
+export interface CallStartScreen extends CallStartContext {
   openCallScreen(args: CallScreenArgs): void;
 }
 
@@ -32,22 +35,14 @@ export function newCallId(): string {
   return `${currentUid()}_${calls().doc().id}`;
 }
 
-async function permissionsGranted(isVideo: boolean): Promise<boolean> {
-  const microphone = await permissions().request('microphone');
-  if (!isVideo) return microphone;
-  const camera = await permissions().request('camera');
-  return microphone && camera;
-}
-
 /** Never fails: a failure of the invitation or of its push leaves the call screen to show the call's state. */
 export async function startDirectCall(
   peer: ChatUser,
   isVideo: boolean,
   screen: CallStartScreen,
 ): Promise<void> {
-  const me = sessionState.me;
-  if (me.blocked_users.includes(peer.id) || peer.blocked_users.includes(me.id)) return;
-  if (!(await permissionsGranted(isVideo))) {
+  if (blockedEitherWay(sessionState.me, peer)) return;
+  if (!(await callPermissionsGranted(isVideo))) {
     if (screen.isMounted()) {
       screen.showSnackbar(
         isVideo ? 'Microphone and camera permission required.' : 'Microphone permission required.',
@@ -58,14 +53,7 @@ export async function startDirectCall(
   // Closed while the person answered the prompts: no call rings without its screen.
   if (!screen.isMounted()) return;
   const callId = newCallId();
-  screen.openCallScreen({
-    callId,
-    isCaller: true,
-    isVideo,
-    userName: peer.name,
-    userImage: peer.image,
-    peer,
-  });
+  screen.openCallScreen(callerScreenArgs(callId, isVideo, peer));
   try {
     const result = await CallApi.createCall(currentUid(), isVideo, peer, callId);
     if (result === 'busy') {
