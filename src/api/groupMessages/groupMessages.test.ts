@@ -407,7 +407,11 @@ describe('deleting, starring, pinning and clearing', () => {
     [
       'the last one shows the notice in the chat lists',
       '1',
-      { lastMessage: 'This message was deleted by an admin.', lastMessageType: 'system', lastMessageTime: '1' },
+      {
+        lastMessage: 'This message was deleted by an admin.',
+        lastMessageType: 'system',
+        lastMessageTime: '1',
+      },
     ],
     [
       'an older one leaves the last message alone',

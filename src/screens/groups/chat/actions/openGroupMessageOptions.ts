@@ -2,6 +2,9 @@ import type { GroupChat } from '../../../../models/GroupChat';
 import type { GroupMessage } from '../../../../models/GroupMessage';
 import type { NavigatorState } from '../../../../platform/navigation';
 import type { GlobalPosition } from '../../../../widgets/DesktopMessageInteraction';
+import { showDesktopMessageMenu } from '../../../../widgets/showDesktopMessageMenu';
+import { groupDesktopMenuActions } from './groupDesktopMenuActions';
+import { showGroupMessageOptionsSheet } from './showGroupMessageOptionsSheet';
 
 export interface GroupMessageOptionsContext {
   navigator: NavigatorState;
@@ -21,7 +24,7 @@ export function openGroupMessageOptions(
   message: GroupMessage,
   position?: GlobalPosition,
 ): void {
-  void context;
-  void message;
-  void position;
+  if (position)
+    void showDesktopMessageMenu(context.mounted, position, groupDesktopMenuActions(context, message));
+  else void showGroupMessageOptionsSheet(context, message);
 }
