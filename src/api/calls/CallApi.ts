@@ -169,6 +169,11 @@ export class CallApi {
     });
   }
 
+  /** This side's screen-sharing flag, which the peer's call screen follows. */
+  static async setScreenSharing(callId: string, isCaller: boolean, sharing: boolean): Promise<void> {
+    await callRef(callId).update({ [isCaller ? 'callerScreenSharing' : 'receiverScreenSharing']: sharing });
+  }
+
   /**
    * The peer connection with the ICE servers the cloud hands this user, and the local capture added to it.
    * A voice call still negotiates a video transceiver, so either side can later share its screen.

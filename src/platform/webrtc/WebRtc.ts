@@ -1,5 +1,5 @@
-// What the app uses of WebRTC: peer connections, capture of camera and microphone, video renderers, and
-// the phone's speakerphone and proximity lock (flags in a browser).
+// What the app uses of WebRTC: peer connections with their senders, capture of camera, microphone and
+// screen, video renderers, and the phone's speakerphone and proximity lock (flags in a browser).
 
 export interface SessionDescription {
   sdp: string;
@@ -43,6 +43,47 @@ export interface CaptureConstraints {
   video: boolean | Record<string, unknown>;
 }
 
+/** What the screen capture asks for; the sound of the screen is never captured. */
+export interface DisplayCaptureConstraints {
+  video: { width: number; height: number; frameRate: number };
+  audio: false;
+}
+
+/** The person refused the screen capture (or the device forbids it). */
+export class ScreenCaptureDeniedError extends Error {
+  constructor() {
+    super('Screen capture was not allowed');
+    this.name = 'ScreenCaptureDeniedError';
+  }
+}
+
+export interface RtpEncodingParameters {
+  /** Bits per second. */
+  maxBitrate?: number;
+  maxFramerate?: number;
+  scaleResolutionDownBy?: number;
+}
+
+/** A sender's parameters as read; changed in place and handed back to `setParameters`. */
+export interface RtpSendParameters {
+  encodings: RtpEncodingParameters[];
+}
+
+export interface RtpSender {
+  /** What it sends now; null sends nothing. */
+  readonly track: MediaTrack | null;
+  /** Sends `track` instead, without a new negotiation. */
+  replaceTrack(track: MediaTrack | null): Promise<void>;
+  getParameters(): RtpSendParameters;
+  setParameters(parameters: RtpSendParameters): Promise<void>;
+}
+
+export interface RtpTransceiver {
+  readonly sender: RtpSender;
+  /** The track the transceiver receives on. */
+  readonly receiverTrack: MediaTrack;
+}
+
 export interface PeerConnectionEvents {
   /** A local candidate; null at the end of gathering. */
   onIceCandidate?: (candidate: IceCandidate | null) => void;
@@ -63,6 +104,9 @@ export interface PeerConnection {
   addTrack(track: MediaTrack, stream: MediaStream): void;
   /** Adds a transceiver of `kind` that sends and receives, tied to `stream`. */
   addTransceiver(kind: 'audio' | 'video', stream: MediaStream): void;
+  /** Every sender, those of `addTrack` and of `addTransceiver`, in the order they were added. */
+  getSenders(): RtpSender[];
+  getTransceivers(): RtpTransceiver[];
   close(): Promise<void>;
   dispose(): Promise<void>;
 }
@@ -77,6 +121,18 @@ export interface VideoRenderer {
 export interface WebRtc {
   createPeerConnection(iceServers: readonly IceServer[]): Promise<PeerConnection>;
   getUserMedia(constraints: CaptureConstraints): Promise<MediaStream>;
+  /** The device can capture its screen (a browser without `getDisplayMedia` cannot). */
+  readonly canCaptureScreen: boolean;
+  /**
+   * Asks for the screen and captures it in one step (run it from the person's tap); a refusal fails with
+   * `ScreenCaptureDeniedError`. The end of a captured track raises `stopSharing` on the screen-capture channel.
+   */
+  getDisplayMedia(constraints: DisplayCaptureConstraints): Promise<MediaStream>;
+  /**
+   * Moves the camera `track` to the camera facing the other way, wherever it is sent and shown; fails when
+   * the device has no such camera.
+   */
+  switchCamera(track: MediaTrack): Promise<void>;
   createVideoRenderer(): VideoRenderer;
   setSpeakerphoneOn(on: boolean): Promise<void>;
   setProximityLock(on: boolean): Promise<void>;

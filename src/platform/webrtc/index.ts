@@ -1,2 +1,3 @@
 export type * from './WebRtc';
+export { ScreenCaptureDeniedError } from './WebRtc';
 export { getWebRtc, setWebRtc } from './webRtcRegistry';

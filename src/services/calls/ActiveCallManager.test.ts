@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordPushGateway, type PushGatewayRecorder } from '../../api/testing/recordPushGateway';
 import type { FakePeerConnection } from '../../platform/webrtc/memory/TestWebRtc';
 import { ActiveCallManager } from './ActiveCallManager';
@@ -7,6 +7,9 @@ import { callFlags } from './callFlags';
 import { CallSessionManager } from './CallSessionManager';
 import { GroupCallService } from './GroupCallService';
 import { callTestBed, deviceA, profile } from './testing/callTestBed';
+import { connectedCall } from './testing/connectedCall';
+import { navigatorKey, NavigatorState, PageRoute } from '../../platform/navigation';
+import { supplyRoutes } from '../openRoute';
 
 const bed = callTestBed();
 const manager = ActiveCallManager.instance;
@@ -208,5 +211,106 @@ describe('ActiveCallManager supervision', () => {
     await vi.waitFor(() => expect(manager.callId).toBeNull());
     expect(await bed.data('calls/c1')).toMatchObject({ status: fields ? 'declined' : 'rejected' });
     await expectIdleAfterEnd();
+  });
+});
+
+describe('ActiveCallManager media controls', () => {
+  const tracks = () => ({
+    audio: manager.localStream?.getAudioTracks()[0].enabled,
+    video: manager.localStream?.getVideoTracks()[0]?.enabled,
+  });
+
+  it('mutes, turns the camera off, moves the sound to the earpiece and switches the camera of a video call', async () => {
+    await connectedCall(bed);
+    const { webRtc } = bed.platform;
+    expect(webRtc.speakerphoneOn).toBe(true);
+    const before = manager.revision.value;
+    manager.toggleMute();
+    manager.toggleCamera();
+    manager.toggleSpeaker();
+    expect(manager.revision.value).toBe(before + 3);
+    expect(manager).toMatchObject({ isMuted: true, isCameraOff: true, isSpeakerOn: false });
+    expect(tracks()).toEqual({ audio: false, video: false });
+    expect(webRtc).toMatchObject({ speakerphoneOn: false, proximityLock: false });
+    manager.toggleMute();
+    manager.toggleCamera();
+    expect(tracks()).toEqual({ audio: true, video: true });
+
+    manager.switchCamera();
+    await vi.waitFor(() => expect(webRtc.cameraSwitches).toEqual(['environment']));
+    webRtc.cameras = 1;
+    manager.switchCamera();
+    expect(webRtc.cameraSwitches).toEqual(['environment']);
+    expect(manager.revision.value).toBe(before + 5);
+    await manager.endCall({ remote: true });
+  });
+
+  it('on a voice call keeps the camera controls idle and ties the proximity lock to the earpiece', async () => {
+    await connectedCall(bed, { isVideo: false });
+    const { webRtc } = bed.platform;
+    expect(webRtc).toMatchObject({ speakerphoneOn: false, proximityLock: true });
+    manager.toggleCamera();
+    manager.switchCamera();
+    expect(manager.isCameraOff).toBe(false);
+    expect(webRtc.cameraSwitches).toEqual([]);
+    manager.toggleSpeaker();
+    await vi.waitFor(() => expect(webRtc).toMatchObject({ speakerphoneOn: true, proximityLock: false }));
+    await manager.endCall({ remote: true });
+  });
+});
+
+describe('ActiveCallManager.minimizeCall and maximizeCall', () => {
+  const page = (name: string) => new PageRoute({ name, builder: () => null });
+  const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
+  let restore: () => void;
+  beforeEach(() => {
+    restore = supplyRoutes({
+      call: ({ callId, isCaller, isVideo, userName, peer }) =>
+        page(`call:${callId}:${String(isCaller)}:${String(isVideo)}:${userName}:${peer?.id ?? ''}`),
+      '/calculator': ({ lockMode }) => page(`calculator:${String(lockMode)}`),
+    });
+  });
+  afterEach(() => {
+    restore();
+    ActiveCallManager.overlayContent = null;
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['over another screen, goes back to it', ['home', 'call'], ['home']],
+    ['as the first screen, leaves to the calculator', ['call'], ['calculator:false']],
+  ])('moves the call to the overlay: the call screen %s', async (_case, stack, left) => {
+    await connectedCall(bed);
+    const navigator = new NavigatorState({ initialRoute: page(stack[0]) });
+    for (const name of stack.slice(1)) void navigator.push(page(name));
+    navigatorKey.attach(navigator);
+    ActiveCallManager.overlayContent = () => null;
+    try {
+      manager.minimizeCall(navigator);
+      await vi.waitFor(() => expect(names(navigator)).toEqual(left));
+      expect(manager).toMatchObject({ isMinimized: true, isCollapsed: false });
+      expect(navigator.overlay.entries).toHaveLength(1);
+      manager.collapseToBadge();
+      manager.maximizeCall();
+      expect(manager).toMatchObject({ isMinimized: false, isCollapsed: false });
+      expect(navigator.overlay.entries).toHaveLength(0);
+      expect(names(navigator)).toEqual([...left, 'call:c1:true:true:Bob:bob']);
+      expect(manager.callId).toBe('c1');
+    } finally {
+      navigatorKey.detach(navigator);
+    }
+    await manager.endCall({ remote: true });
+  });
+
+  it('does nothing without a call, and says so when the overlay cannot show yet', async () => {
+    const navigator = new NavigatorState({ initialRoute: page('home') });
+    void navigator.push(page('call'));
+    manager.minimizeCall(navigator);
+    manager.maximizeCall();
+    expect(names(navigator)).toEqual(['home', 'call']);
+    expect(manager.isMinimized).toBe(false);
+    await connectedCall(bed);
+    manager.minimizeCall(navigator);
+    expect(bed.log).toContain('Active call overlay is not ready');
+    await manager.endCall({ remote: true });
   });
 });

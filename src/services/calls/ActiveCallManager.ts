@@ -1,6 +1,6 @@
 // The one one-to-one call of this app: its start (as caller, or as the receiver who accepted), its
-// supervision of the call document, the transport and the presence mark, its end in a fixed order, and its
-// move between the call screen and the in-app overlay.
+// supervision of the call document, the transport and the presence mark, its media controls and screen
+// share, its end in a fixed order, and its move between the call screen and the in-app overlay.
 import { sendCallCancelNotification } from '../../api/push/sendCallCancelNotification';
 import { updateCallStatus } from '../../api/push/updateCallStatus';
 import { calls } from '../../api/collections';
@@ -11,7 +11,12 @@ import { withTimeLimit } from '../../helper/withTimeLimit';
 import type { ChatUser } from '../../models/ChatUser';
 import { callkit } from '../../platform/callkit';
 import { Timestamp } from '../../platform/firestore';
-import { navigatorKey, OverlayEntry, type OverlayBuilder } from '../../platform/navigation';
+import {
+  navigatorKey,
+  OverlayEntry,
+  type NavigatorState,
+  type OverlayBuilder,
+} from '../../platform/navigation';
 import {
   getWebRtc,
   type IceConnectionState,
@@ -27,7 +32,10 @@ import { pipChannel } from './callChannels';
 import { callFlags, resetCallState } from './callFlags';
 import { CallSessionManager } from './CallSessionManager';
 import { GroupCallService } from './GroupCallService';
+import { NativeScreenCapture } from './NativeScreenCapture';
 import { RingtonePlayer } from './RingtonePlayer';
+import { ScreenShare } from './ScreenShare';
+import { openRoute } from '../openRoute';
 
 const ringTimeoutMs = 40_000;
 const connectTimeoutMs = 35_000;
@@ -108,8 +116,22 @@ export class ActiveCallManager {
   private _startCancelled = false;
   private _pendingStart: Promise<void> | null = null;
   private _pendingStartCallId: string | null = null;
+  private readonly _screenShare = new ScreenShare(this, {
+    isCurrent: (callId) => this._isCurrent(callId),
+    notifyListeners: () => this.notifyListeners(),
+  });
 
   private constructor() {}
+
+  /** A video call that is connected can share this side's screen, where the device can capture it. */
+  get canScreenShare(): boolean {
+    return (
+      this.isVideo &&
+      this.peerConnection !== null &&
+      this.status === 'connected' &&
+      getWebRtc().canCaptureScreen
+    );
+  }
 
   private notifyListeners(): void {
     this.revision.value += 1;
@@ -157,6 +179,7 @@ export class ActiveCallManager {
       throw new StateError('End the group call before starting another call.');
     }
     if (this.callId !== null) await this.endCall();
+    NativeScreenCapture.listen(() => this._screenShare.onNativeStop());
     this._installationId = await DeviceRegistry.installationId();
     this._checkStart();
     if (!isCaller) {
@@ -474,7 +497,12 @@ export class ActiveCallManager {
     }
     await guarded(() => pipChannel.invokeMethod('clearCallWindow'));
     resetCallState();
-    this.isScreenSharing = false;
+    if (this.isScreenSharing) {
+      await guarded(
+        () => this._screenShare.stopDisplayCapture(),
+        (error) => 'Screen capture cleanup failed: ' + String(error),
+      );
+    }
     await guarded(
       () => this._callApi.dispose(),
       () => 'Local call cleanup failed',
@@ -501,6 +529,79 @@ export class ActiveCallManager {
     this.pipX = -1;
     this.pipY = -1;
     this.notifyListeners();
+  }
+
+  toggleMute(): void {
+    const stream = this.localStream;
+    if (!stream) return;
+    this.isMuted = !this.isMuted;
+    for (const track of stream.getAudioTracks()) track.enabled = !this.isMuted;
+    this.notifyListeners();
+  }
+
+  /** The camera stays as it is while the screen is shared in its place. */
+  toggleCamera(): void {
+    const stream = this.localStream;
+    if (!stream || !this.isVideo || this.isScreenSharing) return;
+    this.isCameraOff = !this.isCameraOff;
+    for (const track of stream.getVideoTracks()) track.enabled = !this.isCameraOff;
+    this.notifyListeners();
+  }
+
+  toggleSpeaker(): void {
+    this.isSpeakerOn = !this.isSpeakerOn;
+    const webRtc = getWebRtc();
+    webRtc.setSpeakerphoneOn(this.isSpeakerOn).catch(() => console.log('Call audio routing is unavailable'));
+    if (!this.isVideo) void webRtc.setProximityLock(!this.isSpeakerOn).catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  /** A device with one camera keeps it. */
+  switchCamera(): void {
+    const stream = this.localStream;
+    if (!stream || !this.isVideo || this.isScreenSharing) return;
+    const camera = stream.getVideoTracks()[0];
+    if (camera)
+      void getWebRtc()
+        .switchCamera(camera)
+        .catch(() => undefined);
+  }
+
+  /** Shares this side's screen in place of the camera, or goes back to the camera. */
+  toggleScreenShare(): Promise<void> {
+    return this._screenShare.toggleScreenShare();
+  }
+
+  /** Moves the call from its screen (shown in `navigator`) to the in-app overlay. */
+  minimizeCall(navigator: NavigatorState): void {
+    if (this.callId === null) return;
+    console.log('ActiveCallManager: minimizing call to in-app PiP');
+    this.isMinimized = true;
+    this.isCollapsed = false;
+    this.notifyListeners();
+    if (navigator.canPop()) navigator.pop();
+    // A call screen opened at a cold start has nothing under it: the app shows behind its disguise.
+    else void openRoute(navigator).pushReplacement('/calculator', { lockMode: false });
+    this.showOverlay();
+  }
+
+  /** Back from the overlay to the call screen, which re-attaches to the running session. */
+  maximizeCall(): void {
+    const callId = this.callId;
+    if (callId === null) return;
+    console.log('ActiveCallManager: maximizing call from overlay');
+    this.isMinimized = false;
+    this.isCollapsed = false;
+    this.notifyListeners();
+    this.hideOverlay();
+    void openRoute().push('call', {
+      callId,
+      isCaller: this.isCaller,
+      isVideo: this.isVideo,
+      userName: this.userName,
+      userImage: this.userImage,
+      ...(this.receiver ? { peer: this.receiver } : {}),
+    });
   }
 
   showOverlay(): void {

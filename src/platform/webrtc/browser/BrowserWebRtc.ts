@@ -1,20 +1,27 @@
-import type {
-  CaptureConstraints,
-  IceCandidate,
-  IceServer,
-  MediaStream,
-  MediaTrack,
-  PeerConnection,
-  PeerConnectionEvents,
-  SessionDescription,
-  VideoRenderer,
-  WebRtc,
+import { stopSharingWhenEnded } from '../../channels/browser/screenCaptureChannelHost';
+import {
+  ScreenCaptureDeniedError,
+  type CaptureConstraints,
+  type DisplayCaptureConstraints,
+  type IceCandidate,
+  type IceServer,
+  type MediaStream,
+  type MediaTrack,
+  type PeerConnection,
+  type PeerConnectionEvents,
+  type RtpSendParameters,
+  type RtpSender,
+  type RtpTransceiver,
+  type SessionDescription,
+  type VideoRenderer,
+  type WebRtc,
 } from '../WebRtc';
 
 type NativeStream = globalThis.MediaStream;
 
 class BrowserTrack implements MediaTrack {
-  constructor(readonly native: MediaStreamTrack) {}
+  /** Changes when the camera is switched: the app keeps the same track. */
+  constructor(public native: MediaStreamTrack) {}
 
   get kind(): 'audio' | 'video' {
     return this.native.kind === 'video' ? 'video' : 'audio';
@@ -44,6 +51,9 @@ const wrapTrack = (native: MediaStreamTrack) => {
   return track;
 };
 
+/** The camera and microphone captures not yet disposed, whose tracks a camera switch updates. */
+const captures = new Set<NativeStream>();
+
 export class BrowserStream implements MediaStream {
   constructor(readonly native: NativeStream) {}
 
@@ -64,6 +74,7 @@ export class BrowserStream implements MediaStream {
   }
 
   dispose(): void {
+    captures.delete(this.native);
     for (const track of this.native.getTracks()) this.native.removeTrack(track);
   }
 }
@@ -71,10 +82,34 @@ export class BrowserStream implements MediaStream {
 const nativeStream = (stream: MediaStream) => (stream as BrowserStream).native;
 const nativeTrack = (track: MediaTrack) => (track as BrowserTrack).native;
 
+class BrowserSender implements RtpSender {
+  constructor(readonly native: RTCRtpSender) {}
+
+  get track(): MediaTrack | null {
+    return this.native.track ? wrapTrack(this.native.track) : null;
+  }
+
+  replaceTrack(track: MediaTrack | null): Promise<void> {
+    return this.native.replaceTrack(track ? nativeTrack(track) : null);
+  }
+
+  getParameters(): RtpSendParameters {
+    return this.native.getParameters();
+  }
+
+  setParameters(parameters: RtpSendParameters): Promise<void> {
+    // The object read from getParameters, with its transaction id, is what the browser takes back.
+    return this.native.setParameters(parameters as RTCRtpSendParameters);
+  }
+}
+
 class BrowserPeerConnection implements PeerConnection {
   private events: PeerConnectionEvents = {};
 
-  constructor(private readonly pc: RTCPeerConnection) {
+  constructor(
+    readonly pc: RTCPeerConnection,
+    private readonly onClose: () => void,
+  ) {
     pc.addEventListener('icecandidate', (event) => {
       const candidate = event.candidate;
       this.events.onIceCandidate?.(
@@ -131,8 +166,20 @@ class BrowserPeerConnection implements PeerConnection {
     this.pc.addTransceiver(kind, { direction: 'sendrecv', streams: [nativeStream(stream)] });
   }
 
+  getSenders(): RtpSender[] {
+    return this.pc.getSenders().map((sender) => new BrowserSender(sender));
+  }
+
+  getTransceivers(): RtpTransceiver[] {
+    return this.pc.getTransceivers().map((transceiver) => ({
+      sender: new BrowserSender(transceiver.sender),
+      receiverTrack: wrapTrack(transceiver.receiver.track),
+    }));
+  }
+
   close(): Promise<void> {
     this.pc.close();
+    this.onClose();
     return Promise.resolve();
   }
 
@@ -159,19 +206,76 @@ class BrowserVideoRenderer implements VideoRenderer {
   }
 }
 
+const otherFacing = (facing: string | undefined) => (facing === 'environment' ? 'user' : 'environment');
+
 export class BrowserWebRtc implements WebRtc {
   /** A tab has no earpiece or proximity sensor: both stay flags for the call screen to read. */
   speakerphoneOn = false;
   proximityLock = false;
+  /** The open connections, whose senders a camera switch moves to the new camera. */
+  private readonly connections = new Set<BrowserPeerConnection>();
 
   createPeerConnection(iceServers: readonly IceServer[]): Promise<PeerConnection> {
-    return Promise.resolve(new BrowserPeerConnection(new RTCPeerConnection({ iceServers: [...iceServers] })));
+    const connection: BrowserPeerConnection = new BrowserPeerConnection(
+      new RTCPeerConnection({ iceServers: [...iceServers] }),
+      () => this.connections.delete(connection),
+    );
+    this.connections.add(connection);
+    return Promise.resolve(connection);
   }
 
   async getUserMedia(constraints: CaptureConstraints): Promise<MediaStream> {
-    return new BrowserStream(
-      await navigator.mediaDevices.getUserMedia(constraints),
-    );
+    const native = await navigator.mediaDevices.getUserMedia(constraints);
+    captures.add(native);
+    return new BrowserStream(native);
+  }
+
+  get canCaptureScreen(): boolean {
+    return typeof navigator.mediaDevices?.getDisplayMedia === 'function';
+  }
+
+  async getDisplayMedia(constraints: DisplayCaptureConstraints): Promise<MediaStream> {
+    let native: NativeStream;
+    try {
+      native = await navigator.mediaDevices.getDisplayMedia(constraints);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotAllowedError')
+        throw new ScreenCaptureDeniedError();
+      throw error;
+    }
+    const stream = new BrowserStream(native);
+    // The browser's own "Stop sharing" bar ends the track; the app hears it as the host's stop.
+    for (const track of stream.getVideoTracks()) stopSharingWhenEnded(track);
+    return stream;
+  }
+
+  async switchCamera(track: MediaTrack): Promise<void> {
+    const wrapper = track as BrowserTrack;
+    const old = wrapper.native;
+    const { deviceId: _device, groupId: _group, facingMode, ...rest } = old.getConstraints();
+    const capture = await navigator.mediaDevices.getUserMedia({
+      video: {
+        ...rest,
+        facingMode: {
+          exact: otherFacing(typeof facingMode === 'string' ? facingMode : old.getSettings().facingMode),
+        },
+      },
+    });
+    const next = capture.getVideoTracks()[0];
+    next.enabled = old.enabled;
+    for (const connection of this.connections) {
+      for (const sender of connection.pc.getSenders()) {
+        if (sender.track === old) await sender.replaceTrack(next);
+      }
+    }
+    for (const stream of captures) {
+      if (!stream.getTracks().includes(old)) continue;
+      stream.removeTrack(old);
+      stream.addTrack(next);
+    }
+    wrapper.native = next;
+    tracks.set(next, wrapper);
+    old.stop();
   }
 
   createVideoRenderer(): VideoRenderer {

@@ -1,16 +1,23 @@
-import type {
-  CaptureConstraints,
-  IceCandidate,
-  IceConnectionState,
-  IceServer,
-  MediaStream,
-  MediaTrack,
-  PeerConnection,
-  PeerConnectionEvents,
-  PeerConnectionState,
-  SessionDescription,
-  VideoRenderer,
-  WebRtc,
+import { stopSharingWhenEnded } from '../../channels/browser/screenCaptureChannelHost';
+import {
+  ScreenCaptureDeniedError,
+  type CaptureConstraints,
+  type DisplayCaptureConstraints,
+  type IceCandidate,
+  type IceConnectionState,
+  type IceServer,
+  type MediaStream,
+  type MediaTrack,
+  type PeerConnection,
+  type PeerConnectionEvents,
+  type PeerConnectionState,
+  type RtpEncodingParameters,
+  type RtpSendParameters,
+  type RtpSender,
+  type RtpTransceiver,
+  type SessionDescription,
+  type VideoRenderer,
+  type WebRtc,
 } from '../WebRtc';
 
 let nextId = 0;
@@ -20,7 +27,11 @@ export class FakeTrack implements MediaTrack {
   stopped = false;
   private endedListeners: (() => void)[] = [];
 
-  constructor(readonly kind: 'audio' | 'video') {}
+  constructor(
+    readonly kind: 'audio' | 'video',
+    /** The camera a camera track comes from. */
+    public facing: 'user' | 'environment' | null = null,
+  ) {}
 
   stop(): void {
     this.stopped = true;
@@ -60,6 +71,34 @@ export class FakeStream implements MediaStream {
   }
 }
 
+/** A sender that keeps its parameters; `failParameters` makes the next `setParameters` fail. */
+export class FakeRtpSender implements RtpSender {
+  encodings: RtpEncodingParameters[] = [{}];
+  /** Every track it was given by `replaceTrack`, oldest first. */
+  readonly replacedWith: (MediaTrack | null)[] = [];
+  failParameters: Error | null = null;
+
+  constructor(public track: MediaTrack | null) {}
+
+  replaceTrack(track: MediaTrack | null): Promise<void> {
+    this.track = track;
+    this.replacedWith.push(track);
+    return Promise.resolve();
+  }
+
+  getParameters(): RtpSendParameters {
+    return { encodings: this.encodings.map((encoding) => ({ ...encoding })) };
+  }
+
+  setParameters(parameters: RtpSendParameters): Promise<void> {
+    const failure = this.failParameters;
+    this.failParameters = null;
+    if (failure) return Promise.reject(failure);
+    this.encodings = parameters.encodings.map((encoding) => ({ ...encoding }));
+    return Promise.resolve();
+  }
+}
+
 /**
  * A peer connection that negotiates with the fake connection whose description it is given: a test
  * drives its transport states, its gathered candidates and the arrival of the peer's stream.
@@ -74,6 +113,8 @@ export class FakePeerConnection implements PeerConnection {
   readonly addedCandidates: IceCandidate[] = [];
   readonly tracks: MediaTrack[] = [];
   readonly transceivers: ('audio' | 'video')[] = [];
+  /** Every sender and what it receives on, in the order they were added. */
+  readonly rtpTransceivers: { sender: FakeRtpSender; receiverTrack: FakeTrack }[] = [];
   closed = false;
   disposed = false;
 
@@ -114,10 +155,29 @@ export class FakePeerConnection implements PeerConnection {
 
   addTrack(track: MediaTrack): void {
     this.tracks.push(track);
+    this.rtpTransceivers.push({ sender: new FakeRtpSender(track), receiverTrack: new FakeTrack(track.kind) });
   }
 
   addTransceiver(kind: 'audio' | 'video'): void {
     this.transceivers.push(kind);
+    this.rtpTransceivers.push({ sender: new FakeRtpSender(null), receiverTrack: new FakeTrack(kind) });
+  }
+
+  getSenders(): FakeRtpSender[] {
+    return this.rtpTransceivers.map((transceiver) => transceiver.sender);
+  }
+
+  getTransceivers(): RtpTransceiver[] {
+    return [...this.rtpTransceivers];
+  }
+
+  /** The sender of the outgoing video: the one with a camera or screen track, else the video transceiver's. */
+  get videoSender(): FakeRtpSender {
+    const transceiver =
+      this.rtpTransceivers.find(({ sender }) => sender.track?.kind === 'video') ??
+      this.rtpTransceivers.find(({ receiverTrack }) => receiverTrack.kind === 'video');
+    if (!transceiver) throw new Error('No video sender');
+    return transceiver.sender;
   }
 
   close(): Promise<void> {
@@ -165,13 +225,24 @@ export class FakeVideoRenderer implements VideoRenderer {
   }
 }
 
-/** The test twin: records every connection, capture and setting; `failCapture` makes the next capture fail. */
+/**
+ * The test twin: records every connection, capture and setting; `failCapture` makes the next capture fail,
+ * `refuseScreenCapture` the next screen capture, and `endScreenCapture()` ends the last one as the
+ * browser's stop bar does (raising `stopSharing` on the screen-capture channel).
+ */
 export class TestWebRtc implements WebRtc {
   readonly connections: FakePeerConnection[] = [];
   readonly captures: { constraints: CaptureConstraints; stream: FakeStream }[] = [];
+  readonly screenCaptures: { constraints: DisplayCaptureConstraints; stream: FakeStream }[] = [];
   speakerphoneOn = false;
   proximityLock = false;
   failCapture: Error | null = null;
+  canCaptureScreen = true;
+  refuseScreenCapture = false;
+  /** One camera: a switch fails. */
+  cameras = 2;
+  /** Each camera switch, with the camera it moved to. */
+  readonly cameraSwitches: ('user' | 'environment')[] = [];
 
   createPeerConnection(iceServers: readonly IceServer[]): Promise<PeerConnection> {
     const pc = new FakePeerConnection(this, iceServers);
@@ -186,10 +257,37 @@ export class TestWebRtc implements WebRtc {
       return Promise.reject(failure);
     }
     const tracks = [new FakeTrack('audio')];
-    if (constraints.video !== false) tracks.push(new FakeTrack('video'));
+    if (constraints.video !== false) tracks.push(new FakeTrack('video', 'user'));
     const stream = new FakeStream(tracks);
     this.captures.push({ constraints, stream });
     return Promise.resolve(stream);
+  }
+
+  getDisplayMedia(constraints: DisplayCaptureConstraints): Promise<MediaStream> {
+    if (this.refuseScreenCapture) {
+      this.refuseScreenCapture = false;
+      return Promise.reject(new ScreenCaptureDeniedError());
+    }
+    const track = new FakeTrack('video');
+    stopSharingWhenEnded(track);
+    const stream = new FakeStream([track]);
+    this.screenCaptures.push({ constraints, stream });
+    return Promise.resolve(stream);
+  }
+
+  /** The person ends the last screen capture from outside the app. */
+  endScreenCapture(): void {
+    const capture = this.screenCaptures.at(-1);
+    if (!capture) throw new Error('No screen was captured');
+    capture.stream.tracks[0].end();
+  }
+
+  switchCamera(track: MediaTrack): Promise<void> {
+    if (this.cameras < 2) return Promise.reject(new Error('No other camera'));
+    const camera = track as FakeTrack;
+    camera.facing = camera.facing === 'environment' ? 'user' : 'environment';
+    this.cameraSwitches.push(camera.facing);
+    return Promise.resolve();
   }
 
   createVideoRenderer(): VideoRenderer {
