@@ -41,6 +41,19 @@ describe('chatExportPdf', () => {
     expect(pages(messages)).toBe(expected);
   });
 
+  it('draws the header on the first page only: title, time and divider, then three runs per entry', () => {
+    const doc = chatExportPdf(jsPDF, fonts, 'My Group', held(26), now);
+    const pdf = new TextDecoder('latin1').decode(doc.output('arraybuffer'));
+    const pageContents = [...pdf.matchAll(/stream\r?\n([\s\S]*?)endstream/g)]
+      .map(([, content]) => content)
+      .filter((content) => content.includes('BT\n'));
+    const count = (content: string, operator: RegExp) => content.match(operator)?.length ?? 0;
+    expect(pageContents.map((content) => [count(content, / Tj\n/g), count(content, / l\nS\n/g)])).toEqual([
+      [2 + 25 * 3, 1],
+      [3, 0],
+    ]);
+  });
+
   it('draws names and messages outside Latin-1 with the embedded faces', () => {
     const doc = chatExportPdf(
       jsPDF,
