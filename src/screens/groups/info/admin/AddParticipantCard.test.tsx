@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedUser, type GroupSeed } from '../../../../api/testing/builders';
 import { failWritesUnder } from '../../../../api/testing/failWritesUnder';
 import type { TestPlatform } from '../../../../platform/testing/installTestPlatform';
+import { settle } from '../../../testing/homeTestBed';
 import { AddParticipantCard } from './AddParticipantCard';
 import { mountOverLiveGroup, startAdminTestBed, type AdminTestBed } from './testing/adminTestBed';
 
@@ -64,6 +65,17 @@ describe('the "Add Participant" card', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(await groupData()).toMatchObject({ members: ['me', 'bob', 'carol'] });
+    expect(platform.snackBars.current).toBeNull();
+  });
+
+  it('says nothing of the success when the screen has closed meanwhile', async () => {
+    const { platform, notices } = await mountCard(['dan']);
+    const dialog = await openDialog();
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: 'DAN' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
+    cleanup();
+    await waitFor(async () => expect(await notices()).toEqual(['Me added new members.']));
+    await settle();
     expect(platform.snackBars.current).toBeNull();
   });
 
