@@ -93,7 +93,7 @@ const screens: RouteScreens = {
   ),
   'status-preview': interim(() => 'Status'),
   'create-group': lazyScreen(() => import('./groups/CreateGroupScreen').then((m) => m.CreateGroupScreen)),
-  'group-info': interim(() => 'Group Info'),
+  'group-info': lazyScreen(() => import('./groups/info/GroupInfoScreen').then((m) => m.GroupInfoScreen)),
   'group-media': lazyScreen(() => import('./groups/media/GroupMediaScreen').then((m) => m.GroupMediaScreen)),
   'add-member': lazyScreen(() => import('./groups/members/AddMemberScreen').then((m) => m.AddMemberScreen)),
   'group-message-info': interim(() => 'Message info'),
