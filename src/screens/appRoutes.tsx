@@ -96,7 +96,9 @@ const screens: RouteScreens = {
   'group-info': lazyScreen(() => import('./groups/info/GroupInfoScreen').then((m) => m.GroupInfoScreen)),
   'group-media': lazyScreen(() => import('./groups/media/GroupMediaScreen').then((m) => m.GroupMediaScreen)),
   'add-member': lazyScreen(() => import('./groups/members/AddMemberScreen').then((m) => m.AddMemberScreen)),
-  'group-message-info': interim(() => 'Message info'),
+  'group-message-info': lazyScreen(() =>
+    import('./groups/chat/messageInfo/GroupMessageInfoScreen').then((m) => m.GroupMessageInfoScreen),
+  ),
   profile: interim(() => 'Profile'),
 };
 
