@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { NavigatorKey, NavigatorState } from '../navigation';
 import { showAlertDialog } from './showAlertDialog';
 
 export interface ConfirmDialogOptions {
@@ -11,6 +12,8 @@ export interface ConfirmDialogOptions {
   /** Draws the confirming button in the error colour. */
   destructive?: boolean;
   barrierDismissible?: boolean;
+  /** Default: the root navigator. */
+  navigator?: NavigatorState | NavigatorKey;
 }
 
 /** True only when the person presses the confirming button. */

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, useTheme } from '@mui/material';
 import { APIs } from '../../../api/APIs';
 import { chatThemes, type ChatTheme } from '../../../models/ChatTheme';
 import type { GroupChat } from '../../../models/GroupChat';
 import type { GroupMessage } from '../../../models/GroupMessage';
-import { useIsCurrentRoute, useNavigator, useRouteAware } from '../../../platform/navigation';
+import { useIsCurrentRoute, useNavigator, useRoute, useRouteAware } from '../../../platform/navigation';
 import { Prefs } from '../../../platform/prefs';
 import { openRoute } from '../../../services/openRoute';
 import { AppThemeType } from '../../../theme/AppThemeType';
@@ -19,10 +19,16 @@ import { useMountedRef } from '../../../widgets/useMountedRef';
 import { usePremiumTheme } from '../../../widgets/usePremiumTheme';
 import { useStore } from '../../../widgets/useStore';
 import { GroupChatAppBar } from './GroupChatAppBar';
+import type { GroupMenuValue } from './GroupChatAppBarMenu';
 import { GroupCallBanner } from './GroupCallBanner';
 import { GroupComposer } from './GroupComposer';
 import { GroupMessagesList } from './GroupMessagesList';
 import { openGroupMessageOptions } from './actions/openGroupMessageOptions';
+import { groupThemeKey } from './menu/groupThemeKey';
+import { _handleMenuOption } from './menu/handleMenuOption';
+import { _buildSearchResultsList } from './search/buildSearchResultsList';
+import { GroupPinnedBanner } from './search/GroupPinnedBanner';
+import { useMessageJump } from './search/useMessageJump';
 import { useHeldGroupMessages } from './useHeldGroupMessages';
 
 /** The preset of `index` (the group's own, else the global one), the first one when out of range. */
@@ -31,18 +37,21 @@ function _currentTheme(localIndex: number | null, globalIndex: number): ChatThem
   return chatThemes[index] ?? chatThemes[0];
 }
 
-/** The group's own chat theme, read once when the conversation opens; null when it has none. */
-function useLocalTheme(groupId: string): number | null {
+/**
+ * The group's own chat theme, read once when the conversation opens (null when it has none), and its
+ * setter for the theme dialog.
+ */
+function useLocalTheme(groupId: string): [number | null, (index: number) => void] {
   const mounted = useMountedRef();
   const [index, setIndex] = useState<number | null>(null);
   useEffect(() => {
     void (async () => {
       const prefs = await Prefs.getInstance();
-      const stored = await prefs.getInt('group_theme_' + groupId);
+      const stored = await prefs.getInt(groupThemeKey(groupId));
       if (mounted.current) setIndex(stored);
     })();
   }, [groupId, mounted]);
-  return index;
+  return [index, setIndex];
 }
 
 /**
@@ -59,8 +68,9 @@ function useLiveGroupCopy(group: GroupChat): GroupChat {
 /** The conversation of one group: its bar, the running call, the newest messages and the composer. */
 export function GroupChatScreen({ group }: { group: GroupChat }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const _group = useLiveGroupCopy(group);
-  const localTheme = useLocalTheme(group.id);
+  const [localTheme, setLocalTheme] = useLocalTheme(group.id);
   const globalTheme = useStore(ThemeController.selectedThemeIndex);
   const activeTheme = useStore(ThemeController.activeTheme);
   const premium = usePremiumTheme();
@@ -81,7 +91,12 @@ export function GroupChatScreen({ group }: { group: GroupChat }) {
   const [replyTo, setReplyTo] = useState<GroupMessage | null>(null);
   const onSwipeReply = useCallback((message: GroupMessage) => setReplyTo(message), []);
   const held = useHeldGroupMessages(group.id);
+  const heldNow = useRef(held.messages);
+  useEffect(() => {
+    heldNow.current = held.messages;
+  }, [held.messages]);
   const mounted = useMountedRef();
+  const { highlighted, _jumpToMessage, listRef } = useMessageJump(held.messages);
   const onOpenOptions = useCallback(
     (message: GroupMessage, position?: GlobalPosition) =>
       openGroupMessageOptions(
@@ -97,6 +112,27 @@ export function GroupChatScreen({ group }: { group: GroupChat }) {
       ),
     [navigator, _group, group.id, onSwipeReply, mounted],
   );
+
+  const onMenu = (value: GroupMenuValue) =>
+    _handleMenuOption(
+      {
+        navigator,
+        route,
+        group,
+        liveGroup: _group,
+        heldMessages: () => heldNow.current,
+        localTheme,
+        setLocalTheme,
+        mounted: () => mounted.current,
+      },
+      value,
+    );
+
+  const openSearchResult = (message: GroupMessage) => {
+    setSearching(false);
+    setQuery('');
+    _jumpToMessage(message);
+  };
 
   const toggleSearch = () => {
     if (searching) setQuery('');
@@ -123,7 +159,7 @@ export function GroupChatScreen({ group }: { group: GroupChat }) {
         onCall={() => openGroupCall(group)}
         onToggleSearch={toggleSearch}
         onQueryChange={setQuery}
-        onMenu={() => undefined}
+        onMenu={onMenu}
       />
       <Box
         component="main"
@@ -131,17 +167,29 @@ export function GroupChatScreen({ group }: { group: GroupChat }) {
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <GroupCallBanner groupId={group.id} onJoin={() => openGroupCall(_group)} />
-        <GroupMessagesList
+        <GroupPinnedBanner
+          navigator={navigator}
           groupId={group.id}
-          messages={held.messages}
-          loading={held.loading}
           group={_group}
-          visible={visible}
-          dark={dark}
-          highlighted={null}
-          onSwipeReply={onSwipeReply}
-          onOpenOptions={onOpenOptions}
+          messages={held.messages}
+          onJump={_jumpToMessage}
         />
+        {searching && query !== '' ? (
+          _buildSearchResultsList({ messages: held.messages, query, dark, onOpen: openSearchResult })
+        ) : (
+          <GroupMessagesList
+            ref={listRef}
+            groupId={group.id}
+            messages={held.messages}
+            loading={held.loading}
+            group={_group}
+            visible={visible}
+            dark={dark}
+            highlighted={highlighted}
+            onSwipeReply={onSwipeReply}
+            onOpenOptions={onOpenOptions}
+          />
+        )}
         <GroupComposer group={_group} replyTo={replyTo} onReplyDone={() => setReplyTo(null)} />
       </Box>
     </Box>

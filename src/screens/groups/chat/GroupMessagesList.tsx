@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { APIs } from '../../../api/APIs';
 import type { GroupChat } from '../../../models/GroupChat';
@@ -9,6 +9,7 @@ import type { GlobalPosition } from '../../../widgets/DesktopMessageInteraction'
 import { SwipeToReply } from '../../../widgets/SwipeToReply';
 import { usePremiumTheme } from '../../../widgets/usePremiumTheme';
 import { GroupMessageBubble } from './GroupMessageBubble';
+import { jumpOffset } from './search/jumpOffset';
 
 export interface GroupMessagesListProps {
   groupId: string;
@@ -24,6 +25,12 @@ export interface GroupMessagesListProps {
   highlighted: string | null;
   onSwipeReply: (message: GroupMessage) => void;
   onOpenOptions: (message: GroupMessage, position?: GlobalPosition) => void;
+  ref?: Ref<GroupMessagesListHandle>;
+}
+
+export interface GroupMessagesListHandle {
+  /** Scrolls smoothly back from the newest end to the message at `index` of the held ones, 100 px a message. */
+  scrollToIndex: (index: number) => void;
 }
 
 /** The group's newest 40 messages, live, newest at the bottom; older ones are not reachable here. */
@@ -37,9 +44,24 @@ export const GroupMessagesList = memo(function GroupMessagesList({
   highlighted,
   onSwipeReply,
   onOpenOptions,
+  ref,
 }: GroupMessagesListProps) {
   const uid = APIs.currentUid;
   const premium = usePremiumTheme();
+  const scroller = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index) => {
+        const element = scroller.current;
+        if (!element) return;
+        const offset = jumpOffset(index, element.scrollHeight - element.clientHeight);
+        // A reversed column rests at 0 on its newest end and scrolls back through negative offsets.
+        element.scrollTo({ top: -offset, behavior: 'smooth' });
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     if (!loading) APIs.syncGroupMessageStatuses(groupId, messages, visible);
@@ -61,6 +83,7 @@ export const GroupMessagesList = memo(function GroupMessagesList({
   }
   return (
     <Box
+      ref={scroller}
       role="list"
       aria-label="Messages"
       sx={{
