@@ -124,6 +124,24 @@ describe('the page', () => {
     expect(notice !== null).toBe(!admin);
   });
 
+  it.each<[string, GroupSeed, string[]]>([
+    [
+      'an admin',
+      { permissions: { addMembers: 'admins' } },
+      ['Group Permissions', 'Add Participant', 'Delete Group'],
+    ],
+    ['a member, with adding for everyone', { admins: ['bob'] }, ['Add Participant']],
+    ['a member, with adding kept to admins', { admins: ['bob'], permissions: { addMembers: 'admins' } }, []],
+  ])('offers %s the controls %j', async (_who, seed, shown) => {
+    await seedTrio(seed);
+    await openInfo();
+    const offered = ['Group Permissions', 'Add Participant', 'Delete Group'].filter(
+      (name) => screen.queryByRole('button', { name }) !== null,
+    );
+    expect(offered).toEqual(shown);
+    expect(screen.queryByText('Advanced Privacy') !== null).toBe(shown.includes('Group Permissions'));
+  });
+
   it('opens all the media with the group id and name', async () => {
     await seedTrio();
     await openInfo();
@@ -361,26 +379,34 @@ describe('a participant', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(routeNames()).toEqual(['/', 'group-info']);
   });
+  it("offers an admin the profile first, then the role and removal entries, on another member's row", async () => {
+    await seedTrio();
+    await openInfo();
+    await userEvent.click(within(screen.getByRole('list', { name: 'Participants' })).getByText('Bob'));
+    const sheet = await screen.findByRole('dialog', { name: 'Bob' });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(["View Bob's profile", 'Make Group Admin', 'Remove from Group']);
+  });
 });
 
 describe('exiting', () => {
-  it.each<[string, boolean, string[]]>([
-    ['the conversation', true, ['/']],
-    ['the chat list', false, ['/']],
-  ])(
-    'from an info page opened from %s returns to the screen before',
-    async (_from, fromConversation, after) => {
-      await seedTrio({ admins: ['bob'] });
-      await openInfo({ fromConversation });
-      await userEvent.click(screen.getByRole('button', { name: 'Exit Group' }));
-      const dialog = await screen.findByRole('dialog', { name: 'Exit Group?' });
-      expect(dialog).toHaveTextContent('Are you sure you want to exit this group?');
-      await userEvent.click(within(dialog).getByRole('button', { name: 'Exit' }));
-      await waitFor(async () => expect((await storedGroup()).members).toEqual(['bob', 'carol']));
-      expect(routeNames()).toEqual(after);
-      expect(await screen.findByText('Chats')).toBeVisible();
-    },
-  );
+  it.each<[string, boolean]>([
+    ['the conversation', true],
+    ['the chat list', false],
+  ])('from an info page opened from %s returns to the screen before', async (_from, fromConversation) => {
+    await seedTrio({ admins: ['bob'] });
+    await openInfo({ fromConversation });
+    await userEvent.click(screen.getByRole('button', { name: 'Exit Group' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Exit Group?' });
+    expect(dialog).toHaveTextContent('Are you sure you want to exit this group?');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Exit' }));
+    await waitFor(async () => expect((await storedGroup()).members).toEqual(['bob', 'carol']));
+    expect(routeNames()).toEqual(['/']);
+    expect(await screen.findByText('Chats')).toBeVisible();
+  });
 
   it('"Cancel" keeps the user in the group and on the page', async () => {
     await seedTrio();
