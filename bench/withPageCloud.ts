@@ -9,15 +9,24 @@ import { build } from 'vite';
 import { startTestCloud, type TestCloud } from '../cloud/testing/cloudTestKit';
 import { launchChromium } from '../test/e2e/harness';
 
+export interface PageCloudOptions {
+  /** The files the page loads by path (sounds, images...), copied as they are; none when not given. */
+  publicDir?: string;
+  /** The browser in a network namespace with only the loopback interface, where the machine allows it. */
+  loopback?: boolean;
+}
+
 export async function withPageCloud<T>(
   root: string,
   run: (cloud: TestCloud, browser: Browser) => Promise<T>,
+  { publicDir, loopback = false }: PageCloudOptions = {},
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'natterly-bench-page-'));
   try {
     await build({
       configFile: false,
       root: resolve(root),
+      publicDir: publicDir === undefined ? false : resolve(publicDir),
       plugins: [react()],
       define: { __NATTERLY_ADMIN_EMAIL__: JSON.stringify('') },
       logLevel: 'warn',
@@ -25,7 +34,7 @@ export async function withPageCloud<T>(
     });
     const cloud = await startTestCloud({ staticDir: outDir });
     try {
-      const browser = await launchChromium();
+      const browser = await launchChromium(loopback ? cloud.port : undefined);
       try {
         return await run(cloud, browser);
       } finally {
