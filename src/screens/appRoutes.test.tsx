@@ -6,6 +6,7 @@ import { GroupMessage } from '../models/GroupMessage';
 import { IncomingShare } from '../models/IncomingShare';
 import { Type } from '../models/Message';
 import { StatusType } from '../models/Status';
+import { Timestamp } from '../platform/firestore';
 import { navigatorKey } from '../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { openRoute } from '../services/openRoute';
@@ -19,6 +20,10 @@ beforeEach(async () => {
   await platform.prefs.setBool('first_time_calculator', false);
   await signInStored(platform, 'me', { name: 'Mia' });
   await seedUser(platform, 'alice', { name: 'Alice' });
+  // An incoming call screen closes at once for a call that does not exist.
+  await platform.firestore
+    .doc('calls/ringing')
+    .set({ callerId: 'alice', receiverId: 'me', status: 'calling', createdAt: Timestamp.now() });
 });
 
 const alice = chatUser('alice', { name: 'Alice' });
@@ -46,8 +51,8 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     text('Video call with Alice'),
   ],
   'incoming-call': [
-    { callId: 'c1', callerId: 'alice', callerName: 'Alice', callerImage: null, isVideo: false },
-    text('Incoming voice call from Alice'),
+    { callId: 'ringing', callerId: 'alice', callerName: 'Alice', callerImage: null, isVideo: false },
+    heading('Alice'),
   ],
   update: [{}, heading('Software Update')],
   settings: [{}, heading('Settings')],
@@ -93,7 +98,10 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'create-group': [{}, heading('Add Participants')],
   'group-info': [{ groupId: 'group_1' }, heading('Group Info')],
   'group-media': [{ groupId: 'group_1', groupName: 'Hikers' }, heading('Hikers Media')],
-  'add-member': [{ group: GroupChat.fromJson({ id: 'group_1', name: 'Hikers' }) }, heading('Add Participant')],
+  'add-member': [
+    { group: GroupChat.fromJson({ id: 'group_1', name: 'Hikers' }) },
+    heading('Add Participant'),
+  ],
   'group-message-info': [
     { message: GroupMessage.fromJson({ sent: '1', fromId: 'me', msg: 'hi' }), groupId: 'group_1' },
     heading('Message info'),
