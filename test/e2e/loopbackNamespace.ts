@@ -7,10 +7,14 @@ import { createConnection, createServer, type Server, type Socket } from 'node:n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Forwards every connection of `server` to a new connection made by `connect`. */
+/**
+ * Forwards every connection of `server` to a new connection made by `connect`. The relay stands in for the
+ * browser's own connection, which sends at once: with Nagle's algorithm, a small message behind another
+ * waits for the peer's delayed acknowledgement (some 40 ms).
+ */
 function relay(server: Server, connect: () => Socket): Server {
   server.on('connection', (incoming) => {
-    const outgoing = connect();
+    const outgoing = connect().setNoDelay(true);
     incoming.pipe(outgoing).pipe(incoming);
     const close = () => {
       incoming.destroy();
@@ -29,7 +33,7 @@ import { createConnection, createServer } from 'node:net';
 import { writeFileSync } from 'node:fs';
 const [port, socketPath, readyPath] = process.argv.slice(2);
 const parent = process.ppid;
-const server = createServer((incoming) => {
+const server = createServer({ noDelay: true }, (incoming) => {
   const outgoing = createConnection(socketPath);
   incoming.pipe(outgoing).pipe(incoming);
   const close = () => { incoming.destroy(); outgoing.destroy(); };
