@@ -66,10 +66,10 @@ describe('MyApp', () => {
     start(true);
     const first = navigatorKey.current?.routes[0];
     expect(first?.settings.name).toBe('call');
-    expect(await screen.findByText('Video call with Alice')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Alice' })).toBeInTheDocument();
     expect(callFlags.isCallShowing && callFlags.isCallInProgress).toBe(true);
 
-    await userEvent.click(screen.getByRole('button', { name: 'End call' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel call' }));
     await screen.findByRole('dialog', { name: 'Welcome' });
     expect(routeNames()?.[0]).toBe('/calculator');
     expect(callFlags.isCallShowing || callFlags.isCallInProgress).toBe(false);

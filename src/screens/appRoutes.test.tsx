@@ -48,7 +48,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'anon-chat': [{ sessionId: 's1', soundCues: true }, heading('Anonymous Chat')],
   call: [
     { callId: 'c1', isCaller: true, isVideo: true, userName: 'Alice', userImage: null },
-    text('Video call with Alice'),
+    heading('Alice'),
   ],
   'incoming-call': [
     { callId: 'ringing', callerId: 'alice', callerName: 'Alice', callerImage: null, isVideo: false },

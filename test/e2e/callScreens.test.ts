@@ -22,10 +22,10 @@ describe.each<BrowserNetwork>(['loopback', 'host'])(
     it('accepted, connects on both screens with a running time, and returns Bob to where he was', async () => {
       const { ann, bob } = await annAndBob();
       await ann.page.getByRole('button', { name: 'Voice call' }).click();
-      await ann.page.getByText('Voice call with Bob Kay').waitFor();
+      await callStatus(ann.page).waitFor();
       const ringing = incomingCall(bob.page, 'Ann Lee');
       await ringing.getByRole('button', { name: 'Accept' }).click();
-      await bob.page.getByText('Voice call with Ann Lee').waitFor();
+      await bob.page.getByRole('heading', { name: 'Ann Lee' }).waitFor();
 
       await Promise.all([waitForRunningTime(ann.page), waitForRunningTime(bob.page)]);
       for (const person of [ann, bob]) {

@@ -115,6 +115,8 @@ export interface PeerConnection {
 export interface VideoRenderer {
   initialize(): Promise<void>;
   srcObject: MediaStream | null;
+  /** Plays `srcObject` in `element` (nothing while it is null); called again whenever the source may have changed. */
+  showIn(element: HTMLVideoElement): void;
   dispose(): void;
 }
 

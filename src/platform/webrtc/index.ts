@@ -1,3 +1,4 @@
 export type * from './WebRtc';
 export { ScreenCaptureDeniedError } from './WebRtc';
 export { getWebRtc, setWebRtc } from './webRtcRegistry';
+export { VideoView, type VideoViewProps } from './VideoView';

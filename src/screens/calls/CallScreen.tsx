@@ -1,123 +1,178 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
-import { Button, CircularProgress, Stack, Typography } from '@mui/material';
-import CallEndIcon from '@mui/icons-material/CallEnd';
-import LockIcon from '@mui/icons-material/Lock';
-import { APIs } from '../../api/APIs';
-import { isTerminalStatus } from '../../common/DirectCallPolicy';
-import { formatDuration } from '../../helper/formatDuration';
-import { useIsCurrentRoute, useNavigator, useRoute } from '../../platform/navigation';
-import { CallApi } from '../../api/calls/CallApi';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import {
+  usePopScope,
+  useNavigator,
+  useRoute,
+  type NavigatorState,
+  type Route,
+} from '../../platform/navigation';
 import { ActiveCallManager } from '../../services/calls/ActiveCallManager';
+import { pipChannel } from '../../services/calls/callChannels';
 import { resetCallState } from '../../services/calls/callFlags';
 import { openRoute } from '../../services/openRoute';
 import type { CallScreenArgs } from '../../services/routeTable';
-import { Dialogs } from '../../widgets/dialogs/Dialogs';
+import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import { useAuthUser } from '../../widgets/useAuthUser';
-import { useLiveDocument } from '../../widgets/useLiveDocument';
+import { usePremiumTheme } from '../../widgets/usePremiumTheme';
 import { useStore } from '../../widgets/useStore';
-import { InterimPageFrame } from '../InterimPageFrame';
+import { CallCompactView } from './CallCompactView';
+import { CallConnectingSurface } from './CallConnectingSurface';
+import { CallFullView } from './CallFullView';
+import { callScreenLook } from './callScreenLook';
+import { ReturnToCallButton } from './ReturnToCallButton';
 
-/** The call pages whose leaving already ends their call (an effect may run twice for one page). */
-const endsWithRoute = new WeakSet<object>();
+// A minimized call shows over the app as a way back to its screen.
+ActiveCallManager.overlayContent ??= () => <ReturnToCallButton />;
 
-const statusColor = (status: string) =>
-  status === 'connected' ? 'success.main' : status === 'reconnecting...' ? 'warning.main' : 'text.secondary';
+/** The call routes whose leaving is watched already (an effect may run twice for one page). */
+const watchedRoutes = new WeakSet<Route>();
+
+/** The host's calls fail quietly where it has no call window. */
+const invokePip = (method: string, args?: unknown) =>
+  void pipChannel.invokeMethod(method, args).catch(() => {});
 
 /**
- * The one-to-one call screen: it starts the call engine's session for its call, or attaches to the one
- * running, shows the session's state and running time, and closes itself once the session has no call.
+ * Takes the call screen away: out of the stack when a route lies below it, else in place of it the
+ * calculator disguise, so the navigator is never left empty.
  */
-export function CallScreen({ callId, isCaller, userName, userImage, isVideo, peer }: CallScreenArgs) {
+function closeCallRoute(navigator: NavigatorState, route: Route | null): void {
+  if (!route?.isActive) return;
+  if (!route.isFirst) {
+    navigator.removeRoute(route);
+    return;
+  }
+  navigator.popUntil((top) => top === route);
+  void openRoute(navigator).pushReplacement('/calculator', { lockMode: false });
+}
+
+/**
+ * The full-screen view of the one-to-one call: it starts the session for its call, or attaches to the one
+ * running, draws it, forwards the controls, and closes once the session has no call. It never owns the
+ * call: minimizing closes it while the call goes on in the overlay.
+ */
+export function CallScreen({ callId, isCaller, isVideo, userName, userImage, peer }: CallScreenArgs) {
   const navigator = useNavigator();
   const route = useRoute();
-  const isCurrent = useIsCurrentRoute();
   const manager = ActiveCallManager.instance;
-  useStore(manager.revision);
-  const docStatus = useLiveDocument(callId === '' ? null : APIs.liveCallStatus(callId)).item;
-  const over = docStatus !== null && isTerminalStatus(docStatus);
-  const attached = manager.callId === callId;
+  const revision = useStore(manager.revision);
+  const look = callScreenLook(usePremiumTheme());
   const signedIn = (useAuthUser()?.uid ?? '') !== '';
-  const joined = useRef(false);
+  const [inNativePip, setInNativePip] = useState(false);
   const shown = useRef(true);
+  const closed = useRef(false);
+  /** The session has carried this screen's call, so its end closes the screen. */
+  const joined = useRef(manager.callId === callId && callId !== '');
+  const starting = useRef(false);
+  const cancelled = useRef(false);
+  const isShown = () => shown.current && !closed.current;
 
-  const leave = () => {
-    if (!isCurrent) return;
-    if (navigator.canPop()) navigator.pop();
-    // A call answered at start has nothing under it: the app opens behind its disguise.
-    else void openRoute(navigator).pushReplacement('/calculator', { lockMode: false });
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    closeCallRoute(navigator, route);
   };
-  const leaveNow = useEffectEvent(leave);
+
+  const leaveCallScreen = () => {
+    manager.cancelPendingSession();
+    invokePip('clearCallAccept', { callId });
+    invokePip('clearCallWindow');
+    close();
+  };
+
   const start = useEffectEvent(() => {
-    if (callId === '' || manager.callId === callId) return;
+    if (callId === '' || manager.callId === callId || starting.current || closed.current) return;
+    starting.current = true;
     manager
       .startSession({ callId, isCaller, isVideo, userImage, userName, receiver: peer ?? null })
       .catch((error: unknown) => {
-        // A call the document already shows as over closes by itself, without a second word.
-        if (!shown.current || !isCurrent || over) return;
-        void Dialogs.showSnackbar(String(error));
-        manager.cancelPendingSession();
-        leave();
+        if (!isShown()) return;
+        showSnackbar(String(error));
+        leaveCallScreen();
+      })
+      .finally(() => {
+        starting.current = false;
       });
   });
 
+  const onActiveCallStateChanged = useEffectEvent(() => {
+    if (!isShown()) return;
+    invokePip('setPipEligible', { enabled: isVideo && manager.status === 'connected' });
+    if (manager.callId !== null) {
+      if (manager.callId === callId) joined.current = true;
+      return;
+    }
+    // Before this call was taken up, only its own cancel ends it here; a failed start leaves by its catch.
+    if (!joined.current && !cancelled.current) return;
+    const reason = manager.failureReason;
+    // After the frame, so that it lands on the page below the closed screen.
+    if (reason) setTimeout(() => showSnackbar(reason));
+    close();
+  });
+
+  const cancel = () => {
+    cancelled.current = true;
+    void manager.endCall().then(() => {
+      if (!isShown() || manager.callId === callId) return;
+      // Nothing had started yet (a cold start before the sign-in came back): leave all the same.
+      resetCallState();
+      close();
+    });
+  };
+
   useEffect(() => {
     shown.current = true;
+    pipChannel.setMethodCallHandler(({ method, arguments: args }) => {
+      if (method === 'onPipChanged' && shown.current) setInNativePip(args === true);
+      return null;
+    });
+    invokePip('showOnLockScreen');
     return () => {
       shown.current = false;
+      pipChannel.setMethodCallHandler(null);
+      invokePip('clearCallWindow');
     };
   }, []);
+
+  const seenRevision = useRef(revision);
+  useEffect(() => {
+    if (revision === seenRevision.current) return;
+    seenRevision.current = revision;
+    onActiveCallStateChanged();
+  }, [revision]);
+
   // At a cold start the screen may show before the sign-in is restored; the session needs the user.
   useEffect(() => {
     if (signedIn) start();
   }, [signedIn]);
+
+  // A call screen taken away by anything but its own close or a minimize ends its call with it.
   useEffect(() => {
-    if (attached) {
-      joined.current = true;
-      return;
-    }
-    if (!joined.current) return;
-    const reason = manager.failureReason;
-    if (reason) setTimeout(() => void Dialogs.showSnackbar(reason));
-    leaveNow();
-  }, [attached, manager]);
-  useEffect(() => {
-    if (over) leaveNow();
-  }, [over]);
-  // However the page goes (back, the button, a replacement), the call ends with it.
-  useEffect(() => {
-    if (!route || endsWithRoute.has(route)) return;
-    endsWithRoute.add(route);
+    if (!route || watchedRoutes.has(route)) return;
+    watchedRoutes.add(route);
     void route.popped.then(() => {
-      if (manager.callId === callId) return manager.endCall();
-      manager.cancelPendingSession();
-      resetCallState();
-      if (callId !== '') void CallApi.endCall(callId).catch(() => undefined);
+      if (closed.current || manager.isMinimized) return;
+      if (manager.callId === callId || (manager.callId === null && starting.current)) void manager.endCall();
     });
   }, [route, callId, manager]);
 
-  const status = attached ? manager.status : null;
-  const secure = status === 'connected' || status === 'reconnecting...';
+  usePopScope({ canPop: false, onPopInvoked: (didPop) => !didPop && manager.minimizeCall(navigator) });
+
+  const attached = manager.callId === callId && callId !== '';
   return (
-    <InterimPageFrame title={userName} mainSx={{ p: 2 }}>
-      <Stack spacing={2} sx={{ alignItems: 'flex-start' }}>
-        <Typography>{`${isVideo ? 'Video' : 'Voice'} call with ${userName}`}</Typography>
-        {status === null ? (
-          <>
-            <Typography>Connecting…</Typography>
-            <CircularProgress aria-label="Connecting" />
-          </>
-        ) : (
-          <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: statusColor(status) }}>
-            {secure && <LockIcon sx={{ fontSize: 12 }} />}
-            <Typography role="status" sx={{ fontWeight: 'bold', letterSpacing: 1.2, fontSize: 14 }}>
-              {status === 'connected' ? formatDuration(manager.duration) : status.toUpperCase()}
-            </Typography>
-          </Stack>
-        )}
-        <Button variant="contained" color="error" startIcon={<CallEndIcon />} onClick={leave}>
-          End call
-        </Button>
-      </Stack>
-    </InterimPageFrame>
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: look.background, color: 'common.white' }}>
+      {!attached ? (
+        <CallConnectingSurface title={userName} isVideo={isVideo} onCancel={cancel} />
+      ) : inNativePip ? (
+        <CallCompactView manager={manager} />
+      ) : (
+        <CallFullView
+          manager={manager}
+          look={look}
+          isShown={isShown}
+          onMinimize={() => manager.minimizeCall(navigator)}
+        />
+      )}
+    </Box>
   );
 }

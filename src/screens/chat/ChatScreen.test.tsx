@@ -219,6 +219,8 @@ describe('capture protection', () => {
 });
 
 describe('starting a call', () => {
+  /** The call screen's way out, while it connects and once it shows the call. */
+  const callScreenButton = /^(Cancel call|End call)$/;
   const calls = async () =>
     (await bed.platform.firestore.collection('calls').get()).docs.map((doc) => doc.data());
 
@@ -227,6 +229,15 @@ describe('starting a call', () => {
     ['5 minutes', 300_000, { status: 'calling', callerId: 'alice', receiverId: 'bob' }, null],
   ])('to a peer in a call last seen %s ago', async (_case, age, call, snackbar) => {
     bed = await startChatTestBed({ is_in_call: true });
+    // The host's call media and window answer as a phone's do; without them the call could not start.
+    for (const method of [
+      'startCallMedia',
+      'stopCallMedia',
+      'clearCallWindow',
+      'setPipEligible',
+      'showOnLockScreen',
+    ])
+      bed.platform.channels.answer('com.example.parleyhub/pip', method, null);
     await bed.platform.firestore
       .doc('users/bob')
       .update({ directCallLastActive: Timestamp.fromMillis(Date.now() - age) });
@@ -234,12 +245,14 @@ describe('starting a call', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Voice call' }));
     await waitFor(async () => expect(await calls()).toEqual([expect.objectContaining(call)]));
     if (snackbar === null) {
-      expect(await screen.findByText('Voice call with Bob')).toBeInTheDocument();
+      // The call screen's first open loads its module.
+      const callScreen = screen.findByRole('button', { name: 'End call' }, { timeout: 15_000 });
+      expect(await callScreen).toBeInTheDocument();
     } else {
       await waitFor(() => expect(bed.platform.snackBars.current?.text).toBe(snackbar));
       expect(Object.keys((await calls())[0])).toEqual(['status']);
       // The rejected call closes its screen.
-      await waitFor(() => expect(screen.queryByText('Voice call with Bob')).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('button', { name: callScreenButton })).toBeNull());
     }
   });
 
@@ -264,7 +277,7 @@ describe('starting a call', () => {
     await waitFor(() => expect(bed.platform.snackBars.current?.text).toBe(text));
     expect(await calls()).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Bob' })).toBeInTheDocument();
-    expect(screen.queryByText(/call with Bob/)).toBeNull();
+    expect(screen.queryByRole('button', { name: callScreenButton })).toBeNull();
   });
 
   it.each<[string, Partial<ChatUser>, Partial<ChatUser>]>([

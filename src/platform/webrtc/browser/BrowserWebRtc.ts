@@ -201,6 +201,12 @@ class BrowserVideoRenderer implements VideoRenderer {
     return Promise.resolve();
   }
 
+  showIn(element: HTMLVideoElement): void {
+    const native = this.srcObject ? nativeStream(this.srcObject) : null;
+    // Setting the same stream again would restart the element's playback.
+    if (element.srcObject !== native) element.srcObject = native;
+  }
+
   dispose(): void {
     this.srcObject = null;
   }

@@ -214,10 +214,16 @@ export class FakeVideoRenderer implements VideoRenderer {
   srcObject: MediaStream | null = null;
   initialized = false;
   disposed = false;
+  /** The element that shows the renderer, and the stream it was last given. */
+  shownIn: { element: HTMLVideoElement; stream: MediaStream | null } | null = null;
 
   initialize(): Promise<void> {
     this.initialized = true;
     return Promise.resolve();
+  }
+
+  showIn(element: HTMLVideoElement): void {
+    this.shownIn = { element, stream: this.srcObject };
   }
 
   dispose(): void {
