@@ -52,18 +52,20 @@ async function seedCall(createdSecondsAgo: number | null) {
   });
 }
 
-async function ring(over: Partial<IncomingCallScreenArgs> = {}) {
+const incomingRoute = (over: Partial<IncomingCallScreenArgs>) =>
+  new PageRoute({ name: 'incoming-call', builder: () => <IncomingCallScreen {...args(over)} /> });
+
+/** Opens the screen over the chats, or as the navigator's first route. */
+async function ring(over: Partial<IncomingCallScreenArgs> = {}, { first = false } = {}) {
   render(
     <Navigator
       navigatorKey={navigatorKey}
-      initialRoute={() => new PageRoute({ name: '/', builder: () => <p>Chats</p> })}
+      initialRoute={() =>
+        first ? incomingRoute(over) : new PageRoute({ name: '/', builder: () => <p>Chats</p> })
+      }
     />,
   );
-  act(() => {
-    void navigatorKey.current!.push(
-      new PageRoute({ name: 'incoming-call', builder: () => <IncomingCallScreen {...args(over)} /> }),
-    );
-  });
+  if (!first) act(() => void navigatorKey.current!.push(incomingRoute(over)));
   await advance();
 }
 
@@ -76,6 +78,8 @@ beforeEach(async () => {
       opened.push(callArgs);
       return new PageRoute({ name: 'call', builder: () => <p>Call screen</p> });
     },
+    '/calculator': (calculatorArgs) =>
+      new PageRoute({ name: '/calculator', arguments: calculatorArgs, builder: () => <p>Calculator</p> }),
   });
   await bed.seedUser('alice', { name: 'Alice', is_in_call: false });
   await bed.seedUser('bob', { name: 'Bob' });
@@ -239,5 +243,15 @@ describe('IncomingCallScreen', () => {
     expect(RingtonePlayer.playing).toBe(false);
     await advance(60_000);
     expect(await status()).toBe('ringing');
+  });
+
+  it('as the first route, gives its place to the calculator in start mode when the call ends', async () => {
+    await seedCall(0);
+    await ring({}, { first: true });
+    await callDoc().update({ status: 'ended' });
+    await closed();
+    expect(navigatorKey.current!.routes.map((route) => route.settings)).toEqual([
+      { name: '/calculator', arguments: { lockMode: false } },
+    ]);
   });
 });
