@@ -14,7 +14,11 @@ import type { DesktopMessageAction } from '../../../../widgets/showDesktopMessag
 import { groupMessageActionsFor, type GroupMessageAction } from './groupMessageActionsFor';
 import { groupReactionEmoji } from './groupReactionEmoji';
 import type { GroupMessageOptionsContext } from './openGroupMessageOptions';
-import { reactToGroupMessage, runGroupMessageAction } from './runGroupMessageAction';
+import {
+  logGroupMessageActionFailure,
+  reactToGroupMessage,
+  runGroupMessageAction,
+} from './runGroupMessageAction';
 
 const entries: Record<GroupMessageAction, { label: string; icon: ReactElement }> = {
   reply: { label: 'Reply', icon: <ReplyRoundedIcon /> },
@@ -41,14 +45,15 @@ export function groupDesktopMenuActions(
   const actions = groupMessageActionsFor(message, context.group, APIs.currentUid);
   const run = (action: GroupMessageAction): DesktopMessageAction => ({
     ...entries[action],
-    onSelected: () => void runGroupMessageAction(action, context, message),
+    onSelected: () =>
+      void runGroupMessageAction(action, context, message).catch(logGroupMessageActionFailure),
   });
   return [
     ...actions.filter(beforeReactions).map(run),
     ...groupReactionEmoji.map((emoji) => ({
       label: emoji + ' React',
       icon: <AddReactionOutlinedIcon />,
-      onSelected: () => void reactToGroupMessage(context, message, emoji),
+      onSelected: () => void reactToGroupMessage(context, message, emoji).catch(logGroupMessageActionFailure),
     })),
     ...actions.filter((action) => !beforeReactions(action)).map(run),
   ];

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedGroup } from '../../../../api/testing/builders';
+import { failWritesUnder } from '../../../../api/testing/failWritesUnder';
 import { resetSessionForTest } from '../../../../api/session/sessionState';
 import type { GroupChat } from '../../../../models/GroupChat';
 import type { GroupMessageInit } from '../../../../models/GroupMessage';
@@ -305,6 +306,23 @@ describe('the sheet', () => {
       msg: 'see you at nine',
     });
   });
+});
+
+it.each<[string, (label: string) => Promise<void>, string]>([
+  ['sheet', (label) => chooseInSheet(label), 'Star Message'],
+  ['pointer menu', (label) => chooseInMenu(label), 'Star message'],
+])('a star the database refuses, from the %s, is logged and confirms nothing', async (_case, choose, label) => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await openConversation('carol', 'bob');
+  failWritesUnder(platform, 'group_starred/');
+  await choose(label);
+  await waitFor(() =>
+    expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
+      expect.stringMatching(/^Group message action error: /),
+    ),
+  );
+  expect(platform.snackBars.current).toBeNull();
+  log.mockRestore();
 });
 
 describe('the pointer menu', () => {

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../../../platform/navigation';
 import type { GlobalPosition } from '../../../../widgets/DesktopMessageInteraction';
 import { showDesktopMessageMenu } from '../../../../widgets/showDesktopMessageMenu';
 import { groupDesktopMenuActions } from './groupDesktopMenuActions';
+import { logGroupMessageActionFailure } from './runGroupMessageAction';
 import { showGroupMessageOptionsSheet } from './showGroupMessageOptionsSheet';
 
 export interface GroupMessageOptionsContext {
@@ -26,5 +27,5 @@ export function openGroupMessageOptions(
 ): void {
   if (position)
     void showDesktopMessageMenu(context.mounted, position, groupDesktopMenuActions(context, message));
-  else void showGroupMessageOptionsSheet(context, message);
+  else void showGroupMessageOptionsSheet(context, message).catch(logGroupMessageActionFailure);
 }

@@ -13,6 +13,11 @@ async function copyText(text: string): Promise<void> {
   }
 }
 
+/** A reaction or star the database refused shows nothing; it is only logged. */
+export function logGroupMessageActionFailure(error: unknown): void {
+  console.log('Group message action error: ' + String(error));
+}
+
 /** Runs the action on the message; settles once what it writes has settled, failing as the write does. */
 export async function runGroupMessageAction(
   action: GroupMessageAction,
