@@ -1,9 +1,10 @@
 // One-to-one call set-up between two Chromium contexts against a local cloud, the browser in a network
 // namespace with only the loopback interface (when run as root): from the caller's offer written to the
 // call document to both sides "connected", and its signalling part, the offer written to the answer applied
-// on the caller. The receiver has accepted before the offer is written, so the figures hold only what the
-// apps and the cloud do, no person's reaction. Each kind of call runs once to warm up, then CALLS times
-// (NATTERLY_BENCH_CALLS changes it).
+// on the caller. There the receiver has accepted before the offer is written, so the figures hold only what
+// the apps and the cloud do, no person's reaction. Then, as when a person answers the ring, the offer is
+// there before Accept: from Accept to both sides "connected". Each kind of call runs once to warm up, then
+// CALLS times (NATTERLY_BENCH_CALLS changes it).
 import { canIsolateNetwork } from '../test/e2e/loopbackNamespace';
 import {
   accept,
@@ -24,16 +25,16 @@ const CALLS = Number(process.env.NATTERLY_BENCH_CALLS ?? 10);
 /** Far above any set-up: a call still not connected by then has failed. */
 const connectLimitMs = 30_000;
 
-type Step = Exclude<keyof SideTimes, 'failure'>;
-type Seen<K extends Step> = Record<K, number>;
+type Moment = Exclude<keyof SideTimes, 'failure'>;
+type Seen<K extends Moment> = Record<K, number>;
 
 interface CallTimes {
   caller: Seen<'offerSet' | 'written' | 'offer' | 'answer' | 'stable' | 'connected'>;
   /** The receiver may be connected before the answer it wrote comes back to it, so that time is not kept. */
-  receiver: Seen<'offer' | 'stable' | 'connected'>;
+  receiver: Seen<'accepted' | 'offer' | 'stable' | 'connected'>;
 }
 
-function seen<K extends Step>(side: string, times: SideTimes, steps: K[]): Seen<K> {
+function seen<K extends Moment>(side: string, times: SideTimes, steps: K[]): Seen<K> {
   const missing = steps.filter((step) => times[step] === undefined);
   if (missing.length > 0) {
     throw new Error(
@@ -43,22 +44,38 @@ function seen<K extends Step>(side: string, times: SideTimes, steps: K[]): Seen<
   return times as Seen<K>;
 }
 
+/**
+ * Who is first: the receiver, accepted and waiting when the caller's offer is written; or the offer, there
+ * when the receiver accepts, as when a person answers the ring.
+ */
+type Order = 'receiver first' | 'offer first';
+
 /** One call from invitation to hang-up; answers the times of its set-up. */
-async function timedCall(caller: CallSide, receiver: CallSide, isVideo: boolean): Promise<CallTimes> {
+async function timedCall(
+  caller: CallSide,
+  receiver: CallSide,
+  isVideo: boolean,
+  order: Order,
+): Promise<CallTimes> {
   const callId = await inviteTo(caller, receiver, isVideo);
   const callerWatch = await watchCall(caller, callId);
   const receiverWatch = await watchCall(receiver, callId);
   try {
-    await accept(receiver, caller, callId, isVideo);
-    await watchConnectionNow(receiverWatch);
-    await startCalling(caller, callerWatch, receiver, callId, isVideo);
+    if (order === 'receiver first') {
+      await accept(receiver, receiverWatch, caller, callId, isVideo);
+      await watchConnectionNow(receiverWatch);
+      await startCalling(caller, callerWatch, receiver, callId, isVideo);
+    } else {
+      await startCalling(caller, callerWatch, receiver, callId, isVideo);
+      await accept(receiver, receiverWatch, caller, callId, isVideo);
+    }
     const [callerTimes, receiverTimes] = await Promise.all([
       timesOnceConnected(caller, callerWatch, connectLimitMs),
       timesOnceConnected(receiver, receiverWatch, connectLimitMs),
     ]);
     return {
       caller: seen('caller', callerTimes, ['offerSet', 'written', 'offer', 'answer', 'stable', 'connected']),
-      receiver: seen('receiver', receiverTimes, ['offer', 'stable', 'connected']),
+      receiver: seen('receiver', receiverTimes, ['accepted', 'offer', 'stable', 'connected']),
     };
   } finally {
     await callerWatch.evaluate((w) => w.stop());
@@ -73,10 +90,18 @@ async function timedCall(caller: CallSide, receiver: CallSide, isVideo: boolean)
  */
 const written = (t: CallTimes) => Math.min(t.caller.written, t.caller.offer, t.receiver.offer);
 
-const steps: { name: string; of: (t: CallTimes) => number; target?: string }[] = [
+interface Step {
+  name: string;
+  of: (t: CallTimes) => number;
+  target?: string;
+}
+
+const bothConnected = (t: CallTimes) => Math.max(t.caller.connected, t.receiver.connected);
+
+const offerSteps: Step[] = [
   {
     name: 'offer written → both "connected"',
-    of: (t) => Math.max(t.caller.connected, t.receiver.connected) - written(t),
+    of: (t) => bothConnected(t) - written(t),
     target: 'median ≤ 500',
   },
   {
@@ -97,6 +122,15 @@ const steps: { name: string; of: (t: CallTimes) => number; target?: string }[] =
   },
 ];
 
+const acceptSteps: Step[] = [
+  { name: 'Accept → both "connected"', of: (t) => bothConnected(t) - t.receiver.accepted },
+  { name: 'Accept → answer applied on the caller', of: (t) => t.caller.stable - t.receiver.accepted },
+  {
+    name: '  Accept → its answer set (claim, devices, connection)',
+    of: (t) => t.receiver.stable - t.receiver.accepted,
+  },
+];
+
 const ms = (value: number) => Number(value.toFixed(1));
 
 function median(sorted: number[]): number {
@@ -108,7 +142,7 @@ function median(sorted: number[]): number {
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
-function table(kind: string, first: CallTimes, measured: CallTimes[]): BenchRow[] {
+function table(kind: string, steps: Step[], first: CallTimes, measured: CallTimes[]): BenchRow[] {
   return steps.map(({ name, of, target }) => {
     const values = measured.map(of).sort((a, b) => a - b);
     return {
@@ -131,12 +165,18 @@ export default function callSetupBench(): Promise<BenchRow[]> {
       const caller = await openSide(await browser.newContext({ viewport }), url, 'Ann');
       const receiver = await openSide(await browser.newContext({ viewport }), url, 'Ben');
       const rows: BenchRow[] = [];
-      for (const isVideo of [true, false]) {
-        // The first call of a kind also compiles the pages' code and opens the fake devices.
-        const first = await timedCall(caller, receiver, isVideo);
-        const measured: CallTimes[] = [];
-        for (let i = 0; i < CALLS; i++) measured.push(await timedCall(caller, receiver, isVideo));
-        rows.push(...table(isVideo ? 'video' : 'voice', first, measured));
+      const runs: { order: Order; steps: Step[]; label: string }[] = [
+        { order: 'receiver first', steps: offerSteps, label: '' },
+        { order: 'offer first', steps: acceptSteps, label: ', accepted after the offer' },
+      ];
+      for (const { order, steps, label } of runs) {
+        for (const isVideo of [true, false]) {
+          // The first call of a kind also compiles the pages' code and opens the fake devices.
+          const first = await timedCall(caller, receiver, isVideo, order);
+          const measured: CallTimes[] = [];
+          for (let i = 0; i < CALLS; i++) measured.push(await timedCall(caller, receiver, isVideo, order));
+          rows.push(...table(`${isVideo ? 'video' : 'voice'}${label}`, steps, first, measured));
+        }
       }
       rows.push({
         case: `${CALLS} calls of each kind after one not counted; the browser on ${

@@ -13,6 +13,8 @@ export interface CallSide {
 
 /** What one side saw of one call, in epoch ms; a step it never saw stays undefined. */
 export interface SideTimes {
+  /** The receiver's person accepted the call. */
+  accepted?: number;
   /** The caller's write of the offer was acknowledged. */
   written?: number;
   /** The call document first carried the offer. */
@@ -111,12 +113,22 @@ export function inviteTo(caller: CallSide, receiver: CallSide, isVideo: boolean)
   );
 }
 
-/** The receiver's app acknowledges the ring and its person accepts: the session is claimed and waits. */
-export async function accept(receiver: CallSide, caller: CallSide, callId: string, isVideo: boolean) {
-  await receiver.page.evaluate(
-    async ({ callId, isVideo, userName }) => {
+/**
+ * The receiver's app acknowledges the ring and its person accepts, which `watch` takes as the `accepted`
+ * time: the session is claimed and its connection answers the offer, now or once it is written.
+ */
+export async function accept(
+  receiver: CallSide,
+  watch: JSHandle<Watch>,
+  caller: CallSide,
+  callId: string,
+  isVideo: boolean,
+): Promise<void> {
+  await watch.evaluate(
+    async (w, { callId, isVideo, userName }) => {
       const n = window.natterly;
       await n.CallApi.acknowledgeRinging(callId);
+      w.times.accepted = performance.timeOrigin + performance.now();
       await n.activeCall.startSession({ callId, isCaller: false, isVideo, userName, userImage: null });
     },
     { callId, isVideo, userName: caller.name },
