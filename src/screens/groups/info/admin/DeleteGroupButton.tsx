@@ -1,5 +1,5 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import { Button } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { APIs } from '../../../../api/APIs';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigation';
 import { leaveGroupScreens } from '../leaveGroupScreens';
@@ -19,14 +19,16 @@ async function confirmAndDelete(navigator: NavigatorState, groupId: string): Pro
 export function DeleteGroupButton({ groupId }: { groupId: string }) {
   const navigator = useNavigator();
   return (
-    <Button
-      variant="outlined"
-      color="error"
-      fullWidth
-      startIcon={<DeleteForeverIcon />}
-      onClick={() => void confirmAndDelete(navigator, groupId)}
-    >
-      Delete Group
-    </Button>
+    <Box sx={{ px: 2, pt: 1 }}>
+      <Button
+        variant="outlined"
+        color="error"
+        fullWidth
+        startIcon={<DeleteForeverIcon />}
+        onClick={() => void confirmAndDelete(navigator, groupId)}
+      >
+        Delete Group
+      </Button>
+    </Box>
   );
 }

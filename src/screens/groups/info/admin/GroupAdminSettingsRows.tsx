@@ -22,7 +22,7 @@ export function GroupAdminSettingsRows({ group }: { group: GroupChat }) {
         sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: 2, py: 1.5 }}
       >
         <GavelIcon aria-hidden color="primary" />
-        <Typography sx={{ fontWeight: 600 }}>Group Permissions</Typography>
+        <Typography>Group Permissions</Typography>
       </ButtonBase>
       <SwitchRow
         icon={ShieldIcon}
