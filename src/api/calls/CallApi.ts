@@ -14,6 +14,7 @@ import {
   type DocumentReference,
 } from '../../platform/firestore';
 import {
+  disposeLocalStream,
   getWebRtc,
   type IceCandidate,
   type IceServer,
@@ -358,21 +359,7 @@ export class CallApi {
     this._callSubscription = null;
     const stream = this._localStream;
     this._localStream = null;
-    if (stream) {
-      for (const track of stream.getTracks()) {
-        try {
-          track.enabled = false;
-          track.stop();
-        } catch {
-          console.log('Call media track cleanup failed');
-        }
-      }
-      try {
-        stream.dispose();
-      } catch {
-        console.log('Call media stream cleanup failed');
-      }
-    }
+    if (stream) disposeLocalStream(stream);
     const pc = this._peerConnection;
     this._peerConnection = null;
     if (pc) {

@@ -7,20 +7,12 @@ import { callFlags } from './callFlags';
 import { CallSessionManager } from './CallSessionManager';
 import { GroupCallService } from './GroupCallService';
 import { callTestBed, deviceA, profile } from './testing/callTestBed';
-import { connectedCall } from './testing/connectedCall';
+import { connectedCall, pipChannelName, pipMethods } from './testing/connectedCall';
 import { navigatorKey, NavigatorState, PageRoute } from '../../platform/navigation';
 import { supplyRoutes } from '../openRoute';
 
 const bed = callTestBed();
 const manager = ActiveCallManager.instance;
-const pip = 'com.example.parleyhub/pip';
-const pipMethods = [
-  'startCallMedia',
-  'stopCallMedia',
-  'clearCallAccept',
-  'clearCallWindow',
-  'setPipEligible',
-];
 
 let gateway: PushGatewayRecorder;
 beforeAll(async () => {
@@ -35,7 +27,7 @@ beforeEach(async () => {
   gateway.pushes.length = 0;
   bed.platform.env.set({ NOTIFICATION_PROXY_URL: gateway.origin });
   for (const method of [...pipMethods, 'startRingback', 'stopRingback'])
-    bed.platform.channels.answer(pip, method, null);
+    bed.platform.channels.answer(pipChannelName, method, null);
   await bed.signIn('alice');
   await bed.seedUser('alice');
   await bed.seedUser('bob');
@@ -109,7 +101,7 @@ describe('ActiveCallManager.startSession', () => {
     await start('c1', false);
     expect(await bed.data('calls/c1')).toMatchObject({ status: 'accepted', acceptedDeviceId: deviceA });
     expect(manager.status).toBe('connecting...');
-    expect(bed.platform.channels.callsTo(pip, 'clearCallAccept')).toEqual([
+    expect(bed.platform.channels.callsTo(pipChannelName, 'clearCallAccept')).toEqual([
       expect.objectContaining({ args: { callId: 'c1' } }),
     ]);
     await manager.endCall();

@@ -1,9 +1,13 @@
 // The host's side of a screen share: it runs the capture service for as long as the share lasts and says
 // when the person or the system ended the capture.
 import { StateError } from '../../common/StateError';
-import { getWebRtc, ScreenCaptureDeniedError, type MediaStream } from '../../platform/webrtc';
+import {
+  disposeLocalStream,
+  getWebRtc,
+  ScreenCaptureDeniedError,
+  type MediaStream,
+} from '../../platform/webrtc';
 import { screenCaptureChannel } from './callChannels';
-import { disposeLocalStream } from './disposeLocalStream';
 
 const screenRequest = { video: { width: 1280, height: 720, frameRate: 15 }, audio: false } as const;
 

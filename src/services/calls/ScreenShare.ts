@@ -2,8 +2,13 @@
 // the screen capture and back, and the call document tells the peer.
 import { CallApi } from '../../api/calls/CallApi';
 import { StateError } from '../../common/StateError';
-import type { MediaStream, PeerConnection, RtpSender, VideoRenderer } from '../../platform/webrtc';
-import { disposeLocalStream } from './disposeLocalStream';
+import {
+  disposeLocalStream,
+  type MediaStream,
+  type PeerConnection,
+  type RtpSender,
+  type VideoRenderer,
+} from '../../platform/webrtc';
 import { NativeScreenCapture } from './NativeScreenCapture';
 import { findVideoSender, setVideoQuality } from './videoSender';
 

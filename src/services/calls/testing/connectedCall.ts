@@ -8,7 +8,8 @@ import { deviceA, deviceB, profile, type CallTestBed } from './callTestBed';
 
 export const pipChannelName = 'com.example.parleyhub/pip';
 export const screenCaptureChannelName = 'com.example.parleyhub/screen_capture';
-const pipMethods = [
+/** The call channel's methods a running call invokes. */
+export const pipMethods = [
   'startCallMedia',
   'stopCallMedia',
   'clearCallAccept',

@@ -1,4 +1,4 @@
-import type { MediaStream } from '../../platform/webrtc';
+import type { MediaStream } from './WebRtc';
 
 /** Disables and stops every track of `stream`, then disposes it; each failure is only logged. */
 export function disposeLocalStream(stream: MediaStream): void {
