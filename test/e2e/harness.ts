@@ -90,9 +90,11 @@ export function useE2E(options: { adminEmail?: string; network?: BrowserNetwork 
       if (!state.browser) throw new Error('browser not started');
       return state.browser;
     },
-    async person(path = '/'): Promise<Person> {
+    /** `prepare` runs on the new context before its page opens (init scripts, routes). */
+    async person(path = '/', prepare?: (context: BrowserContext) => Promise<unknown>): Promise<Person> {
       if (!state.browser || !state.cloud) throw new Error('harness not started');
       const context = await state.browser.newContext({ viewport: { width: 412, height: 860 } });
+      await prepare?.(context);
       const page = await context.newPage();
       const person: Person = { context, page, console: [] };
       page.on('console', (m) => person.console.push(`[${m.type()}] ${m.text()}`));
