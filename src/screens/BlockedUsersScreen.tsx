@@ -4,6 +4,7 @@ import { APIs } from '../api/APIs';
 import type { ChatUser } from '../models/ChatUser';
 import { PageBar } from '../widgets/PageBar';
 import { ProfileImage } from '../widgets/ProfileImage';
+import { UserNameAndAbout } from '../widgets/UserNameAndAbout';
 import { useLiveDocumentList } from '../widgets/useLiveDocumentList';
 import { useSession } from '../widgets/useSession';
 
@@ -43,14 +44,7 @@ export function BlockedUsersScreen() {
               <Card component="li" key={user.id} aria-label={user.name} sx={{ listStyle: 'none' }}>
                 <Stack direction="row" spacing={2} sx={{ alignItems: 'center', p: 1.5 }}>
                   <ProfileImage size={45} url={user.image} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>
-                      <bdi>{user.name}</bdi>
-                    </Typography>
-                    <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
-                      {user.about}
-                    </Typography>
-                  </Box>
+                  <UserNameAndAbout user={user} nameWeight={600} />
                   <Button onClick={() => void unblock(user)}>UNBLOCK</Button>
                 </Stack>
               </Card>

@@ -1,18 +1,9 @@
 import CloseIcon from '@mui/icons-material/Close';
-import SearchIcon from '@mui/icons-material/Search';
-import {
-  Box,
-  ButtonBase,
-  Card,
-  Checkbox,
-  CircularProgress,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, Card, Checkbox, CircularProgress, Stack, Typography } from '@mui/material';
 import type { ChatUser } from '../../models/ChatUser';
 import { ProfileImage } from '../../widgets/ProfileImage';
+import { RoundedSearchField } from '../../widgets/RoundedSearchField';
+import { UserNameAndAbout } from '../../widgets/UserNameAndAbout';
 
 export interface CreateGroupParticipantsStepProps {
   candidates: readonly ChatUser[];
@@ -91,23 +82,11 @@ export function CreateGroupParticipantsStep({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ px: 2, pt: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
+        <RoundedSearchField
           placeholder="Search users..."
+          label="Search users"
           value={query}
-          onChange={(event) => onQueryChange(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search users', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: 'background.paper' } }}
+          onChange={onQueryChange}
         />
       </Box>
       {selected.length > 0 && (
@@ -133,14 +112,7 @@ export function CreateGroupParticipantsStep({
             >
               <Stack direction="row" spacing={2} sx={{ alignItems: 'center', p: 1.5 }}>
                 <ProfileImage size={44} url={user.image} user={user} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 'bold' }}>
-                    <bdi>{user.name}</bdi>
-                  </Typography>
-                  <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
-                    {user.about}
-                  </Typography>
-                </Box>
+                <UserNameAndAbout user={user} nameWeight="bold" />
                 <Checkbox
                   checked={chosen.has(user.id)}
                   onChange={(event) => onToggle(user, event.target.checked)}

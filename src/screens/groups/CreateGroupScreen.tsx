@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, Fab, Toolbar, useTheme } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { APIs } from '../../api/APIs';
 import { DesktopMedia, type ImageSource } from '../../desktop/services/DesktopMedia';
 import type { ChatUser } from '../../models/ChatUser';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
-import { PageBar } from '../../widgets/PageBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { usePrefersReducedMotion } from '../../widgets/usePrefersReducedMotion';
 import { CreateGroupDetailsStep } from './CreateGroupDetailsStep';
+import { GroupGlassPage } from './GroupGlassPage';
 import { CreateGroupParticipantsStep } from './CreateGroupParticipantsStep';
-import { groupBackground } from './groupBackground';
 import { showCreateGroupPhotoSheet } from './CreateGroupPhotoSheet';
 
 type Step = 0 | 1;
@@ -50,7 +49,6 @@ export function CreateGroupScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMountedRef();
-  const { palette } = useTheme();
   const reducedMotion = usePrefersReducedMotion();
   const { candidates, loading } = useAvailableUsers();
   const [step, setStep] = useState<Step>(0);
@@ -114,73 +112,55 @@ export function CreateGroupScreen() {
     inert: step !== index,
   });
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        background: groupBackground(palette.mode),
-      }}
-    >
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <PageBar
-          title={step === 0 ? 'Add Participants' : 'New Group Info'}
-          titleStyle={{ fontWeight: 'bold' }}
-          style={{
-            background: 'transparent',
-            color: palette.text.primary,
-            backdropFilter: 'blur(10px)',
-            WebkitBackdropFilter: 'blur(10px)',
-          }}
-        />
-      </Box>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Toolbar aria-hidden />
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              width: '200%',
-              height: '100%',
-              transform: `translateX(${step === 0 ? '0' : '-50%'})`,
-              transition: reducedMotion ? 'none' : 'transform 300ms ease-in-out',
-            }}
+    <GroupGlassPage
+      title={step === 0 ? 'Add Participants' : 'New Group Info'}
+      action={
+        !creating && (
+          <Fab
+            color="primary"
+            aria-label={step === 0 ? 'Next' : 'Create group'}
+            onClick={step === 0 ? next : () => void _createGroup()}
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
           >
-            <Box sx={{ width: '50%', height: '100%' }} {...pageOf(0)}>
-              <CreateGroupParticipantsStep
-                candidates={candidates}
-                selected={selected}
-                loading={loading}
-                query={query}
-                onQueryChange={setQuery}
-                onToggle={toggle}
-              />
-            </Box>
-            <Box sx={{ width: '50%', height: '100%' }} {...pageOf(1)}>
-              <CreateGroupDetailsStep
-                selected={selected}
-                picture={picture}
-                onPictureTap={() => void _showImagePicker()}
-                name={name}
-                onNameChange={setName}
-                description={description}
-                onDescriptionChange={setDescription}
-                creating={creating}
-              />
-            </Box>
+            {step === 0 ? <ArrowForwardIcon /> : <CheckIcon />}
+          </Fab>
+        )
+      }
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            width: '200%',
+            height: '100%',
+            transform: `translateX(${step === 0 ? '0' : '-50%'})`,
+            transition: reducedMotion ? 'none' : 'transform 300ms ease-in-out',
+          }}
+        >
+          <Box sx={{ width: '50%', height: '100%' }} {...pageOf(0)}>
+            <CreateGroupParticipantsStep
+              candidates={candidates}
+              selected={selected}
+              loading={loading}
+              query={query}
+              onQueryChange={setQuery}
+              onToggle={toggle}
+            />
+          </Box>
+          <Box sx={{ width: '50%', height: '100%' }} {...pageOf(1)}>
+            <CreateGroupDetailsStep
+              selected={selected}
+              picture={picture}
+              onPictureTap={() => void _showImagePicker()}
+              name={name}
+              onNameChange={setName}
+              description={description}
+              onDescriptionChange={setDescription}
+              creating={creating}
+            />
           </Box>
         </Box>
       </Box>
-      {!creating && (
-        <Fab
-          color="primary"
-          aria-label={step === 0 ? 'Next' : 'Create group'}
-          onClick={step === 0 ? next : () => void _createGroup()}
-          sx={{ position: 'absolute', right: 16, bottom: 16 }}
-        >
-          {step === 0 ? <ArrowForwardIcon /> : <CheckIcon />}
-        </Fab>
-      )}
-    </Box>
+    </GroupGlassPage>
   );
 }

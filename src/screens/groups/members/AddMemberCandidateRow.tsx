@@ -1,6 +1,7 @@
-import { Box, Checkbox, ListItem, ListItemButton, Typography } from '@mui/material';
+import { Checkbox, ListItem, ListItemButton } from '@mui/material';
 import type { ChatUser } from '../../../models/ChatUser';
 import { ProfileImage } from '../../../widgets/ProfileImage';
+import { UserNameAndAbout } from '../../../widgets/UserNameAndAbout';
 
 export interface AddMemberCandidateRowProps {
   user: ChatUser;
@@ -26,14 +27,7 @@ export function AddMemberCandidateRow({ user, selected, onToggle, onTick }: AddM
     >
       <ListItemButton onClick={onToggle} sx={{ gap: 2, py: 1 }}>
         <ProfileImage size={40} url={user.image} user={user} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>
-            <bdi>{user.name}</bdi>
-          </Typography>
-          <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
-            {user.about}
-          </Typography>
-        </Box>
+        <UserNameAndAbout user={user} nameWeight={600} />
       </ListItemButton>
     </ListItem>
   );

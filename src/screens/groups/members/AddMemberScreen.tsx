@@ -1,27 +1,16 @@
 import { useEffect, useState } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
-import SearchIcon from '@mui/icons-material/Search';
-import {
-  Box,
-  CircularProgress,
-  Fab,
-  InputAdornment,
-  List,
-  TextField,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, CircularProgress, Fab, List, Typography } from '@mui/material';
 import { APIs } from '../../../api/APIs';
 import { StateError } from '../../../common/StateError';
 import type { ChatUser } from '../../../models/ChatUser';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import type { RouteArgs } from '../../../services/routeTable';
 import { showSnackbar } from '../../../widgets/dialogs/showSnackbar';
-import { PageBar } from '../../../widgets/PageBar';
+import { RoundedSearchField } from '../../../widgets/RoundedSearchField';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { groupBackground } from '../groupBackground';
 import { AddMemberCandidateRow } from './AddMemberCandidateRow';
+import { GroupGlassPage } from '../GroupGlassPage';
 import { GroupInviteCard } from './GroupInviteCard';
 
 const invitePrefix = 'natterly://join?inviteId=';
@@ -37,7 +26,6 @@ export function AddMemberScreen({ group }: RouteArgs<'add-member'>) {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMountedRef();
-  const { palette } = useTheme();
   const [candidates, setCandidates] = useState<ChatUser[]>([]);
   const [selected, setSelected] = useState<string[]>([]);
   const [query, setQuery] = useState('');
@@ -133,67 +121,33 @@ export function AddMemberScreen({ group }: RouteArgs<'add-member'>) {
   }
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        background: groupBackground(palette.mode),
-      }}
+    <GroupGlassPage
+      title="Add Participant"
+      action={
+        selected.length > 0 && (
+          <Fab
+            variant="extended"
+            color="primary"
+            disabled={adding}
+            onClick={() => void add()}
+            sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1 }}
+          >
+            <CheckIcon />
+            {`Add (${selected.length})`}
+          </Fab>
+        )
+      }
     >
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <PageBar
-          title="Add Participant"
-          titleStyle={{ fontWeight: 'bold' }}
-          style={{
-            background: 'transparent',
-            color: palette.text.primary,
-            backdropFilter: 'blur(10px)',
-            WebkitBackdropFilter: 'blur(10px)',
-          }}
+      <Box sx={{ px: 2, pt: 1, pb: 1.5 }}>
+        <RoundedSearchField
+          placeholder="Search contacts..."
+          label="Search contacts"
+          value={query}
+          onChange={setQuery}
         />
       </Box>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Toolbar aria-hidden />
-        <Box sx={{ px: 2, pt: 1, pb: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder="Search contacts..."
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search contacts', enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: 'background.paper' } }}
-          />
-        </Box>
-        <GroupInviteCard
-          link={inviteLink}
-          generating={generating}
-          onGenerate={() => void _generateInvite()}
-        />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{list}</Box>
-      </Box>
-      {selected.length > 0 && (
-        <Fab
-          variant="extended"
-          color="primary"
-          disabled={adding}
-          onClick={() => void add()}
-          sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1 }}
-        >
-          <CheckIcon />
-          {`Add (${selected.length})`}
-        </Fab>
-      )}
-    </Box>
+      <GroupInviteCard link={inviteLink} generating={generating} onGenerate={() => void _generateInvite()} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{list}</Box>
+    </GroupGlassPage>
   );
 }
