@@ -3,6 +3,8 @@ import type { CollectionReference } from '../platform/firestore';
 import { installTestPlatform } from '../platform/testing/installTestPlatform';
 import {
   chatMessages,
+  groupCallConnections,
+  groupCallParticipants,
   groupJoinRequests,
   groupMessages,
   userActivityLogs,
@@ -27,6 +29,8 @@ const nested: [string, (id: string) => CollectionReference][] = [
   ['chats/u1/messages', chatMessages],
   ['groups/u1/messages', groupMessages],
   ['groups/u1/join_requests', groupJoinRequests],
+  ['groups/u1/active_call/call_info/participants', groupCallParticipants],
+  ['groups/u1/active_call/call_info/connections', groupCallConnections],
 ];
 
 // "a/b/c" spliced into a path string would still make a valid, but different, collection path.

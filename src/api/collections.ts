@@ -1,6 +1,11 @@
 // Every collection of the database, one reference each: the only place that knows their names. Ids go in
 // through `doc()`, which takes one segment, so no id can reach another collection.
-import { getFirestore, type CollectionReference, type Query } from '../platform/firestore';
+import {
+  getFirestore,
+  type CollectionReference,
+  type DocumentReference,
+  type Query,
+} from '../platform/firestore';
 
 export const users = (): CollectionReference => getFirestore().collection('users');
 
@@ -34,6 +39,15 @@ export const groupInviteClaims = (groupId: string): CollectionReference =>
   groups().doc(groupId).collection('invite_claims');
 export const groupInvites = (): CollectionReference => getFirestore().collection('group_invites');
 export const groupStarred = (): CollectionReference => getFirestore().collection('group_starred');
+/** The state of the group's current voice call session. */
+export const groupCallInfo = (groupId: string): DocumentReference =>
+  groups().doc(groupId).collection('active_call').doc('call_info');
+/** One document per member in the group's call, keyed by the member's id. */
+export const groupCallParticipants = (groupId: string): CollectionReference =>
+  groupCallInfo(groupId).collection('participants');
+/** The signalling of one pair of members in the group's call, keyed by the pair id. */
+export const groupCallConnections = (groupId: string): CollectionReference =>
+  groupCallInfo(groupId).collection('connections');
 
 /** The messages of every conversation and every group together. */
 export const allMessages = (): Query => getFirestore().collectionGroup('messages');
