@@ -121,6 +121,14 @@ describe('one-to-one calls from the conversation, with their controls', () => {
   it('a voice call sends and receives video without a camera, and offers no camera or share', async () => {
     const { ann, bob } = await annAndBob({ ann: keepPeerConnections });
     await connect(ann, bob, 'Voice call');
+    // Each side plays the other's sound.
+    for (const page of [ann.page, bob.page]) {
+      await page.waitForFunction(() => {
+        const sound = document.querySelector<HTMLAudioElement>('audio[data-call-sound]');
+        const stream = sound?.srcObject as MediaStream | null | undefined;
+        return sound?.paused === false && stream?.getAudioTracks()[0]?.readyState === 'live';
+      });
+    }
     expect((await videoSide(ann.page)).direction).toBe('sendrecv');
     const controls = ann.page.getByRole('group', { name: 'Call controls' });
     expect(await controls.getByRole('button').evaluateAll((all) => all.map((b) => b.ariaLabel))).toEqual([
@@ -130,6 +138,7 @@ describe('one-to-one calls from the conversation, with their controls', () => {
     ]);
     await ann.page.getByRole('button', { name: 'End call' }).click();
     await callStatus(bob.page).waitFor({ state: 'detached' });
+    await ann.page.locator('audio[data-call-sound]').waitFor({ state: 'detached' });
   }, 120_000);
 
   it("shares the caller's screen with its limits until the capture ends, for both sides to see", async () => {

@@ -105,6 +105,8 @@ class BrowserSender implements RtpSender {
 
 class BrowserPeerConnection implements PeerConnection {
   private events: PeerConnectionEvents = {};
+  /** Plays the peer's sound: a page plays a remote audio track only through a media element. */
+  private sound: HTMLAudioElement | null = null;
 
   constructor(
     readonly pc: RTCPeerConnection,
@@ -126,12 +128,24 @@ class BrowserPeerConnection implements PeerConnection {
       this.events.onIceConnectionState?.(pc.iceConnectionState),
     );
     pc.addEventListener('connectionstatechange', () => this.events.onConnectionState?.(pc.connectionState));
-    pc.addEventListener('track', (event) =>
+    pc.addEventListener('track', (event) => {
+      if (event.track.kind === 'audio') this.play(event.track);
       this.events.onTrack?.(
         wrapTrack(event.track),
         event.streams.map((stream) => new BrowserStream(stream)),
-      ),
-    );
+      );
+    });
+  }
+
+  private play(track: MediaStreamTrack): void {
+    if (!this.sound) {
+      this.sound = document.createElement('audio');
+      this.sound.hidden = true;
+      this.sound.setAttribute('data-call-sound', '');
+      document.body.append(this.sound);
+    }
+    this.sound.srcObject = new globalThis.MediaStream([track]);
+    this.sound.play().catch(() => console.log('Call sound could not start'));
   }
 
   listen(events: PeerConnectionEvents): void {
@@ -178,6 +192,8 @@ class BrowserPeerConnection implements PeerConnection {
   }
 
   close(): Promise<void> {
+    this.sound?.remove();
+    this.sound = null;
     this.pc.close();
     this.onClose();
     return Promise.resolve();
