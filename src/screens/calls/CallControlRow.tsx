@@ -19,10 +19,11 @@ export interface CallControlRowProps {
   look: CallScreenLook;
   /** Whether the screen is still shown, for what comes back after an await. */
   isShown: () => boolean;
+  onOpenChat: () => void;
 }
 
 /** The call's controls; none is ever disabled, as the session ignores what does not apply. */
-export function CallControlRow({ manager, look, isShown }: CallControlRowProps) {
+export function CallControlRow({ manager, look, isShown, onOpenChat }: CallControlRowProps) {
   const { isVideo, isMuted, isCameraOff, isSpeakerOn, isScreenSharing, canScreenShare } = manager;
   const toggleScreenShare = () =>
     void manager.toggleScreenShare().catch((error: unknown) => {
@@ -81,13 +82,12 @@ export function CallControlRow({ manager, look, isShown }: CallControlRowProps) 
           onClick={toggleScreenShare}
         />
       )}
-      {/* The in-call chat sheet comes later; the control keeps its place. */}
       <CallControlButton
         look={look}
         label="Chat"
         icon={ChatBubbleOutlineIcon}
         fill="faint"
-        onClick={() => {}}
+        onClick={onOpenChat}
       />
     </Stack>
   );

@@ -17,6 +17,7 @@ export interface CallFullViewProps {
   look: CallScreenLook;
   isShown: () => boolean;
   onMinimize: () => void;
+  onOpenChat: () => void;
 }
 
 const layer = { position: 'absolute', inset: 0 } as const;
@@ -47,7 +48,7 @@ function CallBackground({ manager }: { manager: ActiveCallManager }) {
 }
 
 /** The whole call: background, shade, own picture, the peer and status, sharing notes, controls, hang-up. */
-export function CallFullView({ manager, look, isShown, onMinimize }: CallFullViewProps) {
+export function CallFullView({ manager, look, isShown, onMinimize, onOpenChat }: CallFullViewProps) {
   const { isVideo, remoteStream, userImage, userName, status, duration } = manager;
   const stopSharing = () =>
     void manager.toggleScreenShare().catch(() => {
@@ -102,7 +103,7 @@ export function CallFullView({ manager, look, isShown, onMinimize }: CallFullVie
           </Button>
         )}
         {manager.isRemoteScreenSharing && <Typography>Viewing shared screen</Typography>}
-        <CallControlRow manager={manager} look={look} isShown={isShown} />
+        <CallControlRow manager={manager} look={look} isShown={isShown} onOpenChat={onOpenChat} />
         <IconButton
           aria-label="End call"
           onClick={() => void manager.endCall()}

@@ -188,6 +188,26 @@ describe('CallScreen', () => {
     expect(manager.isScreenSharing).toBe(false);
   });
 
+  it('opens the live chat with the peer from Chat, and an end closes the chat and the screen', async () => {
+    const pc = await connectedCall(bed);
+    await openCallScreen(bobsCall);
+    await userEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    await screen.findByRole('heading', { name: 'Live Chat' }, loading);
+    expect(routeNames()).toEqual(['/', 'call', 'call-chat']);
+
+    act(() => pc.drive('failed'));
+    await snackbar('The network connection failed');
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.queryByRole('heading', { name: 'Live Chat' })).not.toBeInTheDocument();
+  });
+
+  it('has no chat to open when the call came in without the caller’s profile', async () => {
+    await connectedCall(bed, { isCaller: false });
+    await openCallScreen(alicesCall);
+    await userEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    expect(routeNames()).toEqual(['/', 'call']);
+  });
+
   it('shows a refused screen capture', async () => {
     await connectedCall(bed);
     await openCallScreen(bobsCall);

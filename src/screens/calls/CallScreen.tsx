@@ -20,10 +20,11 @@ import { CallCompactView } from './CallCompactView';
 import { CallConnectingSurface } from './CallConnectingSurface';
 import { CallFullView } from './CallFullView';
 import { callScreenLook } from './callScreenLook';
-import { ReturnToCallButton } from './ReturnToCallButton';
+import { openInCallChat } from './chat/openInCallChat';
+import { InAppCallOverlay } from './overlay/InAppCallOverlay';
 
-// A minimized call shows over the app as a way back to its screen.
-ActiveCallManager.overlayContent ??= () => <ReturnToCallButton />;
+// A minimized call floats over the app as a card, tile or badge that leads back to this screen.
+ActiveCallManager.overlayContent ??= () => <InAppCallOverlay />;
 
 /** The call routes whose leaving is watched already (an effect may run twice for one page). */
 const watchedRoutes = new WeakSet<Route>();
@@ -67,9 +68,13 @@ export function CallScreen({ callId, isCaller, isVideo, userName, userImage, pee
   const cancelled = useRef(false);
   const isShown = () => shown.current && !closed.current;
 
+  const chatRoute = useRef<Route | null>(null);
+
   const close = () => {
     if (closed.current) return;
     closed.current = true;
+    // The chat sheet over the call goes with it.
+    if (chatRoute.current?.isActive) navigator.removeRoute(chatRoute.current);
     closeCallRoute(navigator, route);
   };
 
@@ -171,6 +176,7 @@ export function CallScreen({ callId, isCaller, isVideo, userName, userImage, pee
           look={look}
           isShown={isShown}
           onMinimize={() => manager.minimizeCall(navigator)}
+          onOpenChat={() => (chatRoute.current = openInCallChat(navigator, peer ?? manager.receiver))}
         />
       )}
     </Box>
