@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { CallSessionModel } from './models/CallSessionModel';
 import { Timestamp } from './platform/firestore';
 import { navigatorKey } from './platform/navigation';
 import { callFlags } from './services/calls/callFlags';
+import { GroupCallService } from './services/calls/GroupCallService';
 import { callTestBed } from './services/calls/testing/callTestBed';
 import { MyApp } from './MyApp';
 import { backendState } from './startup/backendState';
@@ -73,6 +74,18 @@ describe('MyApp', () => {
     await screen.findByRole('dialog', { name: 'Welcome' });
     expect(routeNames()?.[0]).toBe('/calculator');
     expect(callFlags.isCallShowing || callFlags.isCallInProgress).toBe(false);
+  });
+
+  it('keeps the banner of a minimized group call above every page, and no banner without one', async () => {
+    start(false);
+    await screen.findByRole('dialog', { name: 'Welcome' });
+    expect(screen.queryByRole('button', { name: /^Return to/ })).toBeNull();
+    act(() =>
+      GroupCallService.instance.setStateForTest('g1', 'connected', { isMinimized: true, duration: 65 }),
+    );
+    expect(screen.getByRole('button', { name: 'Return to group call • 1:05' })).toBeVisible();
+    act(() => GroupCallService.instance.setStateForTest(null));
+    expect(screen.queryByRole('button', { name: /^Return to/ })).toBeNull();
   });
 
   it('replaces every route with the blocked-account page once the account is terminated', async () => {

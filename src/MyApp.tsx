@@ -10,6 +10,7 @@ import { buildRoute, openRoute } from './services/openRoute';
 import type { MyAppProps } from './startup/MyAppProps';
 import { MyAppState, type RootScreens } from './startup/MyAppState';
 import { ThemeController } from './theme/ThemeController';
+import { ActiveCallBanner } from './widgets/ActiveCallBanner';
 import { useMq } from './widgets/mq';
 import { conversationRouteObserver } from './widgets/conversationRouteObserver';
 import { disguiseCover, disguiseCoverObserver } from './widgets/disguiseCover';
@@ -79,8 +80,7 @@ export function MyApp(props: MyAppProps) {
       <CssBaseline />
       <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {/* The active-call banner's slot, empty until the banner exists. */}
-        <Box />
+        <ActiveCallBanner />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Navigator
             navigatorKey={navigatorKey}
