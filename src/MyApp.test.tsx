@@ -67,7 +67,8 @@ describe('MyApp', () => {
     start(true);
     const first = navigatorKey.current?.routes[0];
     expect(first?.settings.name).toBe('call');
-    expect(await screen.findByRole('heading', { name: 'Alice' })).toBeInTheDocument();
+    // The call screen loads on its first open, which under a full test run can take seconds.
+    expect(await screen.findByRole('heading', { name: 'Alice' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(callFlags.isCallShowing && callFlags.isCallInProgress).toBe(true);
 
     await userEvent.click(screen.getByRole('button', { name: 'Cancel call' }));
