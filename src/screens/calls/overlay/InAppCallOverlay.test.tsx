@@ -115,6 +115,21 @@ describe('InAppCallOverlay', () => {
     expect(manager).toMatchObject({ pipX: parseInt(left), pipY: 632 + dy });
   });
 
+  it('a badge that is dragged moves without opening the call', async () => {
+    const { overlay } = await minimizedCall({ isVideo: false });
+    await userEvent.click(screen.getByRole('button', { name: 'Collapse' }));
+    const badge = screen.getByRole('button', { name: 'Return to call' });
+    const start = { pointerId: 1, button: 0, clientX: 230, clientY: 660 };
+    fireEvent.pointerDown(badge, start);
+    fireEvent.pointerMove(badge, { ...start, clientX: 30, clientY: 560 });
+    fireEvent.pointerUp(badge, { ...start, clientX: 30, clientY: 560 });
+    fireEvent.click(badge);
+
+    expect(box(overlay)).toMatchObject({ left: '16px', top: '532px' });
+    expect(manager).toMatchObject({ isMinimized: true, isCollapsed: true });
+    expect(routeNames()).toEqual(['/']);
+  });
+
   it('forwards mute and speaker, and shows the state in capitals until the call is connected', async () => {
     const { pc, overlay } = await minimizedCall({ isVideo: false });
     await userEvent.click(screen.getByRole('button', { name: 'Mute' }));
