@@ -11,6 +11,7 @@ import type { WireMap, WireWrite } from '../../src/platform/firestore/protocol';
 import type { RemoteTestClient } from '../../src/platform/firestore/remote/testing/remoteClient';
 import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/installTestPlatform';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
+import { groupCallsRules } from './groupCalls';
 import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
 import {
@@ -74,7 +75,7 @@ async function freshGroup(permissions: object = {}): Promise<string> {
 }
 
 beforeAll(async () => {
-  db = await startTestDb([...usersRules, ...groupsRules, ...groupMessagesRules]);
+  db = await startTestDb([...usersRules, ...groupsRules, ...groupCallsRules, ...groupMessagesRules]);
   for (const uid of ['alice', 'bob', 'carol', 'dave']) {
     await connectUsers(db, [uid]);
     await expect(commit(uid, [set(`users/${uid}`, profile(uid).toJson())])).resolves.toMatchObject(committed);

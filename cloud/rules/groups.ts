@@ -225,7 +225,7 @@ function isAnswerByAdmin(context: RuleContext): boolean {
  * a claim of a live invite of it in `invite_claims`. `members` and `admins` are lists of distinct user ids.
  * Only an administrator deletes it.
  * `join_requests`: filed by the requester for themself, answered by an administrator, read by members and
- * the requester. `active_call`: read by members. `group_invites`: made by members, read by id by every signed-in user, never listed;
+ * the requester. The group's call (`active_call`) is in groupCalls.ts. `group_invites`: made by members, read by id by every signed-in user, never listed;
  * the group's administrators turn them off and delete them, and delete the claims. Group
  * reports are in requests.ts with the other reports; ending an expired pin of a group message in expiredPins.ts.
  */
@@ -270,11 +270,6 @@ export const groupsRules: Rule[] = [
     delete: (context) =>
       (context.auth.uid !== '' && context.auth.uid === context.params.uid) ||
       administersGroup(context, context.params.groupId),
-  },
-  {
-    // The running call of the group, read live by its members for the conversation's banner.
-    match: 'groups/{groupId}/active_call/{doc}',
-    read: (context) => isGroupMember(groupOf(context, context.params.groupId), context.auth.uid),
   },
   {
     match: 'group_invites/{inviteId}',

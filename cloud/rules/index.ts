@@ -3,6 +3,7 @@ import { adminRecordsRules } from './adminRecords';
 import { administrationRules } from './administration';
 import { callsRules } from './calls';
 import { chatsRules } from './chats';
+import { groupCallsRules } from './groupCalls';
 import { groupMessagesRules } from './groupMessages';
 import { groupsRules } from './groups';
 import { linkedDevicesRules } from './linkedDevices';
@@ -24,6 +25,7 @@ export const allRules: readonly Rule[] = [
   ...systemEventsRules,
   ...chatsRules,
   ...groupsRules,
+  ...groupCallsRules,
   ...groupMessagesRules,
   ...savedItemsRules,
   ...liveLocationsRules,

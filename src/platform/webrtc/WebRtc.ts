@@ -120,6 +120,14 @@ export interface VideoRenderer {
   dispose(): void;
 }
 
+/** Plays a stream's sound with nothing shown; `initialize` prepares it once, before the first stream. */
+export interface AudioRenderer {
+  initialize(): Promise<void>;
+  /** Setting it plays the stream (null: silence). */
+  srcObject: MediaStream | null;
+  dispose(): void;
+}
+
 export interface WebRtc {
   createPeerConnection(iceServers: readonly IceServer[]): Promise<PeerConnection>;
   getUserMedia(constraints: CaptureConstraints): Promise<MediaStream>;
@@ -136,6 +144,7 @@ export interface WebRtc {
    */
   switchCamera(track: MediaTrack): Promise<void>;
   createVideoRenderer(): VideoRenderer;
+  createAudioRenderer(): AudioRenderer;
   setSpeakerphoneOn(on: boolean): Promise<void>;
   setProximityLock(on: boolean): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import { stopSharingWhenEnded } from '../../channels/browser/screenCaptureChannelHost';
 import {
   ScreenCaptureDeniedError,
+  type AudioRenderer,
   type CaptureConstraints,
   type DisplayCaptureConstraints,
   type IceCandidate,
@@ -228,6 +229,42 @@ class BrowserVideoRenderer implements VideoRenderer {
   }
 }
 
+/** A hidden audio element of the page, so the sound goes on whatever screen is shown. */
+class BrowserAudioRenderer implements AudioRenderer {
+  private element: HTMLAudioElement | null = null;
+  private source: MediaStream | null = null;
+
+  initialize(): Promise<void> {
+    if (!this.element) {
+      this.element = document.createElement('audio');
+      this.element.autoplay = true;
+      this.element.hidden = true;
+      document.body.append(this.element);
+    }
+    return Promise.resolve();
+  }
+
+  get srcObject(): MediaStream | null {
+    return this.source;
+  }
+
+  set srcObject(stream: MediaStream | null) {
+    this.source = stream;
+    if (!this.element) return;
+    this.element.srcObject = stream ? nativeStream(stream) : null;
+    if (stream) void this.element.play().catch(() => undefined);
+  }
+
+  dispose(): void {
+    this.source = null;
+    if (this.element) {
+      this.element.srcObject = null;
+      this.element.remove();
+      this.element = null;
+    }
+  }
+}
+
 const otherFacing = (facing: string | undefined) => (facing === 'environment' ? 'user' : 'environment');
 
 export class BrowserWebRtc implements WebRtc {
@@ -302,6 +339,10 @@ export class BrowserWebRtc implements WebRtc {
 
   createVideoRenderer(): VideoRenderer {
     return new BrowserVideoRenderer();
+  }
+
+  createAudioRenderer(): AudioRenderer {
+    return new BrowserAudioRenderer();
   }
 
   setSpeakerphoneOn(on: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { stopSharingWhenEnded } from '../../channels/browser/screenCaptureChannelHost';
 import {
   ScreenCaptureDeniedError,
+  type AudioRenderer,
   type CaptureConstraints,
   type DisplayCaptureConstraints,
   type IceCandidate,
@@ -231,6 +232,22 @@ export class FakeVideoRenderer implements VideoRenderer {
   }
 }
 
+export class FakeAudioRenderer implements AudioRenderer {
+  srcObject: MediaStream | null = null;
+  initialized = false;
+  disposed = false;
+
+  initialize(): Promise<void> {
+    this.initialized = true;
+    return Promise.resolve();
+  }
+
+  dispose(): void {
+    this.srcObject = null;
+    this.disposed = true;
+  }
+}
+
 /**
  * The test twin: records every connection, capture and setting; `failCapture` makes the next capture fail,
  * `refuseScreenCapture` the next screen capture, and `endScreenCapture()` ends the last one as the
@@ -238,6 +255,7 @@ export class FakeVideoRenderer implements VideoRenderer {
  */
 export class TestWebRtc implements WebRtc {
   readonly connections: FakePeerConnection[] = [];
+  readonly audioRenderers: FakeAudioRenderer[] = [];
   readonly captures: { constraints: CaptureConstraints; stream: FakeStream }[] = [];
   readonly screenCaptures: { constraints: DisplayCaptureConstraints; stream: FakeStream }[] = [];
   speakerphoneOn = false;
@@ -298,6 +316,12 @@ export class TestWebRtc implements WebRtc {
 
   createVideoRenderer(): VideoRenderer {
     return new FakeVideoRenderer();
+  }
+
+  createAudioRenderer(): AudioRenderer {
+    const renderer = new FakeAudioRenderer();
+    this.audioRenderers.push(renderer);
+    return renderer;
   }
 
   setSpeakerphoneOn(on: boolean): Promise<void> {
