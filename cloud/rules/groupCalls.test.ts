@@ -1,6 +1,9 @@
 // A group's voice call through a real local cloud: who may read and write the session, the participants and
 // the signalling of each pair.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GroupCallApi } from '../../src/api/calls/GroupCallApi';
+import { GroupCallSignals } from '../../src/api/calls/GroupCallSignals';
+import { ChatUser } from '../../src/models/ChatUser';
 import { defaultGroupPermissions, GroupChat } from '../../src/models/GroupChat';
 import { encodeMap } from '../../src/platform/firestore/engine/codec';
 import type { MapValue } from '../../src/platform/firestore/engine/types';
@@ -9,6 +12,7 @@ import type { WireWrite } from '../../src/platform/firestore/protocol';
 import { startTestDb, type TestDb } from '../firestore/testing/startTestDb';
 import { groupCallsRules } from './groupCalls';
 import { groupsRules } from './groups';
+import { asAppOf } from './testing/appOnCloud';
 import {
   clients,
   commit,
@@ -17,6 +21,7 @@ import {
   denied,
   remove,
   set as wireSet,
+  stored,
   update as wireUpdate,
 } from './testing/ruleTestBed';
 
@@ -195,5 +200,41 @@ describe('the signalling of a pair', () => {
       });
     await expect(list('bob')).resolves.toMatchObject({ type: 'documents' });
     await expect(list('dave')).resolves.toMatchObject(denied);
+  });
+});
+
+describe("the app's own writes", () => {
+  it('joins, mutes, keeps alive, signals and leaves within the rules', async () => {
+    const person = (uid: string) => ChatUser.fromJson({ id: uid, name: uid, email: `${uid}@x.test` });
+    let sessionId = '';
+    await asAppOf(db, person('dave'), async () => {
+      ({ sessionId } = await GroupCallApi.join({
+        groupId: 'g',
+        uid: 'dave',
+        name: 'dave',
+        image: '',
+        joinToken: '5',
+        muted: false,
+        ensureActive: () => undefined,
+      }));
+      await GroupCallApi.setMuted('g', 'dave', true);
+      await GroupCallApi.heartbeat('g', 'dave', sessionId, '5');
+    });
+    const pairId = `${sessionId}_alice_4_dave_5`;
+    await asAppOf(db, person('alice'), async () => {
+      const signals = new GroupCallSignals('g', pairId);
+      await signals.writeOffer({ sdp: 'o', type: 'offer' }, 'alice');
+      await signals.addCandidate('callerCandidates', candidate);
+    });
+    await asAppOf(db, person('dave'), async () => {
+      const signals = new GroupCallSignals('g', pairId);
+      await signals.writeAnswer({ sdp: 'a', type: 'answer' }, 'dave');
+      await signals.addCandidate('receiverCandidates', candidate);
+      await GroupCallApi.leave('g', 'dave', sessionId, '5');
+    });
+    await expect(stored('alice', `${info}/connections/${pairId}`)).resolves.toMatchObject({
+      answererUid: 'dave',
+    });
+    await expect(stored('alice', `${info}/participants/dave`)).resolves.toBeNull();
   });
 });
