@@ -120,10 +120,12 @@ export interface VideoRenderer {
   dispose(): void;
 }
 
-/** Plays a stream's sound with nothing shown; `initialize` prepares it once, before the first stream. */
+/**
+ * A peer's sound with nothing shown; `initialize` prepares it once, before the first stream. In a browser the
+ * peer connection plays every remote audio track itself, so this only carries the stream.
+ */
 export interface AudioRenderer {
   initialize(): Promise<void>;
-  /** Setting it plays the stream (null: silence). */
   srcObject: MediaStream | null;
   dispose(): void;
 }

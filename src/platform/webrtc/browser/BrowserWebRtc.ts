@@ -229,39 +229,16 @@ class BrowserVideoRenderer implements VideoRenderer {
   }
 }
 
-/** A hidden audio element of the page, so the sound goes on whatever screen is shown. */
+/** Carries a peer's stream; its connection's own hidden audio element already plays the sound. */
 class BrowserAudioRenderer implements AudioRenderer {
-  private element: HTMLAudioElement | null = null;
-  private source: MediaStream | null = null;
+  srcObject: MediaStream | null = null;
 
   initialize(): Promise<void> {
-    if (!this.element) {
-      this.element = document.createElement('audio');
-      this.element.autoplay = true;
-      this.element.hidden = true;
-      document.body.append(this.element);
-    }
     return Promise.resolve();
   }
 
-  get srcObject(): MediaStream | null {
-    return this.source;
-  }
-
-  set srcObject(stream: MediaStream | null) {
-    this.source = stream;
-    if (!this.element) return;
-    this.element.srcObject = stream ? nativeStream(stream) : null;
-    if (stream) void this.element.play().catch(() => undefined);
-  }
-
   dispose(): void {
-    this.source = null;
-    if (this.element) {
-      this.element.srcObject = null;
-      this.element.remove();
-      this.element = null;
-    }
+    this.srcObject = null;
   }
 }
 
