@@ -34,7 +34,7 @@ import { CallSessionManager } from './CallSessionManager';
 import { GroupCallService } from './GroupCallService';
 import { NativeScreenCapture } from './NativeScreenCapture';
 import { RingtonePlayer } from './RingtonePlayer';
-import { ScreenShare } from './ScreenShare';
+import type { ScreenShare } from './ScreenShare';
 import { openRoute } from '../openRoute';
 
 const ringTimeoutMs = 40_000;
@@ -116,12 +116,22 @@ export class ActiveCallManager {
   private _startCancelled = false;
   private _pendingStart: Promise<void> | null = null;
   private _pendingStartCallId: string | null = null;
-  private readonly _screenShare = new ScreenShare(this, {
-    isCurrent: (callId) => this._isCurrent(callId),
-    notifyListeners: () => this.notifyListeners(),
-  });
+  // The screen share loads with the first video call, not with the app.
+  private _screenShare: ScreenShare | null = null;
+  private _screenShareLoad: Promise<ScreenShare> | null = null;
 
   private constructor() {}
+
+  private _loadScreenShare(): Promise<ScreenShare> {
+    this._screenShareLoad ??= import('./ScreenShare').then(
+      ({ ScreenShare }) =>
+        (this._screenShare = new ScreenShare(this, {
+          isCurrent: (callId) => this._isCurrent(callId),
+          notifyListeners: () => this.notifyListeners(),
+        })),
+    );
+    return this._screenShareLoad;
+  }
 
   /** A video call that is connected can share this side's screen, where the device can capture it. */
   get canScreenShare(): boolean {
@@ -179,7 +189,9 @@ export class ActiveCallManager {
       throw new StateError('End the group call before starting another call.');
     }
     if (this.callId !== null) await this.endCall();
-    NativeScreenCapture.listen(() => this._screenShare.onNativeStop());
+    NativeScreenCapture.listen(async () => this._screenShare?.onNativeStop());
+    // Ready before the share's tap, so the capture still runs inside it.
+    if (isVideo) void this._loadScreenShare();
     this._installationId = await DeviceRegistry.installationId();
     this._checkStart();
     if (!isCaller) {
@@ -497,9 +509,10 @@ export class ActiveCallManager {
     }
     await guarded(() => pipChannel.invokeMethod('clearCallWindow'));
     resetCallState();
-    if (this.isScreenSharing) {
+    const share = this._screenShare;
+    if (this.isScreenSharing && share) {
       await guarded(
-        () => this._screenShare.stopDisplayCapture(),
+        () => share.stopDisplayCapture(),
         (error) => 'Screen capture cleanup failed: ' + String(error),
       );
     }
@@ -568,8 +581,9 @@ export class ActiveCallManager {
   }
 
   /** Shares this side's screen in place of the camera, or goes back to the camera. */
-  toggleScreenShare(): Promise<void> {
-    return this._screenShare.toggleScreenShare();
+  async toggleScreenShare(): Promise<void> {
+    const share = await this._loadScreenShare();
+    return share.toggleScreenShare();
   }
 
   /** Moves the call from its screen (shown in `navigator`) to the in-app overlay. */
