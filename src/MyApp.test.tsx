@@ -84,7 +84,9 @@ describe('MyApp', () => {
     act(() =>
       GroupCallService.instance.setStateForTest('g1', 'connected', { isMinimized: true, duration: 65 }),
     );
-    expect(screen.getByRole('button', { name: 'Return to group call • 1:05' })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: 'Return to group call • 1:05' }, { timeout: 15_000 }),
+    ).toBeVisible();
     act(() => GroupCallService.instance.setStateForTest(null));
     expect(screen.queryByRole('button', { name: /^Return to/ })).toBeNull();
   });

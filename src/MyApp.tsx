@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { Box, CssBaseline, GlobalStyles, ThemeProvider, createTheme } from '@mui/material';
 import { IncomingCallOverlay } from './platform/callkit';
 import { Navigator, navigatorKey, type Route } from './platform/navigation';
@@ -10,11 +10,15 @@ import { buildRoute, openRoute } from './services/openRoute';
 import type { MyAppProps } from './startup/MyAppProps';
 import { MyAppState, type RootScreens } from './startup/MyAppState';
 import { ThemeController } from './theme/ThemeController';
-import { ActiveCallBanner } from './widgets/ActiveCallBanner';
 import { useMq } from './widgets/mq';
 import { conversationRouteObserver } from './widgets/conversationRouteObserver';
 import { disguiseCover, disguiseCoverObserver } from './widgets/disguiseCover';
 import { useStore } from './widgets/useStore';
+
+// Shown only while a call runs minimized, so it loads after the first page.
+const ActiveCallBanner = lazy(() =>
+  import('./widgets/ActiveCallBanner').then((m) => ({ default: m.ActiveCallBanner })),
+);
 
 /** The root navigator's verbs while it is mounted; before that the root screens open nothing. */
 const root = () => navigatorKey.current && openRoute(navigatorKey.current);
@@ -80,7 +84,9 @@ export function MyApp(props: MyAppProps) {
       <CssBaseline />
       <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <ActiveCallBanner />
+        <Suspense fallback={null}>
+          <ActiveCallBanner />
+        </Suspense>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <Navigator
             navigatorKey={navigatorKey}
