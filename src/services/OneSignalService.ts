@@ -20,6 +20,7 @@ import { CallMessageAlerts } from './calls/CallMessageAlerts';
 import { CallSessionManager } from './calls/CallSessionManager';
 import { endRingWhenCallEnds } from './calls/endRingWhenCallEnds';
 import { RingtonePlayer } from './calls/RingtonePlayer';
+import { ringInApp } from './push/ringInApp';
 import { ChatNotifications } from './ChatNotifications';
 import { callInProgress } from './push/callInProgress';
 import { handleNotificationPayload } from './push/handleNotificationPayload';
@@ -173,7 +174,7 @@ export class OneSignalService {
     if (!created) event.display();
   }
 
-  /** Rings the native screen for a call that is still active and not ringing already. */
+  /** Rings a call that is still active and not ringing already: in the app while it shows its pages, else on the native screen. */
   private static async _ringCall(data: PushData): Promise<void> {
     console.log('[OneSignal] Incoming call push received');
     const callId = text(data, 'callId');
@@ -184,6 +185,7 @@ export class OneSignalService {
     // A caller hidden behind the lock never rings.
     if (sessionState.me.hidden_chats.includes(firstText(data, ['callerId', 'senderId']))) return;
     if ((await callkit.activeCalls()).some((call) => call.id === callId)) return;
+    if (ringInApp(data)) return;
     await CallSessionManager.saveFromCallData(data);
     await callkit.showCallkitIncoming({
       id: callId,

@@ -83,9 +83,9 @@ describe('one-to-one calls from the conversation, with their controls', () => {
       Object.assign(window, { seenStatuses: seen });
     });
     await ann.page.getByRole('button', { name: 'Video call' }).click();
-    // The foreground still rings on the stand-in of the phone's own incoming-call screen.
     const ringing = incomingCall(bob.page, 'Ann Lee');
-    await ringing.getByText('Natterly Video Call').waitFor();
+    await ringing.getByText('Incoming video call').waitFor();
+    await ringing.getByRole('heading', { name: 'Ann Lee' }).waitFor();
     await ann.page.waitForFunction(() =>
       (window as unknown as { seenStatuses: string[] }).seenStatuses.includes('RINGING...'),
     );

@@ -62,7 +62,11 @@ export function IncomingCallScreen({
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#0C171B', color: 'common.white', overflowY: 'auto' }}>
+    <Box
+      component="main"
+      aria-label={`Incoming call from ${callerName}`}
+      sx={{ minHeight: '100%', bgcolor: '#0C171B', color: 'common.white', overflowY: 'auto' }}
+    >
       <Box
         sx={{
           mx: 'auto',

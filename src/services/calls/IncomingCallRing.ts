@@ -12,6 +12,7 @@ import { callkit } from '../../platform/callkit';
 import { Timestamp, type DocumentSnapshot } from '../../platform/firestore';
 import { pipChannel } from './callChannels';
 import { resetCallState } from './callFlags';
+import { inAppRings } from './inAppRings';
 import { IncomingRingTimeout } from './IncomingRingTimeout';
 import { RingtonePlayer } from './RingtonePlayer';
 
@@ -38,6 +39,7 @@ export class IncomingCallRing {
 
   open(host: IncomingCallRingHost): void {
     this.host = host;
+    inAppRings.add(this.callId);
     void RingtonePlayer.start();
     this.stopListening = calls()
       .doc(this.callId)
@@ -49,6 +51,7 @@ export class IncomingCallRing {
   /** The screen closed, whichever way: an outcome already under way still finishes its writes. */
   dispose(): void {
     this.host = null;
+    inAppRings.delete(this.callId);
     this.stopListening?.();
     this.stopListening = null;
     this.timeout.cancel();

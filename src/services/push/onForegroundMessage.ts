@@ -7,6 +7,7 @@ import { privacyFlags } from '../privacyFlags';
 import { ActiveCallManager } from '../calls/ActiveCallManager';
 import { _firebaseBackgroundHandler } from './firebaseBackgroundHandler';
 import { text } from './pushData';
+import { ringInApp } from './ringInApp';
 
 const chatTypes = new Set([
   'chat_message',
@@ -29,9 +30,8 @@ export async function onForegroundMessage(message: RemoteMessage): Promise<void>
       console.log('Call ignored: Already in an active call.');
       return;
     }
-    // Until the in-app incoming call screen can answer, the native screen rings, as it does before the
-    // navigator exists.
-    void _firebaseBackgroundHandler(message, { foreground: false });
+    // Before the navigator exists the native screen rings, with its blocked and hidden checks.
+    if (!ringInApp(data)) void _firebaseBackgroundHandler(message, { foreground: false });
     return;
   }
   if (type === 'cancel_call') {

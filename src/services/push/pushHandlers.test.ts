@@ -4,12 +4,15 @@ import { sessionState } from '../../api/session/sessionState';
 import { ChatUser } from '../../models/ChatUser';
 import type { CallkitRecord } from '../../platform/callkit';
 import { TestMessaging } from '../../platform/messaging/memory/TestMessaging';
+import { navigatorKey, NavigatorState, PageRoute } from '../../platform/navigation';
 import { callFlags } from '../calls/callFlags';
 import { GroupCallService } from '../calls/GroupCallService';
 import { CallSessionManager } from '../calls/CallSessionManager';
 import { callTestBed } from '../calls/testing/callTestBed';
 import { NotificationActionHandler } from '../NotificationActionHandler';
 import { OneSignalService } from '../OneSignalService';
+import { supplyRoutes } from '../openRoute';
+import type { RouteArgs } from '../routeTable';
 import { _firebaseBackgroundHandler } from './firebaseBackgroundHandler';
 import { onForegroundMessage } from './onForegroundMessage';
 import { onNativeCallEvent } from './onNativeCallEvent';
@@ -116,6 +119,35 @@ describe('the receiver drops what the sender cannot know it hid or muted', () =>
 });
 
 describe('a push in the foreground', () => {
+  it('rings a call on the in-app incoming call screen, not the native one', async () => {
+    const navigator = new NavigatorState({
+      initialRoute: new PageRoute({ name: 'home', builder: () => null }),
+    });
+    navigatorKey.attach(navigator);
+    let rung: RouteArgs<'incoming-call'> | undefined;
+    const restore = supplyRoutes({
+      'incoming-call': (args) => {
+        rung = args;
+        return new PageRoute({ name: 'incoming-call', builder: () => null });
+      },
+    });
+    try {
+      await onForegroundMessage(callPush({ isVideo: 'true', userImage: 'https://img/a.png' }));
+      expect(navigator.currentRoute.settings.name).toBe('incoming-call');
+      expect(rung).toEqual({
+        callId: 'c1',
+        callerId: 'alice',
+        callerName: 'Alice',
+        callerImage: 'https://img/a.png',
+        isVideo: true,
+      });
+      expect(bed.platform.callkit.shown).toEqual([]);
+    } finally {
+      restore();
+      navigatorKey.detach(navigator);
+    }
+  });
+
   it('is ignored during a call', async () => {
     callFlags.isCallShowing = true;
     await onForegroundMessage(callPush());

@@ -1,9 +1,14 @@
 // A person's steps around a one-to-one call, by the names and texts they see.
 import type { Page } from 'playwright-core';
 
-/** The incoming-call screen that rings over the app for a call from `callerName`. */
-export const incomingCall = (page: Page, callerName: string) =>
-  page.getByRole('dialog', { name: `Incoming call from ${callerName}` });
+/**
+ * What rings for a call from `callerName`: the in-app incoming call screen in the foreground, the stand-in
+ * of the phone's own incoming-call screen otherwise.
+ */
+export const incomingCall = (page: Page, callerName: string) => {
+  const name = `Incoming call from ${callerName}`;
+  return page.getByRole('main', { name }).or(page.getByRole('dialog', { name }));
+};
 
 /** The call screen's status line: the running time once connected. */
 export const callStatus = (page: Page) =>
