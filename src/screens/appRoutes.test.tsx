@@ -44,7 +44,11 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   '/home': [{}, heading('Chats')],
   chat: [{ user: alice }, heading('Alice')],
   'group-chat': [{ group: GroupChat.fromJson({ id: 'g', name: 'Hikers' }) }, heading('Hikers')],
-  'group-call': [{ group: GroupChat.fromJson({ id: 'g', name: 'Hikers' }) }, heading('Group Call')],
+  // No such group: the call screen says it cannot join.
+  'group-call': [
+    { group: GroupChat.fromJson({ id: 'g', name: 'Hikers' }) },
+    text('Unable to join. Check your microphone permission, connection, and group membership.'),
+  ],
   'anon-chat': [{ sessionId: 's1', soundCues: true }, heading('Anonymous Chat')],
   call: [
     { callId: 'c1', isCaller: true, isVideo: true, userName: 'Alice', userImage: null },

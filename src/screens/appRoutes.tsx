@@ -43,7 +43,7 @@ const screens: RouteScreens = {
   '/home': lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen)),
   chat: lazyScreen(() => import('./chat/ChatScreen').then((m) => m.ChatScreen)),
   'group-chat': lazyScreen(() => import('./groups/chat/GroupChatScreen').then((m) => m.GroupChatScreen)),
-  'group-call': interim(() => 'Group Call'),
+  'group-call': lazyScreen(() => import('./calls/group/GroupCallScreen').then((m) => m.GroupCallScreen)),
   'anon-chat': interim(() => 'Anonymous Chat'),
   call: lazyScreen(() => import('./calls/CallScreen').then((m) => m.CallScreen)),
   'incoming-call': lazyScreen(() => import('./calls/IncomingCallScreen').then((m) => m.IncomingCallScreen)),

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, PageRoute, navigatorKey } from '../platform/navigation';
 import { ActiveCallManager } from '../services/calls/ActiveCallManager';
 import { GroupCallService } from '../services/calls/GroupCallService';
 import { callTestBed } from '../services/calls/testing/callTestBed';
 import { connectedCall } from '../services/calls/testing/connectedCall';
-import { supplyRoutes } from '../services/openRoute';
-import { GroupCallScreen } from '../screens/calls/group/GroupCallScreen';
 import { ActiveCallBanner, bannerDuration } from './ActiveCallBanner';
 
 const bed = callTestBed();
@@ -47,15 +45,6 @@ async function minimizedDirectCall(isVideo: boolean, seconds: number): Promise<v
   act(() => manager.minimizeCall(navigatorKey.current!));
 }
 
-// The group call route opens the real screen here.
-let restoreRoutes: () => void;
-beforeAll(() => {
-  restoreRoutes = supplyRoutes({
-    'group-call': (args) =>
-      new PageRoute({ name: 'group-call', arguments: args, builder: () => <GroupCallScreen {...args} /> }),
-  });
-});
-afterAll(() => restoreRoutes());
 
 afterEach(async () => {
   await act(() => manager.endCall({ remote: true }));

@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatUser } from '../../../models/ChatUser';
 import { GroupChat } from '../../../models/GroupChat';
 import { Navigator, PageRoute, navigatorKey } from '../../../platform/navigation';
 import { PlatformUiHost } from '../../../platform/ui';
 import { GroupCallService, type GroupCallState } from '../../../services/calls/GroupCallService';
 import { callTestBed } from '../../../services/calls/testing/callTestBed';
-import { openRoute, supplyRoutes } from '../../../services/openRoute';
-import { GroupCallScreen } from './GroupCallScreen';
+import { answerCallHost } from '../../../services/calls/testing/connectedCall';
+import { openRoute } from '../../../services/openRoute';
 import { formatGroupCallDuration } from './formatGroupCallDuration';
 
 const bed = callTestBed();
@@ -21,13 +21,10 @@ const carol = ChatUser.fromJson({ id: 'carol', name: 'Carol' });
 
 const routeNames = () => navigatorKey.current?.routes.map((route) => route.settings.name);
 
-/** The running call of the hikers in `changes`, then its screen opened over a page. */
-async function openRunningCall(
-  changes: Partial<GroupCallState> = {},
-  status: GroupCallState['status'] = 'connected',
-) {
-  await bed.signIn('alice');
-  service.setStateForTest('g1', status, changes);
+const joinFailure = 'Unable to join. Check your microphone permission, connection, and group membership.';
+
+/** The call screen of `group` opened over a page. */
+async function openScreen(group: GroupChat): Promise<void> {
   render(
     <>
       <Navigator
@@ -38,27 +35,76 @@ async function openRunningCall(
     </>,
   );
   await screen.findByText('Below');
-  act(() => void openRoute(navigatorKey.current!).push('group-call', { group: hikers }));
+  act(() => void openRoute(navigatorKey.current!).push('group-call', { group }));
+}
+
+/** The running call of the hikers in `changes`, then its screen opened over a page. */
+async function openRunningCall(
+  changes: Partial<GroupCallState> = {},
+  status: GroupCallState['status'] = 'connected',
+): Promise<void> {
+  await bed.signIn('alice');
+  service.setStateForTest('g1', status, changes);
+  await openScreen(hikers);
   await screen.findByRole('heading', { name: 'Hikers' }, loading);
 }
 
 const tile = (name: string) => screen.getByRole('group', { name });
-
-// The group call route opens the real screen here.
-let restoreRoutes: () => void;
-beforeAll(() => {
-  restoreRoutes = supplyRoutes({
-    'group-call': (args) =>
-      new PageRoute({ name: 'group-call', arguments: args, builder: () => <GroupCallScreen {...args} /> }),
-  });
-});
-afterAll(() => restoreRoutes());
 
 afterEach(() => {
   act(() => service.setStateForTest(null));
 });
 
 describe('GroupCallScreen', () => {
+  it('opening joins the group\'s call, and "Leave call" ends it and closes the screen', async () => {
+    answerCallHost(bed);
+    await bed.signIn('alice');
+    await bed.platform.firestore
+      .doc('groups/g1')
+      .set({ id: 'g1', name: 'Hikers', members: ['alice', 'bob'] });
+    await openScreen(hikers);
+    await screen.findByText('1 participants', {}, loading);
+    expect(screen.getByText('Voice call · 00:00')).toBeVisible();
+    expect(await bed.data('groups/g1/active_call/call_info')).toMatchObject({
+      isActive: true,
+      participantCount: 1,
+    });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Leave call' }));
+    await screen.findByText('Below');
+    expect(routeNames()).toEqual(['/']);
+    expect(service.groupId).toBeNull();
+    await vi.waitFor(async () =>
+      expect(await bed.data('groups/g1/active_call/call_info')).toMatchObject({
+        isActive: false,
+        participantCount: 0,
+      }),
+    );
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the user is not a member',
+      () => bed.platform.firestore.doc('groups/g2').set({ id: 'g2', members: ['bob'] }),
+    ],
+    [
+      'the call of another group runs',
+      () => Promise.resolve(service.setStateForTest('g1', 'connected', { isMinimized: true })),
+    ],
+  ])('says it cannot join when %s, and Back leaves any running call as it was', async (_case, arrange) => {
+    answerCallHost(bed);
+    await bed.signIn('alice');
+    await arrange();
+    const before = { groupId: service.groupId, isMinimized: service.isMinimized };
+    await openScreen(GroupChat.fromJson({ id: 'g2', name: 'Climbers', members: ['alice'] }));
+    await screen.findByText(joinFailure, {}, loading);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('Below');
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect({ groupId: service.groupId, isMinimized: service.isMinimized }).toEqual(before);
+    expect(await bed.data('groups/g2/active_call/call_info/participants/alice')).toBeUndefined();
+  });
+
   it('shows the running call at once: duration, count, and each tile with its microphone', async () => {
     await openRunningCall({
       isMinimized: true,
