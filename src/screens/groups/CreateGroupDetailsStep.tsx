@@ -1,19 +1,10 @@
-import { useEffect, useRef } from 'react';
-import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import GroupIcon from '@mui/icons-material/Group';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import {
-  Box,
-  ButtonBase,
-  CircularProgress,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import type { ChatUser } from '../../models/ChatUser';
-import { createLocalPath, revokeLocalPath } from '../../platform/mediaPicker';
+import { PickedFilePicture } from '../../widgets/PickedFilePicture';
 import { ProfileImage } from '../../widgets/ProfileImage';
+import { CameraBadgeButton } from './CameraBadgeButton';
 
 const groupNameMaxLength = 25;
 const groupDescriptionMaxLength = 100;
@@ -30,32 +21,11 @@ export interface CreateGroupDetailsStepProps {
 }
 
 function GroupPicture({ picture, onTap }: { picture: File | null; onTap: () => void }) {
-  const image = useRef<HTMLImageElement>(null);
-  // The picked file is shown through a page-local address that lives exactly as long as it is shown.
-  useEffect(() => {
-    const element = image.current;
-    if (!picture || !element) return;
-    const localPath = createLocalPath(picture);
-    element.src = localPath;
-    return () => revokeLocalPath(localPath);
-  }, [picture]);
   return (
-    <ButtonBase
-      aria-label="Choose group photo"
-      onClick={onTap}
-      sx={{
-        position: 'relative',
-        width: 120,
-        height: 120,
-        borderRadius: '50%',
-        mx: 'auto',
-        display: 'block',
-      }}
-    >
+    <CameraBadgeButton label="Choose group photo" onClick={onTap} side={120}>
       {picture ? (
-        <Box
-          component="img"
-          ref={image}
+        <PickedFilePicture
+          file={picture}
           alt="Group photo"
           sx={{ width: 120, height: 120, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
         />
@@ -73,23 +43,7 @@ function GroupPicture({ picture, onTap }: { picture: File | null; onTap: () => v
           <GroupIcon sx={{ fontSize: 60, color: 'common.white' }} />
         </Box>
       )}
-      <Box
-        sx={{
-          position: 'absolute',
-          right: 4,
-          bottom: 4,
-          width: 34,
-          height: 34,
-          borderRadius: '50%',
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <CameraAltIcon sx={{ fontSize: 18 }} />
-      </Box>
-    </ButtonBase>
+    </CameraBadgeButton>
   );
 }
 

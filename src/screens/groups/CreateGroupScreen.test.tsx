@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +9,7 @@ import { navigatorKey } from '../../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing/installTestPlatform';
 import { openRoute } from '../../services/openRoute';
 import { mount, signInStored } from '../testing/homeTestBed';
+import { lakePhoto } from '../testing/lakePhoto';
 
 // 5 March 2024, 12:00:00.000 UTC.
 const T = 1_709_640_000_000;
@@ -206,19 +206,6 @@ describe('creating the group', () => {
 });
 
 describe('the group picture', () => {
-  const photo = async () =>
-    new File(
-      [
-        new Uint8Array(
-          await sharp({ create: { width: 8, height: 8, channels: 3, background: 'red' } })
-            .png()
-            .toBuffer(),
-        ),
-      ],
-      'lake.png',
-      { type: 'image/png' },
-    );
-
   it.each([
     ['Camera', 'environment'],
     ['Gallery', undefined],
@@ -228,7 +215,7 @@ describe('the group picture', () => {
     await toDetails('Ann Lee');
     expect(screen.queryByRole('img', { name: 'Group photo' })).toBeNull();
 
-    platform.mediaPicker.nextPick = [await photo()];
+    platform.mediaPicker.nextPick = [await lakePhoto()];
     await userEvent.click(screen.getByRole('button', { name: 'Choose group photo' }));
     await screen.findByRole('heading', { name: 'Group Profile Photo' });
     await userEvent.click(screen.getByRole('button', { name: button }));

@@ -11,8 +11,10 @@ import StarBorderRoundedIcon from '@mui/icons-material/StarBorderRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase } from '@mui/material';
 import { Type, type Message } from '../../models/Message';
-import { showModalBottomSheet, useDialogTitleId, useNavigator } from '../../platform/navigation';
+import { showModalBottomSheet, useNavigator } from '../../platform/navigation';
 import { AttractiveIcon } from '../AttractiveIcon';
+import { HiddenSheetTitle } from '../HiddenSheetTitle';
+import { SheetReactionRow } from '../SheetReactionRow';
 import { messageActionsFor, type MessageAction } from './messageActionsFor';
 import { reactionEmoji } from './reactionEmoji';
 import { reactToMessage, runMessageAction, type MessageActionTarget } from './runMessageAction';
@@ -85,44 +87,20 @@ function OptionItem({ icon, label, onTap }: { icon: ReactNode; label: string; on
 
 function MessageActionSheet({ message, actions }: { message: Message; actions: readonly MessageAction[] }) {
   const navigator = useNavigator();
-  const titleId = useDialogTitleId();
   const choose = (choice: SheetChoice) => navigator.pop(choice);
   return (
     <Box sx={{ bgcolor: '#FFFFFF', pb: 2 }}>
-      <Box
-        component="h2"
-        id={titleId}
-        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', m: 0 }}
-      >
-        Message actions
-      </Box>
+      <HiddenSheetTitle>Message actions</HiddenSheetTitle>
       <Box
         aria-hidden
         sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#BDBDBD', mx: 'auto', my: 1.5 }}
       />
-      <Box
-        role="group"
-        aria-label="Reactions"
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          mx: 2,
-          mb: 1,
-          py: 0.5,
-          borderRadius: '30px',
-          bgcolor: '#F5F5F5',
-        }}
-      >
-        {reactionEmoji.map((emoji) => (
-          <ButtonBase
-            key={emoji}
-            onClick={() => choose({ emoji })}
-            sx={{ fontSize: 28, lineHeight: 1, p: 0.75, borderRadius: '50%' }}
-          >
-            {emoji}
-          </ButtonBase>
-        ))}
-      </Box>
+      <SheetReactionRow
+        emoji={reactionEmoji}
+        onPick={(emoji) => choose({ emoji })}
+        emojiSize={28}
+        look={{ mx: 2, mb: 1, py: 0.5, borderRadius: '30px', bgcolor: '#F5F5F5' }}
+      />
       {actions.map((action) => (
         <OptionItem key={action} {...sheetEntry(action, message)} onTap={() => choose({ action })} />
       ))}

@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +12,7 @@ import { installTestPlatform, type TestPlatform } from '../../../platform/testin
 import { mount, signInStored } from '../../testing/homeTestBed';
 import { groupMessage } from '../chat/testing/groupBubbleTestBed';
 import { GroupInfoScreen } from './GroupInfoScreen';
+import { lakePhoto } from '../../testing/lakePhoto';
 
 let platform: TestPlatform;
 let log: string[];
@@ -153,19 +153,6 @@ describe('the page', () => {
   });
 });
 
-const photo = async () =>
-  new File(
-    [
-      new Uint8Array(
-        await sharp({ create: { width: 8, height: 8, channels: 3, background: 'red' } })
-          .png()
-          .toBuffer(),
-      ),
-    ],
-    'lake.png',
-    { type: 'image/png' },
-  );
-
 describe('editing the details', () => {
   it.each<[string, Partial<GroupSeed>, boolean]>([
     ['an admin, with editing kept to admins', { permissions: { editMetadata: 'admins' } }, true],
@@ -272,7 +259,7 @@ describe('editing the details', () => {
     await waitFor(() => expect(log).toContain('Error picking icon: Error: No gallery'));
     expect(screen.getByRole('img', { name: 'No group photo' })).toBeInTheDocument();
 
-    platform.mediaPicker.nextPick = [await photo()];
+    platform.mediaPicker.nextPick = [await lakePhoto()];
     await userEvent.click(screen.getByRole('button', { name: 'Change group photo' }));
     expect(await screen.findByRole('img', { name: 'New group photo' })).toHaveAttribute(
       'src',

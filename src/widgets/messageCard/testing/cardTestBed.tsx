@@ -1,9 +1,10 @@
 // For tests of one message card: a message of alice's conversation with bob, shown on a page of its own.
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Message, Type } from '../../../models/Message';
 import { Navigator, PageRoute, navigatorKey } from '../../../platform/navigation';
 import { MessageCard } from '../MessageCard';
+import { entriesBelowReactions, secondaryClick, touchHold } from './messageGestures';
 
 /** The id and sent time of every card message, just before the fixtures' clock. */
 export const cardSent = '1799999990000';
@@ -44,35 +45,15 @@ const bubble = () => screen.getByTestId('message-bubble');
 
 /** Opens the card's action sheet as a touch hold does on a browser that raises its own menu for it. */
 export function openActionSheet(): Promise<HTMLElement> {
-  fireEvent.pointerDown(bubble(), {
-    button: 0,
-    isPrimary: true,
-    pointerType: 'touch',
-    clientX: 20,
-    clientY: 20,
-  });
-  fireEvent.contextMenu(bubble(), { clientX: 20, clientY: 20 });
+  touchHold(bubble());
   return screen.findByRole('dialog', { name: 'Message actions' });
 }
 
 /** The labels of the sheet's entries below its reactions, top to bottom. */
-export function sheetEntries(sheet: HTMLElement): string[] {
-  const reactions = within(sheet).getByRole('group', { name: 'Reactions' });
-  return within(sheet)
-    .getAllByRole('button')
-    .filter((button) => !reactions.contains(button))
-    .map((button) => button.textContent);
-}
+export const sheetEntries = entriesBelowReactions;
 
 /** Opens the card's pointer menu with a secondary click. */
 export function openMessageMenu(): Promise<HTMLElement> {
-  fireEvent.pointerDown(bubble(), {
-    button: 2,
-    isPrimary: true,
-    pointerType: 'mouse',
-    clientX: 30,
-    clientY: 40,
-  });
-  fireEvent.contextMenu(bubble(), { clientX: 30, clientY: 40 });
+  secondaryClick(bubble());
   return screen.findByRole('menu');
 }

@@ -6,7 +6,9 @@ import PushPinRoundedIcon from '@mui/icons-material/PushPinRounded';
 import ReplyRoundedIcon from '@mui/icons-material/ReplyRounded';
 import StarBorderRoundedIcon from '@mui/icons-material/StarBorderRounded';
 import { Box, ButtonBase, Divider } from '@mui/material';
-import { useDialogTitleId, useNavigator } from '../../../../platform/navigation';
+import { useNavigator } from '../../../../platform/navigation';
+import { HiddenSheetTitle } from '../../../../widgets/HiddenSheetTitle';
+import { SheetReactionRow } from '../../../../widgets/SheetReactionRow';
 import type { GroupMessageAction } from './groupMessageActionsFor';
 import { groupReactionEmoji } from './groupReactionEmoji';
 
@@ -38,33 +40,17 @@ const rows: Record<GroupSheetAction, { label: string; icon: ReactElement; color?
 /** The options of one group message after a long press: the reactions in a row, then the actions. */
 export function GroupMessageOptionsSheet({ actions }: { actions: readonly GroupSheetAction[] }) {
   const navigator = useNavigator();
-  const titleId = useDialogTitleId();
   const choose = (choice: GroupSheetChoice) => navigator.pop(choice);
   return (
     <Box sx={{ bgcolor: '#FFFFFF', pb: 2 }}>
-      <Box
-        component="h2"
-        id={titleId}
-        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', m: 0 }}
-      >
-        Message options
-      </Box>
-      <Box
-        role="group"
-        aria-label="Reactions"
-        sx={{ display: 'flex', justifyContent: 'space-evenly', px: 2, py: 1.5 }}
-      >
-        {groupReactionEmoji.map((emoji) => (
-          <ButtonBase
-            key={emoji}
-            aria-label={'React ' + emoji}
-            onClick={() => choose({ emoji })}
-            sx={{ fontSize: 30, lineHeight: 1, p: 0.75, borderRadius: '50%' }}
-          >
-            {emoji}
-          </ButtonBase>
-        ))}
-      </Box>
+      <HiddenSheetTitle>Message options</HiddenSheetTitle>
+      <SheetReactionRow
+        emoji={groupReactionEmoji}
+        onPick={(emoji) => choose({ emoji })}
+        emojiSize={30}
+        named
+        look={{ px: 2, py: 1.5 }}
+      />
       <Divider />
       {actions.map((action) => {
         const { label, icon, color = grey } = rows[action];

@@ -11,6 +11,11 @@ import { Navigator, PageRoute, navigatorKey } from '../../../../platform/navigat
 import { installTestPlatform, type TestPlatform } from '../../../../platform/testing/installTestPlatform';
 import { supplyRoutes } from '../../../../services/openRoute';
 import type { RouteArgs } from '../../../../services/routeTable';
+import {
+  entriesBelowReactions,
+  secondaryClick,
+  touchHold,
+} from '../../../../widgets/messageCard/testing/messageGestures';
 import { settle, signInStored } from '../../../testing/homeTestBed';
 import { GroupChatScreen } from '../GroupChatScreen';
 import { bubbleSent, groupMessage, storeGroupMessage } from '../testing/groupBubbleTestBed';
@@ -82,36 +87,13 @@ const bubble = () => screen.getByTestId('group-message-bubble');
 
 /** A touch hold on a browser that raises its own menu for it opens the sheet. */
 function openSheet(): Promise<HTMLElement> {
-  fireEvent.pointerDown(bubble(), {
-    button: 0,
-    isPrimary: true,
-    pointerType: 'touch',
-    clientX: 20,
-    clientY: 20,
-  });
-  fireEvent.contextMenu(bubble(), { clientX: 20, clientY: 20 });
+  touchHold(bubble());
   return screen.findByRole('dialog', { name: 'Message options' });
 }
 
 function openMenu(): Promise<HTMLElement> {
-  fireEvent.pointerDown(bubble(), {
-    button: 2,
-    isPrimary: true,
-    pointerType: 'mouse',
-    clientX: 30,
-    clientY: 40,
-  });
-  fireEvent.contextMenu(bubble(), { clientX: 30, clientY: 40 });
+  secondaryClick(bubble());
   return screen.findByRole('menu');
-}
-
-/** The sheet's rows below the reactions, top to bottom. */
-function sheetRows(sheet: HTMLElement): string[] {
-  const reactions = within(sheet).getByRole('group', { name: 'Reactions' });
-  return within(sheet)
-    .getAllByRole('button')
-    .filter((button) => !reactions.contains(button))
-    .map((button) => button.textContent);
 }
 
 const menuEntries = (menu: HTMLElement) =>
@@ -204,7 +186,7 @@ describe('the entries', () => {
         .getAllByRole('button')
         .map((button) => button.getAttribute('aria-label')),
     ).toEqual(['React ❤️', 'React 👍', 'React 😂', 'React 😮', 'React 😢', 'React 🙏']);
-    expect(sheetRows(opened)).toEqual(sheet);
+    expect(entriesBelowReactions(opened)).toEqual(sheet);
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(menuEntries(await openMenu())).toEqual(menu);
@@ -311,19 +293,22 @@ describe('the sheet', () => {
 it.each<[string, (label: string) => Promise<void>, string]>([
   ['sheet', (label) => chooseInSheet(label), 'Star Message'],
   ['pointer menu', (label) => chooseInMenu(label), 'Star message'],
-])('a star the database refuses, from the %s, is logged and confirms nothing', async (_case, choose, label) => {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await openConversation('carol', 'bob');
-  failWritesUnder(platform, 'group_starred/');
-  await choose(label);
-  await waitFor(() =>
-    expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
-      expect.stringMatching(/^Group message action error: /),
-    ),
-  );
-  expect(platform.snackBars.current).toBeNull();
-  log.mockRestore();
-});
+])(
+  'a star the database refuses, from the %s, is logged and confirms nothing',
+  async (_case, choose, label) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openConversation('carol', 'bob');
+    failWritesUnder(platform, 'group_starred/');
+    await choose(label);
+    await waitFor(() =>
+      expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
+        expect.stringMatching(/^Group message action error: /),
+      ),
+    );
+    expect(platform.snackBars.current).toBeNull();
+    log.mockRestore();
+  },
+);
 
 describe('the pointer menu', () => {
   it('"Copy text" puts the text on the clipboard', async () => {
