@@ -5,7 +5,7 @@ import { GroupChat } from '../models/GroupChat';
 import { GroupMessage } from '../models/GroupMessage';
 import { IncomingShare } from '../models/IncomingShare';
 import { Type } from '../models/Message';
-import { StatusType } from '../models/Status';
+import { Status, StatusType } from '../models/Status';
 import { Timestamp } from '../platform/firestore';
 import { navigatorKey } from '../platform/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
@@ -27,6 +27,13 @@ beforeEach(async () => {
 });
 
 const alice = chatUser('alice', { name: 'Alice' });
+const aliceStatus = Status.fromJson({
+  id: '1',
+  userId: 'alice',
+  userName: 'Alice',
+  type: 'text',
+  caption: 'Hi',
+});
 // A lazy screen's first open waits for its module, which under a full test run can take seconds.
 const loading = { timeout: 15_000 };
 const role = (kind: string, name: string) => () => screen.findByRole(kind, { name }, loading);
@@ -111,6 +118,14 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     heading('Message info'),
   ],
   profile: [{ user: alice }, heading('Profile')],
+  'status-viewer': [{ status: aliceStatus, statuses: [aliceStatus] }, heading('Alice')],
+  'status-choice': [{}, heading('Create status')],
+  'linked-devices': [{}, heading('Linked Devices')],
+  'qr-scanner': [{}, heading('Scan QR Code')],
+  'view-profile': [{ user: alice }, heading('Alice')],
+  'birthday-celebration': [{ users: [alice] }, heading('Birthdays')],
+  'friends-list': [{}, heading('My Friends')],
+  'system-chat': [{}, heading('Official Channel')],
 };
 
 describe('the declared routes', () => {

@@ -100,6 +100,14 @@ const screens: RouteScreens = {
     import('./groups/chat/messageInfo/GroupMessageInfoScreen').then((m) => m.GroupMessageInfoScreen),
   ),
   profile: interim(() => 'Profile'),
+  'status-viewer': interim(({ status }) => status.userName || 'Status'),
+  'status-choice': interim(() => 'Create status'),
+  'linked-devices': interim(() => 'Linked Devices'),
+  'qr-scanner': interim(() => 'Scan QR Code'),
+  'view-profile': interim(({ user }) => user.name),
+  'birthday-celebration': interim(() => 'Birthdays'),
+  'friends-list': interim(() => 'My Friends'),
+  'system-chat': interim(() => 'Official Channel'),
 };
 
 const pageRoute = (name: string, screen: ComponentType<object>) => (args: object) =>

@@ -5,7 +5,7 @@ import type { GroupChat } from '../models/GroupChat';
 import type { GroupMessage } from '../models/GroupMessage';
 import type { ShareItem } from '../models/IncomingShare';
 import type { Message, Type } from '../models/Message';
-import type { StatusType } from '../models/Status';
+import type { Status, StatusType } from '../models/Status';
 
 /** A route opened without arguments. */
 export type NoArgs = Record<never, never>;
@@ -99,6 +99,12 @@ export interface StatusPreviewArgs {
   caption: string;
 }
 
+/** One author's statuses, played from `status` on. */
+export interface StatusViewerArgs {
+  status: Status;
+  statuses: readonly Status[];
+}
+
 export interface RouteTable {
   '/onboarding': RouteSpec<NoArgs>;
   '/calculator': RouteSpec<{ lockMode: boolean }>;
@@ -148,6 +154,14 @@ export interface RouteTable {
   'add-member': RouteSpec<{ group: GroupChat }>;
   'group-message-info': RouteSpec<{ message: GroupMessage; groupId: string }>;
   profile: RouteSpec<{ user: ChatUser }>;
+  'status-viewer': RouteSpec<StatusViewerArgs>;
+  'status-choice': RouteSpec<NoArgs>;
+  'linked-devices': RouteSpec<NoArgs>;
+  'qr-scanner': RouteSpec<NoArgs>;
+  'view-profile': RouteSpec<{ user: ChatUser }>;
+  'birthday-celebration': RouteSpec<{ users: readonly ChatUser[] }>;
+  'friends-list': RouteSpec<NoArgs>;
+  'system-chat': RouteSpec<NoArgs>;
 }
 
 export type RouteName = keyof RouteTable;
