@@ -31,7 +31,7 @@ import { CallApi } from '../../api/calls/CallApi';
 import { pipChannel } from './callChannels';
 import { callFlags, resetCallState } from './callFlags';
 import { CallSessionManager } from './CallSessionManager';
-import { GroupCallService } from './GroupCallService';
+import { inGroupCall } from './groupCallState';
 import { NativeScreenCapture } from './NativeScreenCapture';
 import { RingtonePlayer } from './RingtonePlayer';
 import type { ScreenShare } from './ScreenShare';
@@ -185,7 +185,7 @@ export class ActiveCallManager {
       console.log('ActiveCallManager: Session ' + callId + ' already active.');
       return;
     }
-    if (GroupCallService.instance.groupId !== null) {
+    if (inGroupCall()) {
       throw new StateError('End the group call before starting another call.');
     }
     if (this.callId !== null) await this.endCall();

@@ -11,7 +11,7 @@ import {
   callPermissionsGranted,
   type CallStartContext,
 } from './callStartSteps';
-import { GroupCallService } from './GroupCallService';
+import { inGroupCall } from './groupCallState';
 
 const inCallText = 'Return to your current call or end it before starting another.';
 const cannotCallText = 'This contact cannot be called.';
@@ -30,7 +30,7 @@ export class DirectCallLauncher {
     const tell = (text: string) => {
       if (context.isMounted()) context.showSnackbar(text);
     };
-    if (ActiveCallManager.instance.callId !== null || GroupCallService.instance.groupId !== null) {
+    if (ActiveCallManager.instance.callId !== null || inGroupCall()) {
       tell(inCallText);
       return;
     }

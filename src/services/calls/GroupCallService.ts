@@ -6,7 +6,6 @@ import { GroupCallApi, idText, newCallToken, participantToken } from '../../api/
 import { currentUid } from '../../api/session/currentUid';
 import { sessionState } from '../../api/session/sessionState';
 import { StateError } from '../../common/StateError';
-import { Store } from '../../common/Store';
 import { withTimeLimit } from '../../helper/withTimeLimit';
 import type { ChatUser } from '../../models/ChatUser';
 import type { QuerySnapshot } from '../../platform/firestore';
@@ -14,42 +13,12 @@ import { getWebRtc, type AudioRenderer, type MediaStream, type PeerConnection } 
 import { ActiveCallManager } from './ActiveCallManager';
 import { pipChannel } from './callChannels';
 import { GroupCallMesh } from './GroupCallMesh';
-
-export type GroupCallStatus = 'idle' | 'joining...' | 'connected';
-
-export interface GroupCallState {
-  /** The group of the call this device is in; null while in none. */
-  groupId: string | null;
-  /** The call runs without its screen (the banner shows it). */
-  isMinimized: boolean;
-  status: GroupCallStatus;
-  /** Whole seconds since this device finished joining. */
-  duration: number;
-  isMuted: boolean;
-  isSpeakerOn: boolean;
-  /** The other members in the session whose user documents exist, in participants-document order. */
-  participants: readonly ChatUser[];
-  /** Each member's `muted` flag as last seen, by user id. */
-  peerMuted: ReadonlyMap<string, boolean>;
-  peerConnections: ReadonlyMap<string, PeerConnection>;
-  remoteStreams: ReadonlyMap<string, MediaStream>;
-  /** Never displayed: each plays one peer's remote audio. */
-  remoteRenderers: ReadonlyMap<string, AudioRenderer>;
-}
-
-export const idleGroupCallState: GroupCallState = {
-  groupId: null,
-  isMinimized: false,
-  status: 'idle',
-  duration: 0,
-  isMuted: false,
-  isSpeakerOn: false,
-  participants: [],
-  peerMuted: new Map(),
-  peerConnections: new Map(),
-  remoteStreams: new Map(),
-  remoteRenderers: new Map(),
-};
+import {
+  groupCallState,
+  idleGroupCallState,
+  type GroupCallState,
+  type GroupCallStatus,
+} from './groupCallState';
 
 export const groupCallStartedPush = 'A group voice call started. Open the group and tap Join.';
 const microphoneConstraints = {
@@ -83,7 +52,7 @@ function serial<T>(
 export class GroupCallService {
   static readonly instance = new GroupCallService();
 
-  readonly state = new Store<GroupCallState>(idleGroupCallState);
+  readonly state = groupCallState;
 
   private _uid = '';
   private sessionId: string | null = null;

@@ -5,13 +5,13 @@ import type { ChatUser } from '../../../models/ChatUser';
 import type { Message } from '../../../models/Message';
 import { createMediaPlayer, type MediaPlayer } from '../../../platform/audio';
 import { ActiveCallManager } from '../../../services/calls/ActiveCallManager';
-import { GroupCallService } from '../../../services/calls/GroupCallService';
+import { inGroupCall } from '../../../services/calls/groupCallState';
 import type { VoiceNoteController } from '../../../services/voiceNotes/VoiceNoteController';
 import { showSnackbar } from '../../../widgets/dialogs/showSnackbar';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import type { VoiceNoteBarProps } from './VoiceNoteBar';
 
-const inCall = () => ActiveCallManager.instance.callId !== null || GroupCallService.instance.groupId !== null;
+const inCall = () => ActiveCallManager.instance.callId !== null || inGroupCall();
 const noSubscription = () => () => undefined;
 
 export interface VoiceNoteOptions {
