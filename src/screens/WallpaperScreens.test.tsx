@@ -31,8 +31,10 @@ function openPicker() {
   );
 }
 
-function setDimness(value: number) {
-  fireEvent.change(screen.getByRole('slider', { name: 'Wallpaper dimming' }), { target: { value } });
+/** The preview loads with its first open. */
+async function setDimness(value: number) {
+  const slider = await screen.findByRole('slider', { name: 'Wallpaper dimming' }, { timeout: 15_000 });
+  fireEvent.change(slider, { target: { value } });
 }
 
 beforeEach(() => {
@@ -41,11 +43,11 @@ beforeEach(() => {
 });
 
 describe('wallpaper picker and preview', () => {
-  it('shows the nine presets and the dimming in whole percent', () => {
+  it('shows the nine presets and the dimming in whole percent', async () => {
     openPicker();
     expect(screen.getAllByRole('button', { name: /^Wallpaper \d$/ })).toHaveLength(9);
     fireEvent.click(screen.getByRole('button', { name: 'Wallpaper 2' }));
-    setDimness(0.457);
+    await setDimness(0.457);
     expect(screen.getByText('Wallpaper Dimming: 45%')).toBeInTheDocument();
     expect(screen.getByTestId('wallpaper-dim')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.457)' });
   });
@@ -53,7 +55,7 @@ describe('wallpaper picker and preview', () => {
   it('stores a preset with its dimness without an upload and closes back to the conversation', async () => {
     openPicker();
     fireEvent.click(screen.getByRole('button', { name: 'Wallpaper 3' }));
-    setDimness(0.3);
+    await setDimness(0.3);
     fireEvent.click(screen.getByRole('button', { name: 'Set Wallpaper' }));
 
     await waitFor(() => expect(routeNames()).toEqual(['chat']));

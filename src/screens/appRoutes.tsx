@@ -6,9 +6,8 @@
 // word "Screen" (LockSetupScreen → 'lock-setup'); an interim page takes the name of the screen it stands in
 // for, and a later screen swaps in its import under the same name.
 //
-// Loading: the screens of the first launch, and the wallpaper preview that its picker opens at a tap, are
-// imported here; every other screen is a `lazyScreen`, so it loads on its first open, under its own
-// layer's spinner.
+// Loading: the screens of the first launch are imported here; every other screen is a `lazyScreen`, so it
+// loads on its first open, under its own layer's spinner.
 import { createElement, lazy, type ComponentType } from 'react';
 import { PageRoute } from '../platform/navigation';
 import type { RouteBuilders } from '../services/openRoute';
@@ -17,7 +16,6 @@ import { BlockedScreen } from './BlockedScreen';
 import { CalculatorScreen } from './CalculatorScreen';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
-import { WallpaperPreviewScreen } from './WallpaperPreviewScreen';
 
 function lazyScreen<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
@@ -65,7 +63,9 @@ const screens: RouteScreens = {
   'wallpaper-picker': lazyScreen(() =>
     import('./WallpaperPickerScreen').then((m) => m.WallpaperPickerScreen),
   ),
-  'wallpaper-preview': WallpaperPreviewScreen,
+  'wallpaper-preview': lazyScreen(() =>
+    import('./WallpaperPreviewScreen').then((m) => m.WallpaperPreviewScreen),
+  ),
   'starred-messages': lazyScreen(() =>
     import('./chat/StarredMessagesScreen').then((m) => m.StarredMessagesScreen),
   ),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Box, Button, IconButton, Paper, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, OutlinedInput, Paper, Stack, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import SendIcon from '@mui/icons-material/Send';
 import type { ActiveNotification, NotificationTraySource } from './types';
@@ -51,11 +51,13 @@ export function NotificationCard({ notification, source, onReplying }: Props) {
       </Stack>
       {replyAction ? (
         <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
-          <TextField
+          {/* A plain input: the full text field would bring the select menu into the first page load. */}
+          <OutlinedInput
             autoFocus
             size="small"
             fullWidth
-            label={replyAction.inputHint ?? replyAction.label}
+            placeholder={replyAction.inputHint ?? replyAction.label}
+            inputProps={{ 'aria-label': replyAction.inputHint ?? replyAction.label }}
             value={text}
             onChange={(e) => setText(e.target.value)}
             onKeyDown={(e) => {
