@@ -121,7 +121,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'status-viewer': [{ status: aliceStatus, statuses: [aliceStatus] }, heading('Alice')],
   'status-choice': [{}, heading('Create status')],
   'linked-devices': [{}, heading('Linked Devices')],
-  'qr-scanner': [{}, heading('Scan QR Code')],
+  'qr-scanner': [{}, role('img', 'Camera preview')],
   'view-profile': [{ user: alice }, heading('Alice')],
   'birthday-celebration': [{ users: [alice] }, heading('Birthdays')],
   'friends-list': [{}, heading('My Friends')],

@@ -103,7 +103,7 @@ const screens: RouteScreens = {
   'status-viewer': interim(({ status }) => status.userName || 'Status'),
   'status-choice': interim(() => 'Create status'),
   'linked-devices': interim(() => 'Linked Devices'),
-  'qr-scanner': interim(() => 'Scan QR Code'),
+  'qr-scanner': lazyScreen(() => import('./devices/QrScannerScreen').then((m) => m.QrScannerScreen)),
   'view-profile': interim(({ user }) => user.name),
   'birthday-celebration': interim(() => 'Birthdays'),
   'friends-list': interim(() => 'My Friends'),

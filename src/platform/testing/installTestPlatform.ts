@@ -62,6 +62,8 @@ import { TestCamera } from '../camera/memory/TestCamera';
 import { TestGallery } from '../camera/memory/TestGallery';
 import { setHaptics } from '../haptics';
 import { TestHaptics } from '../haptics/memory/TestHaptics';
+import { setQrScanner } from '../qrScanner';
+import { TestQrScanner } from '../qrScanner/memory/TestQrScanner';
 
 /** Handles on the installed twins, for tests to drive and inspect them. */
 export interface TestPlatform {
@@ -128,6 +130,8 @@ export interface TestPlatform {
   gallery: TestGallery;
   /** `played` lists each feedback the app asked of the vibration motor. */
   haptics: TestHaptics;
+  /** The QR camera: `show(...texts)` holds codes up to it, `problem` makes it fail to start. */
+  qrScanner: TestQrScanner;
 }
 
 export function installTestPlatform(): TestPlatform {
@@ -197,6 +201,8 @@ export function installTestPlatform(): TestPlatform {
   setDeviceGallery(gallery);
   const haptics = new TestHaptics();
   setHaptics(haptics);
+  const qrScanner = new TestQrScanner();
+  setQrScanner(qrScanner);
   return {
     auth,
     prefs,
@@ -231,5 +237,6 @@ export function installTestPlatform(): TestPlatform {
     camera,
     gallery,
     haptics,
+    qrScanner,
   };
 }
