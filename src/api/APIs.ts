@@ -167,6 +167,7 @@ import { sendLocationMessage } from './location/sendLocationMessage';
 import { stopLiveLocation, updateLiveLocation } from './location/liveLocationUpdates';
 import { addStatus } from './statuses/addStatus';
 import { getAllStatuses } from './statuses/getAllStatuses';
+import { liveStatuses } from './statuses/liveStatuses';
 import { deleteStatus, likeStatus, updateStatusView } from './statuses/statusActions';
 import { getSponsoredStatuses, postAdvertisementToStatus } from './statuses/sponsoredStatuses';
 import { deleteReport } from './requests/deleteReport';
@@ -500,6 +501,7 @@ export class APIs {
   // Statuses.
   static addStatus = addStatus;
   static getAllStatuses = getAllStatuses;
+  static liveStatuses = liveStatuses;
   static updateStatusView = updateStatusView;
   static likeStatus = likeStatus;
   static deleteStatus = deleteStatus;

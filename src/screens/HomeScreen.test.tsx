@@ -71,6 +71,16 @@ describe('tabs and badges', () => {
     expect(dotIn(settingsTab())).toBeNull();
   });
 
+  it('the Status tab holds the status feed', async () => {
+    await signInStored(platform, 'me');
+    mount(() => <HomeScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: /Status/ }));
+    expect(await screen.findByRole('button', { name: /^My Status/ })).toHaveTextContent(
+      'Tap to add status update',
+    );
+    expect(screen.getByRole('region', { name: 'Recent Updates' })).toBeInTheDocument();
+  });
+
   it('the Settings tab holds the reminders, the premium themes and the app updates', async () => {
     await signInStored(platform, 'me');
     mount(() => <HomeScreen />);

@@ -32,6 +32,7 @@ import { GroupListScreen } from './groups/GroupListScreen';
 import { LoginScreen } from './LoginScreen';
 import { InterimSettingsPage } from './InterimSettingsPage';
 import { InterimTabPage } from './InterimTabPage';
+import { StatusScreen } from './status/StatusScreen';
 
 interface Tab {
   label: string;
@@ -108,7 +109,7 @@ function SignedInHome({ uid }: { uid: string }) {
     },
     {
       label: 'Status',
-      screen: () => <InterimTabPage title="Status" />,
+      screen: () => <StatusScreen />,
       icon: plainIcon(CircleIcon, CircleOutlinedIcon),
     },
     {
