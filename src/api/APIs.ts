@@ -169,6 +169,7 @@ import { addStatus } from './statuses/addStatus';
 import { getAllStatuses } from './statuses/getAllStatuses';
 import { liveStatuses } from './statuses/liveStatuses';
 import { deleteStatus, likeStatus, updateStatusView } from './statuses/statusActions';
+import { liveStatus } from './statuses/liveStatus';
 import { getSponsoredStatuses, postAdvertisementToStatus } from './statuses/sponsoredStatuses';
 import { deleteReport } from './requests/deleteReport';
 import {
@@ -505,6 +506,7 @@ export class APIs {
   static updateStatusView = updateStatusView;
   static likeStatus = likeStatus;
   static deleteStatus = deleteStatus;
+  static liveStatus = liveStatus;
   static getSponsoredStatuses = getSponsoredStatuses;
   static postAdvertisementToStatus = postAdvertisementToStatus;
 
