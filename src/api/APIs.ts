@@ -12,7 +12,7 @@ import { currentUid } from './session/currentUid';
 import { getSelfInfo } from './session/getSelfInfo';
 import { getAccountStanding, liveBlockedFlag } from './session/accountStanding';
 import { isAdmin } from './session/isAdmin';
-import { logUserActivity, updateActiveStatus } from './session/presence';
+import { logUserActivity, updateActiveStatus, updateActiveStatusLanded } from './session/presence';
 import { getFirebaseMessagingToken } from './session/pushRegistration';
 import { sessionState } from './session/sessionState';
 import { approveQrSession } from './devices/approveQrSession';
@@ -45,7 +45,8 @@ import { muteChatWithDuration, unmuteChatWithDuration } from './contacts/muting'
 import { getAllUsers, getFriendsIds, getMyUsersId, getUserById, getUserInfo } from './contacts/userQueries';
 import { liveMyUsers, liveUserInfo, liveUsers } from './contacts/liveUsers';
 import { updateProfilePicture } from './profile/updateProfilePicture';
-import { updatePrivacySetting, updateUserInfo } from './profile/updateUserInfo';
+import { fillProfileFields, updatePrivacySetting, updateUserInfo } from './profile/updateUserInfo';
+import { usernameInUse } from './profile/usernameInUse';
 
 import { incognitoState } from './receipts/incognitoState';
 import { markConversationAsDelivered, markConversationAsRead } from './receipts/conversationReceipts';
@@ -285,6 +286,7 @@ export class APIs {
   static createUser = createUser;
   static userExists = userExists;
   static updateActiveStatus = updateActiveStatus;
+  static updateActiveStatusLanded = updateActiveStatusLanded;
   static logUserActivity = logUserActivity;
   static getFirebaseMessagingToken = getFirebaseMessagingToken;
   static checkAndGenerateMyBirthdayEvent = checkAndGenerateMyBirthdayEvent;
@@ -347,6 +349,8 @@ export class APIs {
   static checkContactIsAppUser = checkContactIsAppUser;
   static updateProfilePicture = updateProfilePicture;
   static updateUserInfo = updateUserInfo;
+  static fillProfileFields = fillProfileFields;
+  static usernameInUse = usernameInUse;
   static updatePrivacySetting = updatePrivacySetting;
   static blockUser = blockUser;
   static unblockUser = unblockUser;

@@ -117,7 +117,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     { message: GroupMessage.fromJson({ sent: '1', fromId: 'me', msg: 'hi' }), groupId: 'group_1' },
     heading('Message info'),
   ],
-  profile: [{ user: alice }, heading('Profile')],
+  profile: [{ user: alice }, heading('My Profile')],
   'status-viewer': [{ status: aliceStatus, statuses: [aliceStatus] }, heading('Alice')],
   'status-choice': [{}, heading('Create status')],
   'linked-devices': [{}, heading('Linked Devices')],

@@ -99,7 +99,7 @@ const screens: RouteScreens = {
   'group-message-info': lazyScreen(() =>
     import('./groups/chat/messageInfo/GroupMessageInfoScreen').then((m) => m.GroupMessageInfoScreen),
   ),
-  profile: interim(() => 'Profile'),
+  profile: lazyScreen(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen)),
   'status-viewer': interim(({ status }) => status.userName || 'Status'),
   'status-choice': interim(() => 'Create status'),
   'linked-devices': interim(() => 'Linked Devices'),

@@ -231,6 +231,18 @@ describe('profile fields', () => {
     });
   });
 
+  it('updateUserInfo stores the given fields, even when a live update replaced me meanwhile', async () => {
+    signIn(platform, 'alice', { me: await seedUser(platform, 'alice', { username: 'ali' }) });
+    const fields = { name: 'Alice A', about: 'new', username: 'alice_a', dob: '', gender: '', phone: '' };
+    APIs.fillProfileFields(fields);
+    expect(APIs.me).toMatchObject(fields);
+    APIs.me = chatUser('alice', { username: 'ali' });
+    await APIs.updateUserInfo(fields);
+    expect(await stored('users/alice')).toMatchObject(fields);
+    expect(APIs.me).toMatchObject(fields);
+    expect(await ids('usernames')).toEqual(['alice_a']);
+  });
+
   it.each<[string, Partial<ChatUser>]>([
     ['privacy_profile_photo', { privacy_profile_photo: 'Nobody', privacy_last_seen: 'Everyone' }],
     ['privacy_last_seen', { privacy_profile_photo: 'Everyone', privacy_last_seen: 'Nobody' }],

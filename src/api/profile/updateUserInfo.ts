@@ -1,19 +1,39 @@
 // The profile editor's fields and the privacy settings of the own document.
 import { StateError } from '../../common/StateError';
+import type { ChatUser } from '../../models/ChatUser';
 import { getFirestore } from '../../platform/firestore';
 import { ownUserDoc } from '../contacts/ownUserDoc';
 import { currentUid } from '../session/currentUid';
 import { changeMe, sessionState } from '../session/sessionState';
 import { moveUsernameClaim, usernameTaken } from './usernameClaims';
 
+/** The fields of the own profile that its editor writes. */
+export type ProfileFields = Pick<ChatUser, 'name' | 'about' | 'username' | 'dob' | 'gender' | 'phone'>;
+
+const profileFieldsOf = ({ name, about, username, dob, gender, phone }: ChatUser): ProfileFields => ({
+  name,
+  about,
+  username,
+  dob,
+  gender,
+  phone,
+});
+
+/** Puts the editor's values into `me` at once, before they are stored, and tells `me`'s listeners. */
+export function fillProfileFields(fields: ProfileFields): void {
+  changeMe((me) => Object.assign(me, fields));
+}
+
 /**
- * Stores the fields that the profile editor filled into `me`, with the claim of a changed username in the
- * same commit, then tells `me`'s listeners. A name another person holds fails with `usernameTaken` and
- * writes nothing; other failures pass on.
+ * Stores the editor's fields (`fields`, else those of `me`), with the claim of a changed username in the
+ * same commit, then tells `me`'s listeners. Given fields survive a live update of `me` that lands while the
+ * editor saves. A name another person holds fails with `usernameTaken` and writes nothing; other failures
+ * pass on.
  */
-export async function updateUserInfo(): Promise<void> {
-  const { name, about, username, dob, gender, phone } = sessionState.me;
-  const fields = { name, about, username, dob, gender, phone };
+export async function updateUserInfo(
+  fields: ProfileFields = profileFieldsOf(sessionState.me),
+): Promise<void> {
+  const { username } = fields;
   const ref = ownUserDoc();
   await getFirestore().runTransaction(async (transaction) => {
     const stored: unknown = (await transaction.get(ref)).get('username');
@@ -21,7 +41,7 @@ export async function updateUserInfo(): Promise<void> {
     if (!(await moveUsernameClaim(transaction, currentUid(), previous, username))) {
       throw new StateError(usernameTaken);
     }
-    transaction.update(ref, fields);
+    transaction.update(ref, { ...fields });
   });
   changeMe((me) => Object.assign(me, fields));
 }

@@ -1,2 +1,2 @@
-export type { ImageCompressor, JpegOptions } from './ImageCompressor';
+export type { CropArea, ImageCompressor, JpegOptions } from './ImageCompressor';
 export { getImageCompressor, setImageCompressor } from './imageCompressorRegistry';

@@ -1,4 +1,5 @@
-import type { ImageCompressor, JpegOptions } from '../ImageCompressor';
+import { cropInside } from '../cropInside';
+import type { CropArea, ImageCompressor, JpegOptions } from '../ImageCompressor';
 
 const canDraw = () => typeof document !== 'undefined' || typeof OffscreenCanvas !== 'undefined';
 
@@ -14,5 +15,24 @@ export class CanvasImageCompressor implements ImageCompressor {
       useWebWorker: false,
       preserveExif: false,
     });
+  }
+
+  async cropToJpeg(image: File, area: CropArea, quality: number): Promise<Blob | undefined> {
+    if (typeof document === 'undefined' || typeof createImageBitmap === 'undefined') return undefined;
+    const bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
+    try {
+      const { x, y, width, height } = cropInside(area, bitmap.width, bitmap.height);
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
+      return await new Promise<Blob | undefined>((resolve) =>
+        canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/jpeg', quality / 100),
+      );
+    } finally {
+      bitmap.close();
+    }
   }
 }
