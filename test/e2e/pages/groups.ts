@@ -3,11 +3,17 @@ import type { Page } from 'playwright-core';
 
 export const openGroupsTab = (page: Page) => page.getByText('Groups', { exact: true }).last().click();
 
-/** From the Groups tab, a new group of the signed-in person with the one member `memberName`. */
-export async function createGroupWith(page: Page, groupName: string, memberName: string): Promise<void> {
+/** From the Groups tab, a new group of the signed-in person with the members `memberNames`. */
+export async function createGroupWith(
+  page: Page,
+  groupName: string,
+  ...memberNames: string[]
+): Promise<void> {
   await page.getByRole('button', { name: 'New Group' }).click();
-  await page.getByLabel('Search users').fill(memberName.split(' ')[0]);
-  await page.getByRole('checkbox', { name: memberName }).click();
+  for (const memberName of memberNames) {
+    await page.getByLabel('Search users').fill(memberName.split(' ')[0]);
+    await page.getByRole('checkbox', { name: memberName }).click();
+  }
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('Group Name').fill(groupName);
   await page.getByRole('button', { name: 'Create group' }).click();
