@@ -91,7 +91,9 @@ const screens: RouteScreens = {
   'location-sharing': lazyScreen(() =>
     import('./media/LocationSharingScreen').then((m) => m.LocationSharingScreen),
   ),
-  'status-preview': interim(() => 'Status'),
+  'status-preview': lazyScreen(() =>
+    import('./status/compose/StatusPreviewScreen').then((m) => m.StatusPreviewScreen),
+  ),
   'create-group': lazyScreen(() => import('./groups/CreateGroupScreen').then((m) => m.CreateGroupScreen)),
   'group-info': lazyScreen(() => import('./groups/info/GroupInfoScreen').then((m) => m.GroupInfoScreen)),
   'group-media': lazyScreen(() => import('./groups/media/GroupMediaScreen').then((m) => m.GroupMediaScreen)),
@@ -101,7 +103,9 @@ const screens: RouteScreens = {
   ),
   profile: lazyScreen(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen)),
   'status-viewer': interim(({ status }) => status.userName || 'Status'),
-  'status-choice': interim(() => 'Create status'),
+  'status-choice': lazyScreen(() =>
+    import('./status/compose/StatusChoiceScreen').then((m) => m.StatusChoiceScreen),
+  ),
   'linked-devices': interim(() => 'Linked Devices'),
   'qr-scanner': lazyScreen(() => import('./devices/QrScannerScreen').then((m) => m.QrScannerScreen)),
   'view-profile': interim(({ user }) => user.name),

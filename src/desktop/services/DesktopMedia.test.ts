@@ -34,6 +34,11 @@ describe('DesktopMedia', () => {
       () => DesktopMedia.pickVideo({ maxDuration: 30 }),
       { accept: 'video/*', maxDurationSeconds: 30 },
     ],
+    [
+      'a video from the camera',
+      () => DesktopMedia.recordVideo(),
+      { accept: 'video/*', capture: 'environment' },
+    ],
   ])('asks the picker for %s and gives nothing when the person cancels', async (_name, pick, request) => {
     await expect(pick()).resolves.toBeUndefined();
     expect(platform.mediaPicker.requests).toEqual([expect.objectContaining({ ...request, multiple: false })]);

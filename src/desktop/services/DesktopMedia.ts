@@ -37,6 +37,19 @@ export class DesktopMedia {
     return file;
   }
 
+  /**
+   * One video recorded with the camera; nothing when cancelled. A browser cannot cap a recording's length,
+   * so the caller checks it: filtering here would drop a long recording as silently as a cancel.
+   */
+  static async recordVideo(): Promise<File | undefined> {
+    const [file] = await getMediaPicker().pick({
+      accept: 'video/*',
+      multiple: false,
+      capture: 'environment',
+    });
+    return file;
+  }
+
   /** Photos and videos picked at once (possibly none); photos re-encoded at quality 70. */
   static async pickMultipleMedia(): Promise<File[]> {
     const files = await getMediaPicker().pick({ accept: 'image/*,video/*', multiple: true });
