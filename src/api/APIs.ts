@@ -183,6 +183,7 @@ import {
   liveAllAdvertisements,
   liveAllReports,
   liveAllSupportRequests,
+  liveMyAccountReviewRequests,
   liveMyAdvertisements,
   liveMyReports,
   liveMySupportRequests,
@@ -527,6 +528,7 @@ export class APIs {
   static liveMyReports = liveMyReports;
   static liveMySupportRequests = liveMySupportRequests;
   static liveMyAdvertisements = liveMyAdvertisements;
+  static liveMyAccountReviewRequests = liveMyAccountReviewRequests;
 
   // Administration operations, queries and statistics.
   static replyToReport = replyToReport;

@@ -189,6 +189,37 @@ describe('adding, inviting, deleting and logging out', () => {
     );
   });
 
+  it.each<[string, () => Promise<void>, string, () => object]>([
+    [
+      'its own picture opens the own profile',
+      () => userEvent.click(screen.getByRole('button', { name: 'My profile' })),
+      'profile',
+      () => ({ user: APIs.me }),
+    ],
+    [
+      '"QR Code Login", right after "Help", opens the scanner',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+        const names = screen.getAllByRole('menuitem').map((entry) => entry.textContent);
+        expect(names.slice(names.indexOf('Help'), names.indexOf('Help') + 2)).toEqual([
+          'Help',
+          'QR Code Login',
+        ]);
+        await userEvent.click(screen.getByRole('menuitem', { name: 'QR Code Login' }));
+      },
+      'qr-scanner',
+      () => ({}),
+    ],
+  ])('%s', async (_case, tap, name, args) => {
+    await signInStored(platform, 'me');
+    mount(() => <ChatListScreen />);
+    await screen.findByText('No chats found');
+    await tap();
+    await waitFor(() =>
+      expect(navigatorKey.current?.currentRoute.settings).toEqual({ name, arguments: args() }),
+    );
+  });
+
   it('"Logout" logs out of the second provider and signs out, and the list stays', async () => {
     await signInStored(platform, 'me');
     await seedPeers([{ id: 'bob', chatTime: '1' }]);

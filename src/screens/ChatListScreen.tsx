@@ -50,7 +50,7 @@ import { GroupChatCard } from './groups/GroupChatCard';
 const barColor = '#FFFFFF';
 const backgroundColor = '#F5F5F5';
 
-type MenuValue = 'new_group' | 'updates' | 'ads' | 'settings' | 'help' | 'logout';
+type MenuValue = 'new_group' | 'updates' | 'ads' | 'settings' | 'help' | 'qr' | 'logout';
 
 /** The Chats tab: conversations and groups merged, pinned first, newest first, with search. */
 export function ChatListScreen() {
@@ -113,6 +113,8 @@ export function ChatListScreen() {
         return void routes.push('settings');
       case 'help':
         return void routes.push('help-support');
+      case 'qr':
+        return void routes.push('qr-scanner');
       case 'logout':
         // Not awaited: the chat list itself navigates nowhere.
         logOut(() => OneSignalService.removeExternalUserId()).catch(() => undefined);
@@ -127,9 +129,13 @@ export function ChatListScreen() {
       <PageBar
         style={{ background: barColor, color: 'black' }}
         leading={
-          <Box sx={{ position: 'relative' }}>
+          <ButtonBase
+            aria-label="My profile"
+            onClick={() => void openRoute(navigator).push('profile', { user: me })}
+            sx={{ borderRadius: '50%' }}
+          >
             <ProfileImage size={36} url={me.image || null} />
-          </Box>
+          </ButtonBase>
         }
         title={
           _isSearching ? (
@@ -264,6 +270,7 @@ function ChatListMenu({ onSelected }: { onSelected: (value: MenuValue) => void }
         _menuItemWithDot('ads', 'My Advertisements', news.adsReply),
         _menuItemWithDot('settings', 'Settings', any),
         _menuItemWithDot('help', 'Help', news.supportReply),
+        _menuItemWithDot('qr', 'QR Code Login', false),
         _menuItemWithDot('logout', 'Logout', false),
       ]}
     />

@@ -30,7 +30,7 @@ import { useUserNews } from '../widgets/useUserNews';
 import { ChatListScreen } from './ChatListScreen';
 import { GroupListScreen } from './groups/GroupListScreen';
 import { LoginScreen } from './LoginScreen';
-import { InterimSettingsPage } from './InterimSettingsPage';
+import { SettingsScreen } from './settings/SettingsScreen';
 import { InterimTabPage } from './InterimTabPage';
 import { StatusScreen } from './status/StatusScreen';
 
@@ -117,7 +117,7 @@ function SignedInHome({ uid }: { uid: string }) {
       screen: () => <InterimTabPage title="Calls" />,
       icon: plainIcon(PhoneIcon, PhoneOutlinedIcon),
     },
-    { label: 'Settings', screen: () => <InterimSettingsPage />, icon: _settingsIconWithBadge },
+    { label: 'Settings', screen: () => <SettingsScreen />, icon: _settingsIconWithBadge },
     ...(isAdmin
       ? [{ label: 'Admin', screen: () => <InterimTabPage title="Admin" />, icon: _adminIconWithBadge }]
       : []),

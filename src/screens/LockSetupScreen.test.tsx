@@ -13,8 +13,8 @@ import { TypedPrefs } from '../platform/prefs/TypedPrefs';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/installTestPlatform';
 import { buildRoute } from '../services/openRoute';
 import { privacyFlags } from '../services/privacyFlags';
-import { InterimSettingsPage } from './InterimSettingsPage';
 import type { LockSetupScreenProps } from './LockSetupScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
 import { mount, signInStored } from './testing/homeTestBed';
 
 const quick = { iterations: 1_000 };
@@ -241,18 +241,20 @@ describe('reset', () => {
     await screen.findByRole('heading', { name: 'Security Setup' });
     expect(platform.snackBars.current?.text).toBe('Privacy lock reset. All hidden chats deleted.');
     expect(await APIs.hasHiddenChatsLock()).toBe(false);
-    expect((await platform.firestore.doc('users/me/private/chats').get()).data()).toMatchObject({ hidden_chats: [] });
+    expect((await platform.firestore.doc('users/me/private/chats').get()).data()).toMatchObject({
+      hidden_chats: [],
+    });
   });
 });
 
-describe('the interim settings entry "Hidden Chats Lock"', () => {
+describe('the settings entry "Hidden Chats Lock"', () => {
   it.each<[string, boolean, string]>([
     ['without a lock sets one up', false, 'Security Setup'],
     ['with a lock changes it', true, 'Change PIN'],
   ])('%s', async (_case, locked, title) => {
     await signInStored(platform, 'me');
     if (locked) await APIs.setHiddenChatsLock('1234', 'numeric', quick);
-    mount(() => <InterimSettingsPage />);
+    mount(() => <SettingsScreen />);
     await userEvent.click(await screen.findByRole('button', { name: 'Hidden Chats Lock' }));
     await screen.findByRole('heading', { name: title });
   });

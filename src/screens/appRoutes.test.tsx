@@ -66,7 +66,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     heading('Alice'),
   ],
   update: [{}, heading('Software Update')],
-  settings: [{}, heading('Settings')],
+  settings: [{}, button('Personal Details')],
   'theme-settings': [{}, role('region', 'Classic')],
   'privacy-settings': [{}, heading('Privacy Settings')],
   'blocked-users': [{}, text('No Blocked Contacts')],

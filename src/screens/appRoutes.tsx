@@ -46,9 +46,7 @@ const screens: RouteScreens = {
   call: lazyScreen(() => import('./calls/CallScreen').then((m) => m.CallScreen)),
   'incoming-call': lazyScreen(() => import('./calls/IncomingCallScreen').then((m) => m.IncomingCallScreen)),
   update: lazyScreen(() => import('./UpdateScreen').then((m) => m.UpdateScreen)),
-  settings: lazyScreen(() =>
-    import('./InterimSettingsPage').then(({ InterimSettingsPage }) => () => <InterimSettingsPage pushed />),
-  ),
+  settings: lazyScreen(() => import('./settings/SettingsScreen').then((m) => m.SettingsScreen)),
   'theme-settings': lazyScreen(() => import('./ThemeSettingsScreen').then((m) => m.ThemeSettingsScreen)),
   'privacy-settings': lazyScreen(() =>
     import('./PrivacySettingsScreen').then((m) => m.PrivacySettingsScreen),

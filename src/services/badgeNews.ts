@@ -21,3 +21,15 @@ export function hasReplyAfter(records: readonly Replied[], mark: number): boolea
 export function hasCreatedAfter(records: readonly Created[], mark: number): boolean {
   return records.some((record) => epochMsOf(record.createdAt) > mark);
 }
+
+interface Reviewed {
+  status: string;
+  reviewedAt?: unknown;
+}
+
+/** Some appeal has been decided: it stays news for as long as it exists, with no mark to clear it. */
+export function hasReviewedRequest(records: readonly Reviewed[]): boolean {
+  return records.some(
+    (record) => (record.status === 'Approved' || record.status === 'Rejected') && record.reviewedAt != null,
+  );
+}

@@ -37,7 +37,7 @@ export async function reachHome(page: Page): Promise<void> {
   await home.waitFor();
 }
 
-/** From the home screen (past the disguise), the Settings tab: the account, "Premium Themes" and the reminders. */
+/** From the home screen (past the disguise), the Settings tab: the settings hub with the account and its cards. */
 export async function openSettings(page: Page): Promise<void> {
   const settings = page.getByRole('button', { name: 'Settings', exact: true });
   const disguise = calculator(page).screen;
@@ -81,9 +81,11 @@ export async function knownAccounts(chooser: Page): Promise<string[]> {
   return chooser.getByRole('list', { name: 'Accounts' }).locator('small').allTextContents();
 }
 
-/** Signs out on the Settings tab and waits for the login screen. */
+/** Logs out through the chat list's menu (reached from the Settings tab, past the disguise) and waits for the login screen. */
 export async function signOut(page: Page): Promise<void> {
   await openSettings(page);
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Chats', exact: true }).click();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
   await page.getByRole('button', { name: loginButtonName }).waitFor();
 }

@@ -4,7 +4,7 @@ import { ButtonBase, Typography } from '@mui/material';
 import { APIs } from '../../../../api/APIs';
 import type { GroupChat } from '../../../../models/GroupChat';
 import { showGroupPermissionsDialog } from './showGroupPermissionsDialog';
-import { SwitchRow } from './SwitchRow';
+import { SwitchRow } from '../../../../widgets/SwitchRow';
 
 async function _showPermissionsDialog(group: GroupChat): Promise<void> {
   const copy = await showGroupPermissionsDialog(group.permissions);

@@ -2,7 +2,7 @@ import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material
 import { useState } from 'react';
 import type { GroupPermissions } from '../../../../models/GroupChat';
 import { showDialog, useDialogTitleId, useNavigator } from '../../../../platform/navigation';
-import { SwitchRow } from './SwitchRow';
+import { SwitchRow } from '../../../../widgets/SwitchRow';
 
 interface PermissionSwitch {
   key: 'editMetadata' | 'sendMessages' | 'addMembers' | 'joinApproval';
