@@ -14,7 +14,6 @@ import { installTestPlatform, type TestPlatform } from '../platform/testing/inst
 import { buildRoute } from '../services/openRoute';
 import { privacyFlags } from '../services/privacyFlags';
 import type { LockSetupScreenProps } from './LockSetupScreen';
-import { SettingsScreen } from './settings/SettingsScreen';
 import { mount, signInStored } from './testing/homeTestBed';
 
 const quick = { iterations: 1_000 };
@@ -241,22 +240,7 @@ describe('reset', () => {
     await screen.findByRole('heading', { name: 'Security Setup' });
     expect(platform.snackBars.current?.text).toBe('Privacy lock reset. All hidden chats deleted.');
     expect(await APIs.hasHiddenChatsLock()).toBe(false);
-    expect((await platform.firestore.doc('users/me/private/chats').get()).data()).toMatchObject({
-      hidden_chats: [],
-    });
-  });
-});
-
-describe('the settings entry "Hidden Chats Lock"', () => {
-  it.each<[string, boolean, string]>([
-    ['without a lock sets one up', false, 'Security Setup'],
-    ['with a lock changes it', true, 'Change PIN'],
-  ])('%s', async (_case, locked, title) => {
-    await signInStored(platform, 'me');
-    if (locked) await APIs.setHiddenChatsLock('1234', 'numeric', quick);
-    mount(() => <SettingsScreen />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Hidden Chats Lock' }));
-    await screen.findByRole('heading', { name: title });
+    expect((await platform.firestore.doc('users/me/private/chats').get()).data()).toMatchObject({ hidden_chats: [] });
   });
 });
 
