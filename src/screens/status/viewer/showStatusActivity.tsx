@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
 import { APIs } from '../../../api/APIs';
 import type { Status } from '../../../models/Status';
@@ -39,6 +39,27 @@ function ActivityPage({ status, tab }: { status: Status; tab: 'viewers' | 'likes
   );
 }
 
+/** The grip at the top: dragging it down closes the sheet. */
+function DragHandle({ onDraggedDown }: { onDraggedDown: () => void }) {
+  const startY = useRef<number | null>(null);
+  const onPointerUp = (event: PointerEvent) => {
+    const from = startY.current;
+    startY.current = null;
+    if (from !== null && event.clientY - from > 40) onDraggedDown();
+  };
+  return (
+    <Box
+      aria-hidden
+      onPointerDown={(event) => (startY.current = event.clientY)}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (startY.current = null)}
+      sx={{ py: 1, mt: -1, touchAction: 'none', cursor: 'grab' }}
+    >
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'rgba(255, 255, 255, 0.3)', mx: 'auto' }} />
+    </Box>
+  );
+}
+
 function StatusActivitySheet({ status }: { status: Status }) {
   const navigator = useNavigator();
   const titleId = useDialogTitleId();
@@ -58,6 +79,7 @@ function StatusActivitySheet({ status }: { status: Status }) {
         pt: 2,
       }}
     >
+      <DragHandle onDraggedDown={() => navigator.pop()} />
       <Typography id={titleId} component="h2" sx={{ px: 2, fontSize: 20, fontWeight: 600 }}>
         Status activity
       </Typography>
