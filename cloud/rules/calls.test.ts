@@ -217,10 +217,41 @@ describe('calls rules', () => {
       'bob',
       (p) => update(p, { status: 'declined' }, now('endedAt')),
     ],
-    ['the receiver deletes it', 'bob', remove],
   ])('allows: %s', async (_case, uid, write) => {
     const path = await callThrough();
     await expect(commit(uid, [write(path)])).resolves.toMatchObject(committed);
+  });
+
+  describe('a history delete', () => {
+    const markBusy = (uid: string, busy: boolean) =>
+      commit(uid, [
+        stampedSet(`users/${uid}`, { id: uid, blocked_users: [], is_in_call: busy }, 'directCallLastActive'),
+      ]);
+
+    it.each<[string, Step[], string]>([
+      ['a fresh invitation by its caller', [], 'alice'],
+      ['a fresh ringing call by its receiver', [['bob', step.acknowledge]], 'bob'],
+      ['a connected call while a party is busy', connected, 'alice'],
+    ])('refuses %s, which would end it for both', async (_case, steps, uid) => {
+      const path = await callThrough(steps);
+      await markBusy('bob', true);
+      try {
+        await expect(commit(uid, [remove(path)])).resolves.toMatchObject(denied);
+        expect(await stored('alice', path)).not.toBeNull();
+      } finally {
+        await markBusy('bob', false);
+      }
+    });
+
+    it.each<[string, Step[], string]>([
+      ['an ended call, by its receiver', [...connected, ['alice', (p) => step.finish(p, 'ended', 5)]], 'bob'],
+      ['a declined call, by its caller', [['bob', (p) => step.finish(p, 'declined')]], 'alice'],
+      ['a connected call once neither party is busy', connected, 'bob'],
+    ])('allows %s', async (_case, steps, uid) => {
+      const path = await callThrough(steps);
+      await expect(commit(uid, [remove(path)])).resolves.toMatchObject(committed);
+      await expect(stored(uid, path)).resolves.toBeNull();
+    });
   });
 
   it.each<[string, string, WireWrite]>([

@@ -47,6 +47,17 @@ const blocks = (profile: MapValue | null, uid: string) => {
   return Array.isArray(blocked) && blocked.includes(uid);
 };
 
+/** Deleting a call that may still be under way would end it for both parties. */
+function isLiveCall({ resource, get }: RuleContext): boolean {
+  const call = resource?.data;
+  if (!call) return false;
+  const party = (field: 'callerId' | 'receiverId') => {
+    const uid = call[field];
+    return typeof uid === 'string' && uid !== '' ? get(`users/${uid}`) : null;
+  };
+  return DirectCallPolicy.isLive(call, party('callerId'), party('receiverId'), Date.now());
+}
+
 function isInvitation({ auth, incoming, get }: RuleContext): boolean {
   const data = incoming?.data;
   if (!data || auth.uid === '' || data.callerId !== auth.uid) return false;
@@ -217,7 +228,8 @@ function candidatesRule(collection: string, side: 'callerId' | 'receiverId'): Ru
  * a call that does not exist yet may be read, as the caller listens before it creates it. It is created
  * as the invitation (unless either side blocked the other) and then moves only along its status table,
  * each step by the party that may take it; the invitation's fields never change, and nothing changes
- * once it ended. Either party deletes it. The busy path's `{status: "rejected"}` names nobody: it is
+ * once it ended. Either party deletes it, unless it may still be under way (an invitation that can still
+ * be answered, or an answered call while either party is marked busy). The busy path's `{status: "rejected"}` names nobody: it is
  * written only where nothing is stored, under a call id that starts with the writer's id and alone in its
  * commit; any signed-in user reads it, nobody changes it, and its writer deletes it.
  * `callerCandidates` and `receiverCandidates` are written by their side and read by both.
@@ -236,7 +248,7 @@ export const callsRules: Rule[] = [
     create: (context) => isInvitation(context) || isNewBusyMark(context),
     update: isCallUpdate,
     delete: (context) =>
-      isParty(context.resource?.data, context.auth.uid) ||
+      (isParty(context.resource?.data, context.auth.uid) && !isLiveCall(context)) ||
       (context.resource !== null && isBusyMark(context.resource.data) && isOwnCallId(context)),
   },
   candidatesRule('callerCandidates', 'callerId'),

@@ -18,6 +18,7 @@ import { sessionState } from './session/sessionState';
 import { approveQrSession } from './devices/approveQrSession';
 import { getLinkedDevices, getUserLinkedDevices } from './devices/linkedDevicesQuery';
 import { failLinkRequest, livePendingLinkRequests } from './devices/linkRequests';
+import { deleteCallRecord, deleteCallRecords, liveCallHistory } from './calls/callHistory';
 import { liveCallStatus } from './calls/liveCallStatus';
 import {
   sendAnnouncementNotification,
@@ -320,6 +321,9 @@ export class APIs {
   static sendCallQuickReplyMessage = sendCallQuickReplyMessage;
   static updateCallStatus = updateCallStatus;
   static liveCallStatus = liveCallStatus;
+  static liveCallHistory = liveCallHistory;
+  static deleteCallRecord = deleteCallRecord;
+  static deleteCallRecords = deleteCallRecords;
   static sendNotificationToAdmin = sendNotificationToAdmin;
   static sendNotificationToUser = sendNotificationToUser;
   static sendAnnouncementNotification = sendAnnouncementNotification;

@@ -111,6 +111,32 @@ describe('DirectCallPolicy', () => {
     expect(DirectCallPolicy.canClaim(data, '', deviceId, nowMs)).toBe(false);
   });
 
+  const inCall = (refreshedAgoMs?: number): CallData => ({
+    is_in_call: true,
+    ...(refreshedAgoMs === undefined ? {} : { directCallLastActive: at(nowMs - refreshedAgoMs) }),
+  });
+  it.each<[string, CallData | null, boolean]>([
+    ['no profile', null, false],
+    ['no mark', { is_in_call: false, directCallLastActive: at(nowMs) }, false],
+    ['a mark never refreshed', inCall(), true],
+    ['a mark refreshed 89.9 s ago', inCall(89_900), true],
+    ['a mark refreshed 90 s ago', inCall(90_000), false],
+  ])('isBusy with %s: %s', (_case, user, busy) => {
+    expect(DirectCallPolicy.isBusy(user, nowMs)).toBe(busy);
+  });
+
+  it.each<[string, CallData, CallData | null, boolean]>([
+    ['a fresh invitation', call(), null, true],
+    ['an invitation 40 s old', call({ status: 'ringing', createdAt: at(nowMs - 40_000) }), null, false],
+    ['an invitation without its creation time yet', call({ createdAt: undefined }), null, false],
+    ['a connected call while a party is busy', call({ status: 'connected' }), inCall(1_000), true],
+    ['a connected call with stale marks', call({ status: 'connected' }), inCall(90_000), false],
+    ['an accepted call without marks', call({ status: 'accepted' }), null, false],
+    ['an ended call while a party is busy', call({ status: 'ended' }), inCall(1_000), false],
+  ])('isLive: %s is %s', (_case, data, receiver, live) => {
+    expect(DirectCallPolicy.isLive(data, null, receiver, nowMs)).toBe(live);
+  });
+
   it.each([
     ['ringing', 'ringing...'],
     ['accepted', 'connecting...'],

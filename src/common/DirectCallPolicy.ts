@@ -24,6 +24,8 @@ const answeredStatuses: ReadonlySet<string> = new Set(['accepted', 'connected'])
 /** How long an invitation can be answered, and how far ahead of the device clock it may be stamped. */
 const inviteLifetimeMicros = 40_000_000;
 const clockSkewMicros = 5_000_000;
+/** A user's busy mark that was not refreshed for this long is left over from a call that died. */
+const busyMarkLifetimeMicros = 90_000_000;
 
 /** Microseconds since the epoch of a stored timestamp; null for anything else. */
 export function timestampMicros(value: unknown): number | null {
@@ -85,6 +87,30 @@ export class DirectCallPolicy {
       default:
         return false;
     }
+  }
+
+  /** The user is in a one-to-one call: the busy mark is set and was refreshed under 90 s ago, or never. */
+  static isBusy(user: CallData | null | undefined, nowMs: number): boolean {
+    if (user?.is_in_call !== true) return false;
+    const refreshed = timestampMicros(user.directCallLastActive);
+    return refreshed === null || Math.round(nowMs * 1000) - refreshed < busyMarkLifetimeMicros;
+  }
+
+  /**
+   * The call may still be under way: an invitation that can still be answered, or an answered call while
+   * either party is busy. Deleting its document would end it for both.
+   */
+  static isLive(
+    call: CallData,
+    caller: CallData | null | undefined,
+    receiver: CallData | null | undefined,
+    nowMs: number,
+  ): boolean {
+    if (isRingingStatus(call.status)) return DirectCallPolicy.freshInvitation(call, nowMs);
+    if (isAnsweredStatus(call.status)) {
+      return DirectCallPolicy.isBusy(caller, nowMs) || DirectCallPolicy.isBusy(receiver, nowMs);
+    }
+    return false;
   }
 
   /** The caller's status label while the call has not connected. */

@@ -30,6 +30,7 @@ import { useUserNews } from '../widgets/useUserNews';
 import { ChatListScreen } from './ChatListScreen';
 import { GroupListScreen } from './groups/GroupListScreen';
 import { LoginScreen } from './LoginScreen';
+import { CallsScreen } from './calls/history/CallsScreen';
 import { SettingsScreen } from './settings/SettingsScreen';
 import { InterimTabPage } from './InterimTabPage';
 import { StatusScreen } from './status/StatusScreen';
@@ -114,7 +115,7 @@ function SignedInHome({ uid }: { uid: string }) {
     },
     {
       label: 'Calls',
-      screen: () => <InterimTabPage title="Calls" />,
+      screen: () => <CallsScreen />,
       icon: plainIcon(PhoneIcon, PhoneOutlinedIcon),
     },
     { label: 'Settings', screen: () => <SettingsScreen />, icon: _settingsIconWithBadge },

@@ -10,7 +10,6 @@ import {
   FieldValue,
   Timestamp,
   getFirestore,
-  type DocumentData,
   type DocumentReference,
 } from '../../platform/firestore';
 import {
@@ -26,9 +25,6 @@ import { DeviceRegistry } from '../devices/DeviceRegistry';
 import { StateError } from '../../common/StateError';
 import { fetchIceServers } from './fetchIceServers';
 
-/** A receiver marked in a call counts as free once its mark is this old (a phone that stopped refreshing). */
-const staleBusyMarkSeconds = 90;
-
 const audioConstraints = {
   echoCancellation: true,
   noiseSuppression: true,
@@ -42,13 +38,6 @@ const cameraConstraints = {
 };
 
 const callRef = (callId: string): DocumentReference => calls().doc(callId);
-
-function isBusy(receiver: DocumentData | undefined): boolean {
-  if (receiver?.is_in_call !== true) return false;
-  const lastActive: unknown = receiver.directCallLastActive;
-  if (!(lastActive instanceof Timestamp)) return true;
-  return Math.trunc((Date.now() - lastActive.toMillis()) / 1000) < staleBusyMarkSeconds;
-}
 
 const descriptionOf = (value: unknown): SessionDescription | null => {
   if (typeof value !== 'object' || value === null) return null;
@@ -73,7 +62,7 @@ export class CallApi {
     callId?: string,
   ): Promise<string> {
     const stored = (await users().doc(receiver.id).get()).data();
-    if (isBusy(stored)) return 'busy';
+    if (DirectCallPolicy.isBusy(stored, Date.now())) return 'busy';
     const ref = callId ? callRef(callId) : calls().doc();
     const me = sessionState.me;
     await ref.set({
