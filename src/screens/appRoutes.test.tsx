@@ -123,7 +123,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'linked-devices': [{}, heading('Linked Devices')],
   'qr-scanner': [{}, role('img', 'Camera preview')],
   'view-profile': [{ user: alice }, heading('Alice')],
-  'birthday-celebration': [{ users: [alice] }, heading('Birthdays')],
+  'birthday-celebration': [{ users: [alice] }, role('main', 'Birthdays')],
   'friends-list': [{}, heading('My Friends')],
   'system-chat': [{}, heading('Official Channel')],
 };

@@ -107,7 +107,9 @@ const screens: RouteScreens = {
   'linked-devices': interim(() => 'Linked Devices'),
   'qr-scanner': lazyScreen(() => import('./devices/QrScannerScreen').then((m) => m.QrScannerScreen)),
   'view-profile': interim(({ user }) => user.name),
-  'birthday-celebration': interim(() => 'Birthdays'),
+  'birthday-celebration': lazyScreen(() =>
+    import('./birthday/BirthdayCelebrationScreen').then((m) => m.BirthdayCelebrationScreen),
+  ),
   'friends-list': interim(() => 'My Friends'),
   'system-chat': interim(() => 'Official Channel'),
 };

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { chatUser, seedUser } from '../api/testing/builders';
 import {
@@ -7,6 +7,7 @@ import {
   startConversationFixture,
   type ConversationFixture,
 } from '../api/testing/conversationFixture';
+import { navigatorKey } from '../platform/navigation';
 import { MyDateUtil } from '../services/MyDateUtil';
 import type { ChatUser } from '../models/ChatUser';
 import { Type } from '../models/Message';
@@ -98,4 +99,13 @@ it('sets the name and the last message apart, so an override inside them turns n
     expect(text.childElementCount).toBe(0);
   }
   expect(name.parentElement?.textContent).toBe('Bob \u202Egnp.exe');
+});
+
+it("opens the birthday page of a row whose user's birthday is today", async () => {
+  const today = new Date(now);
+  const dob = `1990-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const cara = chatUser('cara', { name: 'Cara', dob });
+  mount(() => <ChatUserCard user={cara} />);
+  fireEvent.click(await screen.findByRole('button', { name: "Celebrate Cara's birthday" }));
+  await waitFor(() => expect(navigatorKey.current?.currentRoute.settings.name).toBe('birthday-celebration'));
 });

@@ -127,10 +127,16 @@ export function ChatUserCard({ user, onLongPress, onTap, flat = false }: ChatUse
           </Box>
         )}
         {APIs.isBirthday(profile.dob) && (
-          <CakeIcon
-            aria-label="Birthday"
-            style={{ position: 'absolute', top: -2, right: -2, fontSize: 18, color: '#E91E63' }}
-          />
+          <ButtonBase
+            aria-label={`Celebrate ${profile.name}'s birthday`}
+            onClick={(event) => {
+              event.stopPropagation();
+              void openRoute(navigator).push('birthday-celebration', { users: [profile] });
+            }}
+            style={{ position: 'absolute', top: -2, right: -2, borderRadius: 9 }}
+          >
+            <CakeIcon style={{ fontSize: 18, color: '#E91E63' }} />
+          </ButtonBase>
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
