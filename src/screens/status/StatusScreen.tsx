@@ -24,6 +24,7 @@ import { useLiveDocumentList } from '../../widgets/useLiveDocumentList';
 import { useLiveQuery } from '../../widgets/useLiveQuery';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { useSession } from '../../widgets/useSession';
+import { HighlightsStrip } from './highlights/HighlightsStrip';
 import { StatusPainter } from './StatusPainter';
 
 const accent = cssColor(Colors.blueAccent);
@@ -120,6 +121,9 @@ function StatusFeed({ _pickMedia, _showStatusViewer }: FeedActions) {
         )}
       </FeedSection>
       <Gap />
+      <FeedSection title="Highlights">
+        <HighlightsStrip />
+      </FeedSection>
     </Box>
   );
 }
