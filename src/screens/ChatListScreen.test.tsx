@@ -210,8 +210,22 @@ describe('adding, inviting, deleting and logging out', () => {
       'qr-scanner',
       () => ({}),
     ],
+    [
+      'its own cake on the birthday opens the celebration',
+      () => userEvent.click(screen.getByRole('button', { name: 'Celebrate your birthday' })),
+      'birthday-celebration',
+      () => ({ users: [APIs.me] }),
+    ],
+    [
+      'the official channel card opens the channel',
+      () => userEvent.click(screen.getByRole('button', { name: 'Official Channel' })),
+      'system-chat',
+      () => ({}),
+    ],
   ])('%s', async (_case, tap, name, args) => {
-    await signInStored(platform, 'me');
+    const today = new Date();
+    const dob = `1990-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await signInStored(platform, 'me', { dob });
     mount(() => <ChatListScreen />);
     await screen.findByText('No chats found');
     await tap();

@@ -1,5 +1,6 @@
 import { LottieAnimation } from '../widgets/LottieAnimation';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import CakeIcon from '@mui/icons-material/Cake';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CancelIcon from '@mui/icons-material/Cancel';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -29,6 +30,7 @@ import { useNavigator } from '../platform/navigation';
 import { logOut } from '../api/session/logOut';
 import { OneSignalService } from '../services/OneSignalService';
 import { openRoute } from '../services/openRoute';
+import { openSystemChatRoute } from '../services/openSystemChatRoute';
 import { AppOverflowMenu, PopupMenuItem } from '../widgets/AppOverflowMenu';
 import { AppUpdateHelper } from '../widgets/AppUpdateHelper';
 import { ChatUserCard } from '../widgets/ChatUserCard';
@@ -129,13 +131,24 @@ export function ChatListScreen() {
       <PageBar
         style={{ background: barColor, color: 'black' }}
         leading={
-          <ButtonBase
-            aria-label="My profile"
-            onClick={() => void openRoute(navigator).push('profile', { user: me })}
-            sx={{ borderRadius: '50%' }}
-          >
-            <ProfileImage size={36} url={me.image || null} />
-          </ButtonBase>
+          <Box sx={{ position: 'relative' }}>
+            <ButtonBase
+              aria-label="My profile"
+              onClick={() => void openRoute(navigator).push('profile', { user: me })}
+              sx={{ borderRadius: '50%' }}
+            >
+              <ProfileImage size={36} url={me.image || null} />
+            </ButtonBase>
+            {APIs.isBirthday(me.dob) && (
+              <ButtonBase
+                aria-label="Celebrate your birthday"
+                onClick={() => void openRoute(navigator).push('birthday-celebration', { users: [me] })}
+                style={{ position: 'absolute', top: -4, right: -6, borderRadius: 9 }}
+              >
+                <CakeIcon style={{ fontSize: 18, color: '#E91E63' }} />
+              </ButtonBase>
+            )}
+          </Box>
         }
         title={
           _isSearching ? (
@@ -212,11 +225,14 @@ function ChatListRow({ item, onLongPress }: { item: HomeChatItem; onLongPress: (
 }
 
 function OfficialChannelCard() {
+  const navigator = useNavigator();
   return (
-    <Box
-      role="button"
+    <ButtonBase
       aria-label="Official Channel"
+      onClick={() => void openSystemChatRoute(navigator)}
       sx={{
+        width: 'calc(100% - 24px)',
+        textAlign: 'left',
         m: 1.5,
         p: 2,
         borderRadius: '16px',
@@ -233,7 +249,7 @@ function OfficialChannelCard() {
         <Typography variant="body2">Announcements, events & greetings</Typography>
       </Box>
       <ChevronRightIcon />
-    </Box>
+    </ButtonBase>
   );
 }
 
