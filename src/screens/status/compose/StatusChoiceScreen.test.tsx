@@ -95,9 +95,9 @@ describe('the status choice', () => {
 
   it('leaves the rows deaf while a picker is open', async () => {
     let choose: (files: File[]) => void = () => undefined;
-    const pick = vi.spyOn(platform.mediaPicker, 'pick').mockImplementation(
-      () => new Promise<File[]>((resolve) => (choose = resolve)),
-    );
+    const pick = vi
+      .spyOn(platform.mediaPicker, 'pick')
+      .mockImplementation(() => new Promise<File[]>((resolve) => (choose = resolve)));
     await open();
     await userEvent.click(row('Photo'));
     expect(screen.getByRole('progressbar', { name: 'Opening' })).toBeVisible();

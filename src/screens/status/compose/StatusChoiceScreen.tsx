@@ -3,7 +3,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import EditNoteRoundedIcon from '@mui/icons-material/EditNoteRounded';
 import PhotoCameraRoundedIcon from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRoundedIcon from '@mui/icons-material/PhotoLibraryRounded';
-import VideoCameraBackRoundedIcon from '@mui/icons-material/VideoCameraBackRounded';
+import VideocamRoundedIcon from '@mui/icons-material/VideocamRounded';
 import VideoLibraryRoundedIcon from '@mui/icons-material/VideoLibraryRounded';
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { DesktopMedia } from '../../../desktop/services/DesktopMedia';
@@ -82,7 +82,7 @@ export function StatusChoiceScreen() {
           {row(EditNoteRoundedIcon, 'Text', 'Write an update', StatusType.text)}
           <Typography sx={{ fontWeight: 700, mt: 1 }}>Capture now</Typography>
           {row(PhotoCameraRoundedIcon, 'Take a photo', 'Open your camera', StatusType.image, true)}
-          {row(VideoCameraBackRoundedIcon, 'Record a video', 'Capture a short clip', StatusType.video, true)}
+          {row(VideocamRoundedIcon, 'Record a video', 'Capture a short clip', StatusType.video, true)}
           {busy && <LinearProgress aria-label="Opening" />}
         </Box>
       </Box>

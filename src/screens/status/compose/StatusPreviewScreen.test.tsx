@@ -225,9 +225,13 @@ describe('a video', () => {
 });
 
 describe('a photo', () => {
-  it('is asked for when missing, and "Try again" closes the preview', async () => {
-    await open({ type: StatusType.image, caption: '' });
-    expect(screen.getByText('Choose a photo first.')).toBeVisible();
+  it.each<[string, File | undefined, string]>([
+    ['missing', undefined, 'Choose a photo first.'],
+    ['that cannot be decoded', photoFile(), 'This media could not be loaded.'],
+  ])('%s is refused, and "Try again" closes the preview', async (_case, file, message) => {
+    await open({ file, type: StatusType.image, caption: '' });
+    if (file) fireEvent.error(screen.getByRole('img', { name: 'Status photo' }));
+    expect(await screen.findByText(message)).toBeVisible();
     await userEvent.click(button('Try again'));
     await waitFor(() => expect(isOpen()).toBe(false));
     expect(screen.getByText('Below')).toBeVisible();
