@@ -122,7 +122,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'status-choice': [{}, heading('Create a status')],
   'linked-devices': [{}, heading('Linked Devices')],
   'qr-scanner': [{}, role('img', 'Camera preview')],
-  'view-profile': [{ user: alice }, heading('Alice')],
+  'view-profile': [{ user: alice }, button('Report User')],
   'birthday-celebration': [{ users: [alice] }, role('main', 'Birthdays')],
   'friends-list': [{}, heading('My Friends')],
   'system-chat': [{}, heading('Official Channel')],

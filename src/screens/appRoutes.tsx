@@ -106,7 +106,9 @@ const screens: RouteScreens = {
   ),
   'linked-devices': interim(() => 'Linked Devices'),
   'qr-scanner': lazyScreen(() => import('./devices/QrScannerScreen').then((m) => m.QrScannerScreen)),
-  'view-profile': interim(({ user }) => user.name),
+  'view-profile': lazyScreen(() =>
+    import('./profile/view/ViewProfileScreen').then((m) => m.ViewProfileScreen),
+  ),
   'birthday-celebration': lazyScreen(() =>
     import('./birthday/BirthdayCelebrationScreen').then((m) => m.BirthdayCelebrationScreen),
   ),

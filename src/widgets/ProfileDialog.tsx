@@ -1,11 +1,19 @@
-import { Box, Typography } from '@mui/material';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { Box, IconButton, Typography } from '@mui/material';
 import type { ChatUser } from '../models/ChatUser';
-import { useDialogTitleId } from '../platform/navigation';
+import { useDialogTitleId, useNavigator } from '../platform/navigation';
+import { openRoute } from '../services/openRoute';
+import { Colors, cssColor } from '../theme/colors';
 import { ProfileImage } from './ProfileImage';
 
-/** A small card with a large picture and the name, sized by the screen. */
+/** A small card with a large picture and the name, sized by the screen; its information button opens the profile. */
 export function ProfileDialog({ user }: { user: ChatUser }) {
   const titleId = useDialogTitleId();
+  const navigator = useNavigator();
+  const openProfile = () => {
+    navigator.pop();
+    void openRoute(navigator).push('view-profile', { user });
+  };
   const w = window.innerWidth;
   const h = window.innerHeight;
   return (
@@ -36,6 +44,14 @@ export function ProfileDialog({ user }: { user: ChatUser }) {
       <Box style={{ position: 'absolute', left: 0.1 * w, top: 0.075 * h }}>
         <ProfileImage size={0.5 * w} url={user.image} user={user} />
       </Box>
+      <IconButton
+        aria-label="Profile info"
+        title="Profile info"
+        onClick={openProfile}
+        style={{ position: 'absolute', top: 6, right: 8, padding: 0 }}
+      >
+        <InfoOutlinedIcon style={{ fontSize: 30, color: cssColor(Colors.blueAccent) }} />
+      </IconButton>
     </Box>
   );
 }

@@ -6,6 +6,7 @@ import { Report } from '../../models/Report';
 import { SupportRequest } from '../../models/SupportRequest';
 import { Timestamp } from '../../platform/firestore';
 import { APIs } from '../APIs';
+import { resetMessageClockForTest } from '../messages/messageClock';
 import { pushTestBed } from '../testing/pushTestBed';
 
 // Stands for the media host: records each upload's folder and answers with the chosen outcome.
@@ -31,6 +32,9 @@ beforeEach(async () => {
   uploadsOk = true;
   folders = [];
   vi.stubGlobal('location', { origin: `http://127.0.0.1:${(mediaHost.address() as AddressInfo).port}` });
+  // Reports take their id from the device's message clock: filed at 1700 ms, as the other requests say.
+  vi.useFakeTimers({ now: 1700, toFake: ['Date'] });
+  resetMessageClockForTest();
   await bed.seedUser('boss', { email: APIs.adminEmail });
 });
 afterEach(() => {
@@ -158,6 +162,20 @@ describe('filing requests', () => {
     );
     expect(bed.log.some((line) => line.startsWith('submitReport Error: '))).toBe(true);
     expect(bed.posted()).toEqual([]);
+  });
+
+  it('files two reports of one millisecond as two documents, each named by its id', async () => {
+    await APIs.submitReport(report());
+    await APIs.submitReport(report());
+    const filedReports = (await db().collection('reports').get()).docs.map((doc) => [doc.id, doc.data()]);
+    expect(filedReports).toEqual([
+      ['1700', expect.objectContaining({ id: '1700', createdAt: '1700' })],
+      ['1701', expect.objectContaining({ id: '1701', createdAt: '1701' })],
+    ]);
+    expect(bed.posted().map((push) => (push.data as Record<string, unknown>).referenceId)).toEqual([
+      '1700',
+      '1701',
+    ]);
   });
 });
 

@@ -1,10 +1,15 @@
 import type { Report } from '../../models/Report';
 import { reports } from '../collections';
 import { uploadToCloudinary } from '../media/uploadToCloudinary';
+import { withFreshMessageId } from '../messages/createUnderFreshId';
 import { sessionState } from '../session/sessionState';
 import { notifyAdminOfRequest } from './notifyAdminOfRequest';
 
-/** Files a report about another user; a screenshot that fails to upload is left out, not a failure. */
+/**
+ * Files a report about another user; a screenshot that fails to upload is left out, not a failure. The
+ * report is created under a fresh id of the device's message clock, which becomes its `id` and `createdAt`,
+ * so two reports filed in one millisecond never share a document.
+ */
 export async function submitReport(report: Report, screenshot?: File): Promise<void> {
   try {
     const { me } = sessionState;
@@ -12,7 +17,11 @@ export async function submitReport(report: Report, screenshot?: File): Promise<v
       const url = await uploadToCloudinary(screenshot, 'cinderbox/reports/' + me.id);
       if (url !== undefined) report.screenshot = url;
     }
-    await reports().doc(report.id).set(report.toJson());
+    await withFreshMessageId(async (id) => {
+      report.id = id;
+      report.createdAt = id;
+      await reports().doc(id).create(report.toJson());
+    });
     await notifyAdminOfRequest(
       'New User Report',
       me.name + ' reported a user: ' + report.details,

@@ -2,8 +2,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CallIcon from '@mui/icons-material/Call';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import type { ChatUser } from '../../models/ChatUser';
+import { useNavigator } from '../../platform/navigation';
+import { openRoute } from '../../services/openRoute';
 import { Colors, cssColor } from '../../theme/colors';
 import { ProfileImage } from '../../widgets/ProfileImage';
 import { trayButtonGap } from '../../widgets/trayButtonGap';
@@ -38,6 +40,7 @@ export function ChatAppBar({
   onVoiceCall,
 }: ChatAppBarProps) {
   const me = useSession();
+  const navigator = useNavigator();
   const peer = useLivePeer(user);
   const iconColor = cssColor(incognito ? Colors.white : Colors.blueAccent);
   // The in-app notification tray keeps its button at the right end of the top bar.
@@ -61,8 +64,14 @@ export function ChatAppBar({
           <ArrowBackIcon style={{ ...icon, fontSize: 20 }} />
         </IconButton>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <ProfileImage size={40} url={peer.image} user={peer} />
+      {/* A tap on the picture or the name opens the profile; the picture is its button for keys and readers. */}
+      <Box
+        onClick={() => void openRoute(navigator).push('view-profile', { user: peer })}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, cursor: 'pointer' }}
+      >
+        <ButtonBase aria-label={`View ${peer.name}'s profile`} sx={{ borderRadius: '50%' }}>
+          <ProfileImage size={40} url={peer.image} user={peer} />
+        </ButtonBase>
         <Box sx={{ minWidth: 0, textAlign: 'left' }}>
           <Typography
             component="h1"

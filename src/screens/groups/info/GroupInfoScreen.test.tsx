@@ -352,7 +352,7 @@ describe('the settings', () => {
 });
 
 describe('a participant', () => {
-  it('offers an admin only the profile on the own row, which just closes the sheet', async () => {
+  it('offers an admin only the profile on the own row, which opens the profile', async () => {
     await seedTrio();
     await openInfo();
     await userEvent.click(within(screen.getByRole('list', { name: 'Participants' })).getByText('Alice'));
@@ -364,7 +364,9 @@ describe('a participant', () => {
     ).toEqual(["View Alice's profile"]);
     await userEvent.click(within(sheet).getByRole('button', { name: "View Alice's profile" }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(routeNames()).toEqual(['/', 'group-info']);
+    await waitFor(() => expect(routeNames()).toEqual(['/', 'group-info', 'view-profile']));
+    const { user } = navigatorKey.current!.currentRoute.settings.arguments as { user: { id: string } };
+    expect(user.id).toBe('alice');
   });
   it("offers an admin the profile first, then the role and removal entries, on another member's row", async () => {
     await seedTrio();

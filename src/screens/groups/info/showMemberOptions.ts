@@ -1,6 +1,7 @@
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import type { ChatUser } from '../../../models/ChatUser';
 import type { GroupChat } from '../../../models/GroupChat';
+import { openRoute } from '../../../services/openRoute';
 import { showAppActionSheet, type AppSheetAction } from '../../../widgets/showAppActionSheet';
 import { memberAdminActions, runMemberAdminChoice, type MemberAdminChoice } from './admin/memberAdminActions';
 
@@ -13,7 +14,7 @@ export async function _showMemberOptions(group: GroupChat, member: ChatUser): Pr
     ...memberAdminActions(group, member),
   ];
   const choice = await showAppActionSheet(member.name, actions);
-  // The other user's profile page is not there yet: the profile entry only closes the sheet.
-  if (choice === undefined || choice === 'profile') return;
-  await runMemberAdminChoice(choice, group, member);
+  if (choice === undefined) return;
+  if (choice === 'profile') void openRoute().push('view-profile', { user: member });
+  else await runMemberAdminChoice(choice, group, member);
 }
