@@ -2,7 +2,7 @@ import AssignmentOutlinedIcon from '@mui/icons-material/AssignmentOutlined';
 import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
 import DarkModeOutlinedIcon from '@mui/icons-material/DarkModeOutlined';
 import DevicesOutlinedIcon from '@mui/icons-material/DevicesOutlined';
-import GavelOutlinedIcon from '@mui/icons-material/GavelOutlined';
+import FactCheckOutlinedIcon from '@mui/icons-material/FactCheckOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import PaletteOutlinedIcon from '@mui/icons-material/PaletteOutlined';
@@ -58,13 +58,15 @@ export function SettingsScreen() {
             </Typography>
             <Typography sx={{ color: 'grey.600', textAlign: 'center' }}>{me.email}</Typography>
           </Stack>
-          <SwitchRow
-            icon={NotificationsOutlinedIcon}
-            title="Message bell during calls"
-            subtitle="A quiet Android call tone for messages outside the open chat. Muted chats stay silent."
-            checked={bellEnabled}
-            onChange={(value) => void CallMessageAlerts.setEnabled(value)}
-          />
+          <Box sx={{ px: 2 }}>
+            <SwitchRow
+              icon={NotificationsOutlinedIcon}
+              title="Message bell during calls"
+              subtitle="A quiet Android call tone for messages outside the open chat. Muted chats stay silent."
+              checked={bellEnabled}
+              onChange={(value) => void CallMessageAlerts.setEnabled(value)}
+            />
+          </Box>
           <Box sx={{ my: 1 }}>
             <ReminderSettingsTile />
           </Box>
@@ -88,7 +90,7 @@ export function SettingsScreen() {
             { showDot: news.reportsReply || news.supportReply || news.adsReply },
           )}
           {_settingCard(
-            GavelOutlinedIcon,
+            FactCheckOutlinedIcon,
             'My Requests',
             'Track account review appeal status',
             () => void routes.push('my-requests'),
@@ -131,13 +133,15 @@ export function SettingsScreen() {
             'Switch between themes (Classic, Cyberpunk, Aurora Glass, Minimal Luxury, Modern Social)',
             () => void routes.push('theme-settings'),
           )}
-          <SwitchRow
-            icon={DarkModeOutlinedIcon}
-            title="Dark Mode"
-            subtitle="Enable dark theme"
-            checked={dark}
-            onChange={(value) => void ThemeController.setTheme(value ? 'dark' : 'light')}
-          />
+          <Box sx={{ px: 2 }}>
+            <SwitchRow
+              icon={DarkModeOutlinedIcon}
+              title="Dark Mode"
+              subtitle="Enable dark theme"
+              checked={dark}
+              onChange={(value) => void ThemeController.setTheme(value ? 'dark' : 'light')}
+            />
+          </Box>
         </Stack>
       </Box>
     </Box>

@@ -81,11 +81,10 @@ export async function knownAccounts(chooser: Page): Promise<string[]> {
   return chooser.getByRole('list', { name: 'Accounts' }).locator('small').allTextContents();
 }
 
-/** Logs out through the chat list's menu (reached from the Settings tab, past the disguise) and waits for the login screen. */
+/** Logs out from the own profile ("Personal Details" in the Settings tab) and waits for the login screen. */
 export async function signOut(page: Page): Promise<void> {
   await openSettings(page);
-  await page.getByRole('button', { name: 'Chats', exact: true }).click();
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Personal Details' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: loginButtonName }).waitFor();
 }
