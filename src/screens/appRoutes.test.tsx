@@ -24,6 +24,8 @@ beforeEach(async () => {
   await platform.firestore
     .doc('calls/ringing')
     .set({ callerId: 'alice', receiverId: 'me', status: 'calling', createdAt: Timestamp.now() });
+  // So does the status viewer for a status that is gone.
+  await platform.firestore.doc('status/1').set(aliceStatus.toJson());
 });
 
 const alice = chatUser('alice', { name: 'Alice' });
@@ -118,7 +120,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
     heading('Message info'),
   ],
   profile: [{ user: alice }, heading('My Profile')],
-  'status-viewer': [{ status: aliceStatus, statuses: [aliceStatus] }, heading('Alice')],
+  'status-viewer': [{ status: aliceStatus, statuses: [aliceStatus] }, button('Close status')],
   'status-choice': [{}, heading('Create a status')],
   'linked-devices': [{}, heading('Linked Devices')],
   'qr-scanner': [{}, role('img', 'Camera preview')],

@@ -100,7 +100,7 @@ const screens: RouteScreens = {
     import('./groups/chat/messageInfo/GroupMessageInfoScreen').then((m) => m.GroupMessageInfoScreen),
   ),
   profile: lazyScreen(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen)),
-  'status-viewer': interim(({ status }) => status.userName || 'Status'),
+  'status-viewer': lazyScreen(() => import('./status/viewer/StatusViewer').then((m) => m.StatusViewer)),
   'status-choice': lazyScreen(() =>
     import('./status/compose/StatusChoiceScreen').then((m) => m.StatusChoiceScreen),
   ),

@@ -15,6 +15,9 @@ export interface MediaPlayer {
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
   setLooping(loop: boolean): void;
+  /** From 0 (silent) to 1 (full); 1 until set. */
+  setVolume(volume: number): void;
+  readonly volume: number;
   /** The length in milliseconds; null while unknown, also for media whose length is not finite. */
   readonly durationMs: number | null;
   readonly positionMs: number;

@@ -125,6 +125,14 @@ export class BrowserMediaPlayer implements MediaPlayer {
     this.element.loop = loop;
   }
 
+  setVolume(volume: number): void {
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  get volume(): number {
+    return this.element.volume;
+  }
+
   onDuration(listener: (durationMs: number | null) => void): () => void {
     return this.readings.onDuration(listener);
   }

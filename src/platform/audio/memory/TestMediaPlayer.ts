@@ -31,6 +31,7 @@ export class TestMediaPlayer implements MediaPlayer {
   /** The address loaded last, or being loaded. */
   source: string | null = null;
   looping = false;
+  volume = 1;
   disposed = false;
   /** Where the picture is shown now (videos only). */
   attachedTo: HTMLElement | null = null;
@@ -117,6 +118,10 @@ export class TestMediaPlayer implements MediaPlayer {
 
   setLooping(loop: boolean): void {
     this.looping = loop;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = Math.min(1, Math.max(0, volume));
   }
 
   onDuration(listener: (durationMs: number | null) => void): () => void {
