@@ -35,7 +35,7 @@ describe('status feed', () => {
     expect(await row.locator('circle[stroke], path[stroke]').count()).toBe(1);
     await row.click();
     await ann.getByRole('heading', { level: 1, name: 'Bob Kay' }).waitFor();
-    await ann.getByRole('button', { name: 'Back' }).click();
+    await ann.getByRole('button', { name: 'Close status' }).click();
     await row.waitFor();
     expect(await recent.getByText('No recent updates from friends').count()).toBe(0);
   });

@@ -1,9 +1,11 @@
+import { useState, type ReactNode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIs } from '../../../api/APIs';
 import { StatusType, type Status } from '../../../models/Status';
 import { navigatorKey, showDialog } from '../../../platform/navigation';
 import type { TestPlatform } from '../../../platform/testing/installTestPlatform';
+import { DesktopWorkspaceVisibility } from '../../../widgets/DesktopWorkspaceVisibility';
 import {
   aStatus,
   advance,
@@ -213,6 +215,32 @@ describe('StatusViewer standing still', () => {
       expect(position()).toBe('2 of 2');
     },
   );
+
+  it('a desktop workspace pane that is not the active one stands still and leaves the keys alone', async () => {
+    function Pane({ children }: { children: ReactNode }) {
+      const [active, setActive] = useState(true);
+      return (
+        <DesktopWorkspaceVisibility.Provider value={active}>
+          <button onClick={() => setActive(!active)}>Switch pane</button>
+          {children}
+        </DesktopWorkspaceVisibility.Provider>
+      );
+    }
+    const statuses = [aStatus('s1'), aStatus('s2')];
+    await storeStatuses(platform, statuses);
+    await openViewer(statuses[0], statuses, (viewer) => <Pane>{viewer}</Pane>);
+    await advance(1000);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Switch pane' }));
+    press(' ');
+    await advance(20_000);
+    expect(progressOf(1, 2)).toBe(20);
+    expect(screen.queryByText('Paused')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Switch pane' }));
+    await advance(4100);
+    expect(position()).toBe('2 of 2');
+  });
 
   it('Space shows "Paused" until pressed again; typed into the reply it is only a space', async () => {
     await viewAnn(['s1', 's2']);

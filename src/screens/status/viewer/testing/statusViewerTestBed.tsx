@@ -1,5 +1,6 @@
 // Shared set-up of the status viewer's tests: Mia signed in over the memory database, her contacts'
 // statuses stored, the viewer pushed over a home page, and a clock the tests move.
+import type { ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Status, StatusType } from '../../../../models/Status';
@@ -51,14 +52,18 @@ export async function storeStatuses(platform: TestPlatform, statuses: readonly S
 export const advance = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Opens the viewer on `status` among `statuses`, as the feed does; `closed` settles when it pops. */
-export async function openViewer(status: Status, statuses: readonly Status[] = [status]) {
+export async function openViewer(
+  status: Status,
+  statuses: readonly Status[] = [status],
+  wrap: (viewer: ReactElement) => ReactElement = (viewer) => viewer,
+) {
   let settled = false;
   act(() => {
     void navigatorKey
       .current!.push(
         new PageRoute({
           name: 'status-viewer',
-          builder: () => <StatusViewer status={status} statuses={statuses} />,
+          builder: () => wrap(<StatusViewer status={status} statuses={statuses} />),
         }),
       )
       .then(() => {
