@@ -17,6 +17,9 @@ import { getFirebaseMessagingToken } from './session/pushRegistration';
 import { sessionState } from './session/sessionState';
 import { approveQrSession } from './devices/approveQrSession';
 import { getLinkedDevices, getUserLinkedDevices } from './devices/linkedDevicesQuery';
+import { liveLinkedDevices } from './devices/liveLinkedDevices';
+import { logOutLinkedDevice } from './devices/logOutLinkedDevice';
+import { renameLinkedDevice } from './devices/renameLinkedDevice';
 import { failLinkRequest, livePendingLinkRequests } from './devices/linkRequests';
 import { deleteCallRecord, deleteCallRecords, liveCallHistory } from './calls/callHistory';
 import { liveCallStatus } from './calls/liveCallStatus';
@@ -309,6 +312,9 @@ export class APIs {
     return getUserLinkedDevices(uid);
   }
 
+  static liveLinkedDevices = liveLinkedDevices;
+  static renameLinkedDevice = renameLinkedDevice;
+  static logOutLinkedDevice = logOutLinkedDevice;
   static approveQrSession = approveQrSession;
   static livePendingLinkRequests = livePendingLinkRequests;
   static failLinkRequest = failLinkRequest;

@@ -122,7 +122,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   profile: [{ user: alice }, heading('My Profile')],
   'status-viewer': [{ status: aliceStatus, statuses: [aliceStatus] }, button('Close status')],
   'status-choice': [{}, heading('Create a status')],
-  'linked-devices': [{}, heading('Linked Devices')],
+  'linked-devices': [{}, role('button', 'Link a device')],
   'qr-scanner': [{}, role('img', 'Camera preview')],
   'view-profile': [{ user: alice }, button('Report User')],
   'birthday-celebration': [{ users: [alice] }, role('main', 'Birthdays')],

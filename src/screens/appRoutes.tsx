@@ -104,7 +104,9 @@ const screens: RouteScreens = {
   'status-choice': lazyScreen(() =>
     import('./status/compose/StatusChoiceScreen').then((m) => m.StatusChoiceScreen),
   ),
-  'linked-devices': interim(() => 'Linked Devices'),
+  'linked-devices': lazyScreen(() =>
+    import('./devices/LinkedDevicesScreen').then((m) => m.LinkedDevicesScreen),
+  ),
   'qr-scanner': lazyScreen(() => import('./devices/QrScannerScreen').then((m) => m.QrScannerScreen)),
   'view-profile': lazyScreen(() =>
     import('./profile/view/ViewProfileScreen').then((m) => m.ViewProfileScreen),

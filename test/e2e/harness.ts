@@ -33,6 +33,7 @@ export type BrowserNetwork = 'loopback' | 'host';
 export async function launchChromium(
   cloudPort?: number,
   network: BrowserNetwork = 'loopback',
+  extraArgs: readonly string[] = [],
 ): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -42,7 +43,7 @@ export async function launchChromium(
   const browser = await chromium.launch({
     executablePath: isolated?.executablePath ?? executablePath,
     headless: true,
-    args: chromiumFlags,
+    args: [...chromiumFlags, ...extraArgs],
   });
   if (isolated) browser.on('disconnected', () => void isolated.close());
   return browser;
@@ -57,15 +58,17 @@ export interface Person {
 /**
  * Sets up one cloud and one browser for the test file; `person()` opens a fresh context (a separate
  * person with their own storage) on the app. A failing test leaves a screenshot and the console of
- * every open page in test-results/.
+ * every open page in test-results/. `chromiumArgs` join the browser's flags (say, a file for the fake camera).
  */
-export function useE2E(options: { adminEmail?: string; network?: BrowserNetwork } = {}) {
-  const { network, ...cloudOptions } = options;
+export function useE2E(
+  options: { adminEmail?: string; network?: BrowserNetwork; chromiumArgs?: readonly string[] } = {},
+) {
+  const { network, chromiumArgs, ...cloudOptions } = options;
   const state: { cloud?: TestCloud; browser?: Browser; people: Person[] } = { people: [] };
 
   beforeAll(async () => {
     state.cloud = await startTestCloud({ ...cloudOptions, staticDir: appDistDir });
-    state.browser = await launchChromium(state.cloud.port, network);
+    state.browser = await launchChromium(state.cloud.port, network, chromiumArgs);
   });
 
   beforeEach((test) => {
