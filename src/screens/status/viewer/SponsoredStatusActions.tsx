@@ -1,7 +1,8 @@
 import { Box, Button } from '@mui/material';
 import type { Status } from '../../../models/Status';
 import { useNavigator } from '../../../platform/navigation';
-import { chatWithAdvertiser, openOfficialChannel } from './statusActions';
+import { openSystemChatRoute } from '../../../services/openSystemChatRoute';
+import { chatWithAdvertiser } from './statusActions';
 
 export interface SponsoredStatusActionsProps {
   status: Status;
@@ -18,7 +19,7 @@ export function SponsoredStatusActions({
   onChatAdvertiser,
 }: SponsoredStatusActionsProps) {
   const navigator = useNavigator();
-  const officialChannel = onOfficialChannel ?? (() => openOfficialChannel(navigator));
+  const officialChannel = onOfficialChannel ?? (() => void openSystemChatRoute(navigator));
   const chatAdvertiser =
     onChatAdvertiser ?? ((sponsored: Status) => void chatWithAdvertiser(sponsored, navigator));
   return (

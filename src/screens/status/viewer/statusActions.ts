@@ -114,8 +114,3 @@ export async function chatWithAdvertiser(
     statusUrl: status.url,
   });
 }
-
-/** The official channel, over the viewer. */
-export function openOfficialChannel(navigator: NavigatorState | NavigatorKey): void {
-  void openRoute(navigator).push('system-chat');
-}
