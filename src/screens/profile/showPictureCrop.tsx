@@ -6,6 +6,7 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { createLocalPath, revokeLocalPath } from '../../platform/mediaPicker';
 import { showDialog, useDialogTitleId, useNavigator } from '../../platform/navigation';
 import { croppedPictureFile } from '../../services/media/croppedPictureFile';
+import { trayButtonGap } from '../../widgets/trayButtonGap';
 import { useMountedRef } from '../../widgets/useMountedRef';
 
 type RatioName = 'Original' | 'Square' | '3:2' | '4:3' | '16:9';
@@ -45,7 +46,7 @@ function PictureCrop({ file, image }: { file: File; image: string }) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}>
-      <Toolbar sx={{ gap: 1 }}>
+      <Toolbar sx={{ gap: 1, ...trayButtonGap }}>
         <IconButton color="inherit" edge="start" aria-label="Cancel" onClick={() => navigator.pop()}>
           <CloseIcon />
         </IconButton>
