@@ -84,6 +84,32 @@ export interface RtpTransceiver {
   readonly receiverTrack: MediaTrack;
 }
 
+export type DataChannelState = 'connecting' | 'open' | 'closing' | 'closed';
+
+/** How a data channel is created; the peer learns of it in band. */
+export interface DataChannelOptions {
+  ordered: boolean;
+  protocol: string;
+}
+
+export interface DataChannelEvents {
+  onStateChange?: (state: DataChannelState) => void;
+  /** A text message arrives as a string, a binary one as bytes. */
+  onMessage?: (data: string | ArrayBuffer) => void;
+}
+
+export interface DataChannel {
+  readonly label: string;
+  readonly readyState: DataChannelState;
+  /** Bytes queued for sending and not yet sent. */
+  readonly bufferedAmount: number;
+  /** Replaces every listener; `{}` removes them. */
+  listen(events: DataChannelEvents): void;
+  /** Sends a text message; fails unless the channel is open. */
+  send(text: string): void;
+  close(): void;
+}
+
 export interface PeerConnectionEvents {
   /** A local candidate; null at the end of gathering. */
   onIceCandidate?: (candidate: IceCandidate | null) => void;
@@ -91,6 +117,8 @@ export interface PeerConnectionEvents {
   onConnectionState?: (state: PeerConnectionState) => void;
   /** A remote track arrived with the streams it belongs to. */
   onTrack?: (track: MediaTrack, streams: MediaStream[]) => void;
+  /** The peer opened a data channel. */
+  onDataChannel?: (channel: DataChannel) => void;
 }
 
 export interface PeerConnection {
@@ -107,6 +135,7 @@ export interface PeerConnection {
   /** Every sender, those of `addTrack` and of `addTransceiver`, in the order they were added. */
   getSenders(): RtpSender[];
   getTransceivers(): RtpTransceiver[];
+  createDataChannel(label: string, options: DataChannelOptions): DataChannel;
   close(): Promise<void>;
   dispose(): Promise<void>;
 }

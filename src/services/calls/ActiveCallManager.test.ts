@@ -306,3 +306,27 @@ describe('ActiveCallManager.minimizeCall and maximizeCall', () => {
     await manager.endCall({ remote: true });
   });
 });
+
+describe('ActiveCallManager screen-control channel', () => {
+  const label = 'natterly-screen-control-v1';
+  const share = { v: 1, call: 'c1', op: 'share', epoch: null, name: null, control: false };
+
+  it('opens the channel as the caller, announces no share on it, and closes it when the call ends', async () => {
+    const pc = await connectedCall(bed, { isVideo: false });
+    expect(pc.dataChannels.map((channel) => channel.label)).toEqual([label]);
+    const [channel] = pc.dataChannels;
+    channel.open();
+    expect(channel.sentMessages).toEqual([share]);
+    await manager.endCall({ remote: true });
+    expect(manager.callScreenControl).toBeNull();
+    expect(channel).toMatchObject({ readyState: 'closed', closeCalls: 1 });
+    expect(channel.sent).toHaveLength(1);
+  });
+
+  it("takes the caller's channel as the receiver, without opening one", async () => {
+    const pc = await connectedCall(bed, { isCaller: false });
+    expect(pc.dataChannels).toEqual([]);
+    expect(pc.offerDataChannel(label, 'open').sentMessages).toEqual([share]);
+    await manager.endCall({ remote: true });
+  });
+});

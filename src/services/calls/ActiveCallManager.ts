@@ -30,6 +30,7 @@ import { StateError } from '../../common/StateError';
 import { CallApi } from '../../api/calls/CallApi';
 import { pipChannel } from './callChannels';
 import { callFlags, resetCallState } from './callFlags';
+import { CallScreenControl } from './CallScreenControl';
 import { CallSessionManager } from './CallSessionManager';
 import { inGroupCall } from './groupCallState';
 import { NativeScreenCapture } from './NativeScreenCapture';
@@ -88,8 +89,8 @@ export class ActiveCallManager {
   isSpeakerOn = false;
   isScreenSharing = false;
   isRemoteScreenSharing = false;
-  /** The screen-control channel of the call; none until screen control exists. */
-  callScreenControl: null = null;
+  /** The screen-control channel of the call, from its peer connection to its end. */
+  callScreenControl: CallScreenControl | null = null;
   failureReason: string | null = null;
   status = 'idle';
   duration = 0;
@@ -267,6 +268,10 @@ export class ActiveCallManager {
         onIceConnectionState: (state) => this._onIceConnectionState(callId, state),
         onConnectionState: (state) => this._onConnectionState(callId, state),
       });
+      // Before the offer, so that the caller's channel is part of it.
+      const screenControl = new CallScreenControl(callId);
+      this.callScreenControl = screenControl;
+      await screenControl.connect(pc, isCaller);
       if (!isCaller) {
         this._connectTimer ??= setTimeout(() => this._onConnectTimeout(callId), connectTimeoutMs);
         await pipChannel.invokeMethod('clearCallAccept', { callId });
@@ -435,6 +440,7 @@ export class ActiveCallManager {
   private _scheduleReconnect(callId: string): void {
     this._transportConnected = false;
     this.status = 'reconnecting...';
+    void this.callScreenControl?.session.disconnect();
     this.notifyListeners();
     this._reconnectTimer ??= setTimeout(() => {
       this._reconnectTimer = null;
@@ -482,6 +488,9 @@ export class ActiveCallManager {
     this._sessionClosed = true;
     if (this._presenceTimer !== null) clearInterval(this._presenceTimer);
     this._presenceTimer = null;
+    const screenControl = this.callScreenControl;
+    this.callScreenControl = null;
+    if (screenControl) await guarded(() => screenControl.close());
     this._cancelTimer('_reconnectTimer');
     this._cancelTimer('_ringTimer');
     this._cancelTimer('_connectTimer');

@@ -3,6 +3,10 @@ import {
   ScreenCaptureDeniedError,
   type AudioRenderer,
   type CaptureConstraints,
+  type DataChannel,
+  type DataChannelEvents,
+  type DataChannelOptions,
+  type DataChannelState,
   type DisplayCaptureConstraints,
   type IceCandidate,
   type IceServer,
@@ -104,6 +108,45 @@ class BrowserSender implements RtpSender {
   }
 }
 
+class BrowserDataChannel implements DataChannel {
+  private events: DataChannelEvents = {};
+
+  constructor(private readonly native: RTCDataChannel) {
+    native.binaryType = 'arraybuffer';
+    const stateChanged = () => this.events.onStateChange?.(native.readyState);
+    native.addEventListener('open', stateChanged);
+    native.addEventListener('closing', stateChanged);
+    native.addEventListener('close', stateChanged);
+    native.addEventListener('message', (event: MessageEvent<string | ArrayBuffer>) =>
+      this.events.onMessage?.(event.data),
+    );
+  }
+
+  get label(): string {
+    return this.native.label;
+  }
+
+  get readyState(): DataChannelState {
+    return this.native.readyState;
+  }
+
+  get bufferedAmount(): number {
+    return this.native.bufferedAmount;
+  }
+
+  listen(events: DataChannelEvents): void {
+    this.events = events;
+  }
+
+  send(text: string): void {
+    this.native.send(text);
+  }
+
+  close(): void {
+    this.native.close();
+  }
+}
+
 class BrowserPeerConnection implements PeerConnection {
   private events: PeerConnectionEvents = {};
   /** Plays the peer's sound: a page plays a remote audio track only through a media element. */
@@ -136,6 +179,9 @@ class BrowserPeerConnection implements PeerConnection {
         event.streams.map((stream) => new BrowserStream(stream)),
       );
     });
+    pc.addEventListener('datachannel', (event) =>
+      this.events.onDataChannel?.(new BrowserDataChannel(event.channel)),
+    );
   }
 
   private play(track: MediaStreamTrack): void {
@@ -190,6 +236,10 @@ class BrowserPeerConnection implements PeerConnection {
       sender: new BrowserSender(transceiver.sender),
       receiverTrack: wrapTrack(transceiver.receiver.track),
     }));
+  }
+
+  createDataChannel(label: string, options: DataChannelOptions): DataChannel {
+    return new BrowserDataChannel(this.pc.createDataChannel(label, { ...options, negotiated: false }));
   }
 
   close(): Promise<void> {

@@ -3,6 +3,10 @@ import {
   ScreenCaptureDeniedError,
   type AudioRenderer,
   type CaptureConstraints,
+  type DataChannel,
+  type DataChannelEvents,
+  type DataChannelOptions,
+  type DataChannelState,
   type DisplayCaptureConstraints,
   type IceCandidate,
   type IceConnectionState,
@@ -101,6 +105,62 @@ export class FakeRtpSender implements RtpSender {
 }
 
 /**
+ * A data channel a test drives: `open` and `receive` play the transport, `bufferedAmount` and `failSend`
+ * play congestion and a broken send. Paired with the peer's channel, what one sends the other receives.
+ */
+export class FakeDataChannel implements DataChannel {
+  readyState: DataChannelState = 'connecting';
+  bufferedAmount = 0;
+  failSend: Error | null = null;
+  /** Every text sent, oldest first. */
+  readonly sent: string[] = [];
+  closeCalls = 0;
+  events: DataChannelEvents = {};
+  remote: FakeDataChannel | null = null;
+
+  constructor(
+    readonly label: string,
+    readonly options: DataChannelOptions | null = null,
+  ) {}
+
+  listen(events: DataChannelEvents): void {
+    this.events = events;
+  }
+
+  send(text: string): void {
+    if (this.readyState !== 'open') throw new Error('The data channel is not open');
+    if (this.failSend) throw this.failSend;
+    this.sent.push(text);
+    if (this.remote?.readyState === 'open') this.remote.receive(text);
+  }
+
+  close(): void {
+    this.closeCalls += 1;
+    if (this.readyState === 'closed') return;
+    this.setState('closed');
+    this.remote?.close();
+  }
+
+  open(): void {
+    this.setState('open');
+  }
+
+  receive(data: string | ArrayBuffer): void {
+    this.events.onMessage?.(data);
+  }
+
+  setState(state: DataChannelState): void {
+    this.readyState = state;
+    this.events.onStateChange?.(state);
+  }
+
+  /** The decoded messages sent, oldest first. */
+  get sentMessages(): unknown[] {
+    return this.sent.map((text) => JSON.parse(text) as unknown);
+  }
+}
+
+/**
  * A peer connection that negotiates with the fake connection whose description it is given: a test
  * drives its transport states, its gathered candidates and the arrival of the peer's stream.
  */
@@ -116,6 +176,8 @@ export class FakePeerConnection implements PeerConnection {
   readonly transceivers: ('audio' | 'video')[] = [];
   /** Every sender and what it receives on, in the order they were added. */
   readonly rtpTransceivers: { sender: FakeRtpSender; receiverTrack: FakeTrack }[] = [];
+  /** The channels this connection created, oldest first. */
+  readonly dataChannels: FakeDataChannel[] = [];
   closed = false;
   disposed = false;
 
@@ -181,6 +243,12 @@ export class FakePeerConnection implements PeerConnection {
     return transceiver.sender;
   }
 
+  createDataChannel(label: string, options: DataChannelOptions): DataChannel {
+    const channel = new FakeDataChannel(label, options);
+    this.dataChannels.push(channel);
+    return channel;
+  }
+
   close(): Promise<void> {
     this.closed = true;
     return Promise.resolve();
@@ -203,6 +271,29 @@ export class FakePeerConnection implements PeerConnection {
     const connection: PeerConnectionState = state;
     this.events.onIceConnectionState?.(ice);
     this.events.onConnectionState?.(connection);
+  }
+
+  /** The peer opens a channel of `label`, in `state`: this connection's end of it, as delivered. */
+  offerDataChannel(label: string, state: DataChannelState = 'connecting'): FakeDataChannel {
+    const channel = new FakeDataChannel(label);
+    channel.readyState = state;
+    this.events.onDataChannel?.(channel);
+    return channel;
+  }
+
+  /** Opens this connection's channels at the peer connection and opens both ends of each pair. */
+  openDataChannels(): void {
+    const peer = this.peer;
+    if (!peer) throw new Error('No peer to open the channels with');
+    for (const channel of this.dataChannels) {
+      if (channel.remote) continue;
+      const remote = new FakeDataChannel(channel.label);
+      channel.remote = remote;
+      remote.remote = channel;
+      peer.events.onDataChannel?.(remote);
+      remote.open();
+      channel.open();
+    }
   }
 
   /** Delivers the peer's stream as a remote track. */
