@@ -2,7 +2,6 @@ import CallEndIcon from '@mui/icons-material/CallEnd';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import StopScreenShareIcon from '@mui/icons-material/StopScreenShare';
 import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
-import { VideoView } from '../../platform/webrtc';
 import type { ActiveCallManager } from '../../services/calls/ActiveCallManager';
 import { showSnackbar } from '../../widgets/dialogs/showSnackbar';
 import { CallControlRow } from './CallControlRow';
@@ -10,6 +9,7 @@ import { CallLocalTile } from './CallLocalTile';
 import { CallPeerPicture } from './CallPeerPicture';
 import { callBackdrop, type CallScreenLook } from './callScreenLook';
 import { CallStatusLine } from './CallStatusLine';
+import { RemoteScreenView } from './remote/RemoteScreenView';
 import { cssColor } from '../../theme/colors';
 
 export interface CallFullViewProps {
@@ -28,10 +28,9 @@ function CallBackground({ manager }: { manager: ActiveCallManager }) {
   if (isVideo && remoteStream) {
     return (
       <Box sx={layer}>
-        <VideoView
+        <RemoteScreenView
           renderer={manager.remoteRenderer}
-          fit={isRemoteScreenSharing ? 'contain' : 'cover'}
-          mirror={false}
+          contain={isRemoteScreenSharing}
           label={`Video of ${userName}`}
         />
       </Box>
