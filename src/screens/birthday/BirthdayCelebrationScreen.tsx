@@ -152,7 +152,7 @@ export function BirthdayCelebrationScreen({ users }: { users: readonly ChatUser[
               transition: 'opacity 50ms linear',
             }}
           >
-            <Box sx={{ width: '100%', mt: 12 }}>
+            <Box sx={{ width: '100%', maxWidth: 440, mx: 'auto', mt: 12 }}>
               <BirthdayCard
                 user={user}
                 isOwn={isOwn(user)}
