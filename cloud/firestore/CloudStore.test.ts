@@ -55,7 +55,9 @@ const n = (doc: StoredDocument | null) => doc?.data.n;
 describe('commits on their way to disk', () => {
   it('are built on by the next ones, and each reaches listeners once on disk, in order', async () => {
     const changes = heard('counters/c');
-    const results = await Promise.all(Array.from({ length: 50 }, () => store.commit([increment('counters/c')])));
+    const results = await Promise.all(
+      Array.from({ length: 50 }, () => store.commit([increment('counters/c')])),
+    );
     expect(results.map((r) => r.version)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     expect(changes.map((c) => n(c.documents[0]))).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     await persistence.close();

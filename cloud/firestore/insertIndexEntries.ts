@@ -9,6 +9,13 @@ export const INSERT_INDEX_ENTRY =
 export function insertIndexEntries(insert: Database.Statement, entries: readonly IndexEntry[]): void {
   for (const entry of entries) {
     const collection = parentPath(entry.path)!;
-    insert.run(collection, lastSegment(collection), entry.field, entry.element ? 1 : 0, entry.key, entry.path);
+    insert.run(
+      collection,
+      lastSegment(collection),
+      entry.field,
+      entry.element ? 1 : 0,
+      entry.key,
+      entry.path,
+    );
   }
 }

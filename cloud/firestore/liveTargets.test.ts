@@ -19,7 +19,13 @@ const targets: [string, (initial: StoredDocument | null, heard: TargetChange[]) 
   ['a query', (initial, heard) => new QueryTarget(query, initial ? [initial] : [], (c) => heard.push(c))],
   [
     'a limited query',
-    (initial, heard) => new WindowTarget(limited, initial ? [initial] : [], () => [], (c) => heard.push(c)),
+    (initial, heard) =>
+      new WindowTarget(
+        limited,
+        initial ? [initial] : [],
+        () => [],
+        (c) => heard.push(c),
+      ),
   ],
 ];
 

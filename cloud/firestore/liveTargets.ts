@@ -33,7 +33,8 @@ export class DocTarget implements LiveTarget {
     const before = this.current;
     this.current = after;
     // The target may have been read with the commit already on disk, before the commit was told.
-    if (after && after.version !== before?.version) this.listener({ version, documents: [after], removed: [] });
+    if (after && after.version !== before?.version)
+      this.listener({ version, documents: [after], removed: [] });
     else if (!after && before) this.listener({ version, documents: [], removed: [before.path] });
   }
 }

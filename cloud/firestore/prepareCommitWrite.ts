@@ -20,9 +20,7 @@ export function prepareCommitWrite(db: Database.Database): (commit: PersistedCom
   const remove = db.prepare('DELETE FROM documents WHERE path = ?');
   const dropEntries = db.prepare('DELETE FROM field_index WHERE path = ?');
   const insertEntry = db.prepare(INSERT_INDEX_ENTRY);
-  const indexedFields = db
-    .prepare('SELECT field FROM indexed_fields WHERE scope = ? OR scope = ?')
-    .pluck();
+  const indexedFields = db.prepare('SELECT field FROM indexed_fields WHERE scope = ? OR scope = ?').pluck();
   const recordMutation = db.prepare(
     'INSERT INTO mutations (uid, mutation_id, version, commit_seconds, commit_nanos) VALUES (?, ?, ?, ?, ?)',
   );

@@ -24,7 +24,12 @@ const textsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
 
 /** The recipient hid the sender, or muted the conversation the push is about, in its private lists. */
-function heldBack(recipient: string, senderId: string, data: Record<string, string>, documents: StoredDocuments) {
+function heldBack(
+  recipient: string,
+  senderId: string,
+  data: Record<string, string>,
+  documents: StoredDocuments,
+) {
   const lists = documents.read(`users/${recipient}/private/chats`);
   const muted = textsOf(lists?.muted_chats);
   if (textsOf(lists?.hidden_chats).includes(senderId)) return true;

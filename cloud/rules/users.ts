@@ -84,7 +84,8 @@ const claimsUsername = (context: RuleContext, before: MapValue | null, after: Ma
   const name = after.username;
   if (name === undefined || name === '' || (before !== null && same(before.username, name))) return true;
   return (
-    typeof name === 'string' && context.getAfter(`usernames/${name.toLowerCase()}`)?.uid === context.params.uid
+    typeof name === 'string' &&
+    context.getAfter(`usernames/${name.toLowerCase()}`)?.uid === context.params.uid
   );
 };
 
@@ -155,8 +156,7 @@ export const usersRules: Rule[] = [
     match: 'users/{uid}',
     read: ({ auth }) => auth.uid !== '',
     // Nobody finds others by what they hid or muted.
-    list: ({ auth, query }) =>
-      auth.uid !== '' && privateListFields.every((field) => !query.mentions(field)),
+    list: ({ auth, query }) => auth.uid !== '' && privateListFields.every((field) => !query.mentions(field)),
     create: (context) =>
       context.auth.uid === context.params.uid &&
       context.incoming !== null &&

@@ -240,7 +240,9 @@ describe('reset', () => {
     await screen.findByRole('heading', { name: 'Security Setup' });
     expect(platform.snackBars.current?.text).toBe('Privacy lock reset. All hidden chats deleted.');
     expect(await APIs.hasHiddenChatsLock()).toBe(false);
-    expect((await platform.firestore.doc('users/me/private/chats').get()).data()).toMatchObject({ hidden_chats: [] });
+    expect((await platform.firestore.doc('users/me/private/chats').get()).data()).toMatchObject({
+      hidden_chats: [],
+    });
   });
 });
 

@@ -45,7 +45,6 @@ async function minimizedDirectCall(isVideo: boolean, seconds: number): Promise<v
   act(() => manager.minimizeCall(navigatorKey.current!));
 }
 
-
 afterEach(async () => {
   await act(() => manager.endCall({ remote: true }));
   act(() => groupCall.setStateForTest(null));

@@ -4,20 +4,7 @@ import { useE2E, type Person } from './harness';
 import { annAndBobAsContacts } from './pages/annAndBob';
 import { callStatus, incomingCall, waitForRunningTime } from './pages/call';
 import { openConversation } from './pages/conversation';
-
-/** Keeps every peer connection the page makes, so that a test can read its transceivers and senders. */
-const keepPeerConnections = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    const kept: RTCPeerConnection[] = [];
-    const Native = window.RTCPeerConnection;
-    window.RTCPeerConnection = class extends Native {
-      constructor(configuration?: RTCConfiguration) {
-        super(configuration);
-        kept.push(this);
-      }
-    };
-    Object.assign(window, { keptPeerConnections: kept });
-  });
+import { keepPeerConnections } from './pages/peerConnections';
 
 /** The newest peer connection's video: the transceiver's direction and the sender's limits and track. */
 const videoSide = (page: Page) =>

@@ -1,23 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useE2E, type Person } from './harness';
 import { annAndBobAsContacts } from './pages/annAndBob';
 import { createGroupWith, openGroupsTab } from './pages/groups';
+import { keepPeerConnections } from './pages/peerConnections';
 import { signInThroughChooser } from './pages/signIn';
-
-/** Keeps every peer connection the page makes, so that a test can read its state and its statistics. */
-const keepPeerConnections = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    const kept: RTCPeerConnection[] = [];
-    const Native = window.RTCPeerConnection;
-    window.RTCPeerConnection = class extends Native {
-      constructor(configuration?: RTCConfiguration) {
-        super(configuration);
-        kept.push(this);
-      }
-    };
-    Object.assign(window, { keptPeerConnections: kept });
-  });
 
 /** How many of the page's peer connections are connected and receive audio bytes. */
 const connectionsWithSound = (page: Page) =>

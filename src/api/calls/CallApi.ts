@@ -6,12 +6,7 @@ import { currentUid } from '../session/currentUid';
 import { sessionState } from '../session/sessionState';
 import { DirectCallPolicy, isActiveStatus, isAnsweredStatus } from '../../common/DirectCallPolicy';
 import type { ChatUser } from '../../models/ChatUser';
-import {
-  FieldValue,
-  Timestamp,
-  getFirestore,
-  type DocumentReference,
-} from '../../platform/firestore';
+import { FieldValue, Timestamp, getFirestore, type DocumentReference } from '../../platform/firestore';
 import {
   disposeLocalStream,
   getWebRtc,

@@ -26,7 +26,9 @@ function DeleteChatDialog({ user }: { user: ChatUser }) {
         Delete Chat
       </DialogTitle>
       <DialogContent>
-        <DialogContentText>Do you want to delete chat with {withoutDirectionControls(user.name)}?</DialogContentText>
+        <DialogContentText>
+          Do you want to delete chat with {withoutDirectionControls(user.name)}?
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => navigator.pop(false)}>No</Button>

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey, PageRoute, showDialog, type NavigatorState } from '../../platform/navigation';
+import {
+  Navigator,
+  NavigatorKey,
+  PageRoute,
+  showDialog,
+  type NavigatorState,
+} from '../../platform/navigation';
 import { installTestPlatform } from '../../platform/testing/installTestPlatform';
 import { Dialogs, type LoadingDialog } from './Dialogs';
 

@@ -47,7 +47,12 @@ interface FormProps {
   canPlay: boolean;
 }
 
-function PlayButton({ audio, canPlay, color, background }: FormProps & { color: string; background?: string }) {
+function PlayButton({
+  audio,
+  canPlay,
+  color,
+  background,
+}: FormProps & { color: string; background?: string }) {
   const Icon = audio.playing ? PauseRoundedIcon : PlayArrowRoundedIcon;
   return (
     <IconButton
@@ -102,7 +107,12 @@ function VoiceNote({ colors, isMe, audio, canPlay }: FormProps & { colors: ChatT
   );
 }
 
-function AudioAttachment({ message, colors, audio, canPlay }: FormProps & { message: Message; colors: ChatTheme }) {
+function AudioAttachment({
+  message,
+  colors,
+  audio,
+  canPlay,
+}: FormProps & { message: Message; colors: ChatTheme }) {
   const details = [message.fileSize, message.duration].filter((part) => !!part).join(' · ');
   const max = audio.durationMs >= 1 ? audio.durationMs : 1;
   return (
@@ -145,9 +155,7 @@ function AudioAttachment({ message, colors, audio, canPlay }: FormProps & { mess
           >
             {message.fileName || 'Audio'}
           </Box>
-          {details !== '' && (
-            <Box sx={{ fontSize: 12, color: cssColor(colors.subTextColor) }}>{details}</Box>
-          )}
+          {details !== '' && <Box sx={{ fontSize: 12, color: cssColor(colors.subTextColor) }}>{details}</Box>}
         </Box>
       </Box>
       <PositionSlider audio={audio} max={max} color={violet} />

@@ -16,7 +16,6 @@ import { isUploading } from './isUploading';
 import { MediaFrame } from './MediaFrame';
 import { clampLines } from '../clampLines';
 
-
 async function shareDocument(message: Message): Promise<void> {
   try {
     const file = await DocumentFiles.cachedDocument(message);

@@ -16,9 +16,23 @@ describe('the media player twin', () => {
       outcome: 'ready',
       durationMs: 65_000,
     },
-    { given: 'a failing address', arrange: () => platform.mediaPlayers.failLoad('u', 'gone'), outcome: 'error', durationMs: null },
-    { given: 'a failing next load', arrange: () => platform.mediaPlayers.failNextLoad('gone'), outcome: 'error', durationMs: null },
-    { given: 'an address that never loads', arrange: () => platform.mediaPlayers.neverLoad('u'), outcome: 'loading' },
+    {
+      given: 'a failing address',
+      arrange: () => platform.mediaPlayers.failLoad('u', 'gone'),
+      outcome: 'error',
+      durationMs: null,
+    },
+    {
+      given: 'a failing next load',
+      arrange: () => platform.mediaPlayers.failNextLoad('gone'),
+      outcome: 'error',
+      durationMs: null,
+    },
+    {
+      given: 'an address that never loads',
+      arrange: () => platform.mediaPlayers.neverLoad('u'),
+      outcome: 'loading',
+    },
   ])('loads with $given: $outcome', async ({ arrange, outcome, durationMs }) => {
     arrange();
     const player = createMediaPlayer('audio');
@@ -46,7 +60,11 @@ describe('the media player twin', () => {
     await player.setSource('u');
     await player.play();
     twin.advanceTo(1200);
-    expect([player.state, player.positionMs, platform.mediaPlayers.playing()]).toEqual(['playing', 1200, ['u']]);
+    expect([player.state, player.positionMs, platform.mediaPlayers.playing()]).toEqual([
+      'playing',
+      1200,
+      ['u'],
+    ]);
     twin.complete();
     expect([player.state, player.positionMs]).toEqual(['completed', 3000]);
     await player.play();

@@ -14,9 +14,7 @@ export interface TestMedia {
 
 /** How the next load of an address goes. */
 export type LoadOutcome =
-  | { kind: 'load'; media: TestMedia }
-  | { kind: 'fail'; message: string }
-  | { kind: 'never' };
+  { kind: 'load'; media: TestMedia } | { kind: 'fail'; message: string } | { kind: 'never' };
 
 interface PendingLoad {
   resolve(): void;

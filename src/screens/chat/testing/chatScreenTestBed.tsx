@@ -72,16 +72,14 @@ export const settle = (ms = 20) => act(() => new Promise((resolve) => setTimeout
 
 /** Stores bob's text "hi" at sent time 1000, for a test that swipes or waits for a message. */
 export async function storeHiFromBob(bed: Pick<ChatTestBed, 'platform' | 'messagesPath'>): Promise<void> {
-  await bed.platform.firestore
-    .doc(`${bed.messagesPath}/1000`)
-    .set(
-      new Message({
-        fromId: 'bob',
-        toId: 'alice',
-        id: '1000',
-        sent: '1000',
-        msg: 'hi',
-        type: Type.text,
-      }).toJson(),
-    );
+  await bed.platform.firestore.doc(`${bed.messagesPath}/1000`).set(
+    new Message({
+      fromId: 'bob',
+      toId: 'alice',
+      id: '1000',
+      sent: '1000',
+      msg: 'hi',
+      type: Type.text,
+    }).toJson(),
+  );
 }
