@@ -32,11 +32,14 @@ let restoreRoutes: () => void;
 /** Lets the database's listeners and transactions run, and moves the clock by `ms`. */
 const advance = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const ringing = () => screen.queryByRole('heading', { name: 'Bob' }) !== null;
-/** The screen closes after writes and pushes that go over the loopback network. */
+/** The screen closes after writes and pushes that go over the loopback network, slow under a full run. */
 const closed = () =>
-  vi.waitFor(() => {
-    expect(ringing()).toBe(false);
-  });
+  vi.waitFor(
+    () => {
+      expect(ringing()).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
 
 async function seedCall(createdSecondsAgo: number | null) {
   await callDoc().set({

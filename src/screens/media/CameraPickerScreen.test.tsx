@@ -29,12 +29,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A lazy screen's first open waits for its module, which under a full test run can take seconds. */
+const loading = { timeout: 15_000 };
+
 /** The camera pushed over a page "Below"; waits until its camera is open unless told otherwise. */
 async function open({ incognito = false, waitForCamera = true } = {}) {
   mount(() => <p>Below</p>);
   await screen.findByText('Below');
   act(() => void openRoute(navigatorKey.current!).push('camera-picker', { user: bob, incognito }));
-  await screen.findByRole('button', { name: 'Take photo' });
+  await screen.findByRole('button', { name: 'Take photo' }, loading);
   if (waitForCamera) await screen.findByRole('img', { name: 'Camera preview' });
 }
 
@@ -44,7 +47,7 @@ const snackbarText = () => waitFor(() => platform.snackBars.current?.text ?? exp
 
 /** The preview in place of the camera: closing it goes back to the page below. */
 async function expectPreviewInPlaceOfCamera(expected: Partial<MediaPreviewArgs>) {
-  await screen.findByRole('button', { name: 'Close preview' });
+  await screen.findByRole('button', { name: 'Close preview' }, loading);
   expect(previewArgs()).toEqual({ recipient: bob, ...expected });
   expect(platform.camera.latest.disposed).toBe(true);
   await click('Close preview');
