@@ -45,6 +45,7 @@ import { blockUser, unblockUser } from './contacts/blocking';
 import { addChatUser, deleteChatUser } from './contacts/chatUsers';
 import { checkContactIsAppUser } from './contacts/checkContactIsAppUser';
 import { getRegisteredUsers } from './contacts/getRegisteredUsers';
+import { getUsersWithPhones } from './contacts/getUsersWithPhones';
 import { muteChatWithDuration, unmuteChatWithDuration } from './contacts/muting';
 import { getAllUsers, getFriendsIds, getMyUsersId, getUserById, getUserInfo } from './contacts/userQueries';
 import { liveMyUsers, liveUserInfo, liveUsers } from './contacts/liveUsers';
@@ -348,6 +349,7 @@ export class APIs {
   // Contacts, blocking, muting and profile updates.
   static getAllUsers = getAllUsers;
   static getRegisteredUsers = getRegisteredUsers;
+  static getUsersWithPhones = getUsersWithPhones;
   static getUserById = getUserById;
   static getUserInfo = getUserInfo;
   static liveUserInfo = liveUserInfo;

@@ -222,6 +222,12 @@ describe('adding, inviting, deleting and logging out', () => {
       'system-chat',
       () => ({}),
     ],
+    [
+      'the "My Friends" button opens the friends list',
+      () => userEvent.click(screen.getByRole('button', { name: 'My Friends' })),
+      'friends-list',
+      () => ({}),
+    ],
   ])('%s', async (_case, tap, name, args) => {
     const today = new Date();
     const dob = `1990-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;

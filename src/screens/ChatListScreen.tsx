@@ -197,7 +197,12 @@ export function ChatListScreen() {
         />
       )}
       <Stack spacing={1.5} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <Fab size="medium" aria-label="My Friends" sx={{ background: 'white' }}>
+        <Fab
+          size="medium"
+          aria-label="My Friends"
+          sx={{ background: 'white' }}
+          onClick={() => void openRoute(navigator).push('friends-list')}
+        >
           <ContactsIcon />
         </Fab>
         <Fab size="medium" aria-label="ADD Friend" color="primary" onClick={() => void _addChatUserDialog()}>

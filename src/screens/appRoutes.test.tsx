@@ -126,7 +126,7 @@ const cases: { [N in RouteName]: [args: RouteArgs<N>, find: () => Promise<HTMLEl
   'qr-scanner': [{}, role('img', 'Camera preview')],
   'view-profile': [{ user: alice }, button('Report User')],
   'birthday-celebration': [{ users: [alice] }, role('main', 'Birthdays')],
-  'friends-list': [{}, heading('My Friends')],
+  'friends-list': [{}, heading('Natterly contacts')],
   'system-chat': [{}, heading('Official Channel')],
 };
 

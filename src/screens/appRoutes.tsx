@@ -114,7 +114,7 @@ const screens: RouteScreens = {
   'birthday-celebration': lazyScreen(() =>
     import('./birthday/BirthdayCelebrationScreen').then((m) => m.BirthdayCelebrationScreen),
   ),
-  'friends-list': interim(() => 'My Friends'),
+  'friends-list': lazyScreen(() => import('./friends/FriendsListScreen').then((m) => m.FriendsListScreen)),
   'system-chat': interim(() => 'Official Channel'),
 };
 

@@ -58,6 +58,21 @@ describe('looking users up', () => {
     expect((await firstList(['a', 'b', 'c', 'd'])).docs.map((d) => d.id)).toEqual(['c', 'b', 'a', 'd']);
   });
 
+  it('getUsersWithPhones reads once the profiles whose stored phone is one of the numbers, as stored', async () => {
+    await Promise.all([
+      seedUser(platform, 'ali', { phone: '+923001234567' }),
+      seedUser(platform, 'bo', { phone: '03001234567' }),
+      seedUser(platform, 'cy', { phone: '+447700900123' }),
+      seedUser(platform, 'dee'),
+    ]);
+    const found = await APIs.getUsersWithPhones(['+923001234567', '03001234567', '923001234567']);
+    expect(found.map((user) => [user.id, user.phone]).sort()).toEqual([
+      ['ali', '+923001234567'],
+      ['bo', '03001234567'],
+    ]);
+    expect(await APIs.getUsersWithPhones([])).toEqual([]);
+  });
+
   it('getUserById reads the profile, or null for a user without a document', async () => {
     await seedUser(platform, 'bob', { about: 'Hi there' });
     expect(await APIs.getUserById('bob')).toMatchObject({ id: 'bob', about: 'Hi there' });

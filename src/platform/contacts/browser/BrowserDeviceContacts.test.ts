@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../storage/memoryStore';
 import type { DeviceContact } from '../DeviceContacts';
@@ -66,6 +67,42 @@ describe('the address book kept in the page storage', () => {
     const contacts = new BrowserDeviceContacts(memoryStore());
     await contacts.insert(ann);
     expect(await contacts.list()).toEqual([ann]);
+  });
+
+  it('imports a vCard file: the book can then be read whole, also after a reload, and the picker lists it', async () => {
+    const store = memoryStore();
+    const file = new Blob([readFileSync(new URL('../testing/addressBook.vcf', import.meta.url))]);
+    const contacts = new BrowserDeviceContacts(store, () => Promise.resolve(file));
+    expect(await contacts.requestReadAccess()).toBe(false);
+
+    expect(await contacts.openAccessSettings()).toBe(3);
+
+    const reloaded = new BrowserDeviceContacts(store);
+    expect(await reloaded.requestReadAccess()).toBe(true);
+    const read = await reloaded.readAll();
+    expect(read.map((entry) => [entry.firstName, entry.phones.map((phone) => phone.number)])).toEqual([
+      ['Ali', ['0300-1234567', '+92 42 3571 1234', '0092 300 7654321']],
+      ['Cy', ['+1 555 0100', '+1 555 0199']],
+      ['Sara', ['+1-555-0123']],
+    ]);
+    expect(await reloaded.list()).toEqual(read);
+  });
+
+  it.each([
+    ['a cancelled picker adds nothing', () => Promise.resolve(null), 0],
+    [
+      'a file that is no vCard fails and adds nothing',
+      () => Promise.resolve(new Blob(['Ali, 0300'])),
+      'invalid',
+    ],
+  ])('%s', async (_, pickFile, outcome) => {
+    const store = memoryStore();
+    const contacts = new BrowserDeviceContacts(store, pickFile);
+    await contacts.insert(ann);
+    const opened = contacts.openAccessSettings();
+    if (typeof outcome === 'number') expect(await opened).toBe(outcome);
+    else await expect(opened).rejects.toThrow(outcome);
+    expect(await contacts.readAll()).toEqual([ann]);
   });
 
   it('fails the save when the storage refuses it', async () => {

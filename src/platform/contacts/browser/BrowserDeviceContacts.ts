@@ -1,5 +1,7 @@
+import { fileOpen } from 'browser-fs-access';
 import type { KeyValueStore } from '../../storage/KeyValueStore';
 import type { ContactPhone, DeviceContact, DeviceContacts } from '../DeviceContacts';
+import { parseVCard } from '../parseVCard';
 
 const storeKey = 'natterly.contacts.entries';
 
@@ -37,18 +39,51 @@ function isContact(value: unknown): value is DeviceContact {
   );
 }
 
+/** The file picker for one contacts file; null when the person cancelled. */
+export type PickContactsFile = () => Promise<Blob | null>;
+
+const pickVCardFile: PickContactsFile = async () => {
+  try {
+    return await fileOpen({
+      description: 'Contacts',
+      mimeTypes: ['text/vcard', 'text/x-vcard', 'text/directory'],
+      extensions: ['.vcf', '.vcard'],
+    });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return null;
+    throw error;
+  }
+};
+
 /**
  * The browser has no address book of its own: saved entries live in the page's storage, and where the
  * Contact Picker API exists the person can add entries of the device's book to what a picker lists.
+ * A page may not read the device's whole book: the person exports it as a vCard file and imports that.
  */
 export class BrowserDeviceContacts implements DeviceContacts {
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly pickFile: PickContactsFile = pickVCardFile,
+  ) {}
 
   insert(contact: DeviceContact): Promise<void> {
-    return new Promise((resolve) => {
-      this.store.setItem(storeKey, JSON.stringify([...this.stored(), contact]));
-      resolve();
-    });
+    return this.append([contact]);
+  }
+
+  requestReadAccess(): Promise<boolean> {
+    return Promise.resolve(this.stored().length > 0);
+  }
+
+  readAll(): Promise<DeviceContact[]> {
+    return Promise.resolve(this.stored());
+  }
+
+  async openAccessSettings(): Promise<number> {
+    const file = await this.pickFile();
+    if (!file) return 0;
+    const imported = parseVCard(await file.text());
+    await this.append(imported);
+    return imported.length;
   }
 
   async list(): Promise<DeviceContact[]> {
@@ -62,6 +97,13 @@ export class BrowserDeviceContacts implements DeviceContacts {
       // A dismissed or refused picker still leaves the saved entries to choose from.
       return stored;
     }
+  }
+
+  private append(entries: DeviceContact[]): Promise<void> {
+    return new Promise((resolve) => {
+      this.store.setItem(storeKey, JSON.stringify([...this.stored(), ...entries]));
+      resolve();
+    });
   }
 
   private stored(): DeviceContact[] {
