@@ -34,7 +34,7 @@ let platform: TestPlatform;
 beforeEach(async () => {
   platform = installTestPlatform();
   await signInStored(platform, 'me', { name: 'Mia', phone: '+923000000001' });
-  await seedUser(platform, 'ali', { name: 'Ali', phone: '+923001234567', username: 'ali_k' });
+  await seedUser(platform, 'ali', { name: 'Ali Khan', phone: '+923001234567', username: 'ali_k' });
   await seedUser(platform, 'bea', { name: 'bea', phone: '03111234567' });
   await seedUser(platform, 'cy', { name: 'Cy', phone: '+447700900123' });
   await seedUser(platform, 'dan', { name: 'Dan', phone: '+923331234567' });
@@ -90,7 +90,7 @@ describe('the friends list', () => {
     const where = vi.spyOn(CollectionReference.prototype, 'where');
     await open();
 
-    await waitFor(() => expect(matches()).toEqual(['Ali', 'bea', 'Cy', 'Dan']));
+    await waitFor(() => expect(matches()).toEqual(['Ali Khan', 'bea', 'Cy', 'Dan']));
     expect(screen.getByRole('heading', { name: phonesHeading(4) })).toBeInTheDocument();
     // Dan is a friend too, but listed once, as a phone contact; oneself never shows.
     await waitFor(() => expect(others()).toEqual(['Eve']));
@@ -105,15 +105,16 @@ describe('the friends list', () => {
     expect(all).toEqual(expect.arrayContaining(['03001234567', '+923001234567', '+03001234567']));
     expect(all.some((value) => value.includes('12345') && value.length < 7)).toBe(false);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Chat with Ali' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Chat with Ali Khan' }));
     await waitFor(() => expect(navigatorKey.current?.currentRoute.settings?.name).toBe('chat'));
   });
 
   it.each<[string, string[], string[]]>([
-    ['', ['Ali', 'bea', 'Cy', 'Dan'], ['Eve']],
-    ['  ALI ', ['Ali'], []],
-    ['300', ['Ali'], []],
-    ['+92', ['Ali', 'Dan'], []],
+    ['', ['Ali Khan', 'bea', 'Cy', 'Dan'], ['Eve']],
+    ['  ALI K', ['Ali Khan'], []],
+    ['_k', ['Ali Khan'], []],
+    ['300', ['Ali Khan'], []],
+    ['+92', ['Ali Khan', 'Dan'], []],
     ['evi', [], ['Eve']],
     ['dan', ['Dan'], []],
     ['mia', [], []],
@@ -124,9 +125,10 @@ describe('the friends list', () => {
       await open();
       await waitFor(() => expect(others()).toEqual(['Eve']));
 
-      fireEvent.change(screen.getByRole('textbox', { name: 'Search name or phone' }), {
-        target: { value: text },
-      });
+      // Typed key by key, so that the field keeps what is typed, spaces included.
+      const field = screen.getByRole('textbox', { name: 'Search name or phone' });
+      if (text !== '') await userEvent.type(field, text);
+      expect(field).toHaveValue(text);
 
       expect(matches()).toEqual(phone);
       expect(others()).toEqual(friends);
@@ -146,7 +148,7 @@ describe('the friends list', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    await waitFor(() => expect(matches()).toEqual(['Ali']));
+    await waitFor(() => expect(matches()).toEqual(['Ali Khan']));
     expect(platform.contacts.settingsOpened).toBe(1);
     expect(screen.queryByText(refused)).toBeNull();
   });
@@ -157,14 +159,14 @@ describe('the friends list', () => {
 
     platform.contacts.entries.push(contact('Ali', '0300-1234567'));
     pullDown();
-    await waitFor(() => expect(matches()).toEqual(['Ali']));
+    await waitFor(() => expect(matches()).toEqual(['Ali Khan']));
 
     platform.contacts.failRead = new Error('gone');
     await userEvent.click(screen.getByRole('button', { name: 'Refresh contacts' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Contacts could not be refreshed. Check your connection and try again.',
     );
-    expect(matches()).toEqual(['Ali']);
+    expect(matches()).toEqual(['Ali Khan']);
 
     platform.contacts.failRead = null;
     await userEvent.click(screen.getByRole('button', { name: 'Refresh contacts' }));
@@ -182,7 +184,7 @@ describe('the friends list', () => {
     pullDown();
     expect(screen.getByRole('button', { name: 'Refresh contacts' })).toBeDisabled();
     act(release);
-    await waitFor(() => expect(matches()).toEqual(['Ali']));
+    await waitFor(() => expect(matches()).toEqual(['Ali Khan']));
     expect(asked).toHaveBeenCalledTimes(1);
   });
 

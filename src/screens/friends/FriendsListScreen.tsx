@@ -36,7 +36,7 @@ export function FriendsListScreen() {
   // The sync starts as the screen opens.
   const [loading, setLoading] = useState(true);
   const [permissionDenied, setPermissionDenied] = useState(false);
-  const [search, setSearch] = useState('');
+  const [typed, setTyped] = useState('');
   const [matched, setMatched] = useState<readonly ChatUser[]>([]);
   const [error, setError] = useState<string | null>(null);
   const friends = useOtherFriends();
@@ -93,6 +93,7 @@ export function FriendsListScreen() {
     }
   };
 
+  const search = typed.trim().toLowerCase();
   const shownMatches = matched.filter((user) => matchesSearch(user, search));
   const matchedIds = new Set(matched.map((user) => user.id));
   const others = friends.users.filter((user) => !matchedIds.has(user.id) && matchesSearch(user, search));
@@ -120,8 +121,8 @@ export function FriendsListScreen() {
         <RoundedSearchField
           placeholder="Search name or phone"
           label="Search name or phone"
-          value={search}
-          onChange={(value) => setSearch(value.trim().toLowerCase())}
+          value={typed}
+          onChange={setTyped}
         />
       </Box>
       {loading && <LinearProgress aria-label="Syncing contacts" sx={{ height: 2 }} />}

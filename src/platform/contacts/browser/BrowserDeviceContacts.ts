@@ -1,7 +1,6 @@
 import { fileOpen } from 'browser-fs-access';
 import type { KeyValueStore } from '../../storage/KeyValueStore';
 import type { ContactPhone, DeviceContact, DeviceContacts } from '../DeviceContacts';
-import { parseVCard } from '../parseVCard';
 
 const storeKey = 'natterly.contacts.entries';
 
@@ -81,6 +80,8 @@ export class BrowserDeviceContacts implements DeviceContacts {
   async openAccessSettings(): Promise<number> {
     const file = await this.pickFile();
     if (!file) return 0;
+    // The vCard reader loads with the first import, not with the app.
+    const { parseVCard } = await import('../parseVCard');
     const imported = parseVCard(await file.text());
     await this.append(imported);
     return imported.length;
