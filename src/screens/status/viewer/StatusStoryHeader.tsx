@@ -4,6 +4,7 @@ import PauseRoundedIcon from '@mui/icons-material/PauseRounded';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { AppOverflowMenu, PopupMenuItem } from '../../../widgets/AppOverflowMenu';
+import { trayButtonGap } from '../../../widgets/trayButtonGap';
 
 export type StatusMenuValue = 'mute' | 'save' | 'delete';
 
@@ -90,7 +91,7 @@ export function StatusStoryHeader({
   return (
     <Box component="header" sx={{ px: 1, pt: 1, color: 'white' }}>
       <ProgressSegments progress={progress} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, ...trayButtonGap }}>
         <Tooltip title="Close status">
           <IconButton aria-label="Close status" onClick={onClose} sx={{ color: 'white' }}>
             <CloseRoundedIcon />
