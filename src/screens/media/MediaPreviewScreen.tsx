@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
@@ -27,6 +27,7 @@ import { ensureFile } from './ensureFile';
 import { MediaLoadError } from './MediaLoadError';
 import { mediaPreviewMenuEntries, type MediaActionCode } from './mediaPreviewMenuEntries';
 import { MediaPreviewVideoControls } from './MediaPreviewVideoControls';
+import { MediaCentred } from './MediaCentred';
 import { MediaSurface } from './MediaSurface';
 import { PreviewImage } from './PreviewImage';
 import { useMediaPreviewVideo } from './useMediaPreviewVideo';
@@ -316,14 +317,14 @@ export function MediaPreviewScreen(args: MediaPreviewArgs) {
       }
       if (!videoPart.player || !videoPart.ready)
         return (
-          <Centred>
+          <MediaCentred>
             <CircularProgress aria-label="Loading video" sx={{ color: white }} />
-          </Centred>
+          </MediaCentred>
         );
       return (
-        <Centred>
+        <MediaCentred>
           <PlayerVideo player={videoPart.player} />
-        </Centred>
+        </MediaCentred>
       );
     }
     return <PreviewImage file={currentFile} url={_url} rotation={rotation} />;
@@ -429,16 +430,6 @@ export function MediaPreviewScreen(args: MediaPreviewArgs) {
   return (
     <Box sx={{ height: '100%', background: cssColor(Colors.black) }}>
       <MediaSurface top={header} media={media} bottom={controls} />
-    </Box>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {children}
     </Box>
   );
 }

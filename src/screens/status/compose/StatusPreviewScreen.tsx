@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import PeopleRoundedIcon from '@mui/icons-material/PeopleRounded';
 import SendRoundedIcon from '@mui/icons-material/SendRounded';
@@ -32,6 +32,7 @@ import { trayButtonGap } from '../../../widgets/trayButtonGap';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { MediaLoadError } from '../../media/MediaLoadError';
 import { MediaPreviewVideoControls } from '../../media/MediaPreviewVideoControls';
+import { MediaCentred } from '../../media/MediaCentred';
 import { MediaSurface } from '../../media/MediaSurface';
 import { StatusAudienceSheet } from './StatusAudienceSheet';
 import { StatusPreviewPhoto } from './StatusPreviewPhoto';
@@ -175,13 +176,13 @@ export function StatusPreviewScreen({ file, type, caption: initialCaption }: Sta
     if (!isVideo) return <StatusPreviewPhoto file={file} onRetry={close} />;
     if (video.error !== null) return <MediaLoadError message={video.error} onRetry={video.load} />;
     return (
-      <Centred>
+      <MediaCentred>
         {video.player ? (
           <PlayerVideo player={video.player} />
         ) : (
           <CircularProgress aria-label="Loading video" sx={{ color: white }} />
         )}
-      </Centred>
+      </MediaCentred>
     );
   })();
 
@@ -238,16 +239,6 @@ export function StatusPreviewScreen({ file, type, caption: initialCaption }: Sta
   return (
     <Box sx={{ height: '100%', background: pageColor }}>
       <MediaSurface top={header} media={media} bottom={controls} />
-    </Box>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {children}
     </Box>
   );
 }
